@@ -1,0 +1,24 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orvenna',
+  slug: 'orvenna',
+  scheme: 'orvenna',
+  version: '2.1.3',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.zandrel.orvenna',
+    buildNumber: '19',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'com.zandrel.orvenna',
+    versionCode: 19,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-sharing'],
+});

@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from './routes';
+import { routeTitles } from './routes';
+import { screens } from './screens';
+import { useTheme } from './ThemeContext';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HEADER_TITLE_COLOR = '#111';
+
+export function Navigator() {
+  const theme = useTheme();
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerTintColor: theme.color, headerTitleStyle: { color: HEADER_TITLE_COLOR } }}
+    >
+      {routeTitles.map(([route, title]) => (
+        <Stack.Screen
+          key={route}
+          name={route}
+          component={screens[route] as ComponentType<object>}
+          options={title === undefined ? undefined : { title }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { InfoScreen } from '../screens/info/InfoScreen';
+import { PendingScreen } from '../screens/PendingScreen';
+import type { ScreenProps } from './navigation';
+import type { RouteName } from './routes';
+
+type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+
+/** The screen of each route; an area's own issue replaces its PendingScreen lines. */
+export const screens: ScreenTable = {
+  Home: HomeScreen,
+  DeviceList: PendingScreen,
+  AddDevice: PendingScreen,
+  Device: PendingScreen,
+  DeviceWeb: PendingScreen,
+  KVLogin: PendingScreen,
+  KVWebview: PendingScreen,
+  Contact: PendingScreen,
+  Videos: PendingScreen,
+  Products: PendingScreen,
+  Docs: PendingScreen,
+  DocViewer: PendingScreen,
+  Calculators: PendingScreen,
+  CalcInput: PendingScreen,
+  CalcSavedVolumes: PendingScreen,
+  LWLogin: PendingScreen,
+  LWWebview: PendingScreen,
+  Info: InfoScreen,
+};

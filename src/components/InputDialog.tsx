@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../app/ThemeContext';
+import { Text, TextInput } from './Text';
+import { Touchable } from './Touchable';
+
+export interface InputDialogProps {
+  title: string;
+  cancel: () => void;
+  submit: (text: string) => void;
+}
+
+/** Asks for one line of text; the caller hides it in its own cancel and submit. */
+export function InputDialog({ title, cancel, submit }: InputDialogProps) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.panel} role="dialog" aria-label={title} testID="input-dialog">
+      <Text style={styles.title}>{title}</Text>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        aria-label={title}
+        testID="input-dialog-field"
+      />
+      <View style={styles.buttons}>
+        <Touchable
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          underlayColor="white"
+          onPress={cancel}
+          role="button"
+          aria-label="Cancel"
+          testID="input-dialog-cancel"
+        >
+          <Text style={[styles.buttonText, { color: theme.color }]}>Cancel</Text>
+        </Touchable>
+        <View style={styles.divider} />
+        <Touchable
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          underlayColor="white"
+          onPress={() => submit(text)}
+          role="button"
+          aria-label="Submit"
+          testID="input-dialog-submit"
+        >
+          <Text style={[styles.buttonText, { color: theme.color }]}>Submit</Text>
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+export interface InputDialogLayerProps extends InputDialogProps {
+  visible: boolean;
+}
+
+/**
+ * The dialog in a transparent layer that slides in over the whole screen. Its
+ * content is made anew at each showing, so the field always starts empty.
+ */
+export function InputDialogLayer({ visible, ...dialog }: InputDialogLayerProps) {
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={dialog.cancel}>
+      {visible ? (
+        <View style={styles.layer}>
+          <InputDialog {...dialog} />
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    top: 200,
+    left: '50%',
+    marginLeft: -150,
+    width: 300,
+    height: 160,
+    backgroundColor: '#ddd',
+    borderRadius: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+    overflow: 'hidden',
+  },
+  title: { marginTop: 15, fontSize: 20, textAlign: 'center', color: '#111' },
+  field: {
+    marginTop: 15,
+    marginHorizontal: 15,
+    height: 40,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    fontSize: 22,
+    color: '#111',
+    paddingHorizontal: 8,
+  },
+  buttons: {
+    marginTop: 15,
+    height: 50,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'grey',
+  },
+  button: { flex: 1 },
+  buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'grey' },
+  buttonText: { fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+export const PRESSED_OPACITY = 0.6;
+
+export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
+  style?: StyleProp<ViewStyle>;
+  /** Layout of the content, which dims while pressed. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Background while pressed; the element's own background when absent. */
+  underlayColor?: string;
+  children: ReactNode;
+}
+
+/** A pressable whose content is drawn at 60 % opacity while pressed. */
+export function Touchable({ style, contentStyle, underlayColor, children, ...rest }: TouchableProps) {
+  return (
+    <Pressable
+      {...rest}
+      style={({ pressed }) => [style, pressed && underlayColor ? { backgroundColor: underlayColor } : null]}
+    >
+      {({ pressed }) => (
+        <View style={[contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>{children}</View>
+      )}
+    </Pressable>
+  );
+}

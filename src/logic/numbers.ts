@@ -1,0 +1,47 @@
+// How numeric fields are read and numbers written throughout the app.
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The number a field's whole text stands for: blank reads as 0, a plain
+ * decimal (sign, point, exponent allowed) as its value, anything else as NaN.
+ * Stricter than Number(), which also takes "0x10", "Infinity" and so on.
+ */
+export function readNumericField(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+}
+
+/** Nearest whole number (or number of decimals), an exact half going towards +Infinity. */
+export function roundHalfUp(value: number, decimals = 0): number {
+  if (!Number.isFinite(value)) return value;
+  if (decimals === 0) return Math.round(value);
+  const factor = 10 ** decimals;
+  return Math.round(value * factor) / factor;
+}
+
+/**
+ * Shortest text that reads back as the same value, always in plain decimal
+ * notation; a negative zero as 0, a missing value as nothing.
+ */
+export function formatNumber(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Infinity) return 'Infinity';
+  if (value === -Infinity) return '-Infinity';
+  if (value === 0) return '0';
+  return toPlainDecimal(String(value));
+}
+
+/** Rewrites JavaScript's exponent form ("1e+21", "-1.5e-7") with all its digits. */
+function toPlainDecimal(text: string): string {
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponentText] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}

@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createAlertQueue } from './alertQueue';
+import type { AlertButton, AlertsModule } from './types';
+
+// react-native-web's Alert does nothing, so the root hosts our own.
+const queue = createAlertQueue();
+
+export const showAlert: AlertsModule['showAlert'] = (title, message, buttons) => {
+  queue.push(title, message, buttons);
+};
+
+const BUTTON_COLOR: Record<NonNullable<AlertButton['style']>, string> = {
+  default: '#167efb',
+  cancel: '#167efb',
+  destructive: '#e02020',
+};
+
+export const AlertHost: AlertsModule['AlertHost'] = () => {
+  const alerts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return (
+    <View style={styles.backdrop} testID="alert-backdrop">
+      <View
+        style={styles.panel}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`alert-title-${alert.id}`}
+        testID="alert"
+      >
+        <Text style={styles.title} nativeID={`alert-title-${alert.id}`} role="heading" testID="alert-title">
+          {alert.title}
+        </Text>
+        {alert.message !== undefined && alert.message !== '' ? (
+          <Text style={styles.message} testID="alert-message">
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => {
+            const style = button.style ?? 'default';
+            return (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                aria-label={button.text}
+                testID={`alert-button-${button.text}`}
+                onPress={() => queue.press(alert.id, index)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: BUTTON_COLOR[style] },
+                    style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  panel: {
+    width: 290,
+    backgroundColor: 'white',
+    borderRadius: 14,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16, color: '#111' },
+  message: { fontSize: 14, textAlign: 'center', marginHorizontal: 16, marginTop: 6, color: '#222' },
+  buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#bbb' },
+  button: {
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  pressed: { backgroundColor: '#eee' },
+  buttonText: { fontSize: 17 },
+  cancelText: { fontWeight: '600' },
+});
+
+export type { AlertButton, AlertButtonStyle, ShowAlert } from './types';

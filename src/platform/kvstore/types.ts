@@ -1,0 +1,6 @@
+/** A persistent store of texts; a missing key reads as null. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

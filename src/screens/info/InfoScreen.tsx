@@ -1,0 +1,99 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../app/settings';
+import { useThemeContext } from '../../app/ThemeContext';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { versionRecord } from '../../content/version';
+import { bugReportLink, versionLine, versionPairFor, webLinks, type InfoLink } from '../../logic/infoLinks';
+import { showAlert } from '../../platform/alerts';
+import { deviceFacts } from '../../platform/devicefacts';
+import { log } from '../../platform/log';
+import { opener } from '../../platform/opener';
+
+const GAP = 10;
+
+async function openLink(address: string): Promise<void> {
+  let supported: boolean;
+  try {
+    supported = await opener.canOpen(address);
+  } catch (error) {
+    log('could not ask about', address, error);
+    return;
+  }
+  if (!supported) {
+    showAlert('Not supported');
+    return;
+  }
+  try {
+    await opener.open(address);
+  } catch (error) {
+    log('open failed', address, error);
+  }
+}
+
+export function InfoScreen() {
+  const { theme, changeTheme, themes } = useThemeContext();
+  const bug = bugReportLink(settings);
+  const [site, korvane, reporting] = webLinks(settings);
+
+  const button = (label: string, testID: string, onPress: () => void) => (
+    <Touchable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      underlayColor={theme.underlayColor}
+      style={[styles.button, { backgroundColor: theme.color }]}
+      contentStyle={styles.buttonContent}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Touchable>
+  );
+  const linkButton = (link: InfoLink, testID: string) =>
+    button(link.label, testID, () => void openLink(link.address));
+
+  const toggleTheme = () => changeTheme(theme.name === themes[0].name ? 1 : 0);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="info-screen">
+      <View style={styles.gap} />
+      <Text style={styles.plain} testID="info-version">
+        {versionLine(versionPairFor(deviceFacts.osName, versionRecord))}
+      </Text>
+      <View style={styles.gap2} />
+      {linkButton(bug, 'info-report-bug')}
+      <View style={styles.gap2} />
+      <Text style={styles.plain}>Links</Text>
+      <View style={styles.gap} />
+      {linkButton(site, 'info-link-site')}
+      <View style={styles.gap2} />
+      {linkButton(korvane, 'info-link-korvane')}
+      <View style={styles.gap2} />
+      {linkButton(reporting, 'info-link-reporting')}
+      <View style={styles.gap4} />
+      {button(`Theme: ${theme.name}`, 'info-theme', toggleTheme)}
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  column: { alignItems: 'center' },
+  gap: { height: GAP },
+  gap2: { height: GAP * 2 },
+  gap4: { height: GAP * 4 },
+  plain: { fontSize: 18, color: '#111' },
+  button: {
+    height: 40,
+    borderRadius: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  buttonContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  buttonText: { color: 'white', fontSize: 18 },
+});
