@@ -1,0 +1,78 @@
+// ESLint guards the layers: native libraries and React Native's Alert, Linking
+// and Share only inside src/platform; raw Text/TextInput only in our wrappers.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const NATIVE_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@expo/react-native-action-sheet',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
+  'react-native-wifi-reborn',
+  'react-native-webview',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'react-native-youtube-iframe',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+];
+
+const platformOnly = {
+  paths: [
+    ...NATIVE_LIBRARIES.filter((n) => !n.includes('*')).map((name) => ({
+      name,
+      message: 'Native services go through a module of src/platform.',
+    })),
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'Linking', 'Share', 'Text', 'TextInput', 'PermissionsAndroid'],
+      message: 'Use src/platform for alerts, addresses and sharing, and src/components/Text for text.',
+    },
+  ],
+  patterns: NATIVE_LIBRARIES.filter((n) => n.includes('*')).map((group) => ({
+    group: [group],
+    message: 'Native services go through a module of src/platform.',
+  })),
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['**/*.json', 'dist/*', 'web-build*/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/results/*', 'android/*', 'ios/*', 'public/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', platformOnly],
+      'import/no-cycle': 'error',
+      '@typescript-eslint/array-type': 'off',
+    },
+  },
+  {
+    files: ['fieldsim/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', 'e2e/**/*.{ts,mjs}', '*.config.{js,ts}'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
+  },
+  {
+    files: ['test/**/*.{ts,tsx}', 'e2e/**/*.ts', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/array-type': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/logic/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'react-native-*', '@react-native*', 'expo*', '*/platform/*', '*/platform'], message: 'logic/ stays free of React and the platform.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { memoryStore } from '../../test/fakes/kvstore';
+import Root from './Root';
+
+function buttonColor(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+}
+
+async function startApp() {
+  render(<Root />);
+  await screen.findByTestId('home-KVLogin');
+}
+
+describe('start-up theme', () => {
+  it.each([
+    ['nothing stored', undefined, 'red', '0'],
+    ['"{}" stored', '{}', 'red', '0'],
+    ['"1" stored', '1', '#155fe8', '1'],
+    ['"0" stored', '0', 'red', '0'],
+    ['a text that names no theme', 'purple', 'red', 'purple'],
+  ])('%s', async (_label, stored, color, afterStart) => {
+    if (stored !== undefined) memoryStore.reset({ themeIndex: stored });
+    await startApp();
+    expect(buttonColor('home-DeviceList')).toBe(color);
+    await waitFor(() => expect(memoryStore.data.get('themeIndex')).toBe(afterStart));
+    // Only a missing or "{}" value is written at start.
+    const wrote = memoryStore.writes.filter((w) => w.key === 'themeIndex').length;
+    expect(wrote).toBe(stored === undefined || stored === '{}' ? 1 : 0);
+  });
+
+  it('starts red and stores "0" when the read fails', async () => {
+    memoryStore.failReads.add('themeIndex');
+    await startApp();
+    expect(buttonColor('home-Info')).toBe('red');
+    await waitFor(() => expect(memoryStore.data.get('themeIndex')).toBe('0'));
+  });
+
+  it('shows nothing below the status bar until the theme is read', async () => {
+    memoryStore.failReads.clear();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const store = jest.requireMock('../platform/kvstore').kvStore;
+    const original = store.getItem;
+    store.getItem = async (key: string) => {
+      await gate;
+      return original(key);
+    };
+    try {
+      memoryStore.reset({ themeIndex: '1' });
+      render(<Root />);
+      expect(screen.queryByTestId('home-menu')).toBeNull();
+      await act(async () => release());
+      await screen.findByTestId('home-menu');
+      expect(buttonColor('home-Info')).toBe('#155fe8');
+    } finally {
+      store.getItem = original;
+    }
+  });
+
+  it('keeps the new theme when its write fails, and stays on the Info screen', async () => {
+    await startApp();
+    memoryStore.failWrites.add('themeIndex');
+    fireEvent.press(screen.getByTestId('home-Info'));
+    fireEvent.press(await screen.findByTestId('info-theme'));
+    expect(await screen.findByText('Theme: Blue')).toBeTruthy();
+    expect(buttonColor('info-theme')).toBe('#155fe8');
+    expect(memoryStore.data.get('themeIndex')).toBe('0');
+  });
+
+  it('writes each change in the order made', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('home-Info'));
+    const toggle = await screen.findByTestId('info-theme');
+    memoryStore.writeDelay.set('themeIndex', 20);
+    fireEvent.press(toggle);
+    fireEvent.press(toggle);
+    fireEvent.press(toggle);
+    await waitFor(() => expect(memoryStore.writes.filter((w) => w.key === 'themeIndex').length).toBe(4));
+    expect(memoryStore.data.get('themeIndex')).toBe('1');
+  });
+});

@@ -1,0 +1,58 @@
+// In-memory key-value store for tests: honours the per-key ordering of the
+// real one and can be told to fail reads or writes, or to answer slowly.
+import { orderedStore } from '../../src/platform/kvstore/orderedStore';
+import type { KeyValueStore } from '../../src/platform/kvstore/types';
+
+export interface MemoryStoreControls {
+  /** The raw stored texts. */
+  data: Map<string, string>;
+  failReads: Set<string>;
+  failWrites: Set<string>;
+  /** Milliseconds a write of the key takes (reads answer at once). */
+  writeDelay: Map<string, number>;
+  /** Every completed write, in completion order. */
+  writes: Array<{ key: string; value: string }>;
+  reset(initial?: Record<string, string>): void;
+}
+
+export function createMemoryStore(): { store: KeyValueStore; controls: MemoryStoreControls } {
+  const controls: MemoryStoreControls = {
+    data: new Map(),
+    failReads: new Set(),
+    failWrites: new Set(),
+    writeDelay: new Map(),
+    writes: [],
+    reset(initial = {}) {
+      controls.data = new Map(Object.entries(initial));
+      controls.failReads.clear();
+      controls.failWrites.clear();
+      controls.writeDelay.clear();
+      controls.writes = [];
+    },
+  };
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const backend: KeyValueStore = {
+    async getItem(key) {
+      if (controls.failReads.has(key)) throw new Error(`read of ${key} failed`);
+      return controls.data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      const delay = controls.writeDelay.get(key);
+      if (delay) await wait(delay);
+      if (controls.failWrites.has(key)) throw new Error(`write of ${key} failed`);
+      controls.data.set(key, value);
+      controls.writes.push({ key, value });
+    },
+    async removeItem(key) {
+      if (controls.failWrites.has(key)) throw new Error(`remove of ${key} failed`);
+      controls.data.delete(key);
+    },
+  };
+  return { store: orderedStore(backend), controls };
+}
+
+const shared = createMemoryStore();
+
+/** The store that src/platform/kvstore answers with in every test. */
+export const memoryStore = shared.controls;
+export const kvStoreModule = { kvStore: shared.store };

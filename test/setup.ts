@@ -1,0 +1,26 @@
+// Every test talks to the fakes of the platform layer; each starts clean.
+import { alerts } from './fakes/alerts';
+import { deviceFacts } from './fakes/devicefacts';
+import { logLines } from './fakes/log';
+import { memoryStore } from './fakes/kvstore';
+import { opener } from './fakes/opener';
+import { optionSheet } from './fakes/optionsheet';
+
+jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
+jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
+jest.mock('../src/platform/optionsheet', () => jest.requireActual('./fakes/optionsheet').optionSheetModule);
+jest.mock('../src/platform/opener', () => jest.requireActual('./fakes/opener').openerModule);
+jest.mock('../src/platform/devicefacts', () => jest.requireActual('./fakes/devicefacts').deviceFactsModule);
+jest.mock('../src/platform/log', () => jest.requireActual('./fakes/log').logModule);
+
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => {
+  memoryStore.reset();
+  alerts.reset();
+  optionSheet.reset();
+  opener.reset();
+  deviceFacts.reset();
+  logLines.length = 0;
+});
