@@ -1,13 +1,19 @@
 // Exports the web build with its settings pointed at a field simulator.
 // Usage: node scripts/build-web.mjs --port 8080 --out web-build
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { simulatorSettings } from '../fieldsim/settings.mjs';
 
 export function buildWeb({ port, out }) {
   const origin = `http://127.0.0.1:${port}`;
-  const env = { ...process.env, ...simulatorSettings(origin), EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // A Metro cache of its own per output, so that builds side by side don't clear each other's.
+  const cache = join(tmpdir(), `orvenna-metro-${basename(out)}`);
+  mkdirSync(cache, { recursive: true });
+  const env = { ...process.env, ...simulatorSettings(origin), EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache };
   console.log(`Building the web app for the simulator at ${origin} into ${out}/ ...`);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     env,

@@ -5,12 +5,14 @@ import { logLines } from './fakes/log';
 import { memoryStore } from './fakes/kvstore';
 import { opener } from './fakes/opener';
 import { optionSheet } from './fakes/optionsheet';
+import { webViews } from './fakes/webview';
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
 jest.mock('../src/platform/optionsheet', () => jest.requireActual('./fakes/optionsheet').optionSheetModule);
 jest.mock('../src/platform/opener', () => jest.requireActual('./fakes/opener').openerModule);
 jest.mock('../src/platform/devicefacts', () => jest.requireActual('./fakes/devicefacts').deviceFactsModule);
+jest.mock('../src/platform/webview', () => jest.requireActual('./fakes/webview').webViewModule);
 jest.mock('../src/platform/log', () => jest.requireActual('./fakes/log').logModule);
 
 require('react-native-gesture-handler/jestSetup');
@@ -23,4 +25,5 @@ beforeEach(() => {
   opener.reset();
   deviceFacts.reset();
   logLines.length = 0;
+  webViews.reset();
 });

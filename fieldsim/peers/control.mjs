@@ -1,30 +1,35 @@
-// /__sim/switches: tests read and set the simulator's switches (a JSON object).
+// /__sim/switches: a session's switches (GET, POST to merge, DELETE to reset).
+// /__sim/records: what the session's peers recorded (requests they received).
 import { readBody, send } from '../http.mjs';
 
-export function controlPeer(state) {
-  return async (req, res, url) => {
-    if (url.pathname !== '/__sim/switches') return false;
-    if (req.method === 'GET') {
-      send(res, 200, state.switches);
+export function controlPeer(sessions) {
+  return async (req, res, url, session) => {
+    if (url.pathname === '/__sim/records' && req.method === 'GET') {
+      send(res, 200, session.records);
       return true;
     }
-    if (req.method === 'POST') {
-      const body = await readBody(req);
-      const changes = body ? JSON.parse(body) : {};
-      if (changes === null || typeof changes !== 'object') {
+    if (url.pathname !== '/__sim/switches') return false;
+    if (req.method === 'GET') {
+      send(res, 200, session.switches);
+    } else if (req.method === 'POST') {
+      const changes = JSON.parse((await readBody(req)) || '{}');
+      if (changes === null || typeof changes !== 'object' || Array.isArray(changes)) {
         send(res, 400, { error: 'switches must be an object' });
         return true;
       }
-      Object.assign(state.switches, changes);
-      send(res, 200, state.switches);
-      return true;
+      Object.assign(session.switches, changes);
+      send(res, 200, session.switches);
+    } else if (req.method === 'DELETE') {
+      sessions.reset(session.id);
+      send(res, 200, {});
+    } else {
+      send(res, 405, { error: 'method not allowed' });
     }
-    if (req.method === 'DELETE') {
-      state.reset();
-      send(res, 200, state.switches);
-      return true;
-    }
-    send(res, 405, { error: 'method not allowed' });
     return true;
   };
+}
+
+/** Appends an entry to a session's record list `name`. */
+export function record(session, name, entry) {
+  (session.records[name] ??= []).push(entry);
 }

@@ -1,2 +1,4 @@
-// Each area adds its peer here: { handler(state) => (req, res, url) => handled, reset?(state) }.
+// Each area adds its peer's handler here: (req, res, url, session) => handled.
+// `session.switches` holds the switches a test set; `record()` in control.mjs
+// keeps what a peer received for the test to read.
 export const peers = [];

@@ -1,0 +1,80 @@
+import { backTint, expect, goBack, test } from './fixtures';
+
+const RED = 'rgb(255, 0, 0)';
+const BLUE = 'rgb(21, 95, 232)';
+
+const menu: Array<[string, string, string]> = [
+  ['Korvane', 'KVLogin', 'Korvane'],
+  ['Rennick', 'DeviceList', 'Devices'],
+  ['Loomwright', 'LWLogin', 'LW Login'],
+  ['Contact Support', 'Contact', 'Contact'],
+  ['Support Videos', 'Videos', 'Videos'],
+  ['Calculators', 'Calculators', 'Calculators'],
+  ['Product Literature', 'Products', 'Products'],
+  ['Info', 'Info', 'Info'],
+];
+
+test('first start shows the menu in red and stores "0"', async ({ page, openApp }) => {
+  await openApp();
+  for (const [label, route] of menu) {
+    const button = page.getByTestId(`home-${route}`);
+    await expect(button).toBeVisible();
+    await expect(button).toContainText(label);
+    await expect(button).toHaveCSS('background-color', RED);
+  }
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('0');
+});
+
+test('each menu button opens its route with its title, and back returns', async ({ page, openApp }) => {
+  await openApp();
+  for (const [label, , title] of menu) {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await goBack(page);
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  }
+});
+
+test('the theme button turns the app blue and back, and the choice survives a reload', async ({ page, openApp }) => {
+  await openApp();
+  await page.getByTestId('home-Info').click();
+  const toggle = page.getByTestId('info-theme');
+  await expect(toggle).toHaveText('Theme: Red');
+  await toggle.click();
+  await expect(toggle).toHaveText('Theme: Blue');
+  await expect(toggle).toHaveCSS('background-color', BLUE);
+  await expect(page.getByTestId('info-report-bug')).toHaveCSS('background-color', BLUE);
+  // The header's back action carries the accent colour.
+  await expect.poll(() => backTint(page)).toBe('#155fe8');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('1');
+
+  await page.reload();
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await expect(page.getByTestId('home-Info')).toHaveCSS('background-color', BLUE);
+
+  await page.getByTestId('home-Info').click();
+  await page.getByTestId('info-theme').click();
+  await expect(page.getByTestId('info-theme')).toHaveText('Theme: Red');
+  await expect.poll(() => backTint(page)).toBe('red');
+  await goBack(page);
+  await expect(page.getByTestId('home-DeviceList')).toHaveCSS('background-color', RED);
+});
+
+test('a stored "1" starts blue and writes nothing', async ({ page, openApp }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('themeIndex', '1');
+      sessionStorage.setItem('seeded', '1');
+    }
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === localStorage) (window as unknown as { writes: string[] }).writes = [...((window as unknown as { writes?: string[] }).writes ?? []), key];
+      return original.call(this, key, value);
+    };
+  });
+  await openApp();
+  await expect(page.getByTestId('home-Videos')).toHaveCSS('background-color', BLUE);
+  expect(await page.evaluate(() => (window as unknown as { writes?: string[] }).writes ?? [])).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('1');
+});
