@@ -56,7 +56,18 @@ module.exports = defineConfig([
   },
   {
     files: ['test/**/*.{ts,tsx}', 'e2e/**/*.ts', '**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/array-type': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/array-type': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      // Fakes record what they were given during render on purpose.
+      'react-hooks/immutability': 'off',
+      'react-hooks/refs': 'off',
+    },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
