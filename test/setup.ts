@@ -6,6 +6,7 @@ import { memoryStore } from './fakes/kvstore';
 import { opener } from './fakes/opener';
 import { optionSheet } from './fakes/optionsheet';
 import { webViews } from './fakes/webview';
+import { wifi } from './fakes/wifi';
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
@@ -14,6 +15,7 @@ jest.mock('../src/platform/opener', () => jest.requireActual('./fakes/opener').o
 jest.mock('../src/platform/devicefacts', () => jest.requireActual('./fakes/devicefacts').deviceFactsModule);
 jest.mock('../src/platform/webview', () => jest.requireActual('./fakes/webview').webViewModule);
 jest.mock('../src/platform/log', () => jest.requireActual('./fakes/log').logModule);
+jest.mock('../src/platform/wifi', () => jest.requireActual('./fakes/wifi').wifiModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -26,4 +28,5 @@ beforeEach(() => {
   deviceFacts.reset();
   logLines.length = 0;
   webViews.reset();
+  wifi.reset();
 });

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AddDeviceScreen } from '../screens/devices/AddDeviceScreen';
+import { DeviceListScreen } from '../screens/devices/DeviceListScreen';
+import { DeviceScreen } from '../screens/devices/DeviceScreen';
+import { DeviceWebScreen } from '../screens/devices/DeviceWebScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { PendingScreen } from '../screens/PendingScreen';
@@ -11,10 +15,10 @@ type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 /** The screen of each route; an area's own issue replaces its PendingScreen lines. */
 export const screens: ScreenTable = {
   Home: HomeScreen,
-  DeviceList: PendingScreen,
-  AddDevice: PendingScreen,
-  Device: PendingScreen,
-  DeviceWeb: PendingScreen,
+  DeviceList: DeviceListScreen,
+  AddDevice: AddDeviceScreen,
+  Device: DeviceScreen,
+  DeviceWeb: DeviceWebScreen,
   KVLogin: PendingScreen,
   KVWebview: PendingScreen,
   Contact: PendingScreen,

@@ -1,0 +1,24 @@
+import type { AccessPoint } from '../../logic/accessPoints';
+
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNegative: string;
+  buttonPositive: string;
+}
+
+/** A join that failed carries the platform's reason, for the log only. */
+export type JoinResult = { joined: true } | { joined: false; code: string };
+
+export interface WifiService {
+  /**
+   * Asks for the fine-location permission (Android's run-time request, with
+   * the rationale); true when granted. Rejects when the request itself fails.
+   * Where the platform has no such request it answers true.
+   */
+  requestFineLocation(rationale: PermissionRationale): Promise<boolean>;
+  /** Joins the protected network (WEP off) and routes the app's traffic over it. */
+  join(accessPoint: AccessPoint): Promise<JoinResult>;
+  /** Gives the app's traffic back to the system's choice of network (console closed). */
+  release(): void;
+}

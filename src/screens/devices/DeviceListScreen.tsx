@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+
+import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { useTheme } from '../../app/ThemeContext';
+import { ListRow } from '../../components/ListRow';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import type { DeviceRecord } from '../../logic/deviceRecord';
+import { showAlert } from '../../platform/alerts';
+import { loadDevices } from '../../store/devices';
+
+const BUSY_COLOR = '#222';
+
+export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
+  const theme = useTheme();
+  const [devices, setDevices] = useState<DeviceRecord[]>([]);
+  const [busy, setBusy] = useState(true);
+  // Only the newest focus's read may change what is shown.
+  const readCount = useRef(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Touchable
+          testID="devices-add"
+          role="button"
+          aria-label="Add device"
+          onPress={() => navigateTo(navigation, 'AddDevice')}
+          underlayColor="white"
+          style={styles.addButton}
+        >
+          <Text style={[styles.addText, { color: theme.color }]}>+</Text>
+        </Touchable>
+      ),
+    });
+  }, [navigation, theme.color]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const read = ++readCount.current;
+      setBusy(true);
+      void loadDevices().then((result) => {
+        // An unreadable registry keeps the busy indicator until the next focus.
+        if (read !== readCount.current || !result.ok) return;
+        setDevices(result.devices);
+        setBusy(false);
+        if (result.devices.length === 0) {
+          showAlert('No Devices Yet', 'Get started by adding a device.', [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Add Device', onPress: () => navigateTo(navigation, 'AddDevice') },
+          ]);
+        }
+      });
+    }, [navigation]),
+  );
+
+  return (
+    <ScrollView style={styles.screen} testID="devices-screen">
+      {busy ? (
+        <ActivityIndicator size="large" color={BUSY_COLOR} style={styles.busy} testID="devices-busy" />
+      ) : (
+        devices.map((device, index) => (
+          <ListRow
+            key={`${index}-${device.serial}`}
+            label={device.name}
+            testID={`devices-row-${index}`}
+            onPress={() => navigateTo(navigation, 'Device', { device: { ...device } })}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  busy: { marginTop: 20 },
+  addButton: { backgroundColor: 'white', marginRight: 15 },
+  addText: { fontSize: 35 },
+});

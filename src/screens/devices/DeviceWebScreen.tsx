@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { settings } from '../../app/settings';
+import { consoleStartPage } from '../../logic/accessPoints';
+import { log } from '../../platform/log';
+import { WebView } from '../../platform/webview';
+import { wifi } from '../../platform/wifi';
+
+export const RETRY_DELAY_MS = 5000;
+
+export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
+  const startPage = consoleStartPage(route.params.device.type, settings);
+  const [retrying, setRetrying] = useState(false);
+  // A new key makes a new web view, which loads the start page from the beginning.
+  const [attempt, setAttempt] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+      wifi.release();
+    },
+    [],
+  );
+
+  const onError = (event: { url: string; description: string }) => {
+    // One error per shown view starts one wait.
+    if (timer.current !== null) return;
+    log('device console failed to load', event.url, event.description);
+    setRetrying(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRetrying(false);
+      setAttempt((n) => n + 1);
+    }, RETRY_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.screen} testID="device-web-screen">
+      {retrying ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color="#222" testID="device-web-busy" />
+        </View>
+      ) : (
+        <WebView
+          key={attempt}
+          testID="device-web-view"
+          source={{ uri: startPage }}
+          style={styles.screen}
+          onError={onError}
+          onNavigationStateChange={(state) => log('device console shows', state.url)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
