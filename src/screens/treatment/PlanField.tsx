@@ -1,0 +1,76 @@
+// A labelled figure of the plan editor. It shows its figure in the shortest
+// decimal form, except while a change of text leaves the figure as it was
+// ("5." or "5.0" while typing 5.05) or reads as no number at all ("1,5"):
+// then the typed text stands, so the user sees what to finish or fix.
+import { useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Text, TextInput } from "../../components/Text";
+import { formatNumber, readNumericField } from "../../logic/numbers";
+
+export interface PlanFieldProps {
+  label: string;
+  value: number | null;
+  onChange: (value: number) => void;
+  testID: string;
+  /** Shown at the right of the field, in its row. */
+  accessory?: ReactNode;
+}
+
+export function PlanField({
+  label,
+  value,
+  onChange,
+  testID,
+  accessory,
+}: PlanFieldProps) {
+  const [shown, setShown] = useState({
+    text: formatNumber(value),
+    figure: value,
+  });
+  // A figure set from outside (a picked volume) replaces whatever was typed.
+  if (!Object.is(shown.figure, value))
+    setShown({ text: formatNumber(value), figure: value });
+
+  const changeText = (text: string) => {
+    const figure = readNumericField(text);
+    const keepTyped = Object.is(figure, value) || Number.isNaN(figure);
+    setShown({ text: keepTyped ? text : formatNumber(figure), figure });
+    onChange(figure);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        <TextInput
+          style={styles.field}
+          value={shown.text}
+          onChangeText={changeText}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          aria-label={label}
+          testID={testID}
+        />
+        {accessory}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 20, marginTop: 12 },
+  label: { fontSize: 16, color: "#111", marginBottom: 4 },
+  row: { flexDirection: "row", alignItems: "center" },
+  field: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderColor: "#bbb",
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 18,
+    color: "#111",
+    backgroundColor: "white",
+  },
+});
