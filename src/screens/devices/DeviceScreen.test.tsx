@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { alerts } from '../../../test/fakes/alerts';
+import { deviceFacts } from '../../../test/fakes/devicefacts';
+import { memoryStore } from '../../../test/fakes/kvstore';
+import { logLines } from '../../../test/fakes/log';
+import { wifi } from '../../../test/fakes/wifi';
+import { renderApp } from '../../../test/render';
+import { settings } from '../../app/settings';
+import type { DeviceRecord } from '../../logic/deviceRecord';
+
+const PUMP: DeviceRecord = { name: 'Boiler pump', serial: 'RK-PUMP-0042', type: 'rk' };
+const RATIONALE = {
+  title: 'Location permission is required for WiFi connections',
+  message: 'Orvenna needs location permission as this is required  to scan for wifi networks.',
+  buttonNegative: 'Deny',
+  buttonPositive: 'Allow',
+};
+const FAILED = (name: string) => ({
+  title: 'Connection Failed',
+  message: `Unable to establish WiFi connection to ${name}`,
+  buttons: [{ text: 'OK', onPress: expect.any(Function) }],
+});
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const pressAlert = (text: string) => act(() => alerts.press(text));
+const connect = () => fireEvent.press(screen.getByTestId('device-connect'));
+const opacity = () => StyleSheet.flatten(screen.getByTestId('device-content').props.style).opacity ?? 1;
+
+function openDevice(device: DeviceRecord = PUMP) {
+  return renderApp('Device', { device });
+}
+
+describe('Device screen', () => {
+  it.each([
+    ['rk', 'Rennick Pump'],
+    ['cvxs', 'Corvell XS'],
+    ['zz', 'None'],
+  ])('shows name, SSID and the type %j as %s', (type, shown) => {
+    openDevice({ name: 'Tower 2', serial: 'SN-77', type });
+    expect(screen.getByTestId('device-name')).toHaveTextContent('Tower 2');
+    expect(screen.getByTestId('device-ssid')).toHaveTextContent('SN-77');
+    expect(screen.getByTestId('device-type')).toHaveTextContent(shown);
+    for (const label of ['Name', 'SSID', 'Type', 'Connect', 'Delete']) expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('on iOS joins without asking for a permission, dims while busy, and opens the console only on OK', async () => {
+    wifi.hold = true;
+    const app = openDevice();
+    expect(opacity()).toBe(1);
+    connect();
+    await settle();
+    expect(wifi.permissionRequests).toEqual([]);
+    expect(wifi.joins).toEqual([{ ssid: 'RK-PUMP-0042', passphrase: 'RK-PUMP-' }]);
+    expect(opacity()).toBe(0.1);
+    expect(screen.getByTestId('device-busy')).toBeTruthy();
+
+    // Presses while busy do nothing.
+    connect();
+    fireEvent.press(screen.getByTestId('device-delete'));
+    await settle();
+    expect(wifi.joins).toHaveLength(1);
+    expect(alerts.history).toEqual([]);
+
+    wifi.settle({ joined: true });
+    await settle();
+    expect(alerts.top()).toEqual({
+      title: 'Connected Successfully',
+      message: 'Established WiFi connection to Boiler pump',
+      buttons: [{ text: 'OK', onPress: expect.any(Function) }],
+    });
+    expect(opacity()).toBe(0.1);
+    expect(app.currentRoute().name).toBe('Device');
+
+    pressAlert('OK');
+    expect(app.currentRoute()).toEqual({ name: 'DeviceWeb', params: { device: PUMP } });
+    act(() => app.navigation.goBack());
+    expect(opacity()).toBe(1);
+    expect(screen.queryByTestId('device-busy')).toBeNull();
+  });
+
+  it('on Android asks for fine location with the rationale, then joins', async () => {
+    deviceFacts.osName = 'android';
+    openDevice();
+    connect();
+    await settle();
+    expect(wifi.permissionRequests).toEqual([RATIONALE]);
+    expect(wifi.joins).toHaveLength(1);
+    expect(alerts.top().title).toBe('Connected Successfully');
+  });
+
+  it.each([
+    ['refused', false],
+    ['failed', new Error('activity gone')],
+  ])('on Android a permission %s gives "Connection Failed" without a join', async (_, answer) => {
+    deviceFacts.osName = 'android';
+    wifi.permissionAnswer = answer;
+    const app = openDevice();
+    connect();
+    await settle();
+    expect(wifi.joins).toEqual([]);
+    expect(alerts.open).toEqual([FAILED('Boiler pump')]);
+    pressAlert('OK');
+    expect(opacity()).toBe(1);
+    expect(app.currentRoute().name).toBe('Device');
+  });
+
+  it('a failed join gives "Connection Failed"; OK ends busy and stays', async () => {
+    wifi.joinResult = { joined: false, code: 'authenticationErrorOccurred' };
+    const app = openDevice();
+    connect();
+    await settle();
+    expect(alerts.open).toEqual([FAILED('Boiler pump')]);
+    expect(opacity()).toBe(0.1);
+    pressAlert('OK');
+    expect(opacity()).toBe(1);
+    expect(app.currentRoute().name).toBe('Device');
+    connect();
+    await settle();
+    expect(wifi.joins).toHaveLength(2);
+  });
+
+  it.each([
+    ['a pump of eight characters joins with its whole SSID', { serial: 'ABCDEFGH', type: 'rk' }, { ssid: 'ABCDEFGH', passphrase: 'ABCDEFGH' }],
+    ['a controller 123 joins CorvellXS-123 with the pass phrase setting', { serial: '123', type: 'cvxs' }, { ssid: 'CorvellXS-123', passphrase: settings.controllerApPassphrase }],
+  ])('%s', async (_, device, accessPoint) => {
+    openDevice({ name: 'D', ...device });
+    connect();
+    await settle();
+    expect(wifi.joins).toEqual([accessPoint]);
+  });
+
+  it('a device of unknown type fails without a permission request or join', async () => {
+    deviceFacts.osName = 'android';
+    openDevice({ name: 'Mystery', serial: 'M1', type: 'zz' });
+    connect();
+    await settle();
+    expect(wifi.permissionRequests).toEqual([]);
+    expect(wifi.joins).toEqual([]);
+    expect(alerts.open).toEqual([FAILED('Mystery')]);
+  });
+
+  describe('Delete', () => {
+    const ONLY = JSON.stringify({ [PUMP.serial]: PUMP });
+
+    it('asks first; Cancel changes nothing', async () => {
+      memoryStore.reset({ devices: ONLY });
+      const app = openDevice();
+      fireEvent.press(screen.getByTestId('device-delete'));
+      expect(alerts.top()).toEqual({
+        title: 'Delete Device',
+        message: 'Are you sure you want to delete this device?',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
+        ],
+      });
+      pressAlert('Cancel');
+      await settle();
+      expect(memoryStore.data.get('devices')).toBe(ONLY);
+      expect(app.currentRoute().name).toBe('Device');
+    });
+
+    it('deleting the only device returns to an empty list that says "No Devices Yet"', async () => {
+      memoryStore.reset({ devices: ONLY });
+      const app = renderApp('DeviceList');
+      await waitFor(() => expect(screen.getByTestId('devices-row-0')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('devices-row-0'));
+      fireEvent.press(screen.getByTestId('device-delete'));
+      pressAlert('Delete');
+      await waitFor(() => expect(app.stack()).toEqual(['Home', 'DeviceList']));
+      expect(memoryStore.data.get('devices')).toBe('{}');
+      await waitFor(() => expect(alerts.top().title).toBe('No Devices Yet'));
+      expect(screen.queryByTestId('devices-row-0')).toBeNull();
+    });
+
+    it.each([
+      ['nothing is stored', () => {}, false],
+      ['the read fails', () => memoryStore.failReads.add('devices'), true],
+      ['the write fails', () => memoryStore.failWrites.add('devices'), true],
+    ])('when %s stays and shows nothing', async (_, arrange, logged) => {
+      if (logged) memoryStore.reset({ devices: ONLY });
+      arrange();
+      const app = openDevice();
+      fireEvent.press(screen.getByTestId('device-delete'));
+      pressAlert('Delete');
+      await settle();
+      expect(app.currentRoute().name).toBe('Device');
+      expect(alerts.open).toEqual([]);
+      expect(memoryStore.data.get('devices')).toBe(logged ? ONLY : undefined);
+      expect(logLines.some((line) => line.includes('deleting the device failed'))).toBe(logged);
+    });
+  });
+});
