@@ -1,4 +1,6 @@
 // Each area adds its peer's handler here: (req, res, url, session) => handled.
 // `session.switches` holds the switches a test set; `record()` in control.mjs
 // keeps what a peer received for the test to read.
-export const peers = [];
+import { devicesPeer } from './devices.mjs';
+
+export const peers = [devicesPeer];
