@@ -1,0 +1,33 @@
+// The scrolling container of a form: it scrolls the focused field above the
+// on-screen keyboard, on Android too (the library leaves Android out unless asked).
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+export interface KeyboardAwareFormProps {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+export function KeyboardAwareForm({ children, testID, style, contentContainerStyle }: KeyboardAwareFormProps) {
+  return (
+    <KeyboardAwareScrollView
+      style={[styles.form, style]}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      enableOnAndroid
+      extraScrollHeight={20}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {children}
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, backgroundColor: 'white' },
+  // Blank space below the last element, so it can scroll clear of the keyboard.
+  content: { paddingBottom: 60 },
+});

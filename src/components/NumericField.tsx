@@ -1,0 +1,60 @@
+// A labelled single-line field for a number: the label above, the decimal
+// keypad, and the text exactly as typed (nothing is rewritten while typing).
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { readNumericField } from '../logic/numbers';
+import { Text, TextInput } from './Text';
+
+export interface NumericFieldProps {
+  label: string;
+  testID: string;
+  /** The whole text at every change. */
+  onChangeText?: (text: string) => void;
+  /** The number the whole text reads as at every change (NaN when it is none). */
+  onChangeValue?: (value: number) => void;
+  /** Makes the field controlled; left out, it holds its own text and starts empty. */
+  value?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function NumericField({ label, testID, onChangeText, onChangeValue, value, style }: NumericFieldProps) {
+  const [ownText, setOwnText] = useState('');
+  const text = value ?? ownText;
+
+  const changeText = (next: string) => {
+    setOwnText(next);
+    onChangeText?.(next);
+    onChangeValue?.(readNumericField(next));
+  };
+
+  return (
+    <View style={[styles.block, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={changeText}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        aria-label={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 20, marginTop: 12 },
+  label: { fontSize: 16, color: '#111', marginBottom: 4 },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#bbb',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 18,
+    color: '#111',
+    backgroundColor: 'white',
+  },
+});

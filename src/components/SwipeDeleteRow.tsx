@@ -1,0 +1,66 @@
+// A list row that uncovers a red "Delete" button at its right end when swiped
+// to the left. The row's own content (and whether it reacts to presses) is
+// the caller's; the thin line beneath belongs to the row.
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export const DELETE_RED = 'red';
+
+export interface SwipeDeleteRowProps {
+  children: ReactNode;
+  onDelete: () => void;
+  /** The row's test id; its Delete button is `<testID>-delete`. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function SwipeDeleteRow({ children, onDelete, testID, style }: SwipeDeleteRowProps) {
+  const swipeable = useRef<Swipeable>(null);
+
+  const pressDelete = () => {
+    // The row may stay (the caller decides); it should not stay uncovered.
+    swipeable.current?.close();
+    onDelete();
+  };
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={1}
+      rightThreshold={30}
+      overshootRight={false}
+      renderRightActions={() => (
+        <Touchable
+          style={styles.delete}
+          contentStyle={styles.deleteContent}
+          onPress={pressDelete}
+          role="button"
+          aria-label="Delete"
+          testID={`${testID}-delete`}
+        >
+          <Text style={styles.deleteText}>Delete</Text>
+        </Touchable>
+      )}
+    >
+      <View style={[styles.row, style]} testID={testID}>
+        {children}
+      </View>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 60,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#aaa',
+  },
+  delete: { width: 90, backgroundColor: DELETE_RED },
+  deleteContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: 'white', fontSize: 18 },
+});

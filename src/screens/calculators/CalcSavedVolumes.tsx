@@ -1,0 +1,142 @@
+// The saved system volumes: the screen of its route (look and prune) and,
+// with `tapable`, the plan editor's picker. Entries are deleted by their place
+// in the shown list, so one of two equal-looking entries goes alone.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { SwipeDeleteRow } from '../../components/SwipeDeleteRow';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { formatNumber } from '../../logic/numbers';
+import { deleteVolumeAt, loadVolumes, readVolume, type StoredVolume } from '../../store/volumes';
+
+export const NO_VOLUMES_TEXT = 'No system volume values saved';
+
+// The platform's standard button colour: this view carries no theme colour.
+const CLOSE_BLUE = '#007AFF';
+
+export interface CalcSavedVolumesProps {
+  /** Rows are pressable and a "Close" button shows; absent means false. */
+  tapable?: boolean;
+  /** The pressed row's volume, alone (null when it has none). */
+  onTap?: (volume: number | null) => void;
+  /** Called with false by "Close". */
+  showMe?: (shown: boolean) => void;
+}
+
+export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVolumesProps) {
+  const [list, setList] = useState<StoredVolume[] | null>(null);
+  // The latest list, so that two deletes before a redraw both take effect.
+  const current = useRef<StoredVolume[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void loadVolumes().then((loaded) => {
+      if (!live) return;
+      current.current = loaded;
+      setList(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const removeAt = (position: number) => {
+    if (!current.current) return;
+    const next = deleteVolumeAt(current.current, position);
+    current.current = next;
+    setList(next);
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ScrollView style={styles.root} testID="saved-volumes">
+        {list && list.length > 0 ? (
+          list.map((entry, position) => (
+            <VolumeRow
+              // Position is the identity here: entries carry no unique member.
+              key={position}
+              volume={entry}
+              remove={() => removeAt(position)}
+              tapable={tapable}
+              onTap={onTap}
+              testID={`saved-volume-${position}`}
+            />
+          ))
+        ) : (
+          <Text style={styles.empty} testID="saved-volumes-empty">
+            {NO_VOLUMES_TEXT}
+          </Text>
+        )}
+        {tapable ? (
+          <Touchable
+            style={styles.close}
+            contentStyle={styles.closeContent}
+            onPress={() => showMe?.(false)}
+            role="button"
+            aria-label="Close"
+            testID="saved-volumes-close"
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Touchable>
+        ) : null}
+      </ScrollView>
+    </GestureHandlerRootView>
+  );
+}
+
+export interface VolumeRowProps {
+  /** The entry as stored. */
+  volume: StoredVolume;
+  remove: (volume: StoredVolume) => void;
+  tapable?: boolean;
+  onTap?: (volume: number | null) => void;
+  testID?: string;
+}
+
+export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'volume-row' }: VolumeRowProps) {
+  const shown = readVolume(volume);
+  const columns = (
+    <>
+      <Text style={styles.cell} numberOfLines={2}>
+        {shown.name}
+      </Text>
+      <Text style={styles.cell} testID={`${testID}-volume`}>
+        {formatNumber(shown.volume)}
+      </Text>
+    </>
+  );
+  return (
+    <SwipeDeleteRow onDelete={() => remove(volume)} testID={testID}>
+      {tapable ? (
+        <Touchable
+          style={styles.content}
+          contentStyle={styles.columns}
+          underlayColor="white"
+          onPress={() => onTap?.(shown.volume)}
+          role="button"
+          aria-label={shown.name}
+          testID={`${testID}-content`}
+        >
+          {columns}
+        </Touchable>
+      ) : (
+        <View style={[styles.content, styles.columns]} testID={`${testID}-content`}>
+          {columns}
+        </View>
+      )}
+    </SwipeDeleteRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  empty: { margin: 20, fontSize: 18, color: '#111' },
+  content: { flex: 1, minHeight: 60 },
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  cell: { flex: 1, fontSize: 20, color: '#111' },
+  close: { alignSelf: 'center', marginTop: 20 },
+  closeContent: { paddingHorizontal: 20, paddingVertical: 10 },
+  closeText: { fontSize: 18, color: CLOSE_BLUE },
+});
