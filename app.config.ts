@@ -20,5 +20,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-sharing'],
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-sharing',
+    ['react-native-wifi-reborn', { fineLocationPermission: true }],
+    './plugins/withDeviceCleartext.js',
+  ],
 });

@@ -1,0 +1,104 @@
+/**
+ * @jest-environment node
+ */
+// Runs the real prebuild into a scratch copy of the project and reads what our
+// config plugin wrote into the native projects.
+import plist from '@expo/plist';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+let project = '';
+
+beforeAll(() => {
+  project = mkdtempSync(join(tmpdir(), 'orvenna-prebuild-'));
+  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'assets']) {
+    cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: project,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    encoding: 'utf8',
+    timeout: 170_000,
+  });
+  if (result.status !== 0) throw new Error(`prebuild failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+const read = (path: string) => readFileSync(join(project, path), 'utf8');
+const androidSrc = 'android/app/src';
+
+describe('Android, release configuration', () => {
+  it('allows cleartext for exactly the two console addresses', () => {
+    const xml = read(`${androidSrc}/main/res/xml/network_security_config.xml`);
+    expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false"\s*\/>/);
+    const domainConfigs = [...xml.matchAll(/<domain-config([^>]*)>([\s\S]*?)<\/domain-config>/g)];
+    expect(domainConfigs).toHaveLength(1);
+    expect(domainConfigs[0][1]).toContain('cleartextTrafficPermitted="true"');
+    const domains = [...domainConfigs[0][2].matchAll(/<domain([^>]*)>([^<]*)<\/domain>/g)].map((m) => [m[2].trim(), m[1].trim()]);
+    expect(domains).toEqual([
+      ['10.10.10.1', 'includeSubdomains="false"'],
+      ['192.168.4.1', 'includeSubdomains="false"'],
+    ]);
+  });
+
+  it('points the application at that configuration and allows no cleartext of its own', () => {
+    const manifest = read(`${androidSrc}/main/AndroidManifest.xml`);
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(application).not.toContain('usesCleartextTraffic');
+  });
+
+  it('asks for the location and Wi-Fi permissions', () => {
+    const manifest = read(`${androidSrc}/main/AndroidManifest.xml`);
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CHANGE_WIFI_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.NEARBY_WIFI_DEVICES',
+      ]),
+    );
+  });
+
+  it('keeps the open configuration to the debug source set', () => {
+    expect(read(`${androidSrc}/debug/res/xml/network_security_config.xml`)).toContain('cleartextTrafficPermitted="true"');
+  });
+});
+
+describe('iOS', () => {
+  const infoPlist = () => {
+    const dir = ['ios/Orvenna', 'ios/orvenna'].find((d) => existsSync(join(project, d, 'Info.plist')));
+    return { dir: dir!, info: plist.parse(read(`${dir}/Info.plist`)) as Record<string, unknown> };
+  };
+
+  it('excepts only the two addresses from App Transport Security', () => {
+    const { info } = infoPlist();
+    expect(info.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSExceptionDomains: {
+        '10.10.10.1': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+        '192.168.4.1': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+      },
+    });
+  });
+
+  it('explains the local-network and location use', () => {
+    const { info } = infoPlist();
+    expect(info.NSLocalNetworkUsageDescription).toEqual(expect.stringMatching(/\S/));
+    expect(info.NSLocationWhenInUseUsageDescription).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it('carries the Hotspot Configuration entitlement', () => {
+    const { dir } = infoPlist();
+    const entitlements = plist.parse(read(`${dir}/Orvenna.entitlements`)) as Record<string, unknown>;
+    expect(entitlements['com.apple.developer.networking.HotspotConfiguration']).toBe(true);
+  });
+});
