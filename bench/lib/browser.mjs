@@ -1,0 +1,110 @@
+// Headless Chromium as the browser tests launch it: the same flags, every
+// non-loopback request sent to a closed local port by the proxy and aborted by
+// a route handler (recorded, so the bench can say what it blocked).
+import { chromium } from 'playwright-core';
+
+import { findChromiumPath } from '../../scripts/chromium-path.mjs';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export const VIEWPORT = { width: 390, height: 844 };
+
+export async function launchBrowser() {
+  const executablePath = findChromiumPath();
+  if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or put chromium on PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' },
+  });
+}
+
+/** A fresh context (its own empty profile: no cache, no storage) with the loopback guard. */
+export async function freshContext(browser, blocked = []) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    const loopback = ['http:', 'https:', 'ws:'].includes(url.protocol) && LOOPBACK.has(url.hostname);
+    if (loopback || url.protocol === 'data:' || url.protocol === 'blob:') {
+      await route.continue();
+      return;
+    }
+    blocked.push(url.href);
+    await route.abort('blockedbyclient');
+  });
+  return context;
+}
+
+/**
+ * Page-side helper, installed with addInitScript: `__benchWait(check)` resolves
+ * with performance.now() at the animation frame after the first DOM change (or
+ * frame) in which `check()` holds, i.e. the frame that draws it. Times are ms
+ * since navigation start. With `startup` (test ids), it starts waiting for all
+ * of them to be visible at once, as `__benchStartup`.
+ */
+export function installWaiter(options = {}) {
+  const visible = (el) => {
+    if (!el || !el.isConnected) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  const inViewport = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  window.__benchVisible = visible;
+  window.__benchInViewport = inViewport;
+  window.__benchWait = (check, timeout = 30000) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      let done = false;
+      let observer = null;
+      const finish = (value, error) => {
+        if (done) return;
+        done = true;
+        if (observer) observer.disconnect();
+        if (error) reject(error);
+        else resolve(value);
+      };
+      const test = () => {
+        if (done) return;
+        let ok = false;
+        try {
+          ok = check();
+        } catch {
+          ok = false;
+        }
+        if (ok) {
+          done = true;
+          if (observer) observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        }
+        else if (performance.now() - started > timeout) finish(null, new Error('timed out waiting in page'));
+      };
+      const frame = () => {
+        test();
+        if (!done) requestAnimationFrame(frame);
+      };
+      const watch = () => {
+        observer = new MutationObserver(test);
+        observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+        frame();
+      };
+      if (document.documentElement) watch();
+      else document.addEventListener('readystatechange', watch, { once: true });
+    });
+  const ids = options.startup;
+  if (ids) {
+    const all = () => ids.every((id) => visible(document.querySelector(`[data-testid="${id}"]`)));
+    window.__benchStartup = window.__benchWait(all, 60000);
+  }
+}

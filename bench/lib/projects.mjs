@@ -1,0 +1,97 @@
+// The builds the bench measures: the app (scripts/build-web.mjs), a blank Expo
+// app and a store harness, both made as throw-away projects in the temp folder
+// whose node_modules is a link to ours, exported with the app's own flags.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { buildWeb } from '../../scripts/build-web.mjs';
+
+export const REPO = resolve(import.meta.dirname ?? new URL('.', import.meta.url).pathname, '../..');
+export const WORK = join(tmpdir(), `orvenna-bench-${process.getuid?.() ?? 'user'}`);
+
+const BABEL = `module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n`;
+
+function project(name, files, webName) {
+  const dir = join(WORK, name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: `orvenna-bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }, null, 2));
+  // The app's web settings (app.config.ts): Metro, one single-page bundle.
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: webName, slug: name, userInterfaceStyle: 'light', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  writeFileSync(join(dir, 'babel.config.js'), BABEL);
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
+  return dir;
+}
+
+/** `npx expo export -p web` as scripts/build-web.mjs runs it (same env flags, own Metro cache). */
+function exportWeb(dir, out) {
+  const cache = join(WORK, `metro-cache-${out.split('/').pop()}`);
+  mkdirSync(cache, { recursive: true });
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache };
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+    cwd: dir,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`web export of ${dir} failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+}
+
+export const BLANK_TEXT_ID = 'blank-text';
+
+/** One Text on a View, registered by index.js. */
+export function buildBlank(out) {
+  const dir = project(
+    'blank',
+    {
+      'App.js': `import { Text, View } from 'react-native';\n\nexport default function App() {\n  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n      <Text testID="${BLANK_TEXT_ID}">Open up App.js to start working on your app!</Text>\n    </View>\n  );\n}\n`,
+      'index.js': `import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n`,
+    },
+    'Blank',
+  );
+  exportWeb(dir, out);
+}
+
+/**
+ * A page that imports the app's real store modules and its web key-value store
+ * (bench/scenarios/*.ts) and offers their timing to the bench as `window.__benchRun(reps)`.
+ * Only scenarios whose store module exists are bundled.
+ */
+export function buildStoreHarness(out, scenarios) {
+  const file = (name) => JSON.stringify(join(REPO, 'bench', 'scenarios', name));
+  const imports = scenarios.map((s) => `import { ${s.name} } from ${file(`${s.name}.ts`)};`).join('\n');
+  const dir = project(
+    'harness',
+    {
+      'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');\n\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [${JSON.stringify(join(REPO, 'src'))}, ${JSON.stringify(join(REPO, 'bench'))}];\nmodule.exports = config;\n`,
+      'index.js': [
+        `import { registerRootComponent } from 'expo';`,
+        `import { Text } from 'react-native';`,
+        `import { timeScenarios } from ${file('timing.ts')};`,
+        imports,
+        ``,
+        `const scenarios = { ${scenarios.map((s) => s.name).join(', ')} };`,
+        `window.__benchRun = (reps) => timeScenarios(scenarios, reps, () => performance.now());`,
+        ``,
+        `registerRootComponent(() => <Text testID="harness-ready">ready</Text>);`,
+        ``,
+      ].join('\n'),
+    },
+    'Store harness',
+  );
+  exportWeb(dir, out);
+}
+
+export function buildApp(port, out) {
+  buildWeb({ port, out });
+}
+
+export function haveBuild(out) {
+  return existsSync(join(out, 'index.html'));
+}

@@ -1,0 +1,100 @@
+// npm run bench: start-up against a blank Expo app, whole-list screens, stores
+// at scale. Prints a table and writes bench/results/latest.json.
+// Options: --loads N (cold loads each, default 15), --only startup,screens,stores,
+// --reuse (keep the last builds in the temp folder instead of exporting again).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { startFieldSim } from '../fieldsim/server.mjs';
+import { launchBrowser } from './lib/browser.mjs';
+import { BLANK_TEXT_ID, buildApp, buildBlank, buildStoreHarness, haveBuild, REPO, WORK } from './lib/projects.mjs';
+import { report } from './lib/report.mjs';
+import { measureScreens } from './screens.mjs';
+import { measureStartup } from './startup.mjs';
+import { availableScenarios, measureStoresInBrowser, measureStoresInNode } from './stores.mjs';
+
+// Loopback ports of the bench: the app's simulator, the blank app, the store harness.
+const PORTS = { app: 18900, blank: 18901, harness: 18902 };
+
+const { values } = parseArgs({
+  options: {
+    loads: { type: 'string', default: '15' },
+    only: { type: 'string', default: 'startup,screens,stores' },
+    reuse: { type: 'boolean', default: false },
+  },
+});
+const parts = new Set(values.only.split(','));
+const loads = Math.max(1, Number(values.loads));
+const log = (line) => console.log(line);
+
+const out = {
+  app: join(WORK, 'out-app'),
+  blank: join(WORK, 'out-blank'),
+  harness: join(WORK, 'out-harness'),
+};
+mkdirSync(WORK, { recursive: true });
+
+const scenarios = availableScenarios();
+const needApp = parts.has('startup') || parts.has('screens');
+const fresh = (dir) => !values.reuse || !haveBuild(dir);
+const t0 = Date.now();
+if (needApp && fresh(out.app)) buildApp(PORTS.app, out.app);
+if (parts.has('startup') && fresh(out.blank)) {
+  log('Building the blank Expo app ...');
+  buildBlank(out.blank);
+}
+if (parts.has('stores') && scenarios.length > 0 && fresh(out.harness)) {
+  log('Building the store harness ...');
+  buildStoreHarness(out.harness, scenarios);
+}
+log(`builds ready in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+
+const servers = [];
+const serve = async (port, webRoot) => {
+  const sim = await startFieldSim({ port, webRoot, quiet: true });
+  servers.push(sim.server);
+  return sim.origin;
+};
+
+const results = { when: new Date().toISOString(), machine: machineFacts(), blocked: [] };
+const browser = await launchBrowser();
+try {
+  const appOrigin = needApp ? await serve(PORTS.app, out.app) : null;
+  if (parts.has('startup')) {
+    log(`Start-up: ${loads} cold loads each, interleaved ...`);
+    const blankOrigin = await serve(PORTS.blank, out.blank);
+    results.startup = await measureStartup(browser, {
+      app: appOrigin,
+      blank: { origin: blankOrigin, readyId: BLANK_TEXT_ID },
+      loads,
+      blocked: results.blocked,
+      log,
+    });
+  }
+  if (parts.has('screens')) {
+    log('Screens ...');
+    results.screens = await measureScreens(browser, { origin: appOrigin, blocked: results.blocked, log });
+  }
+  if (parts.has('stores')) {
+    log('Stores in Node (in-memory store) ...');
+    const node = measureStoresInNode(scenarios);
+    log('Stores in the browser (web key-value store) ...');
+    const harnessOrigin = scenarios.length > 0 ? await serve(PORTS.harness, out.harness) : null;
+    const browserFigures = harnessOrigin ? await measureStoresInBrowser(browser, { origin: harnessOrigin, blocked: results.blocked }) : {};
+    results.stores = { node, browser: browserFigures };
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) server.close();
+}
+
+const resultsDir = join(REPO, 'bench', 'results');
+mkdirSync(resultsDir, { recursive: true });
+writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(results, null, 2));
+console.log(`\n${report(results)}\n\nFigures written to bench/results/latest.json`);
+
+function machineFacts() {
+  return { node: process.version, platform: process.platform, cpus: cpus().length, cpu: cpus()[0]?.model ?? null, loadAverage: loadavg() };
+}
