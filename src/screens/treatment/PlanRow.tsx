@@ -1,0 +1,49 @@
+// One stored plan in the list: its name and a grey ">", opening the plan when
+// tapped; swiped to the left it uncovers "Delete".
+import { StyleSheet } from "react-native";
+
+import { SwipeDeleteRow } from "../../components/SwipeDeleteRow";
+import { Text } from "../../components/Text";
+import { Touchable } from "../../components/Touchable";
+import { readPlan, type StoredPlan } from "../../store/plans";
+
+export interface PlanRowProps {
+  plan: StoredPlan;
+  remove: (plan: StoredPlan) => void;
+  pressed: (plan: StoredPlan) => void;
+  testID: string;
+}
+
+export function PlanRow({ plan, remove, pressed, testID }: PlanRowProps) {
+  const { name } = readPlan(plan);
+  return (
+    <SwipeDeleteRow onDelete={() => remove(plan)} testID={testID}>
+      <Touchable
+        onPress={() => pressed(plan)}
+        style={styles.press}
+        contentStyle={styles.content}
+        underlayColor="white"
+        role="button"
+        aria-label={name === "" ? "Unnamed plan" : name}
+        testID={`${testID}-open`}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.marker}>{">"}</Text>
+      </Touchable>
+    </SwipeDeleteRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { height: 60, backgroundColor: "white" },
+  content: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+  },
+  name: { flex: 1, fontSize: 22, color: "#111" },
+  marker: { fontSize: 22, color: "grey" },
+});
