@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { expect, goBack, test } from './fixtures';
+
+// Known to the simulator's access points (see the README's simulator notes).
+const PUMP_SSID = 'RK-PUMP-0042';
+const CHANGED_PUMP_SSID = 'RK-PUMP-0099';
+const CONTROLLER_SERIAL = 'CX1001';
+
+async function seedDevices(page: Page, devices: Record<string, { name: string; serial: string; type: string }>) {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('devices', text);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, JSON.stringify(devices));
+}
+
+async function expectAlert(page: Page, title: string, message: string) {
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  await expect(page.getByTestId('alert-message')).toHaveText(message);
+}
+
+async function pressAlert(page: Page, text: string, { another = false } = {}) {
+  await page.getByTestId(`alert-button-${text}`).click();
+  if (!another) await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+async function addPump(page: Page, name: string, ssid: string) {
+  await page.getByTestId('add-device-name').fill(name);
+  await page.getByTestId('add-device-ssid').fill(ssid);
+  await page.getByTestId('add-device-submit').click();
+}
+
+const consoleFrame = (page: Page) => page.frameLocator('[data-testid="device-web-view"] iframe');
+
+test('add a pump, join it and work in its console', async ({ page, openApp, sim }) => {
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await expectAlert(page, 'No Devices Yet', 'Get started by adding a device.');
+  await pressAlert(page, 'Add Device');
+
+  await expect(page.getByTestId('add-device-type')).toHaveText('Rennick Pump');
+  await addPump(page, 'Boiler "B" pump 💧', PUMP_SSID);
+  await expect(page.getByTestId('devices-row-0')).toContainText('Boiler "B" pump 💧');
+  expect(await page.evaluate(() => localStorage.getItem('devices'))).toBe(
+    `{"${PUMP_SSID}":{"name":"Boiler \\"B\\" pump 💧","serial":"${PUMP_SSID}","type":"rk"}}`,
+  );
+
+  await page.getByTestId('devices-row-0').click();
+  await expect(page.getByTestId('device-type')).toHaveText('Rennick Pump');
+  await expect(page.getByTestId('device-ssid')).toHaveText(PUMP_SSID);
+  await page.getByTestId('device-connect').click();
+  await expectAlert(page, 'Connected Successfully', 'Established WiFi connection to Boiler "B" pump 💧');
+  // Still dimmed until OK.
+  await expect(page.getByTestId('device-content')).toHaveCSS('opacity', '0.1');
+  await pressAlert(page, 'OK');
+
+  const frame = consoleFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible();
+  await frame.getByRole('link', { name: 'Pump settings' }).click();
+  await expect(frame.getByRole('heading', { name: 'Pump settings' })).toBeVisible();
+  expect((await sim.records()).wifi).toEqual([{ ssid: PUMP_SSID, joined: true }]);
+
+  await goBack(page);
+  await expect(page.getByTestId('device-connect')).toBeVisible();
+  await expect(page.getByTestId('device-content')).toHaveCSS('opacity', '1');
+});
+
+test('a controller joins under its prefixed SSID and opens its own console', async ({ page, openApp, sim }) => {
+  await seedDevices(page, { [CONTROLLER_SERIAL]: { name: 'Tower', serial: CONTROLLER_SERIAL, type: 'cvxs' } });
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await page.getByTestId('devices-row-0').click();
+  await expect(page.getByTestId('device-type')).toHaveText('Corvell XS');
+  await page.getByTestId('device-connect').click();
+  await expectAlert(page, 'Connected Successfully', 'Established WiFi connection to Tower');
+  await pressAlert(page, 'OK');
+  const frame = consoleFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Corvell XS controller' })).toBeVisible();
+  await frame.getByRole('link', { name: 'Relay status' }).click();
+  await expect(frame.getByRole('heading', { name: 'Relay status' })).toBeVisible();
+  expect((await sim.records()).wifi).toEqual([{ ssid: `CorvellXS-${CONTROLLER_SERIAL}`, joined: true }]);
+});
+
+test('the screen stays dimmed and ignores presses while joining', async ({ page, openApp, sim }) => {
+  await sim.set({ joinDelayMs: 1500 });
+  await seedDevices(page, { [PUMP_SSID]: { name: 'Slow', serial: PUMP_SSID, type: 'rk' } });
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await page.getByTestId('devices-row-0').click();
+  await page.getByTestId('device-connect').click();
+  await expect(page.getByTestId('device-content')).toHaveCSS('opacity', '0.1');
+  await expect(page.getByTestId('device-busy')).toBeVisible();
+  await page.getByTestId('device-delete').click({ force: true });
+  await expectAlert(page, 'Connected Successfully', 'Established WiFi connection to Slow');
+  // A "Delete Device" alert queued by the ignored press would show next.
+  await pressAlert(page, 'OK');
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect((await sim.records()).wifi).toHaveLength(1);
+});
+
+test.describe('"Connection Failed"', () => {
+  test('for a pass phrase the access point refuses', async ({ page, openApp, sim }) => {
+    await openApp();
+    await page.getByTestId('home-DeviceList').click();
+    await pressAlert(page, 'Add Device');
+    await addPump(page, 'Changed pump', CHANGED_PUMP_SSID);
+    await page.getByTestId('devices-row-0').click();
+    await page.getByTestId('device-connect').click();
+    await expectAlert(page, 'Connection Failed', 'Unable to establish WiFi connection to Changed pump');
+    await pressAlert(page, 'OK');
+    await expect(page.getByTestId('device-content')).toHaveCSS('opacity', '1');
+    await expect(page.getByRole('heading', { name: 'Device', exact: true })).toBeVisible();
+    expect((await sim.records()).wifi).toEqual([{ ssid: CHANGED_PUMP_SSID, joined: false }]);
+  });
+
+  test('for a device of unknown type, without trying a join', async ({ page, openApp, sim }) => {
+    await seedDevices(page, { Q1: { name: 'Mystery', serial: 'Q1', type: 'zz' } });
+    await openApp();
+    await page.getByTestId('home-DeviceList').click();
+    await page.getByTestId('devices-row-0').click();
+    await expect(page.getByTestId('device-type')).toHaveText('None');
+    await page.getByTestId('device-connect').click();
+    await expectAlert(page, 'Connection Failed', 'Unable to establish WiFi connection to Mystery');
+    expect((await sim.records()).wifi).toBeUndefined();
+  });
+});
+
+test('a failing console shows the busy indicator and loads again 5 s after it answers', async ({ page, openApp, sim }) => {
+  await seedDevices(page, { [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } });
+  await sim.set({ consoleDown: true });
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await page.getByTestId('devices-row-0').click();
+  await page.getByTestId('device-connect').click();
+  await pressAlert(page, 'OK');
+  await expect(page.getByTestId('device-web-busy')).toBeVisible();
+
+  await sim.set({ consoleDown: false });
+  const switchedOff = Date.now();
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({ timeout: 15_000 });
+  // The next try comes only when the 5-second wait that was running ends.
+  expect(Date.now() - switchedOff).toBeLessThan(7_000);
+  const attempts = ((await sim.records()).console as Array<{ answered: boolean }>) ?? [];
+  expect(attempts.some((a) => !a.answered)).toBe(true);
+  expect(attempts.some((a) => a.answered)).toBe(true);
+});
+
+test('deleting the last device brings back "No Devices Yet"', async ({ page, openApp }) => {
+  await seedDevices(page, { [PUMP_SSID]: { name: 'Old pump', serial: PUMP_SSID, type: 'rk' } });
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await page.getByTestId('devices-row-0').click();
+  await page.getByTestId('device-delete').click();
+  await expectAlert(page, 'Delete Device', 'Are you sure you want to delete this device?');
+  await pressAlert(page, 'Cancel');
+  await expect(page.getByTestId('device-name')).toHaveText('Old pump');
+
+  await page.getByTestId('device-delete').click();
+  await pressAlert(page, 'Delete', { another: true });
+  await expectAlert(page, 'No Devices Yet', 'Get started by adding a device.');
+  await expect(page.getByTestId('devices-row-0')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('devices'))).toBe('{}');
+});
