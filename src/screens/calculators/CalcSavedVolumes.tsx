@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { ScreenProps } from '../../app/navigation';
 import { SwipeDeleteRow } from '../../components/SwipeDeleteRow';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -25,7 +26,10 @@ export interface CalcSavedVolumesProps {
   showMe?: (shown: boolean) => void;
 }
 
-export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVolumesProps) {
+/** As the route's screen it also gets the navigator's props, which it does not need. */
+type SavedVolumesViewProps = CalcSavedVolumesProps & Partial<ScreenProps<'CalcSavedVolumes'>>;
+
+export function CalcSavedVolumes({ tapable = false, onTap, showMe }: SavedVolumesViewProps) {
   const [list, setList] = useState<StoredVolume[] | null>(null);
   // The latest list, so that two deletes before a redraw both take effect.
   const current = useRef<StoredVolume[] | null>(null);

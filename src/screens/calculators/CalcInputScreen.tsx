@@ -1,0 +1,30 @@
+// The host of one calculator: the header carries the calculator's name and
+// the body the view that name chooses (exact match; any other name, nothing).
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { CalcTreatment } from '../treatment/CalcTreatment';
+import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from './calculatorNames';
+import { CalcIndex } from './CalcIndex';
+import { CalcSystemVolume } from './CalcSystemVolume';
+
+export function CalcInputScreen({ navigation, route }: ScreenProps<'CalcInput'>) {
+  const { name } = route.params;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: name });
+  }, [navigation, name]);
+
+  return (
+    <View style={styles.screen} testID="calc-input">
+      {name === TREATMENT_CALCULATOR ? <CalcTreatment navigation={navigation} /> : null}
+      {name === INDEX_CALCULATOR ? <CalcIndex /> : null}
+      {name === SYSTEM_VOLUME_CALCULATOR ? <CalcSystemVolume navigation={navigation} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});

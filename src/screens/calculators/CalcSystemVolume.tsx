@@ -1,0 +1,141 @@
+// The water volume of a system from a dose and the rise it produced; results
+// can be kept under a name and looked at through the "Saved" header button.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigateTo, type AppNavigation } from '../../app/navigation';
+import { useTheme } from '../../app/ThemeContext';
+import { InputDialogLayer } from '../../components/InputDialog';
+import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import { NumericField } from '../../components/NumericField';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { formatNumber } from '../../logic/numbers';
+import { systemVolume } from '../../logic/systemVolume';
+import { saveVolume } from '../../store/volumes';
+import { calcStyles } from './calcStyles';
+import { allNumbers, showNotANumberAlert } from './inputAlert';
+
+const FIELDS = [
+  { label: 'Product Added (lbs)', testID: 'volume-product' },
+  { label: 'Percent Active Product (PTSA)', testID: 'volume-active' },
+  { label: 'Observed PPM Increase', testID: 'volume-increase' },
+] as const;
+
+export interface CalcSystemVolumeProps {
+  navigation: Pick<AppNavigation, 'navigate' | 'setOptions'>;
+}
+
+export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
+  const theme = useTheme();
+  // undefined: never typed into since the view was shown.
+  const [values, setValues] = useState<Array<number | undefined>>(() => FIELDS.map(() => undefined));
+  const [volume, setVolume] = useState<number | undefined>(undefined);
+  const [naming, setNaming] = useState(false);
+  // One save at a time: a second Submit while the list is read would append twice.
+  const saving = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Touchable
+          onPress={() => navigateTo(navigation, 'CalcSavedVolumes')}
+          underlayColor="white"
+          role="button"
+          aria-label="Saved"
+          testID="volume-saved"
+          style={styles.headerButton}
+        >
+          <Text style={[styles.headerText, { color: theme.color }]}>Saved</Text>
+        </Touchable>
+      ),
+    });
+  }, [navigation, theme.color]);
+
+  const setValue = (position: number, value: number) =>
+    setValues((held) => held.map((old, i) => (i === position ? value : old)));
+
+  const calculate = () => {
+    if (!allNumbers(values)) {
+      showNotANumberAlert();
+      return;
+    }
+    const [product, active, increase] = values;
+    setVolume(systemVolume(product, active, increase));
+  };
+
+  const submitName = async (name: string) => {
+    if (saving.current || volume === undefined) return;
+    saving.current = true;
+    try {
+      // Resolves once the list is read and its write handed over; not when written.
+      await saveVolume(name, volume);
+    } finally {
+      saving.current = false;
+      setNaming(false);
+    }
+  };
+
+  const calculated = volume !== undefined;
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAwareForm testID="calc-volume">
+        {FIELDS.map((field, position) => (
+          <NumericField
+            key={field.testID}
+            label={field.label}
+            testID={field.testID}
+            onChangeValue={(value) => setValue(position, value)}
+          />
+        ))}
+        <Touchable
+          style={[calcStyles.calculate, { backgroundColor: theme.color }]}
+          contentStyle={calcStyles.calculateContent}
+          onPress={calculate}
+          role="button"
+          aria-label="Calculate"
+          testID="volume-calculate"
+        >
+          <Text style={calcStyles.calculateText}>Calculate</Text>
+        </Touchable>
+        <View style={calcStyles.resultRow}>
+          <Text style={calcStyles.resultLabel}>Result:</Text>
+          <View style={styles.saveCell}>
+            {calculated ? (
+              <Touchable
+                onPress={() => setNaming(true)}
+                underlayColor="white"
+                role="button"
+                aria-label="Save"
+                testID="volume-save"
+                contentStyle={styles.saveContent}
+              >
+                <Text style={[styles.saveText, { color: theme.color }]}>Save</Text>
+              </Touchable>
+            ) : null}
+          </View>
+        </View>
+        <Text style={styles.resultLine} testID="volume-result">
+          {calculated ? `${formatNumber(volume)} Gallons` : ''}
+        </Text>
+      </KeyboardAwareForm>
+      <InputDialogLayer
+        visible={naming}
+        title="Enter a Name"
+        cancel={() => setNaming(false)}
+        submit={(name) => void submitName(name)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
+  headerText: { fontSize: 17 },
+  saveCell: { flex: 1, alignItems: 'flex-end' },
+  saveContent: { paddingHorizontal: 10, paddingVertical: 4 },
+  saveText: { fontSize: 18 },
+  resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: '#111' },
+});

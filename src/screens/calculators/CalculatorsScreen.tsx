@@ -1,0 +1,25 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { ListRow } from '../../components/ListRow';
+import { CALCULATOR_NAMES } from './calculatorNames';
+
+export function CalculatorsScreen({ navigation }: ScreenProps<'Calculators'>) {
+  return (
+    <ScrollView style={styles.screen} testID="calculators-screen">
+      {CALCULATOR_NAMES.map((name) => (
+        <ListRow
+          key={name}
+          label={name}
+          // Each choice opens a fresh calculator, even one of the same name.
+          onPress={() => navigation.push('CalcInput', { name })}
+          testID={`calculator-${name.replace(/ /g, '-')}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});

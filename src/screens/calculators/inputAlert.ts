@@ -1,0 +1,11 @@
+import { showAlert } from '../../platform/alerts';
+
+/** The one alert both calculators raise for a field that holds no number. */
+export function showNotANumberAlert(): void {
+  showAlert('Error', 'One of the values entered is not a number.', [{ text: 'Close', style: 'cancel' }]);
+}
+
+/** Unset (never typed into) counts as not a number, as NaN does. */
+export function allNumbers(values: ReadonlyArray<number | undefined>): values is number[] {
+  return values.every((value) => value !== undefined && !Number.isNaN(value));
+}
