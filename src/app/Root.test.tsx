@@ -81,3 +81,25 @@ describe('start-up theme', () => {
     expect(memoryStore.data.get('themeIndex')).toBe('1');
   });
 });
+
+describe('a themeIndex that names no theme', () => {
+  const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+  it.each([
+    ['not JSON', 'blue!'],
+    ['truncated JSON', '{"index":'],
+    ['a JSON number beyond the table', '7'],
+    ['null', 'null'],
+    ['an array', '[1]'],
+    ['a 1 MB text', '1'.repeat(1 << 20)],
+    ['deep nesting', deep],
+  ])('%s: starts red and leaves it and every other key untouched', async (_label, bad) => {
+    const others = { devices: '{"A1":{"name":"n","serial":"A1","type":"rk"}}', volumes: '[]' };
+    memoryStore.reset({ themeIndex: bad, ...others });
+    await startApp();
+    expect(buttonColor('home-Calculators')).toBe('red');
+    fireEvent.press(screen.getByTestId('home-Info'));
+    expect(await screen.findByText('Theme: Red')).toBeTruthy();
+    expect(memoryStore.writes).toEqual([]);
+    expect(Object.fromEntries(memoryStore.data)).toEqual({ themeIndex: bad, ...others });
+  });
+});
