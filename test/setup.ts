@@ -4,6 +4,7 @@ import { deviceFacts } from './fakes/devicefacts';
 import { logLines } from './fakes/log';
 import { memoryStore } from './fakes/kvstore';
 import { opener } from './fakes/opener';
+import { videoPlayers } from './fakes/video';
 import { optionSheet } from './fakes/optionsheet';
 import { webViews } from './fakes/webview';
 import { wifi } from './fakes/wifi';
@@ -16,6 +17,7 @@ jest.mock('../src/platform/devicefacts', () => jest.requireActual('./fakes/devic
 jest.mock('../src/platform/webview', () => jest.requireActual('./fakes/webview').webViewModule);
 jest.mock('../src/platform/log', () => jest.requireActual('./fakes/log').logModule);
 jest.mock('../src/platform/wifi', () => jest.requireActual('./fakes/wifi').wifiModule);
+jest.mock('../src/platform/video', () => jest.requireActual('./fakes/video').videoModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -29,4 +31,5 @@ beforeEach(() => {
   logLines.length = 0;
   webViews.reset();
   wifi.reset();
+  videoPlayers.reset();
 });

@@ -7,6 +7,8 @@ import { DeviceWebScreen } from '../screens/devices/DeviceWebScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { PendingScreen } from '../screens/PendingScreen';
+import { ContactScreen } from '../screens/support/ContactScreen';
+import { VideosScreen } from '../screens/support/VideosScreen';
 import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 
@@ -21,8 +23,8 @@ export const screens: ScreenTable = {
   DeviceWeb: DeviceWebScreen,
   KVLogin: PendingScreen,
   KVWebview: PendingScreen,
-  Contact: PendingScreen,
-  Videos: PendingScreen,
+  Contact: ContactScreen,
+  Videos: VideosScreen,
   Products: PendingScreen,
   Docs: PendingScreen,
   DocViewer: PendingScreen,

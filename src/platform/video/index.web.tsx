@@ -1,0 +1,77 @@
+// The YouTube player for the browser build. react-native-youtube-iframe renders
+// through react-native-webview, which has no web implementation, so here the
+// player is the embed itself in an iframe, talking the embed's message protocol.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { VideoPlayerComponent } from './types';
+import { embedAddress, isReadyReport, listeningMessage, YOUTUBE_EMBED_ORIGIN } from './youtubeEmbed';
+
+const LISTEN_EVERY_MS = 500;
+const LISTEN_TIMES = 40;
+
+let channelCounter = 0;
+
+export const VideoPlayer: VideoPlayerComponent = ({ videoId, height, pageOpacity, onReady, testID }) => {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const onReadyRef = useRef(onReady);
+  useLayoutEffect(() => {
+    onReadyRef.current = onReady;
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const channel = ++channelCounter;
+    let ready = false;
+    let timer: ReturnType<typeof setInterval> | undefined;
+
+    const stopListening = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    // The player only starts sending its events once told that we listen, and
+    // it may not be ready for that the moment the frame loads, so say it a few times.
+    const sayListening = () => frame.contentWindow?.postMessage(listeningMessage(channel), YOUTUBE_EMBED_ORIGIN);
+    const onLoad = () => {
+      if (ready) return;
+      stopListening();
+      let times = 0;
+      sayListening();
+      timer = setInterval(() => {
+        if (++times >= LISTEN_TIMES) stopListening();
+        else sayListening();
+      }, LISTEN_EVERY_MS);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (ready || event.source !== frame.contentWindow || !isReadyReport(event.origin, event.data)) return;
+      ready = true;
+      stopListening();
+      onReadyRef.current();
+    };
+
+    frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    return () => {
+      stopListening();
+      frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+    };
+  }, [videoId]);
+
+  return (
+    <View style={{ height }} testID={testID}>
+      <iframe
+        ref={frameRef}
+        src={embedAddress(videoId, window.location.origin)}
+        title={`YouTube video ${videoId}`}
+        allow="encrypted-media; picture-in-picture; fullscreen"
+        allowFullScreen
+        referrerPolicy="strict-origin-when-cross-origin"
+        style={{ border: 0, width: '100%', height: '100%', opacity: pageOpacity }}
+      />
+    </View>
+  );
+};
+
+export type { VideoPlayerProps } from './types';

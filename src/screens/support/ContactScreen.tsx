@@ -1,0 +1,141 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeContext';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { headOffice, representatives, type Representative } from '../../content/contacts';
+import { dialAddress, mailAddress } from '../../logic/contactAddresses';
+import { showAlert } from '../../platform/alerts';
+import { deviceFacts } from '../../platform/devicefacts';
+import { log } from '../../platform/log';
+import { opener } from '../../platform/opener';
+
+const ROUND_BUTTON = 30;
+const ICON_SIZE = 18;
+const FOOTER_BUTTON_HEIGHT = 50;
+
+/** Hands an address to the dialer or mail app, or says why it cannot. */
+async function openAddress(address: string, unavailableTitle: string): Promise<void> {
+  try {
+    if (await opener.canOpen(address)) {
+      await opener.open(address);
+    } else {
+      showAlert(unavailableTitle);
+    }
+  } catch (error) {
+    log('could not open', address, error);
+  }
+}
+
+const dial = (phone: string) => void openAddress(dialAddress(deviceFacts.osName, phone), 'Phone is not available');
+const mail = (email: string) => void openAddress(mailAddress(email), 'Mail is not available');
+
+const showRegion = (entry: Representative) =>
+  showAlert('Region Description', entry.regionDesc, [{ text: 'Close', style: 'cancel' }]);
+
+export function ContactScreen() {
+  const theme = useTheme();
+
+  const roundButton = (icon: 'phone' | 'email', label: string, testID: string, onPress: () => void) => (
+    <Touchable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      underlayColor={theme.underlayColor}
+      style={[styles.round, { backgroundColor: theme.color }]}
+      contentStyle={styles.roundContent}
+    >
+      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color="white" />
+    </Touchable>
+  );
+
+  const footerButton = (label: string, testID: string, onPress: () => void) => (
+    <Touchable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      underlayColor={theme.underlayColor}
+      style={[styles.footerButton, { backgroundColor: theme.color }]}
+      contentStyle={styles.footerButtonContent}
+    >
+      <Text style={styles.footerButtonText}>{label}</Text>
+    </Touchable>
+  );
+
+  return (
+    <View style={styles.screen} testID="contact-screen">
+      <ScrollView style={styles.directory} testID="contact-directory">
+        {representatives.map((entry, index) => (
+          // Positions, not names: one person is listed under two regions.
+          <View key={index} style={styles.entry} testID={`contact-entry-${index}`}>
+            <Text style={styles.region}>{entry.region}</Text>
+            <View style={styles.columns}>
+              <View style={styles.left}>
+                <Text style={styles.name}>{entry.name}</Text>
+                <Touchable
+                  testID={`contact-region-${index}`}
+                  role="button"
+                  aria-label={`Region Description of ${entry.region}`}
+                  onPress={() => showRegion(entry)}
+                  style={styles.textButton}
+                >
+                  <Text style={[styles.textButtonText, { color: theme.color }]}>Region Description</Text>
+                </Touchable>
+              </View>
+              <View style={styles.right}>
+                {roundButton('phone', `Call ${entry.name}`, `contact-call-${index}`, () => dial(entry.phone))}
+                <View style={styles.roundGap} />
+                {roundButton('email', `Email ${entry.name}`, `contact-email-${index}`, () => mail(entry.email))}
+              </View>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer} testID="contact-head-office">
+        <Text style={styles.headOffice}>{headOffice.label}</Text>
+        <View style={styles.footerButtons}>
+          {footerButton('Call', 'contact-hq-call', () => dial(headOffice.phone))}
+          <View style={styles.footerGap} />
+          {footerButton('Email', 'contact-hq-email', () => mail(headOffice.email))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  directory: { flex: 85 },
+  entry: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bbb',
+  },
+  region: { fontSize: 22, fontWeight: 'bold', color: '#111' },
+  columns: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  left: { flex: 4 },
+  right: { flex: 1, alignItems: 'center' },
+  name: { fontSize: 22, color: '#111' },
+  textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
+  textButtonText: { fontSize: 16 },
+  round: { width: ROUND_BUTTON, height: ROUND_BUTTON, borderRadius: ROUND_BUTTON / 2 },
+  roundContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  roundGap: { height: 8 },
+  footer: {
+    flex: 15,
+    borderTopWidth: 1,
+    borderTopColor: '#333',
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+  },
+  headOffice: { fontSize: 16, textAlign: 'center', color: '#111', marginBottom: 6 },
+  footerButtons: { flexDirection: 'row' },
+  footerGap: { width: 15 },
+  footerButton: { flex: 1, height: FOOTER_BUTTON_HEIGHT, borderRadius: 10 },
+  footerButtonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footerButtonText: { color: 'white', fontSize: 22 },
+});
