@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, goBack, test } from './fixtures';
 
 // Known to the simulator's access points (see the README's simulator notes).
@@ -163,4 +164,19 @@ test('deleting the last device brings back "No Devices Yet"', async ({ page, ope
   await expectAlert(page, 'No Devices Yet', 'Get started by adding a device.');
   await expect(page.getByTestId('devices-row-0')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('devices'))).toBe('{}');
+});
+
+test('the device screens are accessible', async ({ page, openApp }) => {
+  await seedDevices(page, { [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } });
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await expect(page.getByTestId('devices-row-0')).toBeVisible();
+  await expectAccessible(page, 'Devices');
+  await page.getByTestId('devices-add').click();
+  await expect(page.getByTestId('add-device-submit')).toBeVisible();
+  await expectAccessible(page, 'Add Device');
+  await goBack(page);
+  await page.getByTestId('devices-row-0').click();
+  await expect(page.getByTestId('device-connect')).toBeVisible();
+  await expectAccessible(page, 'Device');
 });
