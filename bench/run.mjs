@@ -1,6 +1,6 @@
 // npm run bench: start-up against a blank Expo app, whole-list screens, stores
 // at scale. Prints a table and writes bench/results/latest.json.
-// Options: --loads N (cold loads each, default 15), --only startup,screens,stores,
+// Options: --loads N (cold loads each, default 15), --only startup,map,screens,stores,
 // --reuse (keep the last builds in the temp folder instead of exporting again).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -9,7 +9,8 @@ import { parseArgs } from 'node:util';
 
 import { startFieldSim } from '../fieldsim/server.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { BLANK_TEXT_ID, buildApp, buildBlank, buildStoreHarness, haveBuild, REPO, WORK } from './lib/projects.mjs';
+import { BLANK_TEXT_ID, buildApp, buildBlank, buildMaps, buildStoreHarness, haveBuild, REPO, WORK } from './lib/projects.mjs';
+import { bundleMap } from './bundles.mjs';
 import { report } from './lib/report.mjs';
 import { measureScreens } from './screens.mjs';
 import { measureStartup } from './startup.mjs';
@@ -21,7 +22,7 @@ const PORTS = { app: 18900, blank: 18901, harness: 18902 };
 const { values } = parseArgs({
   options: {
     loads: { type: 'string', default: '15' },
-    only: { type: 'string', default: 'startup,screens,stores' },
+    only: { type: 'string', default: 'startup,map,screens,stores' },
     reuse: { type: 'boolean', default: false },
   },
 });
@@ -33,6 +34,8 @@ const out = {
   app: join(WORK, 'out-app'),
   blank: join(WORK, 'out-blank'),
   harness: join(WORK, 'out-harness'),
+  appMap: join(WORK, 'out-app-map'),
+  blankMap: join(WORK, 'out-blank-map'),
 };
 mkdirSync(WORK, { recursive: true });
 
@@ -41,13 +44,17 @@ const needApp = parts.has('startup') || parts.has('screens');
 const fresh = (dir) => !values.reuse || !haveBuild(dir);
 const t0 = Date.now();
 if (needApp && fresh(out.app)) buildApp(PORTS.app, out.app);
-if (parts.has('startup') && fresh(out.blank)) {
+if ((parts.has('startup') || parts.has('map')) && fresh(out.blank)) {
   log('Building the blank Expo app ...');
   buildBlank(out.blank);
 }
 if (parts.has('stores') && scenarios.length > 0 && fresh(out.harness)) {
   log('Building the store harness ...');
   buildStoreHarness(out.harness, scenarios);
+}
+if (parts.has('map') && (fresh(out.appMap) || fresh(out.blankMap))) {
+  log('Exporting both again with source maps for the bundle map ...');
+  buildMaps(PORTS.app, out.appMap, out.blankMap);
 }
 log(`builds ready in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
 
@@ -59,6 +66,7 @@ const serve = async (port, webRoot) => {
 };
 
 const results = { when: new Date().toISOString(), machine: machineFacts(), blocked: [] };
+if (parts.has('map')) results.bundleMap = bundleMap(out.appMap, out.blankMap);
 const browser = await launchBrowser();
 try {
   const appOrigin = needApp ? await serve(PORTS.app, out.app) : null;

@@ -1,3 +1,123 @@
-export async function measureScreens() {
-  return [];
+// Screens that lay out whole: for each, in a fresh context, open the app, walk
+// to the screen before it, then time from the press (pointer release) to the
+// frame that draws the new screen complete. A press that lands on the
+// placeholder screen, or a screen whose source is missing, gives
+// "n/a (screen not built)" rather than a failure.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { freshContext, installWaiter } from './lib/browser.mjs';
+import { REPO } from './lib/projects.mjs';
+import stats from './lib/stats.js';
+
+const NOT_BUILT = 'n/a (screen not built)';
+
+/**
+ * Each screen: the source it needs, the steps that reach the press, the test
+ * id pressed, and what must be laid out: every `[selector, count]` at least
+ * `count` elements with a box (`visible` ones need a box in the viewport).
+ */
+export const SCREENS = [
+  {
+    label: 'Products (6 headings, 40 rows)',
+    sources: ['src/screens/literature/ProductsScreen.tsx'],
+    steps: [],
+    press: 'home-Products',
+    ready: { laidOut: [['[data-testid^="products-heading-"]', 6], ['[data-testid^="products-row-"]', 40]] },
+  },
+  {
+    label: 'Docs, longest list (39 rows)',
+    sources: ['src/screens/literature/DocsScreen.tsx'],
+    steps: ['home-Products'],
+    press: 'LONGEST_PRODUCT',
+    ready: { laidOut: [['[data-testid^="docs-row-"]', 39]] },
+  },
+  {
+    label: 'Videos (17 items, YouTube blocked)',
+    sources: ['src/screens/support/VideosScreen.tsx'],
+    steps: [],
+    press: 'home-Videos',
+    ready: { laidOut: [['[data-testid^="video-item-"]', 17]] },
+  },
+  {
+    label: 'Docs row → first page of a 20-page document',
+    sources: ['src/screens/literature/DocViewerScreen.tsx'],
+    steps: ['home-Products', 'TWENTY_PAGE_PRODUCT'],
+    press: 'TWENTY_PAGE_ROW',
+    ready: { visible: [['[data-testid="doc-page-1"] canvas', 1]] },
+  },
+];
+
+/** In the page: the check for `ready`, or 'pending' once the placeholder screen is shown. */
+function startWatch(ready) {
+  const pendingBefore = document.querySelectorAll('[data-testid="pending-screen"]').length;
+  window.__benchPressAt = null;
+  document.addEventListener(
+    'pointerup',
+    () => {
+      if (window.__benchPressAt === null) window.__benchPressAt = performance.now();
+    },
+    { capture: true },
+  );
+  const count = (selector, wanted, inView) =>
+    [...document.querySelectorAll(selector)].filter((el) => window.__benchVisible(el) && (!inView || window.__benchInViewport(el))).length >= wanted;
+  const check = () => {
+    if (window.__benchPressAt === null) return false;
+    if (document.querySelectorAll('[data-testid="pending-screen"]').length > pendingBefore) return 'pending';
+    const laidOut = (ready.laidOut ?? []).every(([selector, wanted]) => count(selector, wanted, false));
+    const visible = (ready.visible ?? []).every(([selector, wanted]) => count(selector, wanted, true));
+    return laidOut && visible ? 'ready' : false;
+  };
+  window.__benchDrawn = window.__benchWait(check, 30000);
+}
+
+async function pressOnce(browser, origin, screen, blocked, resolveId) {
+  const context = await freshContext(browser, blocked);
+  try {
+    await context.addInitScript(installWaiter, {});
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('home-menu').waitFor();
+    for (const step of screen.steps) {
+      await page.getByTestId(await resolveId(page, step)).click();
+    }
+    const target = page.getByTestId(await resolveId(page, screen.press));
+    await target.waitFor();
+    // Let the screen before settle (its own transitions and loads) before the press.
+    await page.waitForTimeout(500);
+    await page.evaluate(startWatch, screen.ready);
+    await target.click();
+    const { t, value } = await page.evaluate(() => window.__benchDrawn);
+    const pressedAt = await page.evaluate(() => window.__benchPressAt);
+    if (value === 'pending') return { pending: true };
+    return { ms: t - pressedAt };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureScreens(browser, { origin, blocked, runs = 7, log = () => {}, resolveId = async (_page, id) => id }) {
+  const out = [];
+  for (const screen of SCREENS) {
+    const base = { label: screen.label };
+    if (!screen.sources.every((file) => existsSync(join(REPO, file)))) {
+      out.push({ ...base, missing: NOT_BUILT });
+      continue;
+    }
+    const samples = [];
+    let missing = null;
+    for (let i = 0; i < runs && !missing; i++) {
+      try {
+        const r = await pressOnce(browser, origin, screen, blocked, resolveId);
+        if (r.pending) missing = NOT_BUILT;
+        else samples.push(r.ms);
+      } catch (error) {
+        missing = `n/a (${String(error.message ?? error).split('\n')[0].slice(0, 80)})`;
+      }
+    }
+    const figure = missing ? { ...base, missing } : { ...base, ms: stats.summarize(samples), samples };
+    log(`  ${screen.label}: ${missing ?? `${stats.fmt(figure.ms.median, 0)} ms median`}`);
+    out.push(figure);
+  }
+  return out;
 }

@@ -28,7 +28,7 @@ async function coldLoad(browser, origin, readyIds, blocked) {
     await context.addInitScript(installWaiter, { startup: readyIds });
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const ready = await page.evaluate(() => window.__benchStartup);
+    const { t: ready } = await page.evaluate(() => window.__benchStartup);
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({
         name: e.name,

@@ -1,5 +1,6 @@
-// The benchmark's own arithmetic and parsing (bench/lib/stats.js): the figures
+// The benchmark's own arithmetic and parsing (bench/lib/stats.js, bench/lib/bundlemap.js): the figures
 // it prints are only as right as these.
+import { byPackage, decodeSegment, packageOf, sizeBySource, unmappedRuns } from '../bench/lib/bundlemap.js';
 import {
   fmt,
   growthPerTenfold,
@@ -168,4 +169,53 @@ test('table pads the first column to the left and the others to the right', () =
     ['a', 'bb'],
     ['ccc', 'd'],
   ])).toBe('a    bb\nccc   d');
+});
+
+describe('bundle map', () => {
+  it.each([
+    ['AAAA', [0, 0, 0, 0]],
+    ['CAAC', [1, 0, 0, 1]],
+    ['D', [-1]],
+    ['gBAAA', [16, 0, 0, 0]],
+    ['2HwBAAE', [123, 24, 0, 0, 2]],
+  ])('reads the VLQ segment %p as %j', (text, expected) => {
+    expect(decodeSegment(text)).toEqual(expected);
+  });
+
+  it('refuses a segment cut off in the middle of a number', () => {
+    expect(() => decodeSegment('g')).toThrow('cut off');
+  });
+
+  it('gives each source the text up to the next segment, and the rest to "(unmapped)"', () => {
+    // Line 1: "xxAAAABB": columns 0-1 unmapped, 2-5 source 0, 6-7 source 1.
+    // Line 2: "CCC": one segment without a source.
+    const code = 'xxAAAABB\nCCC';
+    const map = { sources: ['a.js', 'b.js'], mappings: 'EAAA,ICAA;A' };
+    const sizes = sizeBySource(code, map);
+    expect(Object.fromEntries(sizes)).toEqual({ 'a.js': 4, 'b.js': 2, '(unmapped)': 2 + 1 + 3 + 1 });
+    expect([...sizes.values()].reduce((a, b) => a + b, 0)).toBe(code.length + 1);
+    expect(unmappedRuns(code, map, 1)).toEqual([{ line: 2, size: 3, start: 'CCC' }]);
+  });
+
+  it.each([
+    ['/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+    ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+    ['/node_modules/a/node_modules/react-is/index.js', 'react-is'],
+    ['/src/screens/home/HomeScreen.tsx', 'app: src/screens'],
+    ['(unmapped)', '(unmapped)'],
+  ])('puts %p in %p', (source, expected) => {
+    expect(packageOf(source)).toBe(expected);
+  });
+
+  it('sums by package, largest first, with shares of the whole', () => {
+    const sizes = new Map([
+      ['/node_modules/x/a.js', 10],
+      ['/node_modules/x/b.js', 20],
+      ['/node_modules/@s/y/c.js', 70],
+    ]);
+    expect(byPackage(sizes)).toEqual([
+      { name: '@s/y', size: 70, share: 0.7 },
+      { name: 'x', size: 30, share: 0.3 },
+    ]);
+  });
 });

@@ -44,7 +44,7 @@ export async function freshContext(browser, blocked = []) {
 
 /**
  * Page-side helper, installed with addInitScript: `__benchWait(check)` resolves
- * with performance.now() at the animation frame after the first DOM change (or
+ * with { t: performance.now(), value: what check() gave } at the animation frame after the first DOM change (or
  * frame) in which `check()` holds, i.e. the frame that draws it. Times are ms
  * since navigation start. With `startup` (test ids), it starts waiting for all
  * of them to be visible at once, as `__benchStartup`.
@@ -86,7 +86,7 @@ export function installWaiter(options = {}) {
         if (ok) {
           done = true;
           if (observer) observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
+          requestAnimationFrame(() => resolve({ t: performance.now(), value: ok }));
         }
         else if (performance.now() - started > timeout) finish(null, new Error('timed out waiting in page'));
       };

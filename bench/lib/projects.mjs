@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { simulatorSettings } from '../../fieldsim/settings.mjs';
 import { buildWeb } from '../../scripts/build-web.mjs';
 
 export const REPO = resolve(import.meta.dirname ?? new URL('.', import.meta.url).pathname, '../..');
@@ -30,11 +31,11 @@ function project(name, files, webName) {
 }
 
 /** `npx expo export -p web` as scripts/build-web.mjs runs it (same env flags, own Metro cache). */
-function exportWeb(dir, out) {
+function exportWeb(dir, out, { args = [], env: extraEnv = {} } = {}) {
   const cache = join(WORK, `metro-cache-${out.split('/').pop()}`);
   mkdirSync(cache, { recursive: true });
-  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache };
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+  const env = { ...process.env, ...extraEnv, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache };
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...args], {
     cwd: dir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -90,6 +91,15 @@ export function buildStoreHarness(out, scenarios) {
 
 export function buildApp(port, out) {
   buildWeb({ port, out });
+}
+
+/**
+ * The same two exports again with `--dump-sourcemap`, for the bundle map only
+ * (the measured builds stay without it).
+ */
+export function buildMaps(port, outApp, outBlank) {
+  exportWeb(REPO, outApp, { args: ['--dump-sourcemap'], env: simulatorSettings(`http://127.0.0.1:${port}`) });
+  exportWeb(join(WORK, 'blank'), outBlank, { args: ['--dump-sourcemap'] });
 }
 
 export function haveBuild(out) {

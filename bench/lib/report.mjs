@@ -52,9 +52,24 @@ function storesSection(stores) {
   return `Stores at scale: time per operation (trimmed mean) and growth per tenfold (10 = linear; aim: no worse)\n${table(rows)}`;
 }
 
+function mapSection(m) {
+  const sum = (bundles, key) => bundles.reduce((a, b) => a + b[key], 0);
+  const rows = [['package (share of the app bundle)', 'app', 'share', 'blank']];
+  for (const p of m.packages) rows.push([p.name, fmtKiB(p.size), `${fmt(p.share * 100, 1)} %`, p.inBlank ? fmtKiB(p.inBlank) : '—']);
+  const runs = m.unmapped
+    .filter((r) => r.size >= 10 * 1024)
+    .map((r) => `  ${fmtKiB(r.size)} without a source at ${r.file}:${r.line}: ${r.start}…`);
+  return [
+    `Bundle map (characters of minified code; app ${m.app.length} bundle(s), ${fmtKiB(sum(m.app, 'chars'))}, gzip ${fmtKiB(sum(m.app, 'gzip'))}; blank ${fmtKiB(sum(m.blank, 'chars'))}, gzip ${fmtKiB(sum(m.blank, 'gzip'))})`,
+    table(rows),
+    ...(runs.length > 0 ? ['Largest stretches that map to no source (Metro writes JSON modules without mappings):', ...runs] : []),
+  ].join('\n');
+}
+
 export function report(results) {
   const parts = [];
   if (results.startup) parts.push(startupSection(results.startup));
+  if (results.bundleMap) parts.push(mapSection(results.bundleMap));
   if (results.screens) parts.push(screensSection(results.screens));
   if (results.stores) parts.push(storesSection(results.stores));
   if (results.blocked.length > 0) {
