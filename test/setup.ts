@@ -16,6 +16,7 @@ jest.mock('../src/platform/opener', () => jest.requireActual('./fakes/opener').o
 jest.mock('../src/platform/devicefacts', () => jest.requireActual('./fakes/devicefacts').deviceFactsModule);
 jest.mock('../src/platform/webview', () => jest.requireActual('./fakes/webview').webViewModule);
 jest.mock('../src/platform/log', () => jest.requireActual('./fakes/log').logModule);
+jest.mock('../src/platform/credentials', () => jest.requireActual('./fakes/credentials').credentialsModule);
 jest.mock('../src/platform/wifi', () => jest.requireActual('./fakes/wifi').wifiModule);
 jest.mock('../src/platform/video', () => jest.requireActual('./fakes/video').videoModule);
 

@@ -7,6 +7,9 @@ import { DeviceWebScreen } from '../screens/devices/DeviceWebScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { PendingScreen } from '../screens/PendingScreen';
+import { KVWebviewScreen } from '../screens/portals/KVWebviewScreen';
+import { KVLoginScreen, LWLoginScreen } from '../screens/portals/LoginScreens';
+import { LWWebviewScreen } from '../screens/portals/LWWebviewScreen';
 import { ContactScreen } from '../screens/support/ContactScreen';
 import { VideosScreen } from '../screens/support/VideosScreen';
 import type { ScreenProps } from './navigation';
@@ -21,8 +24,8 @@ export const screens: ScreenTable = {
   AddDevice: AddDeviceScreen,
   Device: DeviceScreen,
   DeviceWeb: DeviceWebScreen,
-  KVLogin: PendingScreen,
-  KVWebview: PendingScreen,
+  KVLogin: KVLoginScreen,
+  KVWebview: KVWebviewScreen,
   Contact: ContactScreen,
   Videos: VideosScreen,
   Products: PendingScreen,
@@ -31,7 +34,7 @@ export const screens: ScreenTable = {
   Calculators: PendingScreen,
   CalcInput: PendingScreen,
   CalcSavedVolumes: PendingScreen,
-  LWLogin: PendingScreen,
-  LWWebview: PendingScreen,
+  LWLogin: LWLoginScreen,
+  LWWebview: LWWebviewScreen,
   Info: InfoScreen,
 };

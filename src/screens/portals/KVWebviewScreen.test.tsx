@@ -1,0 +1,38 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { webViews } from '../../../test/fakes/webview';
+import { renderApp } from '../../../test/render';
+import { settings } from '../../app/settings';
+
+const event = (url: string, loading: boolean) => ({ url, loading });
+
+describe('KVWebview', () => {
+  it('makes its first request the form login, with its one header, swipes on', () => {
+    renderApp('KVWebview', { email: ' a+b&c=d@x.example ', password: 'p w' });
+    const { props } = webViews.current();
+    expect(props.source).toEqual({
+      uri: `${settings.korvaneBaseUrl}/index.php/api/login/1`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'user_name=a%2Bb%26c%3Dd%40x.example&user_pwd=pw&user_view=hm&user_mode=api-login',
+    });
+    expect(props.allowsBackForwardNavigationGestures).toBe(true);
+  });
+
+  it('shows the spinner over the page from a load start to its end, a failed load included', () => {
+    renderApp('KVWebview', { email: 'a@x.example', password: 'p' });
+    const view = webViews.current();
+    expect(screen.queryByTestId('kv-loading')).toBeNull();
+    act(() => view.props.onLoadStart?.(event('https://kv/a', true)));
+    expect(screen.getByTestId('kv-loading')).toBeTruthy();
+    expect(screen.getByTestId('kv-webview')).toBeTruthy();
+    act(() => view.props.onLoadEnd?.(event('https://kv/a', false)));
+    expect(screen.queryByTestId('kv-loading')).toBeNull();
+    act(() => {
+      view.props.onLoadStart?.(event('https://kv/b', true));
+      view.props.onError?.({ url: 'https://kv/b', description: 'offline' });
+      view.props.onLoadEnd?.(event('https://kv/b', false));
+    });
+    expect(screen.queryByTestId('kv-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import type { ScreenProps } from '../../app/navigation';
+import { CredentialKeys } from '../../store/keys';
+import { PortalLogin } from './PortalLogin';
+
+export function KVLoginScreen({ navigation }: ScreenProps<'KVLogin'>) {
+  return (
+    <PortalLogin
+      testID="kv-login"
+      storageKey={CredentialKeys.kvLogin}
+      showLogo
+      openPortal={(email, password) => navigation.push('KVWebview', { email, password })}
+    />
+  );
+}
+
+export function LWLoginScreen({ navigation }: ScreenProps<'LWLogin'>) {
+  return (
+    <PortalLogin
+      testID="lw-login"
+      storageKey={CredentialKeys.lwLogin}
+      showLogo={false}
+      openPortal={(email, password) => navigation.push('LWWebview', { email, password })}
+    />
+  );
+}

@@ -1,0 +1,154 @@
+// The two portal login screens, one component: e-mail, masked password, the
+// three-state "Save Login" box, and "Login", which saves as the box says and
+// then opens the portal's view with the texts as typed.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useThemeContext } from '../../app/ThemeContext';
+import { Text, TextInput } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import type { CredentialKey } from '../../store/keys';
+import { readSavedLogin, writeSavedLogin, type SaveFlag } from '../../store/savedLogins';
+import { KorvaneLogo } from '../home/KorvaneLogo';
+
+export interface PortalLoginProps {
+  /** Where this portal's saved login is kept. */
+  storageKey: CredentialKey;
+  showLogo: boolean;
+  /** Opens the portal's view. */
+  openPortal: (email: string, password: string) => void;
+  testID: string;
+}
+
+const FIELD_WIDTH = 280;
+const LOGO_WIDTH = 150;
+const LOGO_COLOR = '#1f6fb8';
+const BOX_SIZE = 24;
+
+export function PortalLogin({ storageKey, showLogo, openPortal, testID }: PortalLoginProps) {
+  const { theme } = useThemeContext();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [flag, setFlag] = useState<SaveFlag>('unset');
+  // A saved login that arrives after the user has started typing or tapped
+  // the box does not overwrite what they did.
+  const touched = useRef(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    void readSavedLogin(storageKey).then((saved) => {
+      if (touched.current) return;
+      setFlag(saved.flag);
+      if (saved.flag === 'ticked') {
+        setEmail(saved.login.email);
+        setPassword(saved.login.password);
+      }
+    });
+  }, [storageKey]);
+
+  const edit = (set: (text: string) => void) => (text: string) => {
+    touched.current = true;
+    set(text);
+  };
+
+  const toggle = () => {
+    touched.current = true;
+    setFlag((current) => (current === 'ticked' ? 'unticked' : 'ticked'));
+  };
+
+  const login = async () => {
+    if (email === '' || password === '' || busy.current) return;
+    busy.current = true;
+    try {
+      await writeSavedLogin(storageKey, flag, { email, password });
+    } finally {
+      busy.current = false;
+    }
+    openPortal(email, password);
+  };
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      {showLogo ? (
+        <View style={styles.logo} testID="login-logo" role="img" aria-label="Korvane">
+          <KorvaneLogo width={LOGO_WIDTH} color={LOGO_COLOR} />
+        </View>
+      ) : null}
+      <Text style={styles.label}>Email</Text>
+      <TextInput
+        testID="login-email"
+        aria-label="Email"
+        style={styles.field}
+        value={email}
+        onChangeText={edit(setEmail)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        keyboardType="email-address"
+        textContentType="username"
+      />
+      <Text style={styles.label}>Password</Text>
+      <TextInput
+        testID="login-password"
+        aria-label="Password"
+        style={styles.field}
+        value={password}
+        onChangeText={edit(setPassword)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+      />
+      <Touchable
+        testID="login-submit"
+        role="button"
+        aria-label="Login"
+        onPress={() => void login()}
+        underlayColor={theme.underlayColor}
+        style={[styles.button, { backgroundColor: theme.color }]}
+        contentStyle={styles.buttonContent}
+      >
+        <Text style={styles.buttonText}>Login</Text>
+      </Touchable>
+      <View style={styles.saveRow}>
+        <Touchable
+          testID="login-save"
+          role="checkbox"
+          aria-label="Save Login"
+          aria-checked={flag === 'ticked'}
+          onPress={toggle}
+          style={styles.box}
+          contentStyle={styles.boxContent}
+        >
+          <Text style={styles.tick}>{flag === 'ticked' ? '✓' : ' '}</Text>
+        </Touchable>
+        <Text style={styles.saveLabel}>Save Login</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', alignItems: 'center', paddingTop: 30 },
+  logo: { marginBottom: 20 },
+  label: { width: FIELD_WIDTH, fontSize: 16, marginTop: 12, marginBottom: 6, color: '#333' },
+  field: {
+    width: FIELD_WIDTH,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#aaa',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: 'black',
+  },
+  button: { width: FIELD_WIDTH, height: 48, borderRadius: 8, marginTop: 24 },
+  buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white', fontSize: 18, fontWeight: '600' },
+  saveRow: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  box: { width: BOX_SIZE, height: BOX_SIZE, borderWidth: 1.5, borderColor: '#555', borderRadius: 3 },
+  boxContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tick: { fontSize: 16, lineHeight: 20, color: 'black' },
+  saveLabel: { marginLeft: 10, fontSize: 16, color: '#333' },
+});

@@ -1,0 +1,92 @@
+// The saved portal logins: `SavedLogin` JSON under `kvLogin` / `lwLogin` in
+// the credential store, "{}" (or nothing) when none is saved. The password
+// never goes to the log or to the plain key-value store.
+import { credentialStore } from '../platform/credentials';
+import { kvStore } from '../platform/kvstore';
+import { log } from '../platform/log';
+import type { CredentialKey } from './keys';
+
+export interface SavedLogin {
+  email: string;
+  password: string;
+}
+
+/** The "Save Login" box: unset until a stored login was read or the user taps it. */
+export type SaveFlag = 'unset' | 'ticked' | 'unticked';
+
+export type LoadedLogin = { flag: 'ticked'; login: SavedLogin } | { flag: 'unticked' } | { flag: 'unset' };
+
+/** What a stored text means; anything but "{}" or a login with both texts is unreadable. */
+export function parseSavedLogin(text: string | null): LoadedLogin {
+  if (text === null || text === '{}') return { flag: 'unticked' };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && 'email' in value && 'password' in value) {
+      const { email, password } = value;
+      if (typeof email === 'string' && typeof password === 'string') return { flag: 'ticked', login: { email, password } };
+    }
+  } catch {
+    // Falls through: unreadable.
+  }
+  return { flag: 'unset' };
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : 'unknown error';
+}
+
+/**
+ * An older build kept saved logins in the plain store: such a value moves to
+ * the credential store once (a value already there wins) and leaves the plain
+ * one. A move that fails is tried again at the next read.
+ */
+async function takeOverPlainValue(key: CredentialKey, protectedText: string | null): Promise<string | null> {
+  let plain: string | null;
+  try {
+    plain = await kvStore.getItem(key);
+  } catch (error) {
+    log(`plain ${key} could not be checked:`, reason(error));
+    return protectedText;
+  }
+  if (plain === null) return protectedText;
+  if (protectedText === null) {
+    try {
+      await credentialStore.setItem(key, plain);
+    } catch (error) {
+      log(`${key} could not be moved to the credential store:`, reason(error));
+      return plain;
+    }
+  }
+  try {
+    await kvStore.removeItem(key);
+  } catch (error) {
+    log(`plain ${key} could not be removed:`, reason(error));
+  }
+  return protectedText ?? plain;
+}
+
+/** Never rejects: a failed read or an unreadable value is `unset`. */
+export async function readSavedLogin(key: CredentialKey): Promise<LoadedLogin> {
+  let text: string | null;
+  try {
+    text = await credentialStore.getItem(key);
+  } catch (error) {
+    log(`${key} could not be read:`, reason(error));
+    return { flag: 'unset' };
+  }
+  return parseSavedLogin(await takeOverPlainValue(key, text));
+}
+
+/**
+ * Ticked: saves both texts as typed; unticked: forgets the saved login;
+ * unset: writes nothing. Never rejects: a failed write is logged.
+ */
+export async function writeSavedLogin(key: CredentialKey, flag: SaveFlag, login: SavedLogin): Promise<void> {
+  if (flag === 'unset') return;
+  const text = flag === 'ticked' ? JSON.stringify({ email: login.email, password: login.password }) : '{}';
+  try {
+    await credentialStore.setItem(key, text);
+  } catch (error) {
+    log(`${key} could not be saved:`, reason(error));
+  }
+}
