@@ -26,5 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     ['react-native-wifi-reborn', { fineLocationPermission: true }],
     './plugins/withDeviceCleartext.js',
+    '@config-plugins/react-native-pdf',
+    'react-native-blob-util',
   ],
 });
