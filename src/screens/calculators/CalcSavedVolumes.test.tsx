@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { logLines } from '../../../test/fakes/log';
+import { memoryStore } from '../../../test/fakes/kvstore';
+import { renderApp, renderWithTheme } from '../../../test/render';
+import { CalcSavedVolumes } from './CalcSavedVolumes';
+
+const EMPTY = 'No system volume values saved';
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const TWINS = '[{"key":1,"name":"Tower","volume":60000},{"key":2,"name":"Tower","volume":60000},{"key":3,"name":"Boiler","volume":null}]';
+
+const shownVolumes = () => screen.queryAllByTestId(/^saved-volume-\d+-volume$/).map((t) => t.props.children);
+
+describe('CalcSavedVolumes as the route', () => {
+  it('shows each entry by name and plain volume, in stored order, under its title', async () => {
+    memoryStore.reset({ volumes: TWINS });
+    const app = renderApp('CalcSavedVolumes');
+    expect(screen.getByText(EMPTY)).toBeTruthy(); // while the read runs
+    await settle();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getAllByText('Tower')).toHaveLength(2);
+    expect(screen.getByText('Boiler')).toBeTruthy();
+    expect(shownVolumes()).toEqual(['60000', '60000', '']);
+    expect(screen.queryByText('Close')).toBeNull();
+    expect((app.navigation.getCurrentOptions() as { title?: string }).title).toBe('Saved System Volumes');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty list', '[]'],
+    ['text that is not JSON', '[{"key":'],
+    ['JSON that is not an array', '{"0":{"key":1,"name":"a","volume":1}}'],
+  ])('shows only the empty text for %s, and writes nothing', async (_label, text) => {
+    memoryStore.reset(text === null ? {} : { volumes: text });
+    renderApp('CalcSavedVolumes');
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^saved-volume-\d+$/)).toHaveLength(0);
+    expect(memoryStore.writes).toEqual([]);
+  });
+
+  it('shows the empty text when the read fails', async () => {
+    memoryStore.reset({ volumes: TWINS });
+    memoryStore.failReads.add('volumes');
+    renderApp('CalcSavedVolumes');
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+
+  it('deletes one of two equal entries alone, by position, keeping the keys', async () => {
+    memoryStore.reset({ volumes: TWINS });
+    renderApp('CalcSavedVolumes');
+    await settle();
+    fireEvent.press(screen.getByTestId('saved-volume-1-delete'));
+    expect(screen.getAllByText('Tower')).toHaveLength(1);
+    await settle();
+    expect(memoryStore.data.get('volumes')).toBe(
+      '[{"key":1,"name":"Tower","volume":60000},{"key":3,"name":"Boiler","volume":null}]',
+    );
+  });
+
+  it('deleting the last entry shows the empty text at once and stores [], also when opened again', async () => {
+    memoryStore.reset({ volumes: '[{"key":1,"name":"Only","volume":5}]' });
+    memoryStore.writeDelay.set('volumes', 50);
+    const first = renderApp('CalcSavedVolumes');
+    await settle();
+    fireEvent.press(screen.getByTestId('saved-volume-0-delete'));
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    first.unmount();
+    renderApp('CalcSavedVolumes');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(memoryStore.data.get('volumes')).toBe('[]');
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+
+  it('quick deletes each take effect, and the last write stands', async () => {
+    memoryStore.reset({ volumes: TWINS });
+    memoryStore.writeDelay.set('volumes', 20);
+    renderApp('CalcSavedVolumes');
+    await settle();
+    fireEvent.press(screen.getByTestId('saved-volume-2-delete'));
+    fireEvent.press(screen.getByTestId('saved-volume-0-delete'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(memoryStore.data.get('volumes')).toBe('[{"key":2,"name":"Tower","volume":60000}]');
+    expect(screen.getAllByText('Tower')).toHaveLength(1);
+  });
+
+  it('a failed write is logged; the entry stays gone from the screen', async () => {
+    memoryStore.reset({ volumes: TWINS });
+    memoryStore.failWrites.add('volumes');
+    renderApp('CalcSavedVolumes');
+    await settle();
+    fireEvent.press(screen.getByTestId('saved-volume-2-delete'));
+    await settle();
+    expect(screen.queryByText('Boiler')).toBeNull();
+    expect(memoryStore.data.get('volumes')).toBe(TWINS);
+    expect(logLines.join('\n')).toMatch(/write of volumes failed/);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('with tapable %p, %p rows are pressable', async (tapable, pressable) => {
+    memoryStore.reset({ volumes: TWINS });
+    renderWithTheme(<CalcSavedVolumes tapable={tapable} />);
+    await settle();
+    expect(screen.queryAllByRole('button', { name: 'Tower' })).toHaveLength(pressable);
+  });
+});
+
+describe('CalcSavedVolumes as the picker', () => {
+  it.each([
+    [0, 60000],
+    [2, null],
+  ])('a press on row %p hands on its volume alone: %p', async (position, volume) => {
+    memoryStore.reset({ volumes: TWINS });
+    const onTap = jest.fn();
+    const showMe = jest.fn();
+    renderWithTheme(<CalcSavedVolumes tapable onTap={onTap} showMe={showMe} />);
+    await settle();
+    fireEvent.press(screen.getByTestId(`saved-volume-${position}-content`));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(volume);
+    expect(showMe).not.toHaveBeenCalled();
+  });
+
+  it('"Close" calls showMe with false and hands nothing; it shows with the empty text too', async () => {
+    const onTap = jest.fn();
+    const showMe = jest.fn();
+    renderWithTheme(<CalcSavedVolumes tapable onTap={onTap} showMe={showMe} />);
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(showMe).toHaveBeenCalledWith(false);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('reads the store afresh each time it is made', async () => {
+    memoryStore.reset({ volumes: '[{"key":1,"name":"Old","volume":1}]' });
+    const first = renderWithTheme(<CalcSavedVolumes tapable />);
+    await settle();
+    expect(screen.getByText('Old')).toBeTruthy();
+    first.unmount();
+    memoryStore.data.set('volumes', '[{"key":1,"name":"New","volume":2}]');
+    renderWithTheme(<CalcSavedVolumes tapable />);
+    await settle();
+    expect(screen.getByText('New')).toBeTruthy();
+  });
+});

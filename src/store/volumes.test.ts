@@ -1,0 +1,132 @@
+import { logLines } from '../../test/fakes/log';
+import { memoryStore } from '../../test/fakes/kvstore';
+import { deleteVolumeAt, loadVolumes, readVolume, saveVolume } from './volumes';
+
+const stored = () => memoryStore.data.get('volumes');
+
+async function saved(name: string, volume: number) {
+  const result = await saveVolume(name, volume);
+  if (result.outcome === 'started') await result.written;
+  return result;
+}
+
+describe('loadVolumes', () => {
+  it.each([
+    ['nothing stored', undefined, null],
+    ['an empty array', '[]', []],
+    ['entries', '[{"key":1,"name":"a","volume":5}]', [{ key: 1, name: 'a', volume: 5 }]],
+    ['not JSON', '[{"key":1', null],
+    ['an object', '{"key":1}', null],
+    ['a number', '5', null],
+  ])('%s reads as %p', async (_label, text, expected) => {
+    memoryStore.reset(text === undefined ? {} : { volumes: text });
+    expect(await loadVolumes()).toEqual(expected);
+  });
+
+  it('a failed read reads as nothing and is logged', async () => {
+    memoryStore.reset({ volumes: '[]' });
+    memoryStore.failReads.add('volumes');
+    expect(await loadVolumes()).toBeNull();
+    expect(logLines.join('\n')).toMatch(/read of volumes failed/);
+  });
+});
+
+describe('saveVolume', () => {
+  it('starts a list with key 1 and appends with key = new length, compactly, names as typed', async () => {
+    await saved('Tower 1', 60000);
+    expect(stored()).toBe('[{"key":1,"name":"Tower 1","volume":60000}]');
+    await saved('  Tower 1 ', 60000);
+    await saved('', -3);
+    expect(stored()).toBe(
+      '[{"key":1,"name":"Tower 1","volume":60000},{"key":2,"name":"  Tower 1 ","volume":60000},{"key":3,"name":"","volume":-3}]',
+    );
+  });
+
+  it('numbers the new entry by the length after deletes, even when an older key repeats', async () => {
+    memoryStore.reset({ volumes: '[{"key":1,"name":"a","volume":1},{"key":3,"name":"c","volume":3}]' });
+    await saved('d', 4);
+    expect(JSON.parse(stored()!)[2]).toEqual({ key: 3, name: 'd', volume: 4 });
+  });
+
+  it.each([Infinity, -Infinity, NaN])('writes a volume of %p as null', async (volume) => {
+    await saved('x', volume);
+    expect(stored()).toBe('[{"key":1,"name":"x","volume":null}]');
+  });
+
+  it('keeps entries it did not write exactly as they were', async () => {
+    memoryStore.reset({ volumes: '[{"volume":2,"name":"b","key":9,"extra":true},"odd"]' });
+    await saved('n', 1);
+    expect(stored()).toBe('[{"volume":2,"name":"b","key":9,"extra":true},"odd",{"key":3,"name":"n","volume":1}]');
+  });
+
+  it.each([
+    ['not JSON', 'garbage'],
+    ['not an array', '{"key":1,"name":"a","volume":2}'],
+  ])('never overwrites a stored value that is %s', async (_label, text) => {
+    memoryStore.reset({ volumes: text });
+    expect(await saveVolume('n', 1)).toEqual({ outcome: 'not saved' });
+    expect(stored()).toBe(text);
+    expect(memoryStore.writes).toEqual([]);
+    expect(logLines.join('\n')).toMatch(/unreadable/);
+  });
+
+  it('writes nothing when the read fails', async () => {
+    memoryStore.failReads.add('volumes');
+    expect(await saveVolume('n', 1)).toEqual({ outcome: 'not saved' });
+    expect(memoryStore.writes).toEqual([]);
+  });
+
+  it('resolves once the write is handed over, before it is done', async () => {
+    memoryStore.writeDelay.set('volumes', 50);
+    const result = await saveVolume('n', 1);
+    expect(result.outcome).toBe('started');
+    expect(stored()).toBeUndefined();
+    if (result.outcome === 'started') await result.written;
+    expect(stored()).toBe('[{"key":1,"name":"n","volume":1}]');
+  });
+
+  it('a failed write is logged, not thrown', async () => {
+    memoryStore.failWrites.add('volumes');
+    await expect(saved('n', 1)).resolves.toMatchObject({ outcome: 'started' });
+    expect(logLines.join('\n')).toMatch(/write of volumes failed/);
+  });
+});
+
+describe('deleteVolumeAt', () => {
+  const twin = { key: 1, name: 'same', volume: 7 };
+
+  it('removes the entry at that position alone, even among equal ones, and writes the rest', async () => {
+    const shown = [twin, { ...twin }, { key: 3, name: 'c', volume: 9 }];
+    const left = deleteVolumeAt(shown, 1);
+    expect(left).toEqual([twin, { key: 3, name: 'c', volume: 9 }]);
+    expect(left[0]).toBe(shown[0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored()).toBe('[{"key":1,"name":"same","volume":7},{"key":3,"name":"c","volume":9}]');
+  });
+
+  it('writes an emptied list as [] and keeps the key', async () => {
+    deleteVolumeAt([twin], 0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored()).toBe('[]');
+  });
+
+  it('lets the last of quick deletes stand, in the order issued', async () => {
+    memoryStore.writeDelay.set('volumes', 20);
+    const first = deleteVolumeAt([twin, { key: 2, name: 'b', volume: 2 }], 0);
+    deleteVolumeAt(first, 0);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(memoryStore.writes.map((w) => w.value)).toEqual(['[{"key":2,"name":"b","volume":2}]', '[]']);
+  });
+});
+
+describe('readVolume', () => {
+  it.each([
+    [{ key: 1, name: 'a', volume: 5 }, { name: 'a', volume: 5 }],
+    [{ key: 1, name: 'a', volume: null }, { name: 'a', volume: null }],
+    [{ name: 3, volume: '5' }, { name: '', volume: null }],
+    ['odd', { name: '', volume: null }],
+    [null, { name: '', volume: null }],
+  ])('%p shows as %p', (entry, expected) => {
+    expect(readVolume(entry)).toEqual(expected);
+  });
+});
