@@ -1,15 +1,8 @@
 // The plan editor's two pages as a state machine: the figures of page 1, and
 // the frequency, day and results of page 2, driven by the sheet choices.
-import {
-  DAYS,
-  DAY_SETS,
-  FREQUENCIES,
-  type PlanFigure,
-  type PlanInputs,
-  type TreatmentResults,
-} from "./treatment";
+import { DAYS, DAY_SETS, FREQUENCIES, type PlanFigure, type PlanInputs, type TreatmentResults } from './treatment';
 
-export const TAP_TO_SELECT = "Tap To Select";
+export const TAP_TO_SELECT = 'Tap To Select';
 
 export interface PlanEditorState {
   page: 1 | 2;
@@ -26,12 +19,12 @@ export interface PlanEditorState {
 }
 
 export type PlanEditorAction =
-  | { type: "figure"; member: PlanFigure; value: number | null }
-  | { type: "accepted"; results: TreatmentResults }
-  | { type: "previous" }
-  | { type: "frequency"; index: number }
-  | { type: "day"; index: number }
-  | { type: "daySet"; index: number };
+  | { type: 'figure'; member: PlanFigure; value: number | null }
+  | { type: 'accepted'; results: TreatmentResults }
+  | { type: 'previous' }
+  | { type: 'frequency'; index: number }
+  | { type: 'day'; index: number }
+  | { type: 'daySet'; index: number };
 
 export function initialEditorState(figures: PlanInputs): PlanEditorState {
   return {
@@ -48,26 +41,23 @@ export function initialEditorState(figures: PlanInputs): PlanEditorState {
 }
 
 /** Sheet positions outside the offered entries, the cancel entry included, change nothing. */
-export function planEditorReducer(
-  state: PlanEditorState,
-  action: PlanEditorAction,
-): PlanEditorState {
+export function planEditorReducer(state: PlanEditorState, action: PlanEditorAction): PlanEditorState {
   switch (action.type) {
-    case "figure":
+    case 'figure':
       return {
         ...state,
         figures: { ...state.figures, [action.member]: action.value },
       };
-    case "accepted":
+    case 'accepted':
       return { ...state, page: 2, results: action.results };
-    case "previous":
+    case 'previous':
       return { ...state, page: 1, resultsShown: false };
-    case "frequency": {
+    case 'frequency': {
       const frequency = FREQUENCIES[action.index];
       if (!frequency || !state.results) return state;
       const runTime = frequency.runTime(state.results);
       switch (frequency.second) {
-        case "none":
+        case 'none':
           return {
             ...state,
             frequencyLabel: frequency.label,
@@ -76,7 +66,7 @@ export function planEditorReducer(
             runTime,
             resultsShown: true,
           };
-        case "day":
+        case 'day':
           return {
             ...state,
             frequencyLabel: frequency.label,
@@ -86,7 +76,7 @@ export function planEditorReducer(
             dayLabel: TAP_TO_SELECT,
             dayPickerShown: true,
           };
-        case "daySet":
+        case 'daySet':
           return {
             ...state,
             frequencyLabel: frequency.label,
@@ -99,11 +89,11 @@ export function planEditorReducer(
       }
       return state;
     }
-    case "day": {
+    case 'day': {
       const day = DAYS[action.index];
       return day ? { ...state, dayLabel: day, resultsShown: true } : state;
     }
-    case "daySet": {
+    case 'daySet': {
       const days = DAY_SETS[action.index];
       return days ? { ...state, dayLabel: days, resultsShown: true } : state;
     }

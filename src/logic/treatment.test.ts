@@ -8,7 +8,7 @@ import {
   resultLines,
   type PlanInputs,
   type TreatmentResults,
-} from "./treatment";
+} from './treatment';
 
 const worked: PlanInputs = {
   productPPM: 50,
@@ -29,62 +29,30 @@ const zeros: PlanInputs = {
   systemVolume: 0,
 };
 
-describe("checkPlanInputs", () => {
+describe('checkPlanInputs', () => {
   it.each<[string, Partial<Record<keyof PlanInputs, unknown>>, string | null]>([
-    ["the worked example", worked, null],
-    ["all zeros", zeros, null],
-    ["negative figures", { ...worked, cycles: -2, bleedGPD: -1 }, null],
-    ["a null system volume", { ...worked, systemVolume: null }, null],
-    ["an infinite figure", { ...worked, pumpGPD: Infinity }, null],
-    [
-      "PPM NaN",
-      { ...worked, productPPM: NaN },
-      "PPM of Product is not a number.",
-    ],
-    [
-      "water meter NaN",
-      { ...worked, waterMeterGPC: NaN },
-      "Water Meter Gal/Contact is not a number.",
-    ],
-    ["cycles NaN", { ...worked, cycles: NaN }, "Cycles is not a number."],
-    [
-      "density NaN",
-      { ...worked, productDensity: NaN },
-      "Product Density is not a number.",
-    ],
-    ["pump NaN", { ...worked, pumpGPD: NaN }, "Pump Output is not a number."],
-    ["bleed NaN", { ...worked, bleedGPD: NaN }, "Bleed Rate is not a number."],
-    [
-      "volume NaN",
-      { ...worked, systemVolume: NaN },
-      "System Volume is not a number.",
-    ],
-    [
-      "cycles and bleed both bad: only the first",
-      { ...worked, cycles: NaN, bleedGPD: NaN },
-      "Cycles is not a number.",
-    ],
-    [
-      "a missing member",
-      { ...worked, productDensity: undefined },
-      "Product Density is not a number.",
-    ],
-    [
-      "a null other than the volume",
-      { ...worked, pumpGPD: null },
-      "Pump Output is not a number.",
-    ],
-    [
-      "a figure stored as text",
-      { ...worked, productPPM: "50" },
-      "PPM of Product is not a number.",
-    ],
-  ])("%s", (_label, inputs, message) => {
+    ['the worked example', worked, null],
+    ['all zeros', zeros, null],
+    ['negative figures', { ...worked, cycles: -2, bleedGPD: -1 }, null],
+    ['a null system volume', { ...worked, systemVolume: null }, null],
+    ['an infinite figure', { ...worked, pumpGPD: Infinity }, null],
+    ['PPM NaN', { ...worked, productPPM: NaN }, 'PPM of Product is not a number.'],
+    ['water meter NaN', { ...worked, waterMeterGPC: NaN }, 'Water Meter Gal/Contact is not a number.'],
+    ['cycles NaN', { ...worked, cycles: NaN }, 'Cycles is not a number.'],
+    ['density NaN', { ...worked, productDensity: NaN }, 'Product Density is not a number.'],
+    ['pump NaN', { ...worked, pumpGPD: NaN }, 'Pump Output is not a number.'],
+    ['bleed NaN', { ...worked, bleedGPD: NaN }, 'Bleed Rate is not a number.'],
+    ['volume NaN', { ...worked, systemVolume: NaN }, 'System Volume is not a number.'],
+    ['cycles and bleed both bad: only the first', { ...worked, cycles: NaN, bleedGPD: NaN }, 'Cycles is not a number.'],
+    ['a missing member', { ...worked, productDensity: undefined }, 'Product Density is not a number.'],
+    ['a null other than the volume', { ...worked, pumpGPD: null }, 'Pump Output is not a number.'],
+    ['a figure stored as text', { ...worked, productPPM: '50' }, 'PPM of Product is not a number.'],
+  ])('%s', (_label, inputs, message) => {
     expect(checkPlanInputs(inputs)).toBe(message);
   });
 });
 
-describe("computeTreatment", () => {
+describe('computeTreatment', () => {
   const all = (value: number): TreatmentResults => ({
     pulseSeconds: value,
     doseMinutes: value,
@@ -96,7 +64,7 @@ describe("computeTreatment", () => {
 
   it.each<[string, PlanInputs, Partial<TreatmentResults>]>([
     [
-      "the worked example",
+      'the worked example',
       worked,
       {
         pulseSeconds: 3,
@@ -107,14 +75,10 @@ describe("computeTreatment", () => {
         thriceWeeklyMinutes: 6,
       },
     ],
-    ["all zeros give NaN throughout", zeros, all(NaN)],
+    ['all zeros give NaN throughout', zeros, all(NaN)],
+    ['cycles zero: infinite pulse', { ...worked, cycles: 0 }, { pulseSeconds: Infinity, weeklyMinutes: 17 }],
     [
-      "cycles zero: infinite pulse",
-      { ...worked, cycles: 0 },
-      { pulseSeconds: Infinity, weeklyMinutes: 17 },
-    ],
-    [
-      "density zero: infinite pulse and dose",
+      'density zero: infinite pulse and dose',
       { ...worked, productDensity: 0 },
       {
         pulseSeconds: Infinity,
@@ -123,12 +87,12 @@ describe("computeTreatment", () => {
       },
     ],
     [
-      "pump zero: infinite pulse and dose",
+      'pump zero: infinite pulse and dose',
       { ...worked, pumpGPD: 0 },
       { pulseSeconds: Infinity, doseMinutes: Infinity },
     ],
     [
-      "bleed zero: infinite interval, run times 0",
+      'bleed zero: infinite interval, run times 0',
       { ...worked, bleedGPD: 0 },
       {
         doseInterval: Infinity,
@@ -138,7 +102,7 @@ describe("computeTreatment", () => {
       },
     ],
     [
-      "interval rounding to 0: infinite run times",
+      'interval rounding to 0: infinite run times',
       { ...worked, bleedGPD: 20000 },
       {
         doseInterval: 0,
@@ -148,7 +112,7 @@ describe("computeTreatment", () => {
       },
     ],
     [
-      "interval and dose both 0: NaN run times",
+      'interval and dose both 0: NaN run times',
       { ...worked, productPPM: 0.001, bleedGPD: 20000 },
       {
         doseMinutes: 0,
@@ -159,12 +123,12 @@ describe("computeTreatment", () => {
       },
     ],
     [
-      "a null volume counts as 0",
+      'a null volume counts as 0',
       { ...worked, systemVolume: null },
       { pulseSeconds: 3, doseMinutes: 0, doseInterval: 0, weeklyMinutes: NaN },
     ],
     [
-      "a half-way run time rounds up (R 17.5, daily 2.5)",
+      'a half-way run time rounds up (R 17.5, daily 2.5)',
       {
         ...zeros,
         productPPM: 1,
@@ -184,7 +148,7 @@ describe("computeTreatment", () => {
       },
     ],
     [
-      "negative figures: half up towards +Infinity",
+      'negative figures: half up towards +Infinity',
       { ...worked, productPPM: -50 },
       {
         pulseSeconds: -3,
@@ -196,7 +160,7 @@ describe("computeTreatment", () => {
     ],
     // Doubles that land just below a half when evaluated as written, and on it when regrouped.
     [
-      "left to right: 0.72·P·W first",
+      'left to right: 0.72·P·W first',
       {
         ...worked,
         productPPM: 0.5,
@@ -208,7 +172,7 @@ describe("computeTreatment", () => {
       { pulseSeconds: 0 },
     ],
     [
-      "left to right: one divisor C·D·Q",
+      'left to right: one divisor C·D·Q',
       {
         ...worked,
         productPPM: 0.5,
@@ -219,90 +183,66 @@ describe("computeTreatment", () => {
       },
       { pulseSeconds: 4 },
     ],
-  ])("%s", (_label, inputs, expected) => {
+  ])('%s', (_label, inputs, expected) => {
     expect(computeTreatment(inputs)).toMatchObject(expected);
   });
 });
 
-describe("frequency texts", () => {
+describe('frequency texts', () => {
   const results = computeTreatment(worked);
 
-  it("offers the worked example as written", () => {
+  it('offers the worked example as written', () => {
     expect(FREQUENCIES.map((f) => f.optionText(results))).toEqual([
-      "Run daily for 2 minutes",
-      "Run weekly for 17 minutes",
-      "Run 3 times weekly for 6 minutes",
+      'Run daily for 2 minutes',
+      'Run weekly for 17 minutes',
+      'Run 3 times weekly for 6 minutes',
     ]);
-    expect(
-      FREQUENCIES.map((f) => [f.label, f.runTime(results), f.second]),
-    ).toEqual([
-      ["Daily", 2, "none"],
-      ["Weekly", 17, "day"],
-      ["Three Times Weekly", 6, "daySet"],
+    expect(FREQUENCIES.map((f) => [f.label, f.runTime(results), f.second])).toEqual([
+      ['Daily', 2, 'none'],
+      ['Weekly', 17, 'day'],
+      ['Three Times Weekly', 6, 'daySet'],
     ]);
     expect(DAYS).toHaveLength(7);
-    expect(DAY_SETS).toEqual(["M-W-F", "T-Tr-Sat"]);
+    expect(DAY_SETS).toEqual(['M-W-F', 'T-Tr-Sat']);
   });
 
-  it("writes results that are not finite as words", () => {
-    expect(
-      FREQUENCIES.map((f) => f.optionText(computeTreatment(zeros))),
-    ).toEqual([
-      "Run daily for NaN minutes",
-      "Run weekly for NaN minutes",
-      "Run 3 times weekly for NaN minutes",
+  it('writes results that are not finite as words', () => {
+    expect(FREQUENCIES.map((f) => f.optionText(computeTreatment(zeros)))).toEqual([
+      'Run daily for NaN minutes',
+      'Run weekly for NaN minutes',
+      'Run 3 times weekly for NaN minutes',
     ]);
-    expect(
-      FREQUENCIES[1].optionText(
-        computeTreatment({ ...worked, bleedGPD: 20000 }),
-      ),
-    ).toBe("Run weekly for Infinity minutes");
+    expect(FREQUENCIES[1].optionText(computeTreatment({ ...worked, bleedGPD: 20000 }))).toBe(
+      'Run weekly for Infinity minutes',
+    );
   });
 
   it.each([
-    ["Daily", "Tap To Select", "Daily"],
-    ["Weekly", "Monday", "Weekly on Monday"],
-    ["Three Times Weekly", "T-Tr-Sat", "Three Times Weekly on T-Tr-Sat"],
-  ])("%s with %s reads %s", (label, day, text) => {
+    ['Daily', 'Tap To Select', 'Daily'],
+    ['Weekly', 'Monday', 'Weekly on Monday'],
+    ['Three Times Weekly', 'T-Tr-Sat', 'Three Times Weekly on T-Tr-Sat'],
+  ])('%s with %s reads %s', (label, day, text) => {
     expect(frequencyText(label, day)).toBe(text);
   });
 
   it.each<[string, number | null, string[]]>([
-    [
-      "the worked example, Weekly on Monday",
-      5000,
-      ["3 sec/Contact", "17 Minutes", "Weekly on Monday", "5000 Gallons"],
-    ],
-    [
-      "a volume with a fraction",
-      1500.5,
-      ["3 sec/Contact", "17 Minutes", "Weekly on Monday", "1500.5 Gallons"],
-    ],
-    [
-      "a null volume",
-      null,
-      ["3 sec/Contact", "17 Minutes", "Weekly on Monday", " Gallons"],
-    ],
-  ])("result lines: %s", (_label, volume, values) => {
-    const lines = resultLines(results, 17, "Weekly", "Monday", volume);
+    ['the worked example, Weekly on Monday', 5000, ['3 sec/Contact', '17 Minutes', 'Weekly on Monday', '5000 Gallons']],
+    ['a volume with a fraction', 1500.5, ['3 sec/Contact', '17 Minutes', 'Weekly on Monday', '1500.5 Gallons']],
+    ['a null volume', null, ['3 sec/Contact', '17 Minutes', 'Weekly on Monday', ' Gallons']],
+  ])('result lines: %s', (_label, volume, values) => {
+    const lines = resultLines(results, 17, 'Weekly', 'Monday', volume);
     expect(lines.map((l) => l.header)).toEqual([
-      "Pulse Timer Settings",
-      "Biocide Pump Run Time",
-      "Biocide Pump Frequency",
-      "Estimated System Volume",
+      'Pulse Timer Settings',
+      'Biocide Pump Run Time',
+      'Biocide Pump Frequency',
+      'Estimated System Volume',
     ]);
     expect(lines.map((l) => l.value)).toEqual(values);
   });
 
-  it("writes an infinite pulse as Infinity sec/Contact", () => {
-    const lines = resultLines(
-      computeTreatment({ ...worked, cycles: 0 }),
-      2,
-      "Daily",
-      "Tap To Select",
-      5000,
-    );
-    expect(lines[0].value).toBe("Infinity sec/Contact");
-    expect(lines[2].value).toBe("Daily");
+  it('writes an infinite pulse as Infinity sec/Contact', () => {
+    const lines = resultLines(computeTreatment({ ...worked, cycles: 0 }), 2, 'Daily', 'Tap To Select', 5000);
+    expect(lines[0].value).toBe('Infinity sec/Contact');
+    expect(lines[2].value).toBe('Daily');
   });
 });

@@ -1,7 +1,7 @@
 // Treatment settings from a plan's seven figures: the check that every figure
 // is a number, the pulse-timer and biocide-pump arithmetic, and the texts in
 // which the plan editor offers the frequencies and shows the results.
-import { formatNumber, roundHalfUp } from "./numbers";
+import { formatNumber, roundHalfUp } from './numbers';
 
 /** A plan's figures; `systemVolume` is null when taken from a saved volume that holds none. */
 export interface PlanInputs {
@@ -23,44 +23,40 @@ export const PLAN_FIGURES: ReadonlyArray<{
   checkName: string;
 }> = [
   {
-    member: "productPPM",
-    label: "PPM of Product in System",
-    checkName: "PPM of Product",
+    member: 'productPPM',
+    label: 'PPM of Product in System',
+    checkName: 'PPM of Product',
   },
   {
-    member: "waterMeterGPC",
-    label: "Water Meter Gal/Contact",
-    checkName: "Water Meter Gal/Contact",
+    member: 'waterMeterGPC',
+    label: 'Water Meter Gal/Contact',
+    checkName: 'Water Meter Gal/Contact',
   },
-  { member: "cycles", label: "Cycles", checkName: "Cycles" },
+  { member: 'cycles', label: 'Cycles', checkName: 'Cycles' },
   {
-    member: "productDensity",
-    label: "Product Density (lbs/Gal)",
-    checkName: "Product Density",
+    member: 'productDensity',
+    label: 'Product Density (lbs/Gal)',
+    checkName: 'Product Density',
   },
-  { member: "pumpGPD", label: "Pump Output (GPD)", checkName: "Pump Output" },
-  { member: "bleedGPD", label: "Bleed Rate (GPD)", checkName: "Bleed Rate" },
+  { member: 'pumpGPD', label: 'Pump Output (GPD)', checkName: 'Pump Output' },
+  { member: 'bleedGPD', label: 'Bleed Rate (GPD)', checkName: 'Bleed Rate' },
   {
-    member: "systemVolume",
-    label: "System Volume (Gal)",
-    checkName: "System Volume",
+    member: 'systemVolume',
+    label: 'System Volume (Gal)',
+    checkName: 'System Volume',
   },
 ];
 
-export const INVALID_INPUT_TITLE = "Invalid Input";
+export const INVALID_INPUT_TITLE = 'Invalid Input';
 
 /**
  * The message for the first figure that is not a number (NaN, missing or of
  * another type), or null when all pass. Only System Volume may be null.
  */
-export function checkPlanInputs(
-  inputs: Partial<Record<PlanFigure, unknown>>,
-): string | null {
+export function checkPlanInputs(inputs: Partial<Record<PlanFigure, unknown>>): string | null {
   for (const { member, checkName } of PLAN_FIGURES) {
     const value = inputs[member];
-    const passes =
-      (typeof value === "number" && !Number.isNaN(value)) ||
-      (member === "systemVolume" && value === null);
+    const passes = (typeof value === 'number' && !Number.isNaN(value)) || (member === 'systemVolume' && value === null);
     if (!passes) return `${checkName} is not a number.`;
   }
   return null;
@@ -81,14 +77,7 @@ export interface TreatmentResults {
  * of the doubles and with them a half-way rounding.
  */
 export function computeTreatment(inputs: PlanInputs): TreatmentResults {
-  const {
-    productPPM: P,
-    waterMeterGPC: W,
-    cycles: C,
-    productDensity: D,
-    pumpGPD: Q,
-    bleedGPD: B,
-  } = inputs;
+  const { productPPM: P, waterMeterGPC: W, cycles: C, productDensity: D, pumpGPD: Q, bleedGPD: B } = inputs;
   const V = inputs.systemVolume ?? 0;
   const pulseSeconds = roundHalfUp((0.72 * P * W) / (C * D * Q));
   const doseMinutes = roundHalfUp((0.012 * P * V) / (D * Q));
@@ -104,54 +93,44 @@ export function computeTreatment(inputs: PlanInputs): TreatmentResults {
   };
 }
 
-export type FrequencyLabel = "Daily" | "Weekly" | "Three Times Weekly";
+export type FrequencyLabel = 'Daily' | 'Weekly' | 'Three Times Weekly';
 
 export interface Frequency {
   label: FrequencyLabel;
   optionText(results: TreatmentResults): string;
   runTime(results: TreatmentResults): number;
   /** The second choice the frequency needs: none, one day, or a set of days. */
-  second: "none" | "day" | "daySet";
+  second: 'none' | 'day' | 'daySet';
 }
 
 /** The biocide frequencies in the order they are offered. */
 export const FREQUENCIES: readonly Frequency[] = [
   {
-    label: "Daily",
+    label: 'Daily',
     optionText: (r) => `Run daily for ${formatNumber(r.dailyMinutes)} minutes`,
     runTime: (r) => r.dailyMinutes,
-    second: "none",
+    second: 'none',
   },
   {
-    label: "Weekly",
-    optionText: (r) =>
-      `Run weekly for ${formatNumber(r.weeklyMinutes)} minutes`,
+    label: 'Weekly',
+    optionText: (r) => `Run weekly for ${formatNumber(r.weeklyMinutes)} minutes`,
     runTime: (r) => r.weeklyMinutes,
-    second: "day",
+    second: 'day',
   },
   {
-    label: "Three Times Weekly",
-    optionText: (r) =>
-      `Run 3 times weekly for ${formatNumber(r.thriceWeeklyMinutes)} minutes`,
+    label: 'Three Times Weekly',
+    optionText: (r) => `Run 3 times weekly for ${formatNumber(r.thriceWeeklyMinutes)} minutes`,
     runTime: (r) => r.thriceWeeklyMinutes,
-    second: "daySet",
+    second: 'daySet',
   },
 ];
 
-export const DAYS = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-] as const;
-export const DAY_SETS = ["M-W-F", "T-Tr-Sat"] as const;
+export const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const DAY_SETS = ['M-W-F', 'T-Tr-Sat'] as const;
 
 /** The frequency line of the results: the label alone for Daily, else with its day or days. */
 export function frequencyText(label: string, dayLabel: string): string {
-  return label === "Daily" ? label : `${label} on ${dayLabel}`;
+  return label === 'Daily' ? label : `${label} on ${dayLabel}`;
 }
 
 export interface ResultLine {
@@ -169,19 +148,19 @@ export function resultLines(
 ): ResultLine[] {
   return [
     {
-      header: "Pulse Timer Settings",
+      header: 'Pulse Timer Settings',
       value: `${formatNumber(results.pulseSeconds)} sec/Contact`,
     },
     {
-      header: "Biocide Pump Run Time",
+      header: 'Biocide Pump Run Time',
       value: `${formatNumber(runTime)} Minutes`,
     },
     {
-      header: "Biocide Pump Frequency",
+      header: 'Biocide Pump Frequency',
       value: frequencyText(frequencyLabel, dayLabel),
     },
     {
-      header: "Estimated System Volume",
+      header: 'Estimated System Volume',
       value: `${formatNumber(systemVolume)} Gallons`,
     },
   ];

@@ -1,21 +1,13 @@
-import { logLines } from "../../test/fakes/log";
-import { memoryStore } from "../../test/fakes/kvstore";
-import type { PlanInputs } from "../logic/treatment";
-import {
-  addPlan,
-  deletePlan,
-  loadPlans,
-  newPlanKey,
-  readPlan,
-  savePlans,
-  updatePlan,
-} from "./plans";
+import { logLines } from '../../test/fakes/log';
+import { memoryStore } from '../../test/fakes/kvstore';
+import type { PlanInputs } from '../logic/treatment';
+import { addPlan, deletePlan, loadPlans, newPlanKey, readPlan, savePlans, updatePlan } from './plans';
 
-const KEY = "treatmentplans";
+const KEY = 'treatmentplans';
 const stored = () => memoryStore.data.get(KEY);
 const seed = (value: unknown) =>
   memoryStore.reset({
-    [KEY]: typeof value === "string" ? value : JSON.stringify(value),
+    [KEY]: typeof value === 'string' ? value : JSON.stringify(value),
   });
 const keys = (random: number, now = 1_700_000_000_000) => ({
   random: () => random,
@@ -35,11 +27,7 @@ const worked: PlanInputs = {
   bleedGPD: 1440,
   systemVolume: 5000,
 };
-const plan = (
-  key: string,
-  name: string,
-  figures: Partial<PlanInputs> = {},
-) => ({
+const plan = (key: string, name: string, figures: Partial<PlanInputs> = {}) => ({
   key,
   name,
   plan: {
@@ -55,114 +43,95 @@ const plan = (
 });
 
 const unreadable: Array<[string, string | null]> = [
-  ["not JSON", '[{"key":'],
-  ["an object", '{"key":"1"}'],
-  ["null", "null"],
-  ["a number", "7"],
-  ["a read failure", null],
+  ['not JSON', '[{"key":'],
+  ['an object', '{"key":"1"}'],
+  ['null', 'null'],
+  ['a number', '7'],
+  ['a read failure', null],
 ];
 const seedUnreadable = (text: string | null) => {
   if (text === null) memoryStore.failReads.add(KEY);
   else seed(text);
 };
 
-describe("newPlanKey", () => {
+describe('newPlanKey', () => {
   it.each([
-    [0.5, 1_700_000_000_000, "850000000000"],
-    [0, 1_700_000_000_000, "0"],
-    [0.999999999, 1_700_000_000_123, "1699999998423"],
-    [0.123456789, 1_712_345_678_901, "211400699175"],
-  ])("floor(%p × %p) is %p, in plain digits", (random, now, key) => {
+    [0.5, 1_700_000_000_000, '850000000000'],
+    [0, 1_700_000_000_000, '0'],
+    [0.999999999, 1_700_000_000_123, '1699999998423'],
+    [0.123456789, 1_712_345_678_901, '211400699175'],
+  ])('floor(%p × %p) is %p, in plain digits', (random, now, key) => {
     expect(newPlanKey(keys(random, now))).toBe(key);
     expect(key).toMatch(/^(0|[1-9]\d*)$/);
   });
 });
 
-describe("loadPlans", () => {
-  it("gives no list when nothing is stored, and the array as stored otherwise", async () => {
+describe('loadPlans', () => {
+  it('gives no list when nothing is stored, and the array as stored otherwise', async () => {
     expect(await loadPlans()).toBeNull();
-    seed("[]");
+    seed('[]');
     expect(await loadPlans()).toEqual([]);
-    seed([plan("1", "Tower"), { name: "odd" }]);
-    expect(await loadPlans()).toEqual([plan("1", "Tower"), { name: "odd" }]);
+    seed([plan('1', 'Tower'), { name: 'odd' }]);
+    expect(await loadPlans()).toEqual([plan('1', 'Tower'), { name: 'odd' }]);
   });
 
-  it.each(unreadable)(
-    "gives no list for %s, and logs it",
-    async (_label, text) => {
-      seedUnreadable(text);
-      expect(await loadPlans()).toBeNull();
-      expect(logLines.join("\n")).toMatch(/treatment plans/);
-    },
-  );
+  it.each(unreadable)('gives no list for %s, and logs it', async (_label, text) => {
+    seedUnreadable(text);
+    expect(await loadPlans()).toBeNull();
+    expect(logLines.join('\n')).toMatch(/treatment plans/);
+  });
 });
 
-describe("addPlan", () => {
-  it("with nothing stored writes a one-element array, compactly, members in order", async () => {
-    const list = await addPlan("Tower", keys(0.5));
+describe('addPlan', () => {
+  it('with nothing stored writes a one-element array, compactly, members in order', async () => {
+    const list = await addPlan('Tower', keys(0.5));
     await settle();
-    expect(stored()).toBe(
-      `[{"key":"850000000000","name":"Tower","plan":${zeros}}]`,
-    );
+    expect(stored()).toBe(`[{"key":"850000000000","name":"Tower","plan":${zeros}}]`);
     expect(list).toEqual(JSON.parse(stored()!));
   });
 
-  it("keeps the name exactly as typed, the empty text too", async () => {
-    await addPlan("  pump room ", keys(0.25));
-    await addPlan("", keys(0.75));
+  it('keeps the name exactly as typed, the empty text too', async () => {
+    await addPlan('  pump room ', keys(0.25));
+    await addPlan('', keys(0.75));
     await settle();
-    expect(JSON.parse(stored()!).map((p: { name: string }) => p.name)).toEqual([
-      "  pump room ",
-      "",
-    ]);
+    expect(JSON.parse(stored()!).map((p: { name: string }) => p.name)).toEqual(['  pump room ', '']);
   });
 
-  it("appends to the list as stored now, keeping plans the screen never showed and odd records unchanged", async () => {
+  it('appends to the list as stored now, keeping plans the screen never showed and odd records unchanged', async () => {
     const text = `[{"key":"1","name":"A","plan":${zeros}},{"name":7,"plan":{"cycles":"x"}},5]`;
     seed(text);
-    const list = await addPlan("B", keys(0.5));
+    const list = await addPlan('B', keys(0.5));
     await settle();
-    expect(stored()).toBe(
-      `${text.slice(0, -1)},{"key":"850000000000","name":"B","plan":${zeros}}]`,
-    );
+    expect(stored()).toBe(`${text.slice(0, -1)},{"key":"850000000000","name":"B","plan":${zeros}}]`);
     expect(list).toHaveLength(4);
   });
 
-  it.each(unreadable)(
-    "writes nothing and gives no list for %s",
-    async (_label, text) => {
-      seedUnreadable(text);
-      expect(await addPlan("B", keys(0.5))).toBeNull();
-      await settle();
-      expect(memoryStore.writes).toEqual([]);
-      expect(memoryStore.data.get(KEY) ?? null).toBe(text);
-    },
-  );
+  it.each(unreadable)('writes nothing and gives no list for %s', async (_label, text) => {
+    seedUnreadable(text);
+    expect(await addPlan('B', keys(0.5))).toBeNull();
+    await settle();
+    expect(memoryStore.writes).toEqual([]);
+    expect(memoryStore.data.get(KEY) ?? null).toBe(text);
+  });
 });
 
-describe("updatePlan", () => {
-  it("changes only the plan with that key: equal names are told apart", async () => {
-    seed([plan("11", "Tower"), plan("22", "Tower")]);
-    await updatePlan("22", worked);
+describe('updatePlan', () => {
+  it('changes only the plan with that key: equal names are told apart', async () => {
+    seed([plan('11', 'Tower'), plan('22', 'Tower')]);
+    await updatePlan('22', worked);
     await settle();
-    expect(JSON.parse(stored()!)).toEqual([
-      plan("11", "Tower"),
-      plan("22", "Tower", worked),
-    ]);
+    expect(JSON.parse(stored()!)).toEqual([plan('11', 'Tower'), plan('22', 'Tower', worked)]);
   });
 
-  it("changes the last of two records with the same key", async () => {
-    seed([plan("5", "first"), plan("5", "second")]);
-    await updatePlan("5", worked);
+  it('changes the last of two records with the same key', async () => {
+    seed([plan('5', 'first'), plan('5', 'second')]);
+    await updatePlan('5', worked);
     await settle();
-    expect(JSON.parse(stored()!)).toEqual([
-      plan("5", "first"),
-      plan("5", "second", worked),
-    ]);
+    expect(JSON.parse(stored()!)).toEqual([plan('5', 'first'), plan('5', 'second', worked)]);
   });
 
-  it("writes members in the stored order, keeps key, name and place, and a null volume as null", async () => {
-    seed([plan("1", "A"), plan("2", "B"), plan("3", "C")]);
+  it('writes members in the stored order, keeps key, name and place, and a null volume as null', async () => {
+    seed([plan('1', 'A'), plan('2', 'B'), plan('3', 'C')]);
     const reordered = {
       systemVolume: null,
       bleedGPD: 1440,
@@ -172,89 +141,81 @@ describe("updatePlan", () => {
       waterMeterGPC: 100,
       productPPM: 50,
     };
-    await updatePlan("2", reordered);
+    await updatePlan('2', reordered);
     await settle();
     expect(stored()).toContain(
       '{"key":"2","name":"B","plan":{"productPPM":50,"waterMeterGPC":100,"cycles":5,"productDensity":8.5,"pumpGPD":30,"bleedGPD":1440,"systemVolume":null}}',
     );
-    expect(JSON.parse(stored()!).map((p: { key: string }) => p.key)).toEqual([
-      "1",
-      "2",
-      "3",
-    ]);
+    expect(JSON.parse(stored()!).map((p: { key: string }) => p.key)).toEqual(['1', '2', '3']);
   });
 
-  it("keeps members of its record that this app does not know", async () => {
-    seed([{ key: "1", name: "A", plan: {}, note: "site 4" }]);
-    await updatePlan("1", worked);
+  it('keeps members of its record that this app does not know', async () => {
+    seed([{ key: '1', name: 'A', plan: {}, note: 'site 4' }]);
+    await updatePlan('1', worked);
     await settle();
-    expect(JSON.parse(stored()!)).toEqual([
-      { key: "1", name: "A", plan: worked, note: "site 4" },
-    ]);
+    expect(JSON.parse(stored()!)).toEqual([{ key: '1', name: 'A', plan: worked, note: 'site 4' }]);
   });
 
   it.each<[string, string | null]>([
-    ["the key is no longer stored", JSON.stringify([plan("1", "A")])],
-    ["nothing is stored", null],
-    ["the key is stored as a number", '[{"key":9,"name":"A","plan":{}}]'],
+    ['the key is no longer stored', JSON.stringify([plan('1', 'A')])],
+    ['nothing is stored', null],
+    ['the key is stored as a number', '[{"key":9,"name":"A","plan":{}}]'],
     ...unreadable.filter(([, text]) => text !== null),
-  ])("writes nothing when %s", async (_label, text) => {
+  ])('writes nothing when %s', async (_label, text) => {
     if (text !== null) seed(text);
-    await updatePlan("9", worked);
+    await updatePlan('9', worked);
     await settle();
     expect(memoryStore.writes).toEqual([]);
   });
 
-  it("sees an add that is still being written", async () => {
+  it('sees an add that is still being written', async () => {
     memoryStore.writeDelay.set(KEY, 20);
-    const list = await addPlan("Tower", keys(0.5));
+    const list = await addPlan('Tower', keys(0.5));
     expect(list).toHaveLength(1);
-    await updatePlan("850000000000", worked);
+    await updatePlan('850000000000', worked);
     await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(JSON.parse(stored()!)).toEqual([
-      plan("850000000000", "Tower", worked),
-    ]);
+    expect(JSON.parse(stored()!)).toEqual([plan('850000000000', 'Tower', worked)]);
   });
 });
 
-describe("deletePlan", () => {
+describe('deletePlan', () => {
   it('deleting the only plan writes "[]"', async () => {
-    const shown = [plan("1", "A")];
+    const shown = [plan('1', 'A')];
     expect(deletePlan(shown, 0)).toEqual([]);
     await settle();
-    expect(stored()).toBe("[]");
+    expect(stored()).toBe('[]');
   });
 
-  it("removes by position, not by content, and writes the shown list without reading the store", async () => {
-    seed([plan("9", "stored elsewhere")]);
-    const twin = plan("4", "Twin");
-    const shown = [plan("1", "A"), twin, { ...twin }];
+  it('removes by position, not by content, and writes the shown list without reading the store', async () => {
+    seed([plan('9', 'stored elsewhere')]);
+    const twin = plan('4', 'Twin');
+    const shown = [plan('1', 'A'), twin, { ...twin }];
     const left = deletePlan(shown, 1);
-    expect(left).toEqual([plan("1", "A"), twin]);
+    expect(left).toEqual([plan('1', 'A'), twin]);
     expect(left[1]).toBe(shown[2]);
     expect(shown).toHaveLength(3);
     await settle();
-    expect(JSON.parse(stored()!)).toEqual([plan("1", "A"), twin]);
+    expect(JSON.parse(stored()!)).toEqual([plan('1', 'A'), twin]);
   });
 });
 
-describe("savePlans", () => {
-  it("logs a failed write and does not throw", async () => {
+describe('savePlans', () => {
+  it('logs a failed write and does not throw', async () => {
     memoryStore.failWrites.add(KEY);
     await expect(savePlans([])).resolves.toBeUndefined();
-    expect(logLines.join("\n")).toMatch(/saving treatment plans failed/);
+    expect(logLines.join('\n')).toMatch(/saving treatment plans failed/);
   });
 
-  it("applies writes started one after another in that order", async () => {
+  it('applies writes started one after another in that order', async () => {
     memoryStore.writeDelay.set(KEY, 10);
-    void savePlans([plan("1", "A")]);
+    void savePlans([plan('1', 'A')]);
     void savePlans([]);
     await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(stored()).toBe("[]");
+    expect(stored()).toBe('[]');
   });
 });
 
-describe("readPlan", () => {
+describe('readPlan', () => {
   const nans = {
     productPPM: NaN,
     waterMeterGPC: NaN,
@@ -264,51 +225,29 @@ describe("readPlan", () => {
     bleedGPD: NaN,
     systemVolume: NaN,
   };
-  it.each<
+  it.each<[string, unknown, { key: string | null; name: string; plan: Partial<PlanInputs> }]>([
+    ['a well-formed record', plan('3', 'Tower', worked), { key: '3', name: 'Tower', plan: worked }],
     [
-      string,
-      unknown,
-      { key: string | null; name: string; plan: Partial<PlanInputs> },
-    ]
-  >([
-    [
-      "a well-formed record",
-      plan("3", "Tower", worked),
-      { key: "3", name: "Tower", plan: worked },
+      'a null volume',
+      plan('3', 'T', { systemVolume: null }),
+      { key: '3', name: 'T', plan: { systemVolume: null, cycles: 0 } },
     ],
+    ['no name', { key: '3', plan: worked }, { key: '3', name: '', plan: worked }],
+    ['a name that is not text', { key: '3', name: 12, plan: worked }, { key: '3', name: '', plan: worked }],
+    ['no plan', { key: '3', name: 'T' }, { key: '3', name: 'T', plan: nans }],
     [
-      "a null volume",
-      plan("3", "T", { systemVolume: null }),
-      { key: "3", name: "T", plan: { systemVolume: null, cycles: 0 } },
-    ],
-    [
-      "no name",
-      { key: "3", plan: worked },
-      { key: "3", name: "", plan: worked },
-    ],
-    [
-      "a name that is not text",
-      { key: "3", name: 12, plan: worked },
-      { key: "3", name: "", plan: worked },
-    ],
-    ["no plan", { key: "3", name: "T" }, { key: "3", name: "T", plan: nans }],
-    [
-      "figures missing, as text or null",
+      'figures missing, as text or null',
       {
-        key: "3",
-        name: "T",
-        plan: { productPPM: "50", cycles: null, bleedGPD: 2 },
+        key: '3',
+        name: 'T',
+        plan: { productPPM: '50', cycles: null, bleedGPD: 2 },
       },
-      { key: "3", name: "T", plan: { ...nans, bleedGPD: 2 } },
+      { key: '3', name: 'T', plan: { ...nans, bleedGPD: 2 } },
     ],
-    [
-      "a key that is not text",
-      { key: 3, name: "T", plan: worked },
-      { key: null, name: "T", plan: worked },
-    ],
-    ["a record that is not an object", 5, { key: null, name: "", plan: nans }],
-    ["a null record", null, { key: null, name: "", plan: nans }],
-  ])("%s", (_label, record, expected) => {
+    ['a key that is not text', { key: 3, name: 'T', plan: worked }, { key: null, name: 'T', plan: worked }],
+    ['a record that is not an object', 5, { key: null, name: '', plan: nans }],
+    ['a null record', null, { key: null, name: '', plan: nans }],
+  ])('%s', (_label, record, expected) => {
     expect(readPlan(record)).toMatchObject(expected);
   });
 });

@@ -2,13 +2,13 @@
 // {key, name, plan}, oldest first. Records are kept as they were read, so a
 // write never reshapes a record that another build or a hand edit left behind;
 // `readPlan` gives the view's reading of one record.
-import { PLAN_FIGURES, type PlanInputs } from "../logic/treatment";
-import { deviceFacts } from "../platform/devicefacts";
-import { kvStore } from "../platform/kvstore";
-import { log } from "../platform/log";
-import { StoreKeys } from "./keys";
+import { PLAN_FIGURES, type PlanInputs } from '../logic/treatment';
+import { deviceFacts } from '../platform/devicefacts';
+import { kvStore } from '../platform/kvstore';
+import { log } from '../platform/log';
+import { StoreKeys } from './keys';
 
-export type { PlanInputs } from "../logic/treatment";
+export type { PlanInputs } from '../logic/treatment';
 
 export interface TreatmentPlan {
   key: string;
@@ -62,7 +62,7 @@ function orderedInputs(inputs: PlanInputs): PlanInputs {
 class UnreadablePlansError extends Error {
   constructor(reason: string) {
     super(`stored treatment plans are unreadable: ${reason}`);
-    this.name = "UnreadablePlansError";
+    this.name = 'UnreadablePlansError';
   }
 }
 
@@ -71,9 +71,9 @@ function parsePlans(text: string): StoredPlan[] {
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new UnreadablePlansError("not JSON");
+    throw new UnreadablePlansError('not JSON');
   }
-  if (!Array.isArray(parsed)) throw new UnreadablePlansError("not an array");
+  if (!Array.isArray(parsed)) throw new UnreadablePlansError('not an array');
   return parsed;
 }
 
@@ -89,7 +89,7 @@ export async function loadPlans(): Promise<StoredPlan[] | null> {
     const text = await kvStore.getItem(StoreKeys.treatmentPlans);
     return text === null ? null : parsePlans(text);
   } catch (error) {
-    log("loading treatment plans failed:", error);
+    log('loading treatment plans failed:', error);
     return null;
   }
 }
@@ -98,15 +98,12 @@ export async function loadPlans(): Promise<StoredPlan[] | null> {
  * Appends a plan of zeros to the list as stored now (not as shown) and gives
  * the new list, or null, writing nothing, when the stored text is unreadable.
  */
-export async function addPlan(
-  name: string,
-  keys: KeySource = systemKeySource,
-): Promise<StoredPlan[] | null> {
+export async function addPlan(name: string, keys: KeySource = systemKeySource): Promise<StoredPlan[] | null> {
   let stored: StoredPlan[];
   try {
     stored = await readStored();
   } catch (error) {
-    log("adding a treatment plan failed:", error);
+    log('adding a treatment plan failed:', error);
     return null;
   }
   const plan: TreatmentPlan = {
@@ -120,9 +117,7 @@ export async function addPlan(
 }
 
 function keyOf(record: StoredPlan): unknown {
-  return record !== null && typeof record === "object"
-    ? (record as { key?: unknown }).key
-    : undefined;
+  return record !== null && typeof record === 'object' ? (record as { key?: unknown }).key : undefined;
 }
 
 /**
@@ -130,10 +125,7 @@ function keyOf(record: StoredPlan): unknown {
  * list has been read; the write is started, not waited for. Nothing is
  * written when nothing is stored, the text is unreadable or the key is gone.
  */
-export async function updatePlan(
-  key: string,
-  inputs: PlanInputs,
-): Promise<void> {
+export async function updatePlan(key: string, inputs: PlanInputs): Promise<void> {
   const stored = await loadPlans();
   if (stored === null) return;
   let position = -1;
@@ -150,10 +142,7 @@ export async function updatePlan(
 }
 
 /** The shown list without the record at that position, which is also written; the store is not read first. */
-export function deletePlan(
-  shown: readonly StoredPlan[],
-  position: number,
-): StoredPlan[] {
+export function deletePlan(shown: readonly StoredPlan[], position: number): StoredPlan[] {
   const list = shown.filter((_, index) => index !== position);
   void savePlans(list);
   return list;
@@ -161,11 +150,9 @@ export function deletePlan(
 
 /** Starts writing the whole list; a failure is logged only. The store keeps writes of a key in order. */
 export function savePlans(list: readonly StoredPlan[]): Promise<void> {
-  return kvStore
-    .setItem(StoreKeys.treatmentPlans, JSON.stringify(list))
-    .catch((error: unknown) => {
-      log("saving treatment plans failed:", error);
-    });
+  return kvStore.setItem(StoreKeys.treatmentPlans, JSON.stringify(list)).catch((error: unknown) => {
+    log('saving treatment plans failed:', error);
+  });
 }
 
 export interface PlanView {
@@ -181,25 +168,19 @@ export interface PlanView {
  * A null System Volume is kept (a saved volume without a value).
  */
 export function readPlan(record: StoredPlan): PlanView {
-  const fields =
-    record !== null && typeof record === "object"
-      ? (record as Record<string, unknown>)
-      : {};
+  const fields = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
   const figures =
-    fields.plan !== null && typeof fields.plan === "object"
-      ? (fields.plan as Record<string, unknown>)
-      : {};
+    fields.plan !== null && typeof fields.plan === 'object' ? (fields.plan as Record<string, unknown>) : {};
   const plan = zeroInputs();
   for (const { member } of PLAN_FIGURES) {
     const value = figures[member];
-    if (typeof value === "number") plan[member] = value;
-    else if (member === "systemVolume" && value === null)
-      plan.systemVolume = null;
+    if (typeof value === 'number') plan[member] = value;
+    else if (member === 'systemVolume' && value === null) plan.systemVolume = null;
     else plan[member] = NaN;
   }
   return {
-    key: typeof fields.key === "string" ? fields.key : null,
-    name: typeof fields.name === "string" ? fields.name : "",
+    key: typeof fields.key === 'string' ? fields.key : null,
+    name: typeof fields.name === 'string' ? fields.name : '',
     plan,
   };
 }

@@ -1,12 +1,12 @@
 // The treatment planner inside the calculator host: the plan list, or the
 // editor of one plan in its place. Switching is this view's own state, not a route.
-import { useState } from "react";
+import { useState } from 'react';
 
-import type { AppNavigation } from "../../app/navigation";
-import { KeyboardAwareForm } from "../../components/KeyboardAwareForm";
-import type { StoredPlan } from "../../store/plans";
-import { PlanEditor } from "./PlanEditor";
-import { PlanList } from "./PlanList";
+import type { AppNavigation } from '../../app/navigation';
+import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import type { StoredPlan } from '../../store/plans';
+import { PlanEditor } from './PlanEditor';
+import { PlanList } from './PlanList';
 
 export interface CalcTreatmentProps {
   navigation: AppNavigation;
@@ -25,16 +25,9 @@ export function CalcTreatment(_props: CalcTreatmentProps) {
   return (
     <KeyboardAwareForm testID="calc-treatment">
       {planSelected ? (
-        <PlanEditor
-          currentPlan={currentPlan}
-          setPlanSelected={setPlanSelected}
-        />
+        <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} />
       ) : (
-        <PlanList
-          handlePlanSelected={handlePlanSelected}
-          showInput={showInput}
-          setShowInput={setShowInput}
-        />
+        <PlanList handlePlanSelected={handlePlanSelected} showInput={showInput} setShowInput={setShowInput} />
       )}
     </KeyboardAwareForm>
   );

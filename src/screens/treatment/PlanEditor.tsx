@@ -1,20 +1,20 @@
 // One treatment plan: its seven figures on page 1, the biocide frequency and
 // the computed settings on page 2. Only an accepted Next saves, and only the figures.
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useReducer, useRef, useState } from "react";
-import { Modal, StyleSheet, View } from "react-native";
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useReducer, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { useTheme } from "../../app/ThemeContext";
-import { useOptionSheet } from "../../components/OptionSheet";
-import { Text } from "../../components/Text";
-import { Touchable } from "../../components/Touchable";
+import { useTheme } from '../../app/ThemeContext';
+import { useOptionSheet } from '../../components/OptionSheet';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import {
   DAY_CANCEL_INDEX,
   DAY_SET_CANCEL_INDEX,
   FREQUENCY_CANCEL_INDEX,
   initialEditorState,
   planEditorReducer,
-} from "../../logic/planEditor";
+} from '../../logic/planEditor';
 import {
   checkPlanInputs,
   computeTreatment,
@@ -24,29 +24,25 @@ import {
   INVALID_INPUT_TITLE,
   PLAN_FIGURES,
   resultLines,
-} from "../../logic/treatment";
-import { showAlert } from "../../platform/alerts";
-import { readPlan, updatePlan, type StoredPlan } from "../../store/plans";
-import { CalcSavedVolumes } from "../calculators/CalcSavedVolumes";
-import { PlanField } from "./PlanField";
+} from '../../logic/treatment';
+import { showAlert } from '../../platform/alerts';
+import { readPlan, updatePlan, type StoredPlan } from '../../store/plans';
+import { CalcSavedVolumes } from '../calculators/CalcSavedVolumes';
+import { PlanField } from './PlanField';
 
 export interface PlanEditorProps {
   currentPlan: StoredPlan;
   setPlanSelected: (selected: boolean) => void;
 }
 
-const GREY = "#8e8e93";
-const SELECT_GREY = "#e5e5ea";
+const GREY = '#8e8e93';
+const SELECT_GREY = '#e5e5ea';
 
 export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
   const theme = useTheme();
   const showSheet = useOptionSheet();
   const [opened] = useState(() => readPlan(currentPlan));
-  const [state, dispatch] = useReducer(
-    planEditorReducer,
-    opened.plan,
-    initialEditorState,
-  );
+  const [state, dispatch] = useReducer(planEditorReducer, opened.plan, initialEditorState);
   const [volumePickerShown, setVolumePickerShown] = useState(false);
   // Bumped at every pick, so that System Volume shows the picked figure even when it equals the current one.
   const [volumePicks, setVolumePicks] = useState(0);
@@ -60,20 +56,18 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
     const figures = state.figures;
     const message = checkPlanInputs(figures);
     if (message !== null) {
-      showAlert(INVALID_INPUT_TITLE, message, [
-        { text: "Close", style: "cancel" },
-      ]);
+      showAlert(INVALID_INPUT_TITLE, message, [{ text: 'Close', style: 'cancel' }]);
       return;
     }
     saving.current = true;
     // A record without a text key cannot be found again; its results show all the same.
     if (opened.key !== null) await updatePlan(opened.key, figures);
     saving.current = false;
-    dispatch({ type: "accepted", results: computeTreatment(figures) });
+    dispatch({ type: 'accepted', results: computeTreatment(figures) });
   };
 
   const pickVolume = (volume: number | null) => {
-    dispatch({ type: "figure", member: "systemVolume", value: volume });
+    dispatch({ type: 'figure', member: 'systemVolume', value: volume });
     setVolumePicks((n) => n + 1);
     setVolumePickerShown(false);
   };
@@ -83,36 +77,32 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
     if (!results) return;
     showSheet(
       {
-        options: [...FREQUENCIES.map((f) => f.optionText(results)), "Cancel"],
+        options: [...FREQUENCIES.map((f) => f.optionText(results)), 'Cancel'],
         cancelIndex: FREQUENCY_CANCEL_INDEX,
       },
-      (index) => dispatch({ type: "frequency", index }),
+      (index) => dispatch({ type: 'frequency', index }),
     );
   };
   const chooseDay = () =>
-    showSheet(
-      { options: [...DAYS, "Cancel"], cancelIndex: DAY_CANCEL_INDEX },
-      (index) => dispatch({ type: "day", index }),
+    showSheet({ options: [...DAYS, 'Cancel'], cancelIndex: DAY_CANCEL_INDEX }, (index) =>
+      dispatch({ type: 'day', index }),
     );
   const chooseDaySet = () =>
-    showSheet(
-      { options: [...DAY_SETS, "Cancel"], cancelIndex: DAY_SET_CANCEL_INDEX },
-      (index) => dispatch({ type: "daySet", index }),
+    showSheet({ options: [...DAY_SETS, 'Cancel'], cancelIndex: DAY_SET_CANCEL_INDEX }, (index) =>
+      dispatch({ type: 'daySet', index }),
     );
 
   const buttons = (withNext: boolean) => (
     <View style={styles.buttonRow}>
       <Touchable
-        onPress={
-          state.page === 1 ? leave : () => dispatch({ type: "previous" })
-        }
+        onPress={state.page === 1 ? leave : () => dispatch({ type: 'previous' })}
         style={[styles.button, { backgroundColor: GREY }]}
         contentStyle={styles.buttonContent}
         role="button"
         aria-label="< Previous"
         testID="plan-editor-previous"
       >
-        <Text style={styles.buttonText}>{"<" + " Previous"}</Text>
+        <Text style={styles.buttonText}>{'<' + ' Previous'}</Text>
       </Touchable>
       {withNext ? (
         <Touchable
@@ -123,7 +113,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
           aria-label="Next >"
           testID="plan-editor-next"
         >
-          <Text style={styles.buttonText}>{"Next " + ">"}</Text>
+          <Text style={styles.buttonText}>{'Next ' + '>'}</Text>
         </Touchable>
       ) : null}
     </View>
@@ -141,27 +131,21 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
             aria-label="<<"
             testID="plan-editor-back"
           >
-            <Text style={styles.backText}>{"<<"}</Text>
+            <Text style={styles.backText}>{'<<'}</Text>
           </Touchable>
-          <Text
-            style={[styles.name, { color: theme.color }]}
-            testID="plan-editor-name"
-            numberOfLines={1}
-          >
+          <Text style={[styles.name, { color: theme.color }]} testID="plan-editor-name" numberOfLines={1}>
             {opened.name}
           </Text>
         </View>
         {PLAN_FIGURES.map(({ member, label }) => (
           <PlanField
-            key={
-              member === "systemVolume" ? `${member}-${volumePicks}` : member
-            }
+            key={member === 'systemVolume' ? `${member}-${volumePicks}` : member}
             label={label}
             value={state.figures[member]}
-            onChange={(value) => dispatch({ type: "figure", member, value })}
+            onChange={(value) => dispatch({ type: 'figure', member, value })}
             testID={`plan-field-${member}`}
             accessory={
-              member === "systemVolume" ? (
+              member === 'systemVolume' ? (
                 <Touchable
                   onPress={() => setVolumePickerShown(true)}
                   style={styles.pickerButton}
@@ -170,11 +154,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
                   aria-label="Load a saved system volume"
                   testID="plan-volume-picker"
                 >
-                  <MaterialCommunityIcons
-                    name="file-download-outline"
-                    size={28}
-                    color={theme.color}
-                  />
+                  <MaterialCommunityIcons name="file-download-outline" size={28} color={theme.color} />
                 </Touchable>
               ) : undefined
             }
@@ -189,11 +169,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
         >
           {volumePickerShown ? (
             <View style={styles.sheet} testID="plan-volume-sheet">
-              <CalcSavedVolumes
-                tapable
-                onTap={pickVolume}
-                showMe={setVolumePickerShown}
-              />
+              <CalcSavedVolumes tapable onTap={pickVolume} showMe={setVolumePickerShown} />
             </View>
           ) : null}
         </Modal>
@@ -211,38 +187,24 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
         testID="plan-frequency"
       />
       {state.dayPickerShown ? (
-        <SelectBox
-          label="Choose Day"
-          value={state.dayLabel}
-          onPress={chooseDay}
-          testID="plan-day"
-        />
+        <SelectBox label="Choose Day" value={state.dayLabel} onPress={chooseDay} testID="plan-day" />
       ) : null}
       {state.daySetPickerShown ? (
-        <SelectBox
-          label="Choose Days"
-          value={state.dayLabel}
-          onPress={chooseDaySet}
-          testID="plan-day-set"
-        />
+        <SelectBox label="Choose Days" value={state.dayLabel} onPress={chooseDaySet} testID="plan-day-set" />
       ) : null}
       {state.resultsShown && results ? (
         <View testID="plan-results" style={styles.results}>
           <Text style={styles.resultsTitle}>Results</Text>
-          {resultLines(
-            results,
-            state.runTime,
-            state.frequencyLabel,
-            state.dayLabel,
-            state.figures.systemVolume,
-          ).map(({ header, value }, index) => (
-            <View key={header} style={styles.resultBlock}>
-              <Text style={styles.resultHeader}>{header}</Text>
-              <Text style={styles.resultValue} testID={`plan-result-${index}`}>
-                {value}
-              </Text>
-            </View>
-          ))}
+          {resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume).map(
+            ({ header, value }, index) => (
+              <View key={header} style={styles.resultBlock}>
+                <Text style={styles.resultHeader}>{header}</Text>
+                <Text style={styles.resultValue} testID={`plan-result-${index}`}>
+                  {value}
+                </Text>
+              </View>
+            ),
+          )}
         </View>
       ) : null}
       {buttons(!state.resultsShown)}
@@ -273,7 +235,7 @@ function SelectBox({
         testID={testID}
       >
         <Text style={styles.selectText}>{value}</Text>
-        <Text style={styles.selectText}>{"... "}</Text>
+        <Text style={styles.selectText}>{'... '}</Text>
       </Touchable>
     </View>
   );
@@ -281,10 +243,10 @@ function SelectBox({
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 30 },
-  sheet: { flex: 1, backgroundColor: "white", paddingTop: 20 },
+  sheet: { flex: 1, backgroundColor: 'white', paddingTop: 20 },
   titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     marginHorizontal: 20,
     marginTop: 15,
   },
@@ -295,46 +257,46 @@ const styles = StyleSheet.create({
     height: 30,
     marginRight: 12,
   },
-  backText: { color: "white", fontSize: 16, fontWeight: "bold" },
-  name: { flex: 1, fontSize: 22, fontWeight: "bold" },
+  backText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  name: { flex: 1, fontSize: 22, fontWeight: 'bold' },
   pickerButton: {
     width: 44,
     height: 44,
     marginLeft: 8,
     borderWidth: 1,
-    borderColor: "#bbb",
+    borderColor: '#bbb',
     borderRadius: 6,
-    backgroundColor: "white",
+    backgroundColor: 'white',
   },
   buttonRow: {
-    flexDirection: "row",
-    justifyContent: "space-between",
+    flexDirection: 'row',
+    justifyContent: 'space-between',
     marginHorizontal: 20,
     marginTop: 24,
   },
   button: { width: 140, height: 46, borderRadius: 8 },
-  buttonContent: { flex: 1, alignItems: "center", justifyContent: "center" },
-  buttonText: { color: "white", fontSize: 18 },
+  buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white', fontSize: 18 },
   block: { marginHorizontal: 20, marginTop: 16 },
-  label: { fontSize: 16, color: "#111", marginBottom: 6 },
+  label: { fontSize: 16, color: '#111', marginBottom: 6 },
   select: { backgroundColor: SELECT_GREY, borderRadius: 10, height: 44 },
   selectContent: {
     flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  selectText: { fontSize: 17, color: "#111" },
+  selectText: { fontSize: 17, color: '#111' },
   results: { marginHorizontal: 20, marginTop: 24 },
   resultsTitle: {
     fontSize: 22,
-    fontWeight: "bold",
-    textAlign: "center",
-    color: "#111",
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#111',
     marginBottom: 8,
   },
   resultBlock: { marginTop: 10 },
-  resultHeader: { fontSize: 17, fontWeight: "bold", color: "#111" },
-  resultValue: { fontSize: 17, color: "#333", marginTop: 2 },
+  resultHeader: { fontSize: 17, fontWeight: 'bold', color: '#111' },
+  resultValue: { fontSize: 17, color: '#333', marginTop: 2 },
 });

@@ -2,11 +2,11 @@
 // decimal form, except while a change of text leaves the figure as it was
 // ("5." or "5.0" while typing 5.05) or reads as no number at all ("1,5"):
 // then the typed text stands, so the user sees what to finish or fix.
-import { useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from "../../components/Text";
-import { formatNumber, readNumericField } from "../../logic/numbers";
+import { Text, TextInput } from '../../components/Text';
+import { formatNumber, readNumericField } from '../../logic/numbers';
 
 export interface PlanFieldProps {
   label: string;
@@ -17,20 +17,13 @@ export interface PlanFieldProps {
   accessory?: ReactNode;
 }
 
-export function PlanField({
-  label,
-  value,
-  onChange,
-  testID,
-  accessory,
-}: PlanFieldProps) {
+export function PlanField({ label, value, onChange, testID, accessory }: PlanFieldProps) {
   const [shown, setShown] = useState({
     text: formatNumber(value),
     figure: value,
   });
   // A figure set from outside (a picked volume) replaces whatever was typed.
-  if (!Object.is(shown.figure, value))
-    setShown({ text: formatNumber(value), figure: value });
+  if (!Object.is(shown.figure, value)) setShown({ text: formatNumber(value), figure: value });
 
   const changeText = (text: string) => {
     const figure = readNumericField(text);
@@ -60,17 +53,17 @@ export function PlanField({
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 20, marginTop: 12 },
-  label: { fontSize: 16, color: "#111", marginBottom: 4 },
-  row: { flexDirection: "row", alignItems: "center" },
+  label: { fontSize: 16, color: '#111', marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
     height: 44,
     borderWidth: 1,
-    borderColor: "#bbb",
+    borderColor: '#bbb',
     borderRadius: 6,
     paddingHorizontal: 10,
     fontSize: 18,
-    color: "#111",
-    backgroundColor: "white",
+    color: '#111',
+    backgroundColor: 'white',
   },
 });

@@ -1,18 +1,13 @@
 // The stored treatment plans, read afresh each time the list is shown, with
 // the button that names and adds a new one.
-import { useEffect, useState } from "react";
-import { Button, StyleSheet, View } from "react-native";
+import { useEffect, useState } from 'react';
+import { Button, StyleSheet, View } from 'react-native';
 
-import { useTheme } from "../../app/ThemeContext";
-import { InputDialogLayer } from "../../components/InputDialog";
-import { Text } from "../../components/Text";
-import {
-  addPlan,
-  deletePlan,
-  loadPlans,
-  type StoredPlan,
-} from "../../store/plans";
-import { PlanRow } from "./PlanRow";
+import { useTheme } from '../../app/ThemeContext';
+import { InputDialogLayer } from '../../components/InputDialog';
+import { Text } from '../../components/Text';
+import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
+import { PlanRow } from './PlanRow';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
@@ -20,11 +15,7 @@ export interface PlanListProps {
   setShowInput: (shown: boolean) => void;
 }
 
-export function PlanList({
-  handlePlanSelected,
-  showInput,
-  setShowInput,
-}: PlanListProps) {
+export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanListProps) {
   const theme = useTheme();
   const [plans, setPlans] = useState<StoredPlan[]>([]);
 
@@ -82,6 +73,6 @@ export function PlanList({
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 30, fontSize: 18, textAlign: "center", color: "#111" },
+  empty: { marginTop: 30, fontSize: 18, textAlign: 'center', color: '#111' },
   newButton: { marginTop: 20, marginHorizontal: 20 },
 });

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const FIGURES: Array<[string, string]> = [
+  ['productPPM', '50'],
+  ['waterMeterGPC', '100'],
+  ['cycles', '5'],
+  ['productDensity', '8.5'],
+  ['pumpGPD', '30'],
+  ['bleedGPD', '1440'],
+];
+
+async function openPlanner(page: Page) {
+  await page.getByTestId('home-Calculators').click();
+  await page.getByTestId('calculator-Treatment-Calculator').click();
+  await expect(page.getByRole('heading', { name: 'Treatment Calculator', exact: true })).toBeVisible();
+}
+
+test('a plan of the worked example reads its settings and keeps its figures across a reload', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('volumes', JSON.stringify([{ key: '1', name: 'Cooling tower', volume: 5000 }]));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await openApp();
+  await openPlanner(page);
+  await expect(page.getByText('Create a new plan to get started.')).toBeVisible();
+
+  await page.getByText('New Treatment Plan').click();
+  await expect(page.getByText('Enter a Name')).toBeVisible();
+  await page.getByTestId('input-dialog-field').fill('Tower 2');
+  await page.getByTestId('input-dialog-submit').click();
+  await expect(page.getByTestId('plan-row-0')).toContainText('Tower 2');
+  await page.getByTestId('plan-row-0-open').click();
+
+  await expect(page.getByTestId('plan-editor-name')).toHaveText('Tower 2');
+  for (const [member, text] of FIGURES) await page.getByTestId(`plan-field-${member}`).fill(text);
+  await expect(page.getByTestId('plan-field-systemVolume')).toHaveValue('0');
+  await page.getByRole('button', { name: 'Load a saved system volume' }).click();
+  await page.getByRole('button', { name: 'Cooling tower' }).click();
+  await expect(page.getByRole('button', { name: 'Cooling tower' })).toBeHidden();
+  await expect(page.getByTestId('plan-field-systemVolume')).toHaveValue('5000');
+
+  await page.getByTestId('plan-editor-next').click();
+  await page.getByTestId('plan-frequency').click();
+  for (const option of ['Run daily for 2 minutes', 'Run 3 times weekly for 6 minutes', 'Cancel']) {
+    await expect(page.getByText(option, { exact: true })).toBeVisible();
+  }
+  await page.getByText('Run weekly for 17 minutes', { exact: true }).click();
+  await expect(page.getByText('Choose Day', { exact: true })).toBeVisible();
+  await page.getByTestId('plan-day').click();
+  await page.getByText('Monday', { exact: true }).click();
+
+  await expect(page.getByText('Results', { exact: true })).toBeVisible();
+  const values = [0, 1, 2, 3].map((i) => page.getByTestId(`plan-result-${i}`));
+  await expect(values[0]).toHaveText('3 sec/Contact');
+  await expect(values[1]).toHaveText('17 Minutes');
+  await expect(values[2]).toHaveText('Weekly on Monday');
+  await expect(values[3]).toHaveText('5000 Gallons');
+  await expect(page.getByTestId('plan-editor-next')).toHaveCount(0);
+
+  await page.getByTestId('plan-editor-previous').click();
+  await page.getByTestId('plan-editor-back').click();
+  await expect(page.getByTestId('plan-row-0')).toContainText('Tower 2');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('treatmentplans')))
+    .toMatch(
+      /^\[\{"key":"\d+","name":"Tower 2","plan":\{"productPPM":50,"waterMeterGPC":100,"cycles":5,"productDensity":8.5,"pumpGPD":30,"bleedGPD":1440,"systemVolume":5000\}\}\]$/,
+    );
+
+  await page.reload();
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await openPlanner(page);
+  await page.getByTestId('plan-row-0-open').click();
+  for (const [member, text] of [...FIGURES, ['systemVolume', '5000']]) {
+    await expect(page.getByTestId(`plan-field-${member}`)).toHaveValue(text);
+  }
+});
+
+test('a figure that is not a number shows "Invalid Input" and the editor stays', async ({ page, openApp }) => {
+  await openApp();
+  await openPlanner(page);
+  await page.getByText('New Treatment Plan').click();
+  await page.getByTestId('input-dialog-submit').click();
+  await page.getByTestId('plan-row-0-open').click();
+  await page.getByTestId('plan-field-productPPM').fill('1,5');
+  await page.getByTestId('plan-editor-next').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Invalid Input');
+  await expect(page.getByTestId('alert-message')).toHaveText('PPM of Product is not a number.');
+  await page.getByTestId('alert-button-Close').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('plan-field-productPPM')).toHaveValue('1,5');
+});
+
+test('swiping a plan to the left uncovers Delete without opening it; Delete removes that plan', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      const plan = {
+        productPPM: 0,
+        waterMeterGPC: 0,
+        cycles: 0,
+        productDensity: 0,
+        pumpGPD: 0,
+        bleedGPD: 0,
+        systemVolume: 0,
+      };
+      localStorage.setItem(
+        'treatmentplans',
+        JSON.stringify([
+          { key: '1', name: 'Boiler', plan },
+          { key: '2', name: 'Tower', plan },
+        ]),
+      );
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await openApp();
+  await openPlanner(page);
+  const row = page.getByTestId('plan-row-0');
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(box.x + box.width - 20 - step * 8, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('plan-row-0-delete')).toBeVisible();
+  await expect(page.getByTestId('plan-editor')).toHaveCount(0);
+  await page.getByTestId('plan-row-0-delete').click();
+  await expect(page.getByTestId('plan-row-0')).toContainText('Tower');
+  await expect(page.getByTestId('plan-row-1')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('treatmentplans') ?? 'null')))
+    .toEqual([expect.objectContaining({ key: '2', name: 'Tower' })]);
+});
