@@ -67,33 +67,36 @@ export function ContactScreen() {
 
   return (
     <View style={styles.screen} testID="contact-screen">
-      <ScrollView style={styles.directory} testID="contact-directory">
-        {representatives.map((entry, index) => (
-          // Positions, not names: one person is listed under two regions.
-          <View key={index} style={styles.entry} testID={`contact-entry-${index}`}>
-            <Text style={styles.region}>{entry.region}</Text>
-            <View style={styles.columns}>
-              <View style={styles.left}>
-                <Text style={styles.name}>{entry.name}</Text>
-                <Touchable
-                  testID={`contact-region-${index}`}
-                  role="button"
-                  aria-label={`Region Description of ${entry.region}`}
-                  onPress={() => showRegion(entry)}
-                  style={styles.textButton}
-                >
-                  <Text style={[styles.textButtonText, { color: theme.color }]}>Region Description</Text>
-                </Touchable>
-              </View>
-              <View style={styles.right}>
-                {roundButton('phone', `Call ${entry.name}`, `contact-call-${index}`, () => dial(entry.phone))}
-                <View style={styles.roundGap} />
-                {roundButton('email', `Email ${entry.name}`, `contact-email-${index}`, () => mail(entry.email))}
+      {/* The split sits on a plain View: react-native-web lets a ScrollView's own grow win over `flex`. */}
+      <View style={styles.directory} testID="contact-directory">
+        <ScrollView style={styles.fill} testID="contact-directory-scroll">
+          {representatives.map((entry, index) => (
+            // Positions, not names: one person is listed under two regions.
+            <View key={index} style={styles.entry} testID={`contact-entry-${index}`}>
+              <Text style={styles.region}>{entry.region}</Text>
+              <View style={styles.columns}>
+                <View style={styles.left}>
+                  <Text style={styles.name}>{entry.name}</Text>
+                  <Touchable
+                    testID={`contact-region-${index}`}
+                    role="button"
+                    aria-label={`Region Description of ${entry.region}`}
+                    onPress={() => showRegion(entry)}
+                    style={styles.textButton}
+                  >
+                    <Text style={[styles.textButtonText, { color: theme.color }]}>Region Description</Text>
+                  </Touchable>
+                </View>
+                <View style={styles.right}>
+                  {roundButton('phone', `Call ${entry.name}`, `contact-call-${index}`, () => dial(entry.phone))}
+                  <View style={styles.roundGap} />
+                  {roundButton('email', `Email ${entry.name}`, `contact-email-${index}`, () => mail(entry.email))}
+                </View>
               </View>
             </View>
-          </View>
-        ))}
-      </ScrollView>
+          ))}
+        </ScrollView>
+      </View>
       <View style={styles.footer} testID="contact-head-office">
         <Text style={styles.headOffice}>{headOffice.label}</Text>
         <View style={styles.footerButtons}>
@@ -109,6 +112,7 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   directory: { flex: 85 },
+  fill: { flex: 1 },
   entry: {
     paddingHorizontal: 15,
     paddingVertical: 10,
@@ -122,7 +126,11 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, color: '#111' },
   textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
   textButtonText: { fontSize: 16 },
-  round: { width: ROUND_BUTTON, height: ROUND_BUTTON, borderRadius: ROUND_BUTTON / 2 },
+  round: {
+    width: ROUND_BUTTON,
+    height: ROUND_BUTTON,
+    borderRadius: ROUND_BUTTON / 2,
+  },
   roundContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   roundGap: { height: 8 },
   footer: {
@@ -132,10 +140,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  headOffice: { fontSize: 16, textAlign: 'center', color: '#111', marginBottom: 6 },
+  headOffice: {
+    fontSize: 16,
+    textAlign: 'center',
+    color: '#111',
+    marginBottom: 6,
+  },
   footerButtons: { flexDirection: 'row' },
   footerGap: { width: 15 },
   footerButton: { flex: 1, height: FOOTER_BUTTON_HEIGHT, borderRadius: 10 },
-  footerButtonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footerButtonContent: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footerButtonText: { color: 'white', fontSize: 22 },
 });

@@ -1,0 +1,119 @@
+import { headOffice, representatives } from '../src/content/contacts';
+import { supportVideos } from '../src/content/videos';
+import { expect, goBack, test } from './fixtures';
+
+// The hosts the web player asks; blocked here like every outside host.
+const YOUTUBE_HOSTS = ['youtube-nocookie.com', 'youtube.com', 'ytimg.com', 'googlevideo.com'];
+
+type Opened = Array<[string, string | undefined, string | undefined]>;
+
+test.describe('Contact', () => {
+  test.beforeEach(async ({ page }) => {
+    // Record what the page hands to the browser instead of leaving the app.
+    await page.addInitScript(() => {
+      const w = window as unknown as { opened: unknown[] };
+      w.opened = [];
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        w.opened.push([String(url), target, features]);
+        return null;
+      };
+    });
+  });
+
+  const opened = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { opened: Opened }).opened.map(([url, target]) => [url, target]));
+
+  test('reads a region description, then calls and mails from the directory and the head office', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByTestId('home-Contact').click();
+    await expect(page.getByRole('heading', { name: 'Contact', exact: true })).toBeVisible();
+    await expect(page.getByTestId('contact-head-office')).toContainText(headOffice.label);
+    // The directory takes the upper 85 % of the screen, the head office the rest.
+    const directory = (await page.getByTestId('contact-directory').boundingBox())!;
+    const footer = (await page.getByTestId('contact-head-office').boundingBox())!;
+    expect(directory.height / (directory.height + footer.height)).toBeCloseTo(0.85, 2);
+    expect(footer.y).toBeCloseTo(directory.y + directory.height, 0);
+
+    const entry = 3;
+    await page.getByTestId(`contact-region-${entry}`).click();
+    const alert = page.getByTestId('alert');
+    await expect(alert).toBeVisible();
+    await expect(page.getByTestId('alert-title')).toHaveText('Region Description');
+    await expect(page.getByTestId('alert-message')).toHaveText(representatives[entry].regionDesc);
+    // Neither a tap beside it nor Escape closes it; only its one button does.
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button')).toHaveCount(1);
+    await page.getByTestId('alert-button-Close').click();
+    await expect(alert).toBeHidden();
+
+    const last = representatives.length - 1;
+    await page.getByTestId(`contact-call-${last}`).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(`contact-call-${last}`)).toHaveAttribute('aria-label', `Call ${representatives[last].name}`);
+    await page.getByTestId(`contact-call-${last}`).click();
+    await page.getByTestId(`contact-email-${entry}`).click();
+    await page.getByTestId('contact-hq-call').click();
+    await page.getByTestId('contact-hq-email').click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual([
+        [`tel:${representatives[last].phone}`, '_blank'],
+        [`mailto:${representatives[entry].email}`, '_blank'],
+        [`tel:${headOffice.phone}`, '_blank'],
+        [`mailto:${headOffice.email}`, '_blank'],
+      ]);
+    await expect(alert).toBeHidden();
+
+    await goBack(page);
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+  });
+});
+
+test.describe('Videos', () => {
+  test.use({ expectedBlockedHosts: YOUTUBE_HOSTS });
+
+  test('lists the 17 videos, and with YouTube unreachable every spinner stays', async ({ page, openApp, blockedRequests }) => {
+    await openApp();
+    await page.getByTestId('home-Videos').click();
+    await expect(page.getByRole('heading', { name: 'Videos', exact: true })).toBeVisible();
+    for (const [i, video] of supportVideos.entries()) {
+      const item = page.getByTestId(`video-item-${i}`);
+      await expect(item).toContainText(video.name);
+      await expect(item).toContainText(video.desc);
+      await expect(item.locator('iframe')).toHaveAttribute('src', new RegExp(`/embed/${video.id}\\?`));
+    }
+    await expect(page.getByTestId(/^video-item-/)).toHaveCount(17);
+
+    // Every player asked for its page at once and was refused.
+    await expect.poll(() => new Set(blockedRequests.map((url) => new URL(url).pathname)).size).toBe(17);
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < 17; i++) await expect(page.getByTestId(`video-spinner-${i}`)).toBeAttached();
+    await page.getByTestId('video-item-16').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('video-spinner-16')).toBeVisible();
+    // An upright 390 x 844 window gets the short player.
+    await expect(page.getByTestId('video-player-0')).toHaveCSS('height', '300px');
+  });
+
+  test('a player whose page answers drops its spinner; the blocked ones keep theirs', async ({ page, openApp }) => {
+    const [answering] = supportVideos;
+    // A stand-in for one embed page, served by the browser itself: it speaks
+    // the embed's protocol and reports ready once told that the app listens.
+    await page.route(`https://www.youtube-nocookie.com/embed/${answering.id}?*`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>
+          addEventListener('message', (e) => {
+            const m = JSON.parse(e.data);
+            if (m.event === 'listening') parent.postMessage(JSON.stringify({ event: 'onReady', id: m.id, channel: 'widget' }), e.origin);
+          });
+        </script>`,
+      }),
+    );
+    await openApp();
+    await page.getByTestId('home-Videos').click();
+    await expect(page.getByTestId('video-spinner-0')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    for (let i = 1; i < 17; i++) await expect(page.getByTestId(`video-spinner-${i}`)).toBeAttached();
+  });
+});
