@@ -19,6 +19,15 @@ const NOT_BUILT = 'n/a (screen not built)';
  */
 export const SCREENS = [
   {
+    // Not an aim: the floor of a press, a small screen, to read the others against.
+    label: 'Info (reference: a small screen)',
+    sources: ['src/screens/info/InfoScreen.tsx'],
+    steps: [],
+    press: 'home-Info',
+    ready: { visible: [['[data-testid="info-screen"]', 1]] },
+    reference: true,
+  },
+  {
     label: 'Products (6 headings, 40 rows)',
     sources: ['src/screens/literature/ProductsScreen.tsx'],
     steps: [],
@@ -99,7 +108,7 @@ async function pressOnce(browser, origin, screen, blocked, resolveId) {
 export async function measureScreens(browser, { origin, blocked, runs = 7, log = () => {}, resolveId = async (_page, id) => id }) {
   const out = [];
   for (const screen of SCREENS) {
-    const base = { label: screen.label };
+    const base = { label: screen.label, reference: screen.reference === true };
     if (!screen.sources.every((file) => existsSync(join(REPO, file)))) {
       out.push({ ...base, missing: NOT_BUILT });
       continue;

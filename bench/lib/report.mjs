@@ -28,7 +28,7 @@ function screensSection(screens) {
       rows.push([s.label, s.missing, '', '', '', '']);
       continue;
     }
-    rows.push([s.label, fmt(s.ms.median, 0), fmt(s.ms.min, 0), fmt(s.ms.max, 0), String(s.ms.n), verdict(s.ms.median <= AIMS.screenMs)]);
+    rows.push([s.label, fmt(s.ms.median, 0), fmt(s.ms.min, 0), fmt(s.ms.max, 0), String(s.ms.n), s.reference ? '' : verdict(s.ms.median <= AIMS.screenMs)]);
   }
   return `Screens that lay out whole (aim: ≤ ${AIMS.screenMs} ms)\n${table(rows)}`;
 }
