@@ -1,0 +1,107 @@
+import { expect, goBack, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
+
+async function openCalculator(page: Page, name: string) {
+  await page.getByTestId('home-Calculators').click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+/** Drags a row to the left with the mouse, as a finger would swipe it. */
+async function swipeLeft(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not shown`);
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 20;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(startX - step * 20, y);
+  await page.mouse.up();
+}
+
+async function saveAs(page: Page, name: string) {
+  await page.getByTestId('volume-save').click();
+  await page.getByTestId('input-dialog-field').fill(name);
+  await page.getByTestId('input-dialog-submit').click();
+  await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+}
+
+const storedVolumes = (page: Page) => page.evaluate(() => localStorage.getItem('volumes'));
+
+test('the index calculator shows the worked example, and a bad field raises the shared alert', async ({ page, openApp }) => {
+  await openApp();
+  await openCalculator(page, 'Index Calculator');
+  await page.getByTestId('index-calculate').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Error');
+  await expect(page.getByTestId('alert-message')).toHaveText('One of the values entered is not a number.');
+  await page.getByTestId('alert-button-Close').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  const values = ['1000', '100', '77', '200', '8'];
+  for (const [i, id] of INDEX_FIELDS.entries()) await page.getByTestId(id).fill(values[i]);
+  await page.getByTestId('index-calculate').click();
+  const expected: Array<[string, string]> = [
+    ['saturationPH', '7.675'],
+    ['lsi', '0.325'],
+    ['rsi', '7.35'],
+    ['psi', '7.88'],
+  ];
+  for (const [member, value] of expected) await expect(page.getByTestId(`index-result-${member}`)).toHaveText(value);
+  for (const label of ['Saturation pH:', 'LSI:', 'RSI:', 'PSI:']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+
+  await page.getByTestId('index-ph').fill('7,5');
+  await page.getByTestId('index-calculate').click();
+  await page.getByTestId('alert-button-Close').click();
+  await expect(page.getByTestId('index-result-lsi')).toHaveText('0.325');
+});
+
+test('a volume saved twice can be pruned from "Saved" without touching the calculator, and survives a reload', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openCalculator(page, 'System Volume Calculator');
+  await expect(page.getByTestId('volume-save')).toHaveCount(0);
+  await page.getByTestId('volume-product').fill('10');
+  await page.getByTestId('volume-active').fill('0.5');
+  await page.getByTestId('volume-increase').fill('10');
+  await page.getByTestId('volume-calculate').click();
+  await expect(page.getByTestId('volume-result')).toHaveText('60000 Gallons');
+
+  await saveAs(page, 'Tower A');
+  await saveAs(page, 'Tower B');
+  await expect
+    .poll(() => storedVolumes(page))
+    .toBe('[{"key":1,"name":"Tower A","volume":60000},{"key":2,"name":"Tower B","volume":60000}]');
+
+  await page.getByTestId('volume-saved').click();
+  await expect(page.getByRole('heading', { name: 'Saved System Volumes', exact: true })).toBeVisible();
+  await expect(page.getByText('Tower A')).toBeVisible();
+  await expect(page.getByText('Tower B')).toBeVisible();
+  await swipeLeft(page, 'saved-volume-0');
+  await page.getByTestId('saved-volume-0-delete').click();
+  await expect(page.getByText('Tower A')).toHaveCount(0);
+  await expect(page.getByText('Tower B')).toBeVisible();
+  await expect.poll(() => storedVolumes(page)).toBe('[{"key":2,"name":"Tower B","volume":60000}]');
+
+  await goBack(page);
+  await expect(page.getByRole('heading', { name: 'System Volume Calculator', exact: true })).toBeVisible();
+  await expect(page.getByTestId('volume-product')).toHaveValue('10');
+  await expect(page.getByTestId('volume-active')).toHaveValue('0.5');
+  await expect(page.getByTestId('volume-increase')).toHaveValue('10');
+  await expect(page.getByTestId('volume-result')).toHaveText('60000 Gallons');
+
+  await page.reload();
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await openCalculator(page, 'System Volume Calculator');
+  await expect(page.getByTestId('volume-product')).toHaveValue('');
+  await page.getByTestId('volume-saved').click();
+  await expect(page.getByText('Tower B')).toBeVisible();
+  await expect(page.getByTestId('saved-volume-0-volume')).toHaveText('60000');
+  await swipeLeft(page, 'saved-volume-0');
+  await page.getByTestId('saved-volume-0-delete').click();
+  await expect(page.getByText('No system volume values saved')).toBeVisible();
+  await expect.poll(() => storedVolumes(page)).toBe('[]');
+});
