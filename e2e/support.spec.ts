@@ -2,8 +2,9 @@ import { headOffice, representatives } from '../src/content/contacts';
 import { supportVideos } from '../src/content/videos';
 import { expect, goBack, test } from './fixtures';
 
-// The hosts the web player asks; blocked here like every outside host.
-const YOUTUBE_HOSTS = ['youtube-nocookie.com', 'youtube.com', 'ytimg.com', 'googlevideo.com'];
+// The one host the web player asks (its embed pages); blocked here like every
+// outside host. A player that starts asking others fails the test.
+const YOUTUBE_HOSTS = ['www.youtube-nocookie.com'];
 
 type Opened = Array<[string, string | undefined, string | undefined]>;
 
