@@ -2,5 +2,6 @@
 // `session.switches` holds the switches a test set; `record()` in control.mjs
 // keeps what a peer received for the test to read.
 import { devicesPeer } from './devices.mjs';
+import { portalsPeer } from './portals.mjs';
 
-export const peers = [devicesPeer];
+export const peers = [devicesPeer, portalsPeer];

@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+
+import { expect, goBack, test } from './fixtures';
+
+// The simulator's known accounts (fieldsim/peers/portals.mjs).
+const KV = { email: 'river+ops@zandrel.example', password: 'Fl0w&Rate=9' };
+const LW = { email: 'designer@zandrel.example', password: 'Lo"om\\wr1ght</script>🙂' };
+
+async function openLogin(page: Page, portal: 'KVLogin' | 'LWLogin') {
+  await page.getByTestId(`home-${portal}`).click();
+  await expect(page.getByTestId(portal === 'KVLogin' ? 'kv-login' : 'lw-login')).toBeVisible();
+}
+
+async function fillLogin(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+const kvFrame = (page: Page) => page.frameLocator('[data-testid="kv-webview"] iframe');
+const lwFrame = (page: Page) => page.frameLocator('[data-testid="lw-webview"] iframe');
+
+/** Every text the page keeps in localStorage and IndexedDB, decoded as it can be. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orvenna-credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (db.objectStoreNames.contains('secrets')) {
+      const values = await new Promise<unknown[]>((resolve) => {
+        const req = db.transaction('secrets').objectStore('secrets').getAll();
+        req.onsuccess = () => resolve(req.result);
+      });
+      for (const value of values) {
+        const data = (value as { data: ArrayBuffer }).data;
+        texts.push(new TextDecoder().decode(data), String.fromCharCode(...new Uint8Array(data)));
+      }
+    }
+    db.close();
+    return texts.join('\n');
+  });
+}
+
+test('a saved login fills the fields next time, after a reload, and never lies in clear text', async ({ page, openApp }) => {
+  await openApp();
+  await openLogin(page, 'KVLogin');
+  await expect(page.getByTestId('login-logo')).toBeVisible();
+  await fillLogin(page, KV.email, KV.password);
+  await page.getByTestId('login-save').click();
+  await expect(page.getByTestId('login-save')).toHaveText('✓');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('kv-webview')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await openLogin(page, 'KVLogin');
+  await expect(page.getByTestId('login-email')).toHaveValue(KV.email);
+  await expect(page.getByTestId('login-password')).toHaveValue(KV.password);
+  await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'password');
+  await expect(page.getByTestId('login-save')).toHaveText('✓');
+
+  const stored = await storedTexts(page);
+  expect(stored).not.toContain(KV.password);
+  expect(stored).not.toContain('river');
+
+  // The other portal's screen is untouched by it.
+  await goBack(page);
+  await openLogin(page, 'LWLogin');
+  await expect(page.getByTestId('login-email')).toHaveValue('');
+  await expect(page.getByTestId('login-logo')).toHaveCount(0);
+});
+
+test('a login left in the plain store moves to the protected one', async ({ page, openApp }) => {
+  await page.addInitScript((login) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('lwLogin', JSON.stringify(login));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, LW);
+  await openApp();
+  await openLogin(page, 'LWLogin');
+  await expect(page.getByTestId('login-email')).toHaveValue(LW.email);
+  await expect(page.getByTestId('login-password')).toHaveValue(LW.password);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lwLogin'))).toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await openLogin(page, 'LWLogin');
+  await expect(page.getByTestId('login-email')).toHaveValue(LW.email);
+  expect(await storedTexts(page)).not.toContain('wr1ght');
+});
+
+test('the cloud portal receives exactly the form body and shows its page', async ({ page, openApp, sim }) => {
+  await openApp();
+  await openLogin(page, 'KVLogin');
+  await fillLogin(page, ` ${KV.email} `, KV.password);
+  await page.getByTestId('login-submit').click();
+  await expect(kvFrame(page).locator('#kv-dashboard')).toHaveText('Korvane dashboard');
+  await expect(kvFrame(page).locator('#kv-user')).toHaveText(KV.email);
+  await expect(page.getByTestId('kv-loading')).toHaveCount(0);
+  const { korvaneLogin } = (await sim.records()) as { korvaneLogin: Array<{ body: string; contentType: string }> };
+  expect(korvaneLogin).toEqual([
+    {
+      body: 'user_name=river%2Bops%40zandrel.example&user_pwd=Fl0w%26Rate%3D9&user_view=hm&user_mode=api-login',
+      contentType: 'application/x-www-form-urlencoded',
+    },
+  ]);
+});
+
+test('the cloud portal shows its refusal of a wrong password', async ({ page, openApp }) => {
+  await openApp();
+  await openLogin(page, 'KVLogin');
+  await fillLogin(page, KV.email, 'wrong');
+  await page.getByTestId('login-submit').click();
+  await expect(kvFrame(page).locator('#kv-refused')).toHaveText('Login refused');
+  await expect(page.getByTestId('kv-loading')).toHaveCount(0);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('the design tool logs in under the cover, loses its header and footer, and shows no alert', async ({ page, openApp, sim, baseURL }) => {
+  test.setTimeout(45_000);
+  await sim.set({ designToolDelayMs: 1500 });
+  await openApp();
+  await openLogin(page, 'LWLogin');
+  await fillLogin(page, LW.email, LW.password);
+  await page.getByTestId('login-submit').click();
+
+  // The login page filled in, under the cover, while the tool answers.
+  await expect(page.getByTestId('lw-cover')).toBeVisible();
+  await expect(lwFrame(page).locator('#txt_uname')).toHaveValue(LW.email);
+  await expect(page.getByTestId('lw-cover')).toBeVisible();
+
+  await expect(lwFrame(page).locator('#lw-projects')).toBeAttached();
+  await expect(page.getByTestId('lw-cover')).toHaveCount(0);
+  await expect(lwFrame(page).locator('#lw-projects')).toBeVisible();
+  await expect(lwFrame(page).locator('body')).toHaveAttribute('data-page-script', 'service');
+  await expect(lwFrame(page).locator('#site-header')).toBeHidden();
+  await expect(lwFrame(page).locator('#site-footer')).toBeHidden();
+  await expect(lwFrame(page).locator('#show-sidebar')).toBeHidden();
+  await expect(lwFrame(page).locator('.page-content')).toHaveCSS('top', '0px');
+
+  const records = (await sim.records()) as {
+    designToolLogin: Array<{ email: string; password: string }>;
+    scriptService: Array<{ contentType: string; origin: string; body: string }>;
+  };
+  expect(records.designToolLogin).toEqual([LW]);
+  expect(records.scriptService[0]).toEqual({ contentType: 'text/plain', origin: new URL(baseURL!).origin, body: '' });
+
+  // Past the watchdog: nothing shows.
+  await page.waitForTimeout(12_500);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+for (const reply of ['null', 'error', 'silent'] as const) {
+  test(`the design tool gets the default page script when the script service answers ${reply}`, async ({ page, openApp, sim }) => {
+    await sim.set({ scriptService: reply });
+    await openApp();
+    await openLogin(page, 'LWLogin');
+    await fillLogin(page, LW.email, LW.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('lw-cover')).toHaveCount(0, { timeout: 9_000 });
+    await expect(lwFrame(page).locator('#site-header')).toBeHidden();
+    await expect(lwFrame(page).locator('body')).not.toHaveAttribute('data-page-script', /.*/);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+}
+
+test('a wrong password brings "Error Logging in" at 12 seconds, and "Go Back" returns to the login screen as it was', async ({ page, openApp, sim }) => {
+  test.setTimeout(45_000);
+  await openApp();
+  await openLogin(page, 'LWLogin');
+  await fillLogin(page, LW.email, 'not it');
+  await page.getByTestId('login-save').click();
+  const started = Date.now();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('lw-cover')).toBeVisible();
+
+  await expect(page.getByTestId('alert')).toBeVisible({ timeout: 20_000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThanOrEqual(11_500);
+  expect(elapsed).toBeLessThan(16_000);
+  await expect(page.getByTestId('alert-title')).toHaveText('Error Logging in');
+  await expect(page.getByTestId('alert-message')).toHaveText('Incorrect login credentials or no connection.');
+  await expect(page.getByTestId('lw-cover')).toBeVisible();
+  // The login page kept being filled in and submitted under the cover.
+  const { designToolLogin } = (await sim.records()) as { designToolLogin: unknown[] };
+  expect(designToolLogin.length).toBeGreaterThan(1);
+  expect(designToolLogin[0]).toEqual({ email: LW.email, password: 'notit' });
+
+  await page.getByTestId('alert-button-Go Back').click();
+  await expect(page.getByTestId('lw-login')).toBeVisible();
+  await expect(page.getByTestId('lw-webview')).toHaveCount(0);
+  await expect(page.getByTestId('login-email')).toHaveValue(LW.email);
+  await expect(page.getByTestId('login-password')).toHaveValue('not it');
+  await expect(page.getByTestId('login-save')).toHaveText('✓');
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
