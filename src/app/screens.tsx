@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { CalcInputScreen } from '../screens/calculators/CalcInputScreen';
+import { CalcSavedVolumes } from '../screens/calculators/CalcSavedVolumes';
+import { CalculatorsScreen } from '../screens/calculators/CalculatorsScreen';
 import { AddDeviceScreen } from '../screens/devices/AddDeviceScreen';
 import { DeviceListScreen } from '../screens/devices/DeviceListScreen';
 import { DeviceScreen } from '../screens/devices/DeviceScreen';
@@ -31,9 +34,9 @@ export const screens: ScreenTable = {
   Products: PendingScreen,
   Docs: PendingScreen,
   DocViewer: PendingScreen,
-  Calculators: PendingScreen,
-  CalcInput: PendingScreen,
-  CalcSavedVolumes: PendingScreen,
+  Calculators: CalculatorsScreen,
+  CalcInput: CalcInputScreen,
+  CalcSavedVolumes: CalcSavedVolumes,
   LWLogin: LWLoginScreen,
   LWWebview: LWWebviewScreen,
   Info: InfoScreen,
