@@ -1,5 +1,6 @@
 import { headOffice, representatives } from '../src/content/contacts';
 import { supportVideos } from '../src/content/videos';
+import { expectAccessible } from './a11y';
 import { expect, goBack, test } from './fixtures';
 
 // The one host the web player asks (its embed pages); blocked here like every
@@ -34,6 +35,7 @@ test.describe('Contact', () => {
     const footer = (await page.getByTestId('contact-head-office').boundingBox())!;
     expect(directory.height / (directory.height + footer.height)).toBeCloseTo(0.85, 2);
     expect(footer.y).toBeCloseTo(directory.y + directory.height, 0);
+    await expectAccessible(page, 'Contact');
 
     const entry = 3;
     await page.getByTestId(`contact-region-${entry}`).click();
@@ -41,6 +43,7 @@ test.describe('Contact', () => {
     await expect(alert).toBeVisible();
     await expect(page.getByTestId('alert-title')).toHaveText('Region Description');
     await expect(page.getByTestId('alert-message')).toHaveText(representatives[entry].regionDesc);
+    await expectAccessible(page, 'the region description');
     // Neither a tap beside it nor Escape closes it; only its one button does.
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
@@ -85,6 +88,7 @@ test.describe('Videos', () => {
       await expect(item.locator('iframe')).toHaveAttribute('src', new RegExp(`/embed/${video.id}\\?`));
     }
     await expect(page.getByTestId(/^video-item-/)).toHaveCount(17);
+    await expectAccessible(page, 'Videos');
 
     // Every player asked for its page at once and was refused.
     await expect.poll(() => new Set(blockedRequests.map((url) => new URL(url).pathname)).size).toBe(17);

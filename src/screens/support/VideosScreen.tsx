@@ -45,7 +45,8 @@ function VideoItem({ video, index }: { video: SupportVideo; index: number }) {
 // Laid out whole, not virtualised: every player starts loading as the screen opens.
 export function VideosScreen() {
   return (
-    <ScrollView style={styles.screen} testID="videos-screen">
+    // Focusable so a keyboard can scroll it: its players' frames do not count as stops.
+    <ScrollView style={styles.screen} testID="videos-screen" focusable aria-label="Support videos">
       <View style={styles.gap} />
       {supportVideos.map((video, index) => (
         <VideoItem key={video.id} video={video} index={index} />
