@@ -39,22 +39,24 @@ test('the index calculator shows the worked example, and a bad field raises the 
   await page.getByTestId('alert-button-Close').click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
 
-  const values = ['1000', '100', '77', '200', '8'];
-  for (const [i, id] of INDEX_FIELDS.entries()) await page.getByTestId(id).fill(values[i]);
-  await page.getByTestId('index-calculate').click();
-  const expected: Array<[string, string]> = [
-    ['saturationPH', '7.675'],
-    ['lsi', '0.325'],
-    ['rsi', '7.35'],
-    ['psi', '7.88'],
+  const examples: Array<[string[], string[]]> = [
+    [['1000', '100', '77', '200', '8'], ['7.675', '0.325', '7.35', '7.88']],
+    [['1500', '250', '95', '400', '7.8'], ['6.805', '0.995', '5.811', '5.558']],
+    [['500', '50', '60', '80', '7.2'], ['8.527', '-1.327', '9.854', '10.025']],
   ];
-  for (const [member, value] of expected) await expect(page.getByTestId(`index-result-${member}`)).toHaveText(value);
+  for (const [inputs, shown] of examples) {
+    for (const [i, id] of INDEX_FIELDS.entries()) await page.getByTestId(id).fill(inputs[i]);
+    await page.getByTestId('index-calculate').click();
+    for (const [i, member] of ['saturationPH', 'lsi', 'rsi', 'psi'].entries()) {
+      await expect(page.getByTestId(`index-result-${member}`)).toHaveText(shown[i]);
+    }
+  }
   for (const label of ['Saturation pH:', 'LSI:', 'RSI:', 'PSI:']) await expect(page.getByText(label, { exact: true })).toBeVisible();
 
   await page.getByTestId('index-ph').fill('7,5');
   await page.getByTestId('index-calculate').click();
   await page.getByTestId('alert-button-Close').click();
-  await expect(page.getByTestId('index-result-lsi')).toHaveText('0.325');
+  await expect(page.getByTestId('index-result-lsi')).toHaveText('-1.327');
 });
 
 test('a volume saved twice can be pruned from "Saved" without touching the calculator, and survives a reload', async ({
@@ -64,6 +66,15 @@ test('a volume saved twice can be pruned from "Saved" without touching the calcu
   await openApp();
   await openCalculator(page, 'System Volume Calculator');
   await expect(page.getByTestId('volume-save')).toHaveCount(0);
+  await expect(page.getByTestId('volume-saved').getByText('Saved')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  for (const [inputs, shown] of [
+    [['1', '1', '240000'], '1 Gallons'],
+    [['10', '50', '10'], '6000000 Gallons'],
+  ] as const) {
+    for (const [i, id] of ['volume-product', 'volume-active', 'volume-increase'].entries()) await page.getByTestId(id).fill(inputs[i]);
+    await page.getByTestId('volume-calculate').click();
+    await expect(page.getByTestId('volume-result')).toHaveText(shown);
+  }
   await page.getByTestId('volume-product').fill('10');
   await page.getByTestId('volume-active').fill('0.5');
   await page.getByTestId('volume-increase').fill('10');
