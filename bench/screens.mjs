@@ -29,6 +29,8 @@ export const SCREENS = [
   },
   {
     label: 'Products (6 headings, 40 rows)',
+    // Test ids guessed before the literature screens landed: check them against the screens, then drop `guessed`.
+    guessed: true,
     sources: ['src/screens/literature/ProductsScreen.tsx'],
     steps: [],
     press: 'home-Products',
@@ -36,6 +38,8 @@ export const SCREENS = [
   },
   {
     label: 'Docs, longest list (39 rows)',
+    // Test ids guessed before the literature screens landed: check them against the screens, then drop `guessed`.
+    guessed: true,
     sources: ['src/screens/literature/DocsScreen.tsx'],
     steps: ['home-Products'],
     press: 'LONGEST_PRODUCT',
@@ -50,6 +54,8 @@ export const SCREENS = [
   },
   {
     label: 'Docs row → first page of a 20-page document',
+    // Test ids guessed before the literature screens landed: check them against the screens, then drop `guessed`.
+    guessed: true,
     sources: ['src/screens/literature/DocViewerScreen.tsx'],
     steps: ['home-Products', 'TWENTY_PAGE_PRODUCT'],
     press: 'TWENTY_PAGE_ROW',
@@ -111,6 +117,10 @@ export async function measureScreens(browser, { origin, blocked, runs = 7, log =
     const base = { label: screen.label, reference: screen.reference === true };
     if (!screen.sources.every((file) => existsSync(join(REPO, file)))) {
       out.push({ ...base, missing: NOT_BUILT });
+      continue;
+    }
+    if (screen.guessed) {
+      out.push({ ...base, missing: 'n/a (screen landed; the bench does not know its test ids yet)' });
       continue;
     }
     const samples = [];
