@@ -10,6 +10,9 @@ export default function YoutubeNativePlayer({ videoId, height, pageOpacity, onRe
       webViewStyle={{ opacity: pageOpacity }}
       onReady={onReady}
       webViewProps={{ testID }}
+      // The library's default player page lives on a third-party site; the page
+      // it writes itself loads only YouTube's own player script.
+      useLocalHTML
     />
   );
 }
