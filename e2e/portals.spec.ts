@@ -99,6 +99,9 @@ test('the cloud portal receives exactly the form body and shows its page', async
   await expect(kvFrame(page).locator('#kv-dashboard')).toHaveText('Korvane dashboard');
   await expect(kvFrame(page).locator('#kv-user')).toHaveText(KV.email);
   await expect(page.getByTestId('kv-loading')).toHaveCount(0);
+  // The route's parameters stay out of the address bar and the history.
+  expect(page.url()).not.toContain('Rate');
+  expect(await page.evaluate(() => JSON.stringify(history.state) ?? '')).not.toContain('Rate');
   const { korvaneLogin } = (await sim.records()) as { korvaneLogin: Array<{ body: string; contentType: string }> };
   expect(korvaneLogin).toEqual([
     {
