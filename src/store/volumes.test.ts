@@ -130,3 +130,18 @@ describe('readVolume', () => {
     expect(readVolume(entry)).toEqual(expected);
   });
 });
+
+describe('an entry too deep to write back', () => {
+  const deep = `[${'['.repeat(20000)}${']'.repeat(20000)}]`;
+
+  it('is read, but a save or delete writes nothing and throws nothing', async () => {
+    memoryStore.reset({ volumes: deep });
+    const list = await loadVolumes();
+    expect(list).toHaveLength(1);
+    await expect(saved('n', 1)).resolves.toMatchObject({ outcome: 'started' });
+    expect(() => deleteVolumeAt([...list!, 'x'], 1)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(memoryStore.writes).toEqual([]);
+    expect(stored()).toBe(deep);
+  });
+});

@@ -81,7 +81,15 @@ export function deleteVolumeAt(shown: readonly StoredVolume[], position: number)
 
 /** Starts writing the whole list; a failure is logged only. The store keeps writes of a key in order. */
 export function writeVolumes(list: readonly StoredVolume[]): Promise<void> {
-  return kvStore.setItem(StoreKeys.volumes, JSON.stringify(list)).catch((error: unknown) => {
+  let text: string;
+  try {
+    // A hand-edited entry nested deep enough overflows the writer; nothing is written then.
+    text = JSON.stringify(list);
+  } catch (error) {
+    log('writing saved volumes failed:', error);
+    return Promise.resolve();
+  }
+  return kvStore.setItem(StoreKeys.volumes, text).catch((error: unknown) => {
     log('writing saved volumes failed:', error);
   });
 }
