@@ -15,9 +15,11 @@ export const unreadableTexts: Array<[string, string]> = [
   ['a JSON string', '"[]"'],
   ['true', 'true'],
   ['1 MB of text that is not JSON', 'x'.repeat(MEGABYTE)],
-  ['5000 nested arrays', nested(5000, '[', ']')],
   ['5000 nested objects', nested(5000, '{"a":', '}', '0')],
 ];
+
+/** 5000 nested arrays: unreadable where an object belongs, an array of one odd entry where an array does. */
+export const deepArray = nested(5000, '[', ']');
 
 /** An object where the key holds an array. */
 export const anObject = '{"0":{"key":1,"name":"Tower","volume":100}}';

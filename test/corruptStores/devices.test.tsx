@@ -6,12 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alerts } from '../fakes/alerts';
 import { memoryStore } from '../fakes/kvstore';
 import { renderApp } from '../render';
-import { anArray, MEGABYTE, storeWith, unreadableTexts } from './badValues';
+import { anArray, deepArray, MEGABYTE, storeWith, unreadableTexts } from './badValues';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const badDevices: Array<[string, string]> = [
   ...unreadableTexts,
+  ['5000 nested arrays', deepArray],
   ['an array of records', anArray],
   ['a member that is null', '{"RK1":null}'],
   ['a member that is an array', '{"RK1":["Pump","RK1","rk"]}'],
