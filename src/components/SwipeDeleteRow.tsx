@@ -2,13 +2,38 @@
 // to the left. The row's own content (and whether it reacts to presses) is
 // the caller's; the thin line beneath belongs to the row.
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
 export const DELETE_RED = 'red';
+
+/** Farther than this between press and release is a swipe, not a tap. */
+const SWIPE_SLOP = 10;
+
+const pageX = (event: GestureResponderEvent | undefined): number | undefined => event?.nativeEvent?.pageX;
+
+/**
+ * Press handlers for a swipeable row's content. On the web nothing cancels the
+ * content's press when the swipe takes over, so a swipe to uncover Delete would
+ * also count as a tap: a release far from the press is dropped.
+ */
+export function useRowTap(onTap: () => void) {
+  const pressedAt = useRef<number | undefined>(undefined);
+  return {
+    onPressIn: (event: GestureResponderEvent) => {
+      pressedAt.current = pageX(event);
+    },
+    onPress: (event: GestureResponderEvent) => {
+      const start = pressedAt.current;
+      const end = pageX(event);
+      if (start !== undefined && end !== undefined && Math.abs(end - start) > SWIPE_SLOP) return;
+      onTap();
+    },
+  };
+}
 
 export interface SwipeDeleteRowProps {
   children: ReactNode;

@@ -125,6 +125,17 @@ describe('CalcSavedVolumes as the picker', () => {
     expect(showMe).not.toHaveBeenCalled();
   });
 
+  it('a swipe across a row picks nothing', async () => {
+    memoryStore.reset({ volumes: TWINS });
+    const onTap = jest.fn();
+    renderWithTheme(<CalcSavedVolumes tapable onTap={onTap} showMe={jest.fn()} />);
+    await settle();
+    const row = screen.getByTestId('saved-volume-0-content');
+    fireEvent(row, 'pressIn', { nativeEvent: { pageX: 300 } });
+    fireEvent.press(row, { nativeEvent: { pageX: 150 } });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('"Close" calls showMe with false and hands nothing; it shows with the empty text too', async () => {
     const onTap = jest.fn();
     const showMe = jest.fn();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../app/navigation';
-import { SwipeDeleteRow } from '../../components/SwipeDeleteRow';
+import { SwipeDeleteRow, useRowTap } from '../../components/SwipeDeleteRow';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { formatNumber } from '../../logic/numbers';
@@ -101,6 +101,7 @@ export interface VolumeRowProps {
 
 export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'volume-row' }: VolumeRowProps) {
   const shown = readVolume(volume);
+  const tap = useRowTap(() => onTap?.(shown.volume));
   const columns = (
     <>
       <Text style={styles.cell} numberOfLines={2}>
@@ -118,7 +119,7 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
           style={styles.content}
           contentStyle={styles.columns}
           underlayColor="white"
-          onPress={() => onTap?.(shown.volume)}
+          {...tap}
           role="button"
           aria-label={shown.name}
           testID={`${testID}-content`}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { useTheme } from '../../app/ThemeContext';
+import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { KorvaneLogo } from './KorvaneLogo';
@@ -28,7 +28,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           {button.icon.kind === 'logo' ? (
             <KorvaneLogo width={ICON_SIZE * 1.4} />
           ) : (
-            <MaterialCommunityIcons name={button.icon.name} size={ICON_SIZE} color="white" />
+            <AppIcon name={button.icon.name} size={ICON_SIZE} color="white" />
           )}
         </View>
         <Text style={styles.label}>{button.label}</Text>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeContext';
+import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { headOffice, representatives, type Representative } from '../../content/contacts';
@@ -47,7 +47,7 @@ export function ContactScreen() {
       style={[styles.round, { backgroundColor: theme.color }]}
       contentStyle={styles.roundContent}
     >
-      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color="white" />
+      <AppIcon name={icon} size={ICON_SIZE} color="white" />
     </Touchable>
   );
 

@@ -1,10 +1,10 @@
 // One treatment plan: its seven figures on page 1, the biocide frequency and
 // the computed settings on page 2. Only an accepted Next saves, and only the figures.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useReducer, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeContext';
+import { AppIcon } from '../../components/AppIcon';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -154,7 +154,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
                   aria-label="Load a saved system volume"
                   testID="plan-volume-picker"
                 >
-                  <MaterialCommunityIcons name="file-download-outline" size={28} color={theme.color} />
+                  <AppIcon name="file-download-outline" size={28} color={theme.color} />
                 </Touchable>
               ) : undefined
             }
