@@ -25,15 +25,22 @@ test('first start shows the menu in red and stores "0"', async ({ page, openApp 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('0');
 });
 
-test('each menu button opens its route with its title, and back returns', async ({ page, openApp }) => {
-  await openApp();
-  for (const [label, , title] of menu) {
-    await page.getByRole('button', { name: label, exact: true }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await goBack(page);
-    await expect(page.getByTestId('home-menu')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
-  }
+test.describe('the menu', () => {
+  // The Videos screen asks YouTube for its players; here that is blocked.
+  test.use({ expectedBlockedHosts: ['www.youtube-nocookie.com'] });
+
+  test('each menu button opens its route with its title, and back returns', async ({ page, openApp }) => {
+    await openApp();
+    for (const [label, route, title] of menu) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      // With nothing stored the device list greets with its alert.
+      if (route === 'DeviceList') await page.getByTestId('alert-button-Cancel').click();
+      await goBack(page);
+      await expect(page.getByTestId('home-menu')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    }
+  });
 });
 
 test('the theme button turns the app blue and back, and the choice survives a reload', async ({ page, openApp }) => {
@@ -69,7 +76,11 @@ test('a stored "1" starts blue and writes nothing', async ({ page, openApp }) =>
     }
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (this === localStorage) (window as unknown as { writes: string[] }).writes = [...((window as unknown as { writes?: string[] }).writes ?? []), key];
+      if (this === localStorage)
+        (window as unknown as { writes: string[] }).writes = [
+          ...((window as unknown as { writes?: string[] }).writes ?? []),
+          key,
+        ];
       return original.call(this, key, value);
     };
   });
