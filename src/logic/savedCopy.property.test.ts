@@ -1,0 +1,40 @@
+// Whatever a product or document is called, the saved copy is one file
+// directly in the documents directory.
+import * as fc from 'fast-check';
+import * as path from 'path';
+
+import { savedCopyName, savedCopyPath } from './savedCopy';
+
+const DIRECTORY = '/data/user/0/com.zandrel.orvenna/files';
+
+const PATHY = ['/', '..', '.', '\\', '../', '..\\', '/..', '%2F', '%2e%2e', '\u0000', '\n', ' ', '~', 'C:', '\u2215', '／', '🙂'];
+const hostileName = fc
+  .array(fc.oneof(fc.constantFrom(...PATHY), fc.string({ unit: 'binary', maxLength: 3 })), { maxLength: 10 })
+  .map((parts) => parts.join(''));
+
+describe('the saved copy of a document', () => {
+  it('never leaves the documents directory, on POSIX or Windows path rules', () => {
+    fc.assert(
+      fc.property(hostileName, hostileName, (parent, name) => {
+        const file = savedCopyName(parent, name);
+        expect(file).not.toMatch(/[/\\\u0000]/);
+        expect(['.', '..']).not.toContain(file);
+        expect(file.endsWith('.pdf')).toBe(true);
+        const full = savedCopyPath(DIRECTORY, parent, name);
+        expect(path.posix.dirname(path.posix.normalize(full))).toBe(DIRECTORY);
+        expect(path.posix.basename(full)).toBe(file);
+        expect(path.win32.basename(full)).toBe(file);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('keeps every other character of the names as they are', () => {
+    const plain = fc.string({ unit: 'binary', maxLength: 20 }).filter((s) => !/[/\\\u0000-\u001f\u007f]/.test(s));
+    fc.assert(
+      fc.property(plain, plain, (parent, name) => {
+        expect(savedCopyName(`${parent}/`, name)).toBe(`${parent}-${name}.pdf`);
+      }),
+    );
+  });
+});
