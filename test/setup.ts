@@ -8,6 +8,9 @@ import { videoPlayers } from './fakes/video';
 import { optionSheet } from './fakes/optionsheet';
 import { webViews } from './fakes/webview';
 import { wifi } from './fakes/wifi';
+import { fakeFiles } from './fakes/files';
+import { pdfViews } from './fakes/pdf';
+import { sharing } from './fakes/share';
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
@@ -19,6 +22,9 @@ jest.mock('../src/platform/log', () => jest.requireActual('./fakes/log').logModu
 jest.mock('../src/platform/credentials', () => jest.requireActual('./fakes/credentials').credentialsModule);
 jest.mock('../src/platform/wifi', () => jest.requireActual('./fakes/wifi').wifiModule);
 jest.mock('../src/platform/video', () => jest.requireActual('./fakes/video').videoModule);
+jest.mock('../src/platform/pdf', () => jest.requireActual('./fakes/pdf').pdfModule);
+jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').filesModule);
+jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -33,4 +39,7 @@ beforeEach(() => {
   webViews.reset();
   wifi.reset();
   videoPlayers.reset();
+  pdfViews.reset();
+  fakeFiles.reset();
+  sharing.reset();
 });

@@ -9,7 +9,9 @@ import { DeviceScreen } from '../screens/devices/DeviceScreen';
 import { DeviceWebScreen } from '../screens/devices/DeviceWebScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
-import { PendingScreen } from '../screens/PendingScreen';
+import { DocsScreen } from '../screens/literature/DocsScreen';
+import { DocViewerScreen } from '../screens/literature/DocViewerScreen';
+import { ProductsScreen } from '../screens/literature/ProductsScreen';
 import { KVWebviewScreen } from '../screens/portals/KVWebviewScreen';
 import { KVLoginScreen, LWLoginScreen } from '../screens/portals/LoginScreens';
 import { LWWebviewScreen } from '../screens/portals/LWWebviewScreen';
@@ -31,9 +33,9 @@ export const screens: ScreenTable = {
   KVWebview: KVWebviewScreen,
   Contact: ContactScreen,
   Videos: VideosScreen,
-  Products: PendingScreen,
-  Docs: PendingScreen,
-  DocViewer: PendingScreen,
+  Products: ProductsScreen,
+  Docs: DocsScreen,
+  DocViewer: DocViewerScreen,
   Calculators: CalculatorsScreen,
   CalcInput: CalcInputScreen,
   CalcSavedVolumes: CalcSavedVolumes,

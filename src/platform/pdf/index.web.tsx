@@ -1,0 +1,117 @@
+// pdf.js in the browser, loaded only when a viewer first opens so that it
+// stays out of the start-up bundle. Every page is drawn to a canvas, fitted
+// to the view's width, in a scrolling column.
+import { useEffect, useRef } from 'react';
+
+import type { PdfViewProps } from './types';
+import { pdfWorkerPath } from './workerPath';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let loading: Promise<PdfJs> | null = null;
+
+function loadPdfJs(): Promise<PdfJs> {
+  loading ??= import('pdfjs-dist').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerPath(pdfjs.version);
+      return pdfjs;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const PAGE_GAP = 8;
+
+async function fetchDocument(uri: string): Promise<ArrayBuffer> {
+  const response = await fetch(uri, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`${uri} answered ${response.status}`);
+  return response.arrayBuffer();
+}
+
+export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onError, testID }: PdfViewProps) {
+  const column = useRef<HTMLDivElement>(null);
+  const reports = useRef({ onLoadComplete, onPageChanged, onError });
+  useEffect(() => {
+    reports.current = { onLoadComplete, onPageChanged, onError };
+  });
+  const pages = useRef<{ canvases: HTMLCanvasElement[]; current: number; total: number }>({ canvases: [], current: 0, total: 0 });
+
+  useEffect(() => {
+    const host = column.current;
+    if (!host) return;
+    let closed = false;
+    let destroy: (() => void) | undefined;
+
+    (async () => {
+      const [pdfjs, data] = await Promise.all([loadPdfJs(), fetchDocument(uri)]);
+      if (closed) return;
+      // No eval: a document's fonts never become code.
+      const task = pdfjs.getDocument({ data, isEvalSupported: false });
+      destroy = () => void task.destroy();
+      const doc = await task.promise;
+      pages.current.total = doc.numPages;
+      const ratio = window.devicePixelRatio || 1;
+      for (let number = 1; number <= doc.numPages && !closed; number++) {
+        const page = await doc.getPage(number);
+        const fit = (width - 2 * PAGE_GAP) / page.getViewport({ scale: 1 }).width;
+        const viewport = page.getViewport({ scale: fit * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.cssText = `display:block;margin:${PAGE_GAP}px auto 0;background:white;width:${viewport.width / ratio}px;height:${viewport.height / ratio}px`;
+        canvas.dataset.page = String(number);
+        if (testID) canvas.dataset.testid = `${testID}-page-${number}`;
+        host.appendChild(canvas);
+        pages.current.canvases.push(canvas);
+        await page.render({ canvas, viewport }).promise;
+        canvas.dataset.rendered = 'true';
+        if (number === 1 && !closed) {
+          pages.current.current = 1;
+          reports.current.onLoadComplete(doc.numPages);
+        }
+      }
+    })().catch((error: unknown) => {
+      if (!closed) reports.current.onError(error);
+    });
+
+    const state = pages.current;
+    return () => {
+      closed = true;
+      destroy?.();
+      state.canvases.forEach((canvas) => canvas.remove());
+      state.canvases = [];
+      state.current = 0;
+      state.total = 0;
+    };
+  }, [uri, width, testID]);
+
+  const onScroll = () => {
+    const host = column.current;
+    const { canvases, current, total } = pages.current;
+    if (!host || canvases.length === 0) return;
+    const middle = host.scrollTop + host.clientHeight / 2;
+    let shown = 1;
+    canvases.forEach((canvas, index) => {
+      if (canvas.offsetTop <= middle) shown = index + 1;
+    });
+    if (shown !== current) {
+      pages.current.current = shown;
+      reports.current.onPageChanged(shown, total);
+    }
+  };
+
+  return (
+    <div
+      ref={column}
+      data-testid={testID}
+      onScroll={onScroll}
+      style={{ position: 'relative', width, height, overflowY: 'auto', backgroundColor: '#e8e8e8', boxSizing: 'border-box', paddingBottom: PAGE_GAP }}
+    />
+  );
+}
+
+export type { PdfViewProps } from './types';

@@ -1,0 +1,16 @@
+import * as Sharing from 'expo-sharing';
+import { Platform, Share } from 'react-native';
+
+import type { ShareService } from './types';
+
+export const share: ShareService = {
+  shareLink: async (url) => {
+    // Android's share intent carries text only: the address goes as the text.
+    await Share.share(Platform.OS === 'android' ? { message: url } : { url });
+  },
+  shareFile: async (address, mimeType) => {
+    await Sharing.shareAsync(address, { mimeType });
+  },
+};
+
+export type { ShareService } from './types';

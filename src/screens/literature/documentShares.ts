@@ -1,0 +1,53 @@
+// The two shares of the document viewer. Neither belongs to a screen: a share
+// started before the viewer closes carries on, and its sheet opens over
+// whatever is in front. Failures are logged, never shown.
+import { savedCopyPath, sharedFileAddress } from '../../logic/savedCopy';
+import { deviceFacts } from '../../platform/devicefacts';
+import { files } from '../../platform/files';
+import { log } from '../../platform/log';
+import { share } from '../../platform/share';
+
+export const PDF_MIME_TYPE = 'application/pdf';
+
+export interface SharedDocument {
+  /** The document's name. */
+  name: string;
+  url: string;
+  /** The name of the product it was reached from. */
+  parent: string;
+}
+
+export async function shareDocumentLink(url: string): Promise<void> {
+  try {
+    await share.shareLink(url);
+    log('link share completed', url);
+  } catch (error) {
+    log('link share failed', url, error);
+  }
+}
+
+/**
+ * Downloads the document into the documents directory, shares the copy, and
+ * deletes it once the share completes. A failed share keeps the copy; a failed
+ * download opens no sheet.
+ */
+export async function shareDocumentFile({ name, url, parent }: SharedDocument): Promise<void> {
+  let saved: string;
+  try {
+    saved = await files.download(url, savedCopyPath(files.documentsDirectory, parent, name));
+  } catch (error) {
+    log('download for sharing failed', url, error);
+    return;
+  }
+  try {
+    await share.shareFile(sharedFileAddress(deviceFacts.osName, saved), PDF_MIME_TYPE);
+  } catch (error) {
+    log('file share failed, the copy stays', saved, error);
+    return;
+  }
+  try {
+    await files.remove(saved);
+  } catch {
+    // A copy that cannot be deleted is left; the next share of it overwrites it.
+  }
+}

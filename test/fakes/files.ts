@@ -1,0 +1,39 @@
+// An in-memory documents directory: files map a path to the address fetched into it.
+import type { FileService } from '../../src/platform/files/types';
+
+const DOCUMENTS = '/fake/Documents';
+
+export const fakeFiles = {
+  documentsDirectory: DOCUMENTS,
+  stored: new Map<string, string>(),
+  downloads: [] as Array<{ url: string; path: string }>,
+  removed: [] as string[],
+  /** When set, downloads reject with it and store nothing. */
+  downloadError: null as Error | null,
+  /** When set, removals reject with it and keep the file. */
+  removeError: null as Error | null,
+  reset() {
+    fakeFiles.stored.clear();
+    fakeFiles.downloads = [];
+    fakeFiles.removed = [];
+    fakeFiles.downloadError = null;
+    fakeFiles.removeError = null;
+  },
+};
+
+const files: FileService = {
+  documentsDirectory: DOCUMENTS,
+  download: async (url, path) => {
+    fakeFiles.downloads.push({ url, path });
+    if (fakeFiles.downloadError) throw fakeFiles.downloadError;
+    fakeFiles.stored.set(path, url);
+    return path;
+  },
+  remove: async (path) => {
+    fakeFiles.removed.push(path);
+    if (fakeFiles.removeError) throw fakeFiles.removeError;
+    fakeFiles.stored.delete(path);
+  },
+};
+
+export const filesModule = { files };

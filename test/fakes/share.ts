@@ -1,0 +1,35 @@
+// A share sheet for tests: records what it was given and completes, or fails
+// with `error` when the test sets one.
+import type { ShareService } from '../../src/platform/share/types';
+import { fakeFiles } from './files';
+
+export interface FileShare {
+  address: string;
+  mimeType: string;
+  /** Whether the file was in the fake documents directory when the sheet opened. */
+  existed: boolean;
+}
+
+export const sharing = {
+  links: [] as string[],
+  files: [] as FileShare[],
+  error: null as Error | null,
+  reset() {
+    sharing.links = [];
+    sharing.files = [];
+    sharing.error = null;
+  },
+};
+
+const share: ShareService = {
+  shareLink: async (url) => {
+    sharing.links.push(url);
+    if (sharing.error) throw sharing.error;
+  },
+  shareFile: async (address, mimeType) => {
+    sharing.files.push({ address, mimeType, existed: fakeFiles.stored.has(address.replace(/^file:\/\//, '')) });
+    if (sharing.error) throw sharing.error;
+  },
+};
+
+export const shareModule = { share };
