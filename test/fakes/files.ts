@@ -12,7 +12,18 @@ export const fakeFiles = {
   downloadError: null as Error | null,
   /** When set, removals reject with it and keep the file. */
   removeError: null as Error | null,
+  /** When set, downloads wait for it before they complete. */
+  gate: null as Promise<void> | null,
+  /** Makes downloads wait until the returned function is called. */
+  holdDownloads(): () => void {
+    let release = () => {};
+    fakeFiles.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
+  },
   reset() {
+    fakeFiles.gate = null;
     fakeFiles.stored.clear();
     fakeFiles.downloads = [];
     fakeFiles.removed = [];
@@ -25,6 +36,7 @@ const files: FileService = {
   documentsDirectory: DOCUMENTS,
   download: async (url, path) => {
     fakeFiles.downloads.push({ url, path });
+    if (fakeFiles.gate) await fakeFiles.gate;
     if (fakeFiles.downloadError) throw fakeFiles.downloadError;
     fakeFiles.stored.set(path, url);
     return path;
