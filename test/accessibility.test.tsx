@@ -114,9 +114,11 @@ function describeNode(node: ReactTestInstance): string {
   return `${String(node.type)} ${node.props.testID ?? ''} "${textOf(node)}"`;
 }
 
+const isHost = (node: ReactTestInstance, name: string) => (node.type as unknown) === name;
+
 function textOf(node: ReactTestInstance): string {
   return node
-    .findAll((n) => n.type === 'Text', { deep: true })
+    .findAll((n) => isHost(n, 'Text'), { deep: true })
     .map((n) => [n.props.children].flat().filter((c) => typeof c === 'string').join(''))
     .join(' ')
     .slice(0, 40);
@@ -141,7 +143,7 @@ describe.each(visits)('%s', (_name, show) => {
 
   it('caps the font scale of every text and text field at 1.2', async () => {
     await show();
-    const uncapped = screen.UNSAFE_root.findAll((node) => node.type === 'Text' || node.type === 'TextInput', { deep: true })
+    const uncapped = screen.UNSAFE_root.findAll((node) => isHost(node, 'Text') || isHost(node, 'TextInput'), { deep: true })
       .filter(outsideHiddenScreen)
       .filter((node) => !isIconFake(node) && node.props.maxFontSizeMultiplier !== MAX_FONT_SCALE)
       .map(describeNode);

@@ -65,7 +65,8 @@ export interface InputDialogLayerProps extends InputDialogProps {
  */
 export function InputDialogLayer({ visible, ...dialog }: InputDialogLayerProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={dialog.cancel}>
+    // The layer is what assistive technology announces as the dialog (on the web), so it carries the title.
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={dialog.cancel} aria-label={dialog.title}>
       {visible ? (
         <View style={styles.layer}>
           <InputDialog {...dialog} />

@@ -143,7 +143,7 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
       </ScrollView>
       {busy ? (
         <View style={styles.busyLayer} pointerEvents="none">
-          <ActivityIndicator size="large" color="#222" testID="device-busy" />
+          <ActivityIndicator size="large" color="#222" testID="device-busy" aria-label="Connecting" />
         </View>
       ) : null}
     </View>

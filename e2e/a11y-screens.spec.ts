@@ -1,0 +1,161 @@
+// axe-core on every screen past the shell and the device screens, and on
+// each alert, dialog and option sheet while it shows.
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { expect, goBack, test } from './fixtures';
+
+const PLAN = {
+  key: '17',
+  name: 'Tower',
+  plan: { productPPM: 60, waterMeterGPC: 500, cycles: 4, productDensity: 9, pumpGPD: 5, bleedGPD: 1500, systemVolume: 500 },
+};
+
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (!sessionStorage.getItem('seeded')) {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, values);
+}
+
+/** Waits for the input dialog's layer to be announced as a dialog (react-native-web names it once it is the top layer). */
+async function dialogShown(page: Page) {
+  await expect(page.getByTestId('input-dialog')).toBeVisible();
+  await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
+}
+
+/** The option sheet's choices, while it shows. */
+const sheetOption = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+test.describe('accessibility', () => {
+  test.use({ expectedBlockedHosts: ['youtube.com', 'youtube-nocookie.com', 'ytimg.com', 'google.com', 'googlevideo.com'] });
+
+  test('portal logins and views', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByTestId('home-KVLogin').click();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expectAccessible(page, 'Korvane login');
+    await page.getByTestId('login-email').fill('someone@x.example');
+    await page.getByTestId('login-password').fill('wrong');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('kv-webview')).toBeVisible();
+    await expect(page.getByTestId('kv-loading')).toHaveCount(0);
+    await expectAccessible(page, 'Korvane view');
+    await goBack(page);
+    await goBack(page);
+
+    await page.getByTestId('home-LWLogin').click();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expectAccessible(page, 'LW login');
+    await page.getByTestId('login-email').fill('someone@x.example');
+    await page.getByTestId('login-password').fill('wrong');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('lw-cover')).toBeVisible();
+    await expectAccessible(page, 'LW view under its cover');
+    await expect(page.getByTestId('alert')).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page, '"Error Logging in" alert');
+  });
+
+  test('contact directory with its alert, and the videos', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByTestId('home-Contact').click();
+    await expect(page.getByTestId('contact-directory')).toBeVisible();
+    await expectAccessible(page, 'Contact');
+    await page.getByTestId('contact-region-0').click();
+    await expect(page.getByTestId('alert')).toBeVisible();
+    await expectAccessible(page, 'Region Description alert');
+    await page.getByTestId('alert').getByRole('button').first().click();
+    await goBack(page);
+
+    await page.getByTestId('home-Videos').click();
+    await expect(page.getByTestId('video-item-0')).toBeVisible();
+    await expectAccessible(page, 'Videos');
+  });
+
+  test('calculators, their dialogs and alerts, and the saved volumes', async ({ page, openApp }) => {
+    await seed(page, { volumes: '[{"key":1,"name":"Tower","volume":60000}]' });
+    await openApp();
+    await page.getByTestId('home-Calculators').click();
+    await expect(page.getByTestId('calculator-Index-Calculator')).toBeVisible();
+    await expectAccessible(page, 'Calculators menu');
+
+    await page.getByTestId('calculator-Index-Calculator').click();
+    await expect(page.getByTestId('index-calculate')).toBeVisible();
+    await expectAccessible(page, 'Index calculator');
+    await page.getByTestId('index-calculate').click();
+    await expect(page.getByTestId('alert')).toBeVisible();
+    await expectAccessible(page, 'input error alert');
+    await page.getByTestId('alert-button-Close').click();
+    await goBack(page);
+
+    await page.getByTestId('calculator-System-Volume-Calculator').click();
+    await page.getByTestId('volume-product').fill('10');
+    await page.getByTestId('volume-active').fill('0.5');
+    await page.getByTestId('volume-increase').fill('10');
+    await page.getByTestId('volume-calculate').click();
+    await expect(page.getByTestId('volume-result')).toHaveText('60000 Gallons');
+    await expectAccessible(page, 'System volume calculator');
+    await page.getByTestId('volume-save').click();
+    await dialogShown(page);
+    await expectAccessible(page, 'System volume "Enter a Name" dialog');
+    await page.getByTestId('input-dialog-cancel').click();
+    await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+
+    await page.getByTestId('volume-saved').click();
+    await expect(page.getByTestId('saved-volume-0')).toBeVisible();
+    await expectAccessible(page, 'Saved volumes');
+  });
+
+  test('plan list, editor, picker and sheets', async ({ page, openApp }) => {
+    await seed(page, {
+      treatmentplans: JSON.stringify([PLAN]),
+      volumes: '[{"key":1,"name":"Tower","volume":60000}]',
+    });
+    await openApp();
+    await page.getByTestId('home-Calculators').click();
+    await page.getByTestId('calculator-Treatment-Calculator').click();
+    await expect(page.getByTestId('plan-row-0')).toBeVisible();
+    await expectAccessible(page, 'Plan list');
+    await page.getByTestId('plan-list-new').click();
+    await dialogShown(page);
+    await expectAccessible(page, 'Plan "Enter a Name" dialog');
+    await page.getByTestId('input-dialog-cancel').click();
+    await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+
+    await page.getByTestId('plan-row-0-open').click();
+    await expect(page.getByTestId('plan-editor')).toBeVisible();
+    await expectAccessible(page, 'Plan editor');
+    await page.getByTestId('plan-volume-picker').click();
+    await expect(page.getByTestId('plan-volume-sheet')).toBeVisible();
+    await expectAccessible(page, 'Plan editor volume picker');
+    await page.getByTestId('saved-volumes-close').click();
+    await expect(page.getByTestId('plan-volume-sheet')).toHaveCount(0);
+
+    await page.getByTestId('plan-editor-next').click();
+    await expect(page.getByTestId('plan-editor-results-page')).toBeVisible();
+    await expectAccessible(page, 'Plan results page');
+    await page.getByTestId('plan-frequency').click();
+    await expect(sheetOption(page, 'Cancel')).toBeVisible();
+    await expectAccessible(page, 'Biocide frequency sheet');
+    await sheetOption(page, 'Cancel').click();
+  });
+
+  test('literature: products, documents, the viewer and its option sheet', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByTestId('home-Products').click();
+    await expect(page.getByTestId('products-screen')).toBeVisible();
+    await expectAccessible(page, 'Products');
+    await page.locator('[data-testid^="product-"]').first().click();
+    await expect(page.getByTestId('doc-0')).toBeVisible();
+    await expectAccessible(page, 'Docs');
+    await page.getByTestId('doc-0').click();
+    await expect(page.getByTestId('docviewer-screen')).toBeVisible();
+    await expectAccessible(page, 'Document viewer');
+    await page.getByTestId('docviewer-options').click();
+    await expect(sheetOption(page, 'Share Link')).toBeVisible();
+    await expectAccessible(page, 'Document option sheet');
+    await sheetOption(page, 'Cancel').click();
+  });
+});
