@@ -1,0 +1,63 @@
+// Peers that fail in the middle of their work: a device console that goes
+// away while shown, and a script service that answers too late or never.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const PUMP_SSID = 'RK-PUMP-0042';
+const LW = { email: 'designer@zandrel.example', password: 'Lo"om\\wr1ght</script>🙂' };
+
+const consoleFrame = (page: Page) => page.frameLocator('[data-testid="device-web-view"] iframe');
+const lwFrame = (page: Page) => page.frameLocator('[data-testid="lw-webview"] iframe');
+
+test('a console that goes away while shown retries until it is back', async ({ page, openApp, sim }) => {
+  test.setTimeout(60_000);
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('devices', text);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, JSON.stringify({ [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } }));
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await page.getByTestId('devices-row-0').click();
+  await page.getByTestId('device-connect').click();
+  await page.getByTestId('alert-button-OK').click();
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible();
+
+  // The pump goes off the network; the user follows a link of its console.
+  await sim.set({ consoleDown: true });
+  await consoleFrame(page).locator('#link-settings').click();
+  await expect(page.getByTestId('device-web-busy')).toBeVisible({ timeout: 10_000 });
+  // Still away after a wait: it keeps trying.
+  await page.waitForTimeout(6_000);
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Pump settings' })).toHaveCount(0);
+
+  await sim.set({ consoleDown: false });
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({ timeout: 15_000 });
+  const attempts = ((await sim.records()).console as Array<{ answered: boolean }>) ?? [];
+  expect(attempts.filter((a) => !a.answered).length).toBeGreaterThanOrEqual(2);
+});
+
+for (const [reply, switches] of [
+  ['only after the watchdog', { scriptServiceDelayMs: 14_000 }],
+  ['never', { scriptService: 'silent' }],
+] as const) {
+  test(`a script service that answers ${reply} leaves the default page script`, async ({ page, openApp, sim }) => {
+    test.setTimeout(60_000);
+    await sim.set(switches);
+    await openApp();
+    await page.getByTestId('home-LWLogin').click();
+    await page.getByTestId('login-email').fill(LW.email);
+    await page.getByTestId('login-password').fill(LW.password);
+    await page.getByTestId('login-submit').click();
+    await expect(lwFrame(page).locator('#lw-projects')).toBeAttached({ timeout: 10_000 });
+    await expect(page.getByTestId('lw-cover')).toHaveCount(0, { timeout: 12_000 });
+    await expect(lwFrame(page).locator('#site-header')).toBeHidden();
+    await expect(lwFrame(page).locator('#site-footer')).toBeHidden();
+    // Past the moment the late service answers: its script never goes in.
+    await page.waitForTimeout(8_000);
+    await expect(lwFrame(page).locator('body')).not.toHaveAttribute('data-page-script', /.*/);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+}
