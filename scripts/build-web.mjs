@@ -1,9 +1,10 @@
 // Exports the web build with its settings pointed at a field simulator.
 // Usage: node scripts/build-web.mjs --port 8080 --out web-build
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { simulatorSettings } from '../fieldsim/settings.mjs';
@@ -20,6 +21,19 @@ export function buildWeb({ port, out }) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  copyPdfWorker(out);
+}
+
+// pdf.js's worker as a static file at the library's own version: Metro cannot
+// bundle the worker address pdf.js derives from import.meta (the app's side is
+// src/platform/pdf/workerPath.ts).
+export function copyPdfWorker(out) {
+  const require = createRequire(import.meta.url);
+  const root = dirname(require.resolve('pdfjs-dist/package.json'));
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const target = join(out, 'pdfjs', version);
+  mkdirSync(target, { recursive: true });
+  copyFileSync(join(root, 'build', 'pdf.worker.min.mjs'), join(target, 'pdf.worker.min.mjs'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -64,6 +64,8 @@ export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onE
         canvas.height = Math.floor(viewport.height);
         canvas.style.cssText = `display:block;margin:${PAGE_GAP}px auto 0;background:white;width:${viewport.width / ratio}px;height:${viewport.height / ratio}px`;
         canvas.dataset.page = String(number);
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', `Page ${number} of ${doc.numPages}`);
         if (testID) canvas.dataset.testid = `${testID}-page-${number}`;
         host.appendChild(canvas);
         pages.current.canvases.push(canvas);
@@ -108,6 +110,10 @@ export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onE
     <div
       ref={column}
       data-testid={testID}
+      // Reachable from the keyboard, so the pages can be scrolled without a pointer.
+      tabIndex={0}
+      role="document"
+      aria-label="Document pages"
       onScroll={onScroll}
       style={{ position: 'relative', width, height, overflowY: 'auto', backgroundColor: '#e8e8e8', boxSizing: 'border-box', paddingBottom: PAGE_GAP }}
     />

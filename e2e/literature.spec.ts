@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { PDFDocument } from 'pdf-lib';
+
+import { settings } from '../src/app/settings';
+import { catalog } from '../src/content/catalog';
+import { expectAccessible } from './a11y';
+import { expect, goBack, test } from './fixtures';
+
+const pdfjsVersion = (JSON.parse(readFileSync(require.resolve('pdfjs-dist/package.json'), 'utf8')) as { version: string }).version;
+
+const towers = catalog.Other.find((product) => product.name === 'Cooling Tower Accessories')!;
+const legionella = towers.files.find((file) => file.name.startsWith('Legionella'))!;
+const COPY_NAME = `${towers.name}-${legionella.name}.pdf`;
+
+/** The catalog's path of a document (after the document server's address). */
+const pathOf = (url: string) => url.slice(settings.documentServerUrl.length);
+
+interface RecordedShare {
+  url: string | null;
+  files: Array<{ name: string; type: string; size: number; head: string }>;
+  /** The documents directory's entries while the sheet was open. */
+  storedDuring: string[];
+}
+
+/** Stands in a Web Share API that records what it is given and completes (or fails when told). */
+async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'complete') {
+  await page.addInitScript((fail) => {
+    const w = window as unknown as { shares: unknown[] };
+    w.shares = [];
+    const share = async (data: ShareData) => {
+      const files = [];
+      for (const file of data.files ?? []) {
+        const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
+        files.push({ name: file.name, type: file.type, size: file.size, head: String.fromCharCode(...head) });
+      }
+      const storedDuring: string[] = [];
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('documents').catch(() => null);
+      if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) storedDuring.push(name);
+      w.shares.push({ url: data.url ?? null, files, storedDuring });
+      if (fail) throw new DOMException('Share canceled', 'AbortError');
+    };
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+  }, outcome === 'fail');
+}
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: RecordedShare[] }).shares);
+
+/** The names in the Origin Private File System's documents directory. */
+const storedCopies = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents').catch(() => null);
+    const names: string[] = [];
+    if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+
+async function openDocument(page: Page, openApp: (path?: string, waitFor?: string) => Promise<void>) {
+  await openApp();
+  await page.getByTestId('home-Products').click();
+  await page.getByRole('button', { name: towers.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: legionella.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Legionella Risk Mana...', exact: true })).toBeVisible();
+}
+
+async function chooseOption(page: Page, option: 'Share Link' | 'Share File' | 'Cancel') {
+  await page.getByTestId('docviewer-options').click();
+  await page.getByText(option, { exact: true }).click();
+}
+
+const firstPage = (page: Page) => page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]');
+
+test('walks from a category to a long-named product to a document whose first page renders', async ({ page, openApp, sim }) => {
+  await sim.set({ documentDelayMs: 800 });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (/\.m?js$/.test(new URL(request.url()).pathname)) scripts.push(new URL(request.url()).pathname);
+  });
+  const pdfScripts = () => scripts.filter((path) => /\/pdf[^/]*\.m?js$/.test(path));
+  await openApp();
+  await page.getByTestId('home-Products').click();
+  await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
+  for (const section of catalog.sections) await expect(page.getByRole('heading', { name: section, exact: true })).toBeAttached();
+  await expectAccessible(page, 'Products');
+
+  await page.getByRole('button', { name: towers.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
+  await expect(page.getByTestId('docs-screen').getByRole('button')).toHaveCount(39);
+  await expectAccessible(page, 'Docs');
+
+  // pdf.js is not part of the start-up bundle: it comes when the first viewer opens.
+  expect(pdfScripts()).toEqual([]);
+  await page.getByRole('button', { name: legionella.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Legionella Risk Mana...', exact: true })).toBeVisible();
+  await expect(page.getByTestId('docviewer-options').getByText('Options')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  // The answer is held back, so the spinner is there first.
+  await expect(page.getByTestId('docviewer-spinner')).toBeVisible();
+  await expect(firstPage(page)).toBeVisible();
+  await expect(page.getByTestId('docviewer-spinner')).toHaveCount(0);
+  // The page holds ink, not just a blank canvas.
+  const inked = await firstPage(page).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 200) dark++;
+    return dark;
+  });
+  expect(inked).toBeGreaterThan(1000);
+  await expect(page.locator('[data-testid^="docviewer-pdf-page-"]')).toHaveCount(3);
+  expect(pdfScripts()).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/pdf-/), `/pdfjs/${pdfjsVersion}/pdf.worker.min.mjs`]);
+  await expectAccessible(page, 'DocViewer');
+
+  const records = await sim.records();
+  expect(records.documents).toEqual([{ method: 'GET', path: pathOf(legionella.url) }]);
+  await goBack(page);
+  await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
+});
+
+test('"Share File" shares the copy and leaves none behind once the share completes', async ({ page, openApp }) => {
+  await stubWebShare(page);
+  await openDocument(page, openApp);
+  await expect(firstPage(page)).toBeVisible();
+  await chooseOption(page, 'Share File');
+  await expect.poll(() => shares(page)).toHaveLength(1);
+  const [shared] = await shares(page);
+  expect(shared.url).toBeNull();
+  expect(shared.files).toEqual([{ name: COPY_NAME, type: 'application/pdf', size: expect.any(Number), head: '%PDF-' }]);
+  expect(shared.storedDuring).toEqual([COPY_NAME]);
+  await expect.poll(() => storedCopies(page)).toEqual([]);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('"Share File" keeps the copy when the share fails', async ({ page, openApp }) => {
+  await stubWebShare(page, 'fail');
+  await openDocument(page, openApp);
+  await chooseOption(page, 'Share File');
+  await expect.poll(() => shares(page)).toHaveLength(1);
+  await expect.poll(() => storedCopies(page)).toEqual([COPY_NAME]);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('without the Web Share API, "Share File" hands the copy over as a download and then deletes it', async ({ page, openApp }) => {
+  await openDocument(page, openApp);
+  const download = page.waitForEvent('download');
+  await chooseOption(page, 'Share File');
+  expect((await download).suggestedFilename()).toBe(COPY_NAME);
+  await expect.poll(() => storedCopies(page)).toEqual([]);
+});
+
+test('a document that fails to load keeps the spinner, and "Share Link" still works', async ({ page, openApp, sim }) => {
+  await sim.set({ documentFail: [pathOf(legionella.url)] });
+  await stubWebShare(page);
+  await openDocument(page, openApp);
+  await expect.poll(async () => ((await sim.records()).documents ?? []).length).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('docviewer-spinner')).toBeVisible();
+  await expect(firstPage(page)).toHaveCount(0);
+
+  await chooseOption(page, 'Share Link');
+  await expect.poll(() => shares(page)).toEqual([{ url: `${page.url().split('/').slice(0, 3).join('/')}/docs${pathOf(legionella.url)}`, files: [], storedDuring: [] }]);
+
+  // A failed download opens no sheet and leaves nothing behind.
+  await chooseOption(page, 'Share File');
+  await expect.poll(async () => ((await sim.records()).documents ?? []).length).toBe(2);
+  await page.waitForTimeout(300);
+  expect(await shares(page)).toHaveLength(1);
+  expect(await storedCopies(page)).toEqual([]);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  await chooseOption(page, 'Cancel');
+  expect(await shares(page)).toHaveLength(1);
+});
+
+test('the simulator serves every catalog address as a PDF of several pages', async ({ request }) => {
+  const paths = [...new Set(catalog.sections.flatMap((section) => catalog[section].flatMap((product) => product.files.map((file) => pathOf(file.url)))))];
+  expect(paths).toHaveLength(182);
+  const answers = await Promise.all(
+    paths.map(async (path) => {
+      const reply = await request.get(`/docs${path}`);
+      const body = await reply.body();
+      const pdf = reply.ok() ? await PDFDocument.load(body, { updateMetadata: false }) : null;
+      return { path, status: reply.status(), type: reply.headers()['content-type'], pages: pdf?.getPageCount() ?? 0, title: pdf?.getTitle() };
+    }),
+  );
+  const fileTitle = (path: string) => path.replace(/^.*\//, '').replace(/\.pdf$/, '').replace(/_/g, ' ');
+  const wrong = answers.filter((a) => a.status !== 200 || a.type !== 'application/pdf' || a.pages < 2 || a.title !== fileTitle(a.path));
+  expect(wrong).toEqual([]);
+});
