@@ -17,7 +17,8 @@
 //
 // Switches: `scriptService`: "text" (the default), "null", "notJson",
 // "error" (500 with a JSON object), "drop" (connection reset) or "silent"
-// (never answers); `designToolDown`: drops every /site request unanswered;
+// (never answers); `scriptServiceDelayMs`: holds each script service answer
+// that long; `designToolDown`: drops every /site request unanswered;
 // `designToolDelayMs`: holds each answer to a login post that long.
 import { escapeHtml, readBody, send, sendHtml, sleep } from '../http.mjs';
 import { record } from './control.mjs';
@@ -207,6 +208,8 @@ async function scriptService(req, res, url, session) {
     origin: req.headers.origin ?? null,
     body,
   });
+  const delay = Number(session.switches.scriptServiceDelayMs ?? 0);
+  if (delay > 0) await sleep(Math.min(delay, 30_000));
   switch (session.switches.scriptService ?? 'text') {
     case 'null':
       send(res, 200, 'null', { 'Content-Type': 'application/json' });

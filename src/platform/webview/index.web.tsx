@@ -9,7 +9,9 @@
 //   so each source is first probed with a HEAD request in no-cors mode: a
 //   network failure (refused, unreachable, blocked) becomes onError and no
 //   load; any HTTP answer counts as reachable and the page is loaded.
-//   Navigations inside the frame are not probed.
+//   Navigations inside a same-origin page are probed too, where the Navigation
+//   API shows them: a destination that no longer answers (a device gone off
+//   the network) becomes onError, as on the phones.
 // - Addresses are read from the frame's window where it is same-origin; for a
 //   page of another origin the last address known (the source, or where a
 //   same-origin page was heading) is reported.
@@ -43,6 +45,8 @@ interface FrameState {
   url: string;
   form: HTMLFormElement | null;
   watched: WeakSet<object>;
+  /** Counts navigations inside the frame, so that a probe's answer is only taken for the newest. */
+  navigations: number;
 }
 
 /** Resolves to null when the address answers at all, else to the failure's description. */
@@ -107,7 +111,14 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [name] = useState(() => `orvenna-webview-${++frameCount}`);
   const propsRef = useRef(props);
-  const stateRef = useRef<FrameState>({ started: false, navigating: false, url: '', form: null, watched: new WeakSet() });
+  const stateRef = useRef<FrameState>({
+    started: false,
+    navigating: false,
+    url: '',
+    form: null,
+    watched: new WeakSet(),
+    navigations: 0,
+  });
   const sourceKey = JSON.stringify(props.source);
 
   useLayoutEffect(() => {
@@ -165,7 +176,17 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
               state.url = event.destination.url;
               propsRef.current.onNavigationStateChange?.({ url: state.url, loading: false });
             } else {
-              begin(event.destination.url);
+              const url = event.destination.url;
+              const seq = ++state.navigations;
+              begin(url);
+              // The frame shows the browser's own error page and fires `load`
+              // either way; only a probe tells a failed navigation apart.
+              void probe(url).then((failure) => {
+                if (failure === null || seq !== state.navigations) return;
+                state.navigating = false;
+                propsRef.current.onError?.({ url, description: failure });
+                propsRef.current.onLoadEnd?.({ url, loading: false });
+              });
             }
           });
         } else {
