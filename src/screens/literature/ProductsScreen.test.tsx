@@ -1,4 +1,5 @@
-import { fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../test/render';

@@ -1,0 +1,73 @@
+// The phones' documents directory, with expo-file-system replaced by a map of
+// file addresses; a download can be told to fail after writing part of a file.
+const mockDisk = new Map<string, string>();
+const mockDownload = { failAfterWriting: false, status: 200 };
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(folder: { uri: string }, name: string) {
+      this.uri = `${folder.uri}${encodeURIComponent(name)}`;
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    delete() {
+      if (!mockDisk.delete(this.uri)) throw new Error('no such file');
+    }
+    static async downloadFileAsync(url: string, target: File, options: { idempotent?: boolean }) {
+      if (!options.idempotent && mockDisk.has(target.uri)) throw new Error('DestinationAlreadyExists');
+      if (mockDownload.failAfterWriting) {
+        mockDisk.set(target.uri, 'part of the body');
+        throw new Error('connection reset');
+      }
+      if (mockDownload.status !== 200) throw new Error(`UnableToDownload: response has status ${mockDownload.status}`);
+      mockDisk.set(target.uri, url);
+      return target;
+    }
+  }
+  return { File, Paths: { document: { uri: 'file:///data/user/0/com.zandrel.orvenna/files/' } } };
+});
+
+// The real module: test/setup.ts maps this path to the shared fake.
+const { files } = jest.requireActual<typeof import('./index.native')>('./index.native');
+
+const DIR = '/data/user/0/com.zandrel.orvenna/files';
+const PATH = `${DIR}/Dosing Panel AB-Data Sheet.pdf`;
+const STORED = `file://${DIR}/Dosing%20Panel%20AB-Data%20Sheet.pdf`;
+
+beforeEach(() => {
+  mockDisk.clear();
+  mockDownload.failAfterWriting = false;
+  mockDownload.status = 200;
+});
+
+describe('native files', () => {
+  it('names the documents directory as a plain path', () => {
+    expect(files.documentsDirectory).toBe(DIR);
+  });
+
+  it('downloads into the named file, over an earlier copy, and deletes it', async () => {
+    await expect(files.download('https://docs.test/a.pdf', PATH)).resolves.toBe(PATH);
+    await expect(files.download('https://docs.test/b.pdf', PATH)).resolves.toBe(PATH);
+    expect([...mockDisk]).toEqual([[STORED, 'https://docs.test/b.pdf']]);
+    await files.remove(PATH);
+    expect(mockDisk.size).toBe(0);
+    await expect(files.remove(PATH)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a transfer that breaks off', () => void (mockDownload.failAfterWriting = true)],
+    ['a status other than 2xx', () => void (mockDownload.status = 404)],
+  ])('removes what it wrote after %s', async (_, breakIt) => {
+    await files.download('https://docs.test/a.pdf', PATH);
+    breakIt();
+    await expect(files.download('https://docs.test/a.pdf', PATH)).rejects.toThrow();
+    expect(mockDisk.size).toBe(0);
+  });
+
+  it('refuses a path outside the documents directory', async () => {
+    await expect(files.download('https://docs.test/a.pdf', `${DIR}/../shared_prefs/x.pdf`)).rejects.toThrow('not a file of the documents directory');
+    expect(mockDisk.size).toBe(0);
+  });
+});

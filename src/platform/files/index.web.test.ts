@@ -1,0 +1,81 @@
+// The web documents directory against a small in-memory stand-in for the
+// Origin Private File System and fetch.
+import { files } from './index.web';
+
+type Entries = Map<string, Uint8Array | Entries>;
+
+function folderHandle(entries: Entries, writeError: { current: Error | null }): unknown {
+  return {
+    getDirectoryHandle: async (name: string, options?: { create?: boolean }) => {
+      if (!entries.has(name) && options?.create) entries.set(name, new Map());
+      const folder = entries.get(name);
+      if (!(folder instanceof Map)) throw Object.assign(new Error(name), { name: 'NotFoundError' });
+      return folderHandle(folder, writeError);
+    },
+    getFileHandle: async (name: string, options?: { create?: boolean }) => {
+      if (!entries.has(name) && options?.create) entries.set(name, new Uint8Array());
+      if (!entries.has(name)) throw Object.assign(new Error(name), { name: 'NotFoundError' });
+      return {
+        createWritable: async () => {
+          let pending = new Uint8Array();
+          return {
+            write: async (blob: Blob) => {
+              if (writeError.current) throw writeError.current;
+              pending = new Uint8Array(await blob.arrayBuffer());
+            },
+            close: async () => void entries.set(name, pending),
+            abort: async () => undefined,
+          };
+        },
+      };
+    },
+    removeEntry: async (name: string) => {
+      if (!entries.delete(name)) throw Object.assign(new Error(name), { name: 'NotFoundError' });
+    },
+  };
+}
+
+const root: Entries = new Map();
+const writeError = { current: null as Error | null };
+const documents = () => root.get('documents') as Entries | undefined;
+const PATH = '/documents/Pumps-Data Sheet.pdf';
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { storage: { getDirectory: async () => folderHandle(root, writeError) } },
+    configurable: true,
+  });
+});
+
+beforeEach(() => {
+  root.clear();
+  writeError.current = null;
+  globalThis.fetch = jest.fn(async () => new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 })) as typeof fetch;
+});
+
+describe('web files', () => {
+  it('stores the download under its name in the documents directory, and deletes it', async () => {
+    await expect(files.download('http://127.0.0.1/docs/a.pdf', PATH)).resolves.toBe(PATH);
+    expect([...documents()!.keys()]).toEqual(['Pumps-Data Sheet.pdf']);
+    expect(globalThis.fetch).toHaveBeenCalledWith('http://127.0.0.1/docs/a.pdf', { cache: 'no-store' });
+    await files.remove(PATH);
+    expect(documents()!.size).toBe(0);
+    await expect(files.remove(PATH)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an answer other than 2xx', () => void (globalThis.fetch = jest.fn(async () => new Response('gone', { status: 404 })) as typeof fetch)],
+    ['no answer', () => void (globalThis.fetch = jest.fn(async () => Promise.reject(new TypeError('offline'))) as typeof fetch)],
+    ['a write that breaks off', () => void (writeError.current = new Error('quota exceeded'))],
+  ])('leaves nothing behind after %s, not even an earlier copy', async (_, breakIt) => {
+    await files.download('http://127.0.0.1/docs/a.pdf', PATH);
+    breakIt();
+    await expect(files.download('http://127.0.0.1/docs/a.pdf', PATH)).rejects.toThrow();
+    expect(documents()!.size).toBe(0);
+  });
+
+  it.each(['/documents/../secret.pdf', '/documents/sub/x.pdf', '/elsewhere/x.pdf'])('refuses %j without fetching', async (path) => {
+    await expect(files.download('http://127.0.0.1/docs/a.pdf', path)).rejects.toThrow('not a file of the documents directory');
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+});
