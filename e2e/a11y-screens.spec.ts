@@ -53,6 +53,7 @@ test.describe('accessibility', () => {
     await page.getByTestId('login-password').fill('wrong');
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('lw-cover')).toBeVisible();
+    await expect(page.frameLocator('[data-testid="lw-webview"] iframe').locator('#txt_uname')).toBeAttached();
     await expectAccessible(page, 'LW view under its cover');
     await expect(page.getByTestId('alert')).toBeVisible({ timeout: 20_000 });
     await expectAccessible(page, '"Error Logging in" alert');
@@ -129,6 +130,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'Plan editor');
     await page.getByTestId('plan-volume-picker').click();
     await expect(page.getByTestId('plan-volume-sheet')).toBeVisible();
+    await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
     await expectAccessible(page, 'Plan editor volume picker');
     await page.getByTestId('saved-volumes-close').click();
     await expect(page.getByTestId('plan-volume-sheet')).toHaveCount(0);

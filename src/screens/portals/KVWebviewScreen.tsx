@@ -25,7 +25,7 @@ export function KVWebviewScreen({ route }: ScreenProps<'KVWebview'>) {
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" testID="kv-loading" />
+          <ActivityIndicator size="large" testID="kv-loading" aria-label="Loading" />
         </View>
       ) : null}
     </View>

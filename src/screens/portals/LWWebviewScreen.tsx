@@ -73,7 +73,7 @@ export function LWWebviewScreen({ route, navigation }: ScreenProps<'LWWebview'>)
       />
       {cover ? (
         <View style={styles.cover} testID="lw-cover">
-          <ActivityIndicator size="large" testID="lw-loading" />
+          <ActivityIndicator size="large" testID="lw-loading" aria-label="Logging in" />
         </View>
       ) : null}
     </View>

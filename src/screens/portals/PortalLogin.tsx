@@ -97,7 +97,7 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
       />
       <Touchable
