@@ -161,7 +161,7 @@ test('a document that fails to load keeps the spinner, and "Share Link" still wo
   await expect(firstPage(page)).toHaveCount(0);
 
   await chooseOption(page, 'Share Link');
-  await expect.poll(() => shares(page)).toEqual([{ url: `${page.url().split('/').slice(0, 3).join('/')}/docs${pathOf(legionella.url)}`, files: [], storedDuring: [] }]);
+  await expect.poll(() => shares(page)).toEqual([{ url: `${new URL(page.url()).origin}/docs${pathOf(legionella.url)}`, files: [], storedDuring: [] }]);
 
   // A failed download opens no sheet and leaves nothing behind.
   await chooseOption(page, 'Share File');

@@ -1,0 +1,30 @@
+// The web share sheet's fallbacks, where the browser offers no Web Share API
+// (desktop Chromium on Linux among them).
+import { share } from './index.web';
+
+const writeText = jest.fn(async () => undefined);
+
+beforeEach(() => {
+  writeText.mockClear();
+  Object.defineProperty(globalThis, 'navigator', { value: { clipboard: { writeText } }, configurable: true });
+});
+
+describe('web share without the Web Share API', () => {
+  it('copies a link to the clipboard', async () => {
+    await share.shareLink('http://127.0.0.1/docs/downloads/pdf/A.pdf');
+    expect(writeText).toHaveBeenCalledWith('http://127.0.0.1/docs/downloads/pdf/A.pdf');
+  });
+
+  it('reports failure when it can neither share nor copy', async () => {
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    await expect(share.shareLink('http://127.0.0.1/a.pdf')).rejects.toThrow('can neither share nor copy');
+  });
+
+  it('uses the Web Share API for a link where offered', async () => {
+    const webShare = jest.fn(async () => undefined);
+    Object.defineProperty(globalThis, 'navigator', { value: { share: webShare, clipboard: { writeText } }, configurable: true });
+    await share.shareLink('http://127.0.0.1/a.pdf');
+    expect(webShare).toHaveBeenCalledWith({ url: 'http://127.0.0.1/a.pdf' });
+    expect(writeText).not.toHaveBeenCalled();
+  });
+});
