@@ -150,7 +150,15 @@ export function deletePlan(shown: readonly StoredPlan[], position: number): Stor
 
 /** Starts writing the whole list; a failure is logged only. The store keeps writes of a key in order. */
 export function savePlans(list: readonly StoredPlan[]): Promise<void> {
-  return kvStore.setItem(StoreKeys.treatmentPlans, JSON.stringify(list)).catch((error: unknown) => {
+  let text: string;
+  try {
+    // A hand-edited record nested deep enough overflows the writer; nothing is written then.
+    text = JSON.stringify(list);
+  } catch (error) {
+    log('saving treatment plans failed:', error);
+    return Promise.resolve();
+  }
+  return kvStore.setItem(StoreKeys.treatmentPlans, text).catch((error: unknown) => {
     log('saving treatment plans failed:', error);
   });
 }

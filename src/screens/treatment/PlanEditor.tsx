@@ -128,7 +128,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
             style={styles.backButton}
             contentStyle={styles.buttonContent}
             role="button"
-            aria-label="<<"
+            aria-label="Back to the plan list"
             testID="plan-editor-back"
           >
             <Text style={styles.backText}>{'<<'}</Text>
