@@ -2,14 +2,15 @@ import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeFromStored } from '../logic/themeIndex';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
 import { readThemeIndex, writeThemeIndex } from '../store/themeStore';
+import { GestureRoot } from './GestureRoot';
 import { Navigator } from './Navigator';
+import { warmUpScreens } from './screens';
 import { themes, type Theme } from './theme';
 import { ThemeContext, type ThemeContextValue } from './ThemeContext';
 
@@ -28,6 +29,7 @@ export default function Root() {
       const choice = themeFromStored(stored, themes.length);
       if (choice.writeDefault) writeThemeIndex(choice.index);
       if (live) setTheme(themes[choice.index]);
+      warmUpScreens();
     });
     return () => {
       live = false;
@@ -48,7 +50,7 @@ export default function Root() {
   const navTheme = useMemo(() => (theme ? navigationTheme(theme) : null), [theme]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {/* Edge-to-edge: the white root shows under the status bar's dark icons. */}
         <StatusBar style="dark" />
@@ -65,7 +67,7 @@ export default function Root() {
           </ThemeContext.Provider>
         ) : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -22,7 +22,7 @@ import type { RouteName } from './routes';
 
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
-/** The screen of each route; an area's own issue replaces its PendingScreen lines. */
+/** The screen of each route (the web build loads them on demand: screens.web.tsx). */
 export const screens: ScreenTable = {
   Home: HomeScreen,
   DeviceList: DeviceListScreen,
@@ -43,3 +43,6 @@ export const screens: ScreenTable = {
   LWWebview: LWWebviewScreen,
   Info: InfoScreen,
 };
+
+/** The web build loads screens ahead of use; here they are all in the bundle. */
+export function warmUpScreens(): void {}
