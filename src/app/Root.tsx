@@ -18,6 +18,13 @@ function navigationTheme(theme: Theme): NavigationTheme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: theme.color } };
 }
 
+// On the web the browser tab shows the screen's title; a screen whose header
+// title is empty still needs one there.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    options?.title || route?.name || 'Orvenna',
+};
+
 export default function Root() {
   // Nothing below the status bar until the stored theme is known, so the menu
   // never shows in another theme first.
@@ -58,7 +65,7 @@ export default function Root() {
           <ThemeContext.Provider value={context}>
             <OptionSheetProvider>
               <View style={styles.root}>
-                <NavigationContainer theme={navTheme}>
+                <NavigationContainer theme={navTheme} documentTitle={documentTitle}>
                   <Navigator />
                 </NavigationContainer>
                 <AlertHost />

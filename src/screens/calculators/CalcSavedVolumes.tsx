@@ -107,6 +107,8 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
       <Text style={styles.cell} numberOfLines={2}>
         {shown.name}
       </Text>
+      {/* Keeps the two columns apart as words for assistive technology (voice control matches the label to them). */}
+      <Text> </Text>
       <Text style={styles.cell} testID={`${testID}-volume`}>
         {formatNumber(shown.volume)}
       </Text>
@@ -120,8 +122,8 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
           contentStyle={styles.columns}
           underlayColor="white"
           {...tap}
+          aria-label={`${shown.name} ${formatNumber(shown.volume)}`.trim()}
           role="button"
-          aria-label={shown.name}
           testID={`${testID}-content`}
         >
           {columns}

@@ -65,7 +65,7 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
       />
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.spinnerLayer]} pointerEvents="none">
-          <ActivityIndicator size="large" testID="docviewer-spinner" />
+          <ActivityIndicator size="large" testID="docviewer-spinner" aria-label="Loading document" />
         </View>
       )}
     </View>

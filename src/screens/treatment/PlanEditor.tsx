@@ -163,6 +163,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
         {buttons(true)}
         <Modal
           visible={volumePickerShown}
+          aria-label="Saved System Volumes"
           presentationStyle="pageSheet"
           animationType="slide"
           onRequestClose={() => setVolumePickerShown(false)}

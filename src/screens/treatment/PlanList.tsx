@@ -1,9 +1,10 @@
 // The stored treatment plans, read afresh each time the list is shown, with
 // the button that names and adds a new one.
 import { useEffect, useState } from 'react';
-import { Button, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeContext';
+import { StandardButton } from '../../components/StandardButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { Text } from '../../components/Text';
 import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
@@ -54,12 +55,11 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
         ))
       )}
       <View style={styles.newButton}>
-        <Button
+        <StandardButton
           title="New Treatment Plan"
           color={theme.color}
           onPress={() => setShowInput(true)}
           testID="plan-list-new"
-          accessibilityLabel="New Treatment Plan"
         />
       </View>
       <InputDialogLayer

@@ -1,0 +1,48 @@
+// The platform's standard button look (a tinted title on iOS; a filled bar with
+// a capitalised title on Android and the web) drawn with our own Text, so its
+// title keeps the app's font-scale cap, which React Native's Button does not.
+import { StyleSheet } from 'react-native';
+
+import { deviceFacts } from '../platform/devicefacts';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface StandardButtonProps {
+  title: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}
+
+export function StandardButton({ title, color, onPress, testID }: StandardButtonProps) {
+  const filled = deviceFacts.osName !== 'ios';
+  return (
+    <Touchable
+      onPress={onPress}
+      testID={testID}
+      role="button"
+      aria-label={title}
+      style={filled ? [styles.filled, { backgroundColor: color }] : styles.plain}
+      contentStyle={styles.content}
+    >
+      <Text style={filled ? styles.filledText : [styles.plainText, { color }]}>
+        {title}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: {
+    borderRadius: 2,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  plain: {},
+  content: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
+  filledText: { color: 'white', fontWeight: '500', fontSize: 14, textTransform: 'uppercase' },
+  plainText: { fontSize: 18 },
+});
