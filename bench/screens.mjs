@@ -29,21 +29,18 @@ export const SCREENS = [
   },
   {
     label: 'Products (6 headings, 40 rows)',
-    // Test ids guessed before the literature screens landed: check them against the screens, then drop `guessed`.
-    guessed: true,
     sources: ['src/screens/literature/ProductsScreen.tsx'],
     steps: [],
     press: 'home-Products',
-    ready: { laidOut: [['[data-testid^="products-heading-"]', 6], ['[data-testid^="products-row-"]', 40]] },
+    ready: { laidOut: [['[data-testid^="products-section-"]', 6], ['[data-testid^="product-"]', 40]] },
   },
   {
+    // "Cooling Tower Accessories", the fourth product under "Other", holds 39 documents.
     label: 'Docs, longest list (39 rows)',
-    // Test ids guessed before the literature screens landed: check them against the screens, then drop `guessed`.
-    guessed: true,
     sources: ['src/screens/literature/DocsScreen.tsx'],
     steps: ['home-Products'],
-    press: 'LONGEST_PRODUCT',
-    ready: { laidOut: [['[data-testid^="docs-row-"]', 39]] },
+    press: 'product-Other-3',
+    ready: { laidOut: [['[data-testid^="doc-"]', 39]] },
   },
   {
     label: 'Videos (17 items, YouTube blocked)',
@@ -54,12 +51,12 @@ export const SCREENS = [
   },
   {
     label: 'Docs row → first page of a 20-page document',
-    // Test ids guessed before the literature screens landed: check them against the screens, then drop `guessed`.
-    guessed: true,
     sources: ['src/screens/literature/DocViewerScreen.tsx'],
-    steps: ['home-Products', 'TWENTY_PAGE_PRODUCT'],
-    press: 'TWENTY_PAGE_ROW',
-    ready: { visible: [['[data-testid="doc-page-1"] canvas', 1]] },
+    steps: ['home-Products', 'product-Other-3'],
+    press: 'doc-0',
+    // The simulator's document server makes every document 20 pages long for this session.
+    switches: { documentPages: 20 },
+    ready: { visible: [['[data-testid="docviewer-pdf-page-1"][data-rendered="true"]', 1]] },
   },
 ];
 
@@ -90,6 +87,10 @@ async function pressOnce(browser, origin, screen, blocked, resolveId) {
   const context = await freshContext(browser, blocked);
   try {
     await context.addInitScript(installWaiter, {});
+    if (screen.switches) {
+      await context.addCookies([{ name: 'fieldsim', value: `bench-${process.pid}`, url: origin }]);
+      await context.request.post(`${origin}/__sim/switches`, { data: screen.switches });
+    }
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.getByTestId('home-menu').waitFor();

@@ -7,7 +7,8 @@
 // Switches (paths given as "/downloads/pdf/X.pdf", with or without "/docs"):
 // `documentFail` (true, a path or a list of paths) answers 404 for those
 // addresses; `documentDelayMs` (a number for every address, or an object of
-// path -> ms) holds the answer that long.
+// path -> ms) holds the answer that long; `documentPages` (a whole number) makes
+// every document that many pages long instead of three.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { send, sleep } from '../http.mjs';
@@ -38,7 +39,7 @@ function wrap(text, font, size, width) {
   return lines;
 }
 
-async function makePdf(title, folder) {
+async function makePdf(title, folder, pages) {
   const pdf = await PDFDocument.create({ updateMetadata: false });
   pdf.setTitle(title);
   pdf.setAuthor('Zandrel Controls');
@@ -46,7 +47,7 @@ async function makePdf(title, folder) {
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const ink = rgb(0.1, 0.1, 0.12);
   const accent = rgb(0.75, 0.05, 0.05);
-  for (let number = 1; number <= PAGES; number++) {
+  for (let number = 1; number <= pages; number++) {
     const page = pdf.addPage([612, 792]);
     page.drawRectangle({ x: 0, y: 742, width: 612, height: 50, color: accent });
     page.drawText('Zandrel Controls', { x: 48, y: 760, size: 18, font: bold, color: rgb(1, 1, 1) });
@@ -65,20 +66,25 @@ async function makePdf(title, folder) {
         page.drawText(`${number - 1}.${row + 1}  Installation, wiring and service notes for this item.`, { x: 48, y, size: 12, font: regular, color: ink });
       }
     }
-    page.drawText(`Page ${number} of ${PAGES}`, { x: 48, y: 40, size: 10, font: regular, color: ink });
+    page.drawText(`Page ${number} of ${pages}`, { x: 48, y: 40, size: 10, font: regular, color: ink });
   }
   return pdf.save();
 }
 
-function pdfFor(path, folder, fileName) {
-  let bytes = made.get(path);
+function pdfFor(path, folder, fileName, pages) {
+  const key = `${pages}:${path}`;
+  let bytes = made.get(key);
   if (!bytes) {
     if (made.size >= CACHE_LIMIT) made.delete(made.keys().next().value);
-    bytes = makePdf(documentTitle(fileName), folder);
-    bytes.catch(() => made.delete(path));
-    made.set(path, bytes);
+    bytes = makePdf(documentTitle(fileName), folder, pages);
+    bytes.catch(() => made.delete(key));
+    made.set(key, bytes);
   }
   return bytes;
+}
+
+function pagesFor(setting) {
+  return Number.isInteger(setting) && setting >= 1 && setting <= 500 ? setting : PAGES;
 }
 
 function names(selection, path) {
@@ -112,7 +118,7 @@ export const documentsPeer = {
       send(res, 404, 'no such document');
       return true;
     }
-    const bytes = Buffer.from(await pdfFor(path, folder, fileName));
+    const bytes = Buffer.from(await pdfFor(path, folder, fileName, pagesFor(session.switches.documentPages)));
     res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
     res.end(req.method === 'HEAD' ? undefined : bytes);
     return true;

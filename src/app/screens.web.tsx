@@ -1,7 +1,6 @@
-// The web build's route table: every screen but Home comes in its own chunk,
-// fetched on first use or when the app is idle after start-up, so that the
-// start-up bundle holds the menu alone.
-import { lazy, Suspense, type ComponentType } from 'react';
+// The web build's route table: the menu is in the start-up bundle and every
+// area comes in a chunk of its own, fetched on first use or once the menu is up.
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -9,66 +8,78 @@ import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
-type Loader<R extends RouteName> = () => Promise<ComponentType<ScreenProps<R>>>;
 
-const loaders: { [R in Exclude<RouteName, 'Home'>]: Loader<R> } = {
-  DeviceList: () => import('../screens/devices/DeviceListScreen').then((m) => m.DeviceListScreen),
-  AddDevice: () => import('../screens/devices/AddDeviceScreen').then((m) => m.AddDeviceScreen),
-  Device: () => import('../screens/devices/DeviceScreen').then((m) => m.DeviceScreen),
-  DeviceWeb: () => import('../screens/devices/DeviceWebScreen').then((m) => m.DeviceWebScreen),
-  KVLogin: () => import('../screens/portals/LoginScreens').then((m) => m.KVLoginScreen),
-  KVWebview: () => import('../screens/portals/KVWebviewScreen').then((m) => m.KVWebviewScreen),
-  Contact: () => import('../screens/support/ContactScreen').then((m) => m.ContactScreen),
-  Videos: () => import('../screens/support/VideosScreen').then((m) => m.VideosScreen),
-  Products: () => import('../screens/literature/ProductsScreen').then((m) => m.ProductsScreen),
-  Docs: () => import('../screens/literature/DocsScreen').then((m) => m.DocsScreen),
-  DocViewer: () => import('../screens/literature/DocViewerScreen').then((m) => m.DocViewerScreen),
-  Calculators: () => import('../screens/calculators/CalculatorsScreen').then((m) => m.CalculatorsScreen),
-  CalcInput: () => import('../screens/calculators/CalcInputScreen').then((m) => m.CalcInputScreen),
-  CalcSavedVolumes: () => import('../screens/calculators/CalcSavedVolumes').then((m) => m.CalcSavedVolumes),
-  LWLogin: () => import('../screens/portals/LoginScreens').then((m) => m.LWLoginScreen),
-  LWWebview: () => import('../screens/portals/LWWebviewScreen').then((m) => m.LWWebviewScreen),
-  Info: () => import('../screens/info/InfoScreen').then((m) => m.InfoScreen),
-};
+const devices = () => import('../screens/devices');
+const portals = () => import('../screens/portals');
+const support = () => import('../screens/support');
+const literature = () => import('../screens/literature');
+const calculators = () => import('../screens/calculators');
+const info = () => import('../screens/info/InfoScreen');
 
-function onDemand<R extends RouteName>(load: Loader<R>): ComponentType<ScreenProps<R>> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+const preloads: Array<() => Promise<unknown>> = [];
+
+/**
+ * A screen whose code arrives on demand. Not React.lazy: a Suspense boundary
+ * holds back what it reveals for a moment, which would delay every first open.
+ */
+function onDemand<R extends RouteName>(load: () => Promise<ComponentType<ScreenProps<R>>>): ComponentType<ScreenProps<R>> {
+  let loaded: ComponentType<ScreenProps<R>> | null = null;
+  let pending: Promise<void> | null = null;
+  const fetch = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      () => {
+        pending = null; // try again at the next showing
+      },
+    ));
+  preloads.push(fetch);
+
   return function OnDemandScreen(props: ScreenProps<R>) {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      void fetch().then(() => {
+        if (live) setArrived(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    const Screen = loaded;
+    return Screen ? <Screen {...props} /> : <View style={styles.loading} />;
   };
 }
 
 export const screens: ScreenTable = {
   Home: HomeScreen,
-  DeviceList: onDemand(loaders.DeviceList),
-  AddDevice: onDemand(loaders.AddDevice),
-  Device: onDemand(loaders.Device),
-  DeviceWeb: onDemand(loaders.DeviceWeb),
-  KVLogin: onDemand(loaders.KVLogin),
-  KVWebview: onDemand(loaders.KVWebview),
-  Contact: onDemand(loaders.Contact),
-  Videos: onDemand(loaders.Videos),
-  Products: onDemand(loaders.Products),
-  Docs: onDemand(loaders.Docs),
-  DocViewer: onDemand(loaders.DocViewer),
-  Calculators: onDemand(loaders.Calculators),
-  CalcInput: onDemand(loaders.CalcInput),
-  CalcSavedVolumes: onDemand(loaders.CalcSavedVolumes),
-  LWLogin: onDemand(loaders.LWLogin),
-  LWWebview: onDemand(loaders.LWWebview),
-  Info: onDemand(loaders.Info),
+  DeviceList: onDemand(() => devices().then((m) => m.DeviceListScreen)),
+  AddDevice: onDemand(() => devices().then((m) => m.AddDeviceScreen)),
+  Device: onDemand(() => devices().then((m) => m.DeviceScreen)),
+  DeviceWeb: onDemand(() => devices().then((m) => m.DeviceWebScreen)),
+  KVLogin: onDemand(() => portals().then((m) => m.KVLoginScreen)),
+  KVWebview: onDemand(() => portals().then((m) => m.KVWebviewScreen)),
+  Contact: onDemand(() => support().then((m) => m.ContactScreen)),
+  Videos: onDemand(() => support().then((m) => m.VideosScreen)),
+  Products: onDemand(() => literature().then((m) => m.ProductsScreen)),
+  Docs: onDemand(() => literature().then((m) => m.DocsScreen)),
+  DocViewer: onDemand(() => literature().then((m) => m.DocViewerScreen)),
+  Calculators: onDemand(() => calculators().then((m) => m.CalculatorsScreen)),
+  CalcInput: onDemand(() => calculators().then((m) => m.CalcInputScreen)),
+  CalcSavedVolumes: onDemand(() => calculators().then((m) => m.CalcSavedVolumes)),
+  LWLogin: onDemand(() => portals().then((m) => m.LWLoginScreen)),
+  LWWebview: onDemand(() => portals().then((m) => m.LWWebviewScreen)),
+  Info: onDemand(() => info().then((m) => m.InfoScreen)),
 };
 
-const WARM_UP_DELAY_MS = 1500;
+const WARM_UP_DELAY_MS = 300;
 
-/** Fetches every screen's chunk once the menu is up, so later presses find it there. */
+/** Fetches every area's chunk once the menu is up, so that later presses find it there. */
 export function warmUpScreens(): void {
   setTimeout(() => {
-    for (const load of Object.values(loaders)) void load().catch(() => undefined);
+    for (const preload of preloads) void preload();
   }, WARM_UP_DELAY_MS);
 }
 
