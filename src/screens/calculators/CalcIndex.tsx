@@ -2,13 +2,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
-import { NumericField } from '../../components/NumericField';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
 import { formatNumber } from '../../logic/numbers';
 import { saturationIndexes, type SaturationIndexes } from '../../logic/saturationIndex';
+import { CalcFields, useFieldValues } from './CalcFields';
 import { calcStyles as styles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 
@@ -28,13 +26,8 @@ const RESULTS: ReadonlyArray<[keyof SaturationIndexes, string]> = [
 ];
 
 export function CalcIndex() {
-  const theme = useTheme();
-  // undefined: never typed into since the view was shown.
-  const [values, setValues] = useState<Array<number | undefined>>(() => FIELDS.map(() => undefined));
+  const [values, setValue] = useFieldValues(FIELDS.length);
   const [results, setResults] = useState<SaturationIndexes | null>(null);
-
-  const setValue = (position: number, value: number) =>
-    setValues((held) => held.map((old, i) => (i === position ? value : old)));
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -47,24 +40,7 @@ export function CalcIndex() {
 
   return (
     <KeyboardAwareForm testID="calc-index">
-      {FIELDS.map((field, position) => (
-        <NumericField
-          key={field.testID}
-          label={field.label}
-          testID={field.testID}
-          onChangeValue={(value) => setValue(position, value)}
-        />
-      ))}
-      <Touchable
-        style={[styles.calculate, { backgroundColor: theme.color }]}
-        contentStyle={styles.calculateContent}
-        onPress={calculate}
-        role="button"
-        aria-label="Calculate"
-        testID="index-calculate"
-      >
-        <Text style={styles.calculateText}>Calculate</Text>
-      </Touchable>
+      <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
       {results
         ? RESULTS.map(([member, label]) => (
             <View key={member} style={styles.resultRow}>

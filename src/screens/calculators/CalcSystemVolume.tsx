@@ -7,12 +7,12 @@ import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { useTheme } from '../../app/ThemeContext';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
-import { NumericField } from '../../components/NumericField';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { formatNumber } from '../../logic/numbers';
 import { systemVolume } from '../../logic/systemVolume';
 import { saveVolume } from '../../store/volumes';
+import { CalcFields, useFieldValues } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 
@@ -28,8 +28,7 @@ export interface CalcSystemVolumeProps {
 
 export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   const theme = useTheme();
-  // undefined: never typed into since the view was shown.
-  const [values, setValues] = useState<Array<number | undefined>>(() => FIELDS.map(() => undefined));
+  const [values, setValue] = useFieldValues(FIELDS.length);
   const [volume, setVolume] = useState<number | undefined>(undefined);
   const [naming, setNaming] = useState(false);
   // One save at a time: a second Submit while the list is read would append twice.
@@ -51,9 +50,6 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
       ),
     });
   }, [navigation, theme.color]);
-
-  const setValue = (position: number, value: number) =>
-    setValues((held) => held.map((old, i) => (i === position ? value : old)));
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -81,24 +77,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   return (
     <View style={styles.screen}>
       <KeyboardAwareForm testID="calc-volume">
-        {FIELDS.map((field, position) => (
-          <NumericField
-            key={field.testID}
-            label={field.label}
-            testID={field.testID}
-            onChangeValue={(value) => setValue(position, value)}
-          />
-        ))}
-        <Touchable
-          style={[calcStyles.calculate, { backgroundColor: theme.color }]}
-          contentStyle={calcStyles.calculateContent}
-          onPress={calculate}
-          role="button"
-          aria-label="Calculate"
-          testID="volume-calculate"
-        >
-          <Text style={calcStyles.calculateText}>Calculate</Text>
-        </Touchable>
+        <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="volume-calculate" />
         <View style={calcStyles.resultRow}>
           <Text style={calcStyles.resultLabel}>Result:</Text>
           <View style={styles.saveCell}>
