@@ -8,7 +8,10 @@
 // `documentFail` (true, a path or a list of paths) answers 404 for those
 // addresses; `documentDelayMs` (a number for every address, or an object of
 // path -> ms) holds the answer that long; `documentPages` (a whole number) makes
-// every document that many pages long instead of three.
+// every document that many pages long instead of three; `documentDropMidway`
+// (true, a path or a list of paths) sends a GET's headers with the full
+// Content-Length and half of the body, then destroys the socket, so the
+// download breaks off mid-way (a HEAD is answered as usual).
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { send, sleep } from '../http.mjs';
@@ -17,6 +20,7 @@ import { record } from './control.mjs';
 const DOCUMENT = /^\/docs(\/downloads\/(pdf|quicksteps)\/([A-Za-z0-9][A-Za-z0-9_.-]*)\.pdf)$/;
 const PAGES = 3;
 const CACHE_LIMIT = 400;
+const DROP_AFTER_MS = 100;
 const made = new Map();
 
 export function documentTitle(fileName) {
@@ -120,6 +124,11 @@ export const documentsPeer = {
     }
     const bytes = Buffer.from(await pdfFor(path, folder, fileName, pagesFor(session.switches.documentPages)));
     res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+    if (req.method === 'GET' && names(session.switches.documentDropMidway, path)) {
+      // Let the part reach the client before the connection goes.
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => setTimeout(() => res.destroy(), DROP_AFTER_MS));
+      return true;
+    }
     res.end(req.method === 'HEAD' ? undefined : bytes);
     return true;
   },

@@ -1,0 +1,149 @@
+// A document server that answers slowly, or drops the connection mid-download:
+// "Share File" shares at most once and leaves no saved copy behind.
+import type { Page } from '@playwright/test';
+import { get } from 'node:http';
+
+import { settings } from '../src/app/settings';
+import { catalog } from '../src/content/catalog';
+import { expect, goBack, test } from './fixtures';
+
+const towers = catalog.Other.find((product) => product.name === 'Cooling Tower Accessories')!;
+const legionella = towers.files.find((file) => file.name.startsWith('Legionella'))!;
+const COPY_NAME = `${towers.name}-${legionella.name}.pdf`;
+const PATH = legionella.url.slice(settings.documentServerUrl.length);
+const DELAY_MS = 3_000;
+
+interface RecordedShare {
+  files: Array<{ name: string; head: string }>;
+  /** The documents directory's entries while the sheet was open. */
+  storedDuring: string[];
+}
+
+/** A Web Share API that records each share and then completes (or fails when told). */
+async function stubWebShare(page: Page, outcome: 'complete' | 'fail') {
+  await page.addInitScript((fail) => {
+    const w = window as unknown as { shares: unknown[] };
+    w.shares = [];
+    const share = async (data: ShareData) => {
+      const files = [];
+      for (const file of data.files ?? []) {
+        files.push({ name: file.name, head: String.fromCharCode(...new Uint8Array(await file.slice(0, 5).arrayBuffer())) });
+      }
+      const storedDuring: string[] = [];
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents').catch(() => null);
+      if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) storedDuring.push(name);
+      w.shares.push({ files, storedDuring });
+      if (fail) throw new DOMException('Share canceled', 'AbortError');
+    };
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+  }, outcome === 'fail');
+}
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: RecordedShare[] }).shares);
+
+/** The documents directory's entries with their sizes. */
+const storedCopies = (page: Page) =>
+  page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents').catch(() => null);
+    const entries: Array<{ name: string; size: number }> = [];
+    if (folder) {
+      for await (const [name, handle] of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+        entries.push({ name, size: (await handle.getFile()).size });
+      }
+    }
+    return entries;
+  });
+
+async function openDocument(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await page.getByTestId('home-Products').click();
+  await page.getByRole('button', { name: towers.name, exact: true }).click();
+  await page.getByRole('button', { name: legionella.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Legionella Risk Mana...', exact: true })).toBeVisible();
+}
+
+async function shareFile(page: Page) {
+  await page.getByTestId('docviewer-options').click();
+  await page.getByText('Share File', { exact: true }).click();
+}
+
+/** Resolves once the simulator has received `count` requests for the document. */
+async function requested(sim: { records(): Promise<Record<string, unknown[]>> }, count: number) {
+  await expect.poll(async () => ((await sim.records()).documents ?? []).length).toBe(count);
+}
+
+test("the simulator's dropped download announces the whole length and breaks off after part of it", async ({ baseURL, context, sim }) => {
+  await sim.set({ documentDropMidway: `/docs${PATH}` });
+  const session = (await context.cookies()).find((cookie) => cookie.name === 'fieldsim')!;
+  const outcome = await new Promise<{ length: number; received: number; complete: boolean }>((resolve, reject) => {
+    get(`${baseURL}/docs${PATH}`, { headers: { cookie: `fieldsim=${session.value}` } }, (res) => {
+      let received = 0;
+      res.on('data', (chunk: Buffer) => (received += chunk.length));
+      res.on('error', () => undefined);
+      res.on('close', () => resolve({ length: Number(res.headers['content-length']), received, complete: res.complete }));
+    }).on('error', reject);
+  });
+  expect(outcome.complete).toBe(false);
+  expect(outcome.received).toBeGreaterThan(0);
+  expect(outcome.received).toBeLessThan(outcome.length);
+});
+
+for (const leave of [false, true]) {
+  test(`a slow document server: "Share File" shares once, after the answer, and leaves no copy${leave ? ', also when the viewer is left meanwhile' : ''}`, async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    await stubWebShare(page, 'complete');
+    await openDocument(page, openApp);
+    await sim.set({ documentDelayMs: DELAY_MS });
+    const started = Date.now();
+    await shareFile(page);
+    await requested(sim, 2);
+    if (leave) {
+      await goBack(page);
+      await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
+    }
+    await page.waitForTimeout(Math.max(0, DELAY_MS / 2 - (Date.now() - started)));
+    expect(await shares(page)).toEqual([]);
+    // ...read while the answer was still held back.
+    expect(Date.now() - started).toBeLessThan(DELAY_MS);
+
+    await expect.poll(() => shares(page)).toHaveLength(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DELAY_MS);
+    expect(await shares(page)).toEqual([{ files: [{ name: COPY_NAME, head: '%PDF-' }], storedDuring: [COPY_NAME] }]);
+    await expect.poll(() => storedCopies(page)).toEqual([]);
+    await page.waitForTimeout(500);
+    expect(await shares(page)).toHaveLength(1);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+}
+
+for (const earlierCopy of [false, true]) {
+  test(`a download dropped mid-way opens no sheet and leaves no copy${earlierCopy ? ', not even the one an earlier failed share kept' : ''}`, async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    // Every share fails, so a copy that reached a sheet would stay.
+    await stubWebShare(page, 'fail');
+    await openDocument(page, openApp);
+    if (earlierCopy) {
+      await shareFile(page);
+      await expect.poll(() => storedCopies(page)).toEqual([{ name: COPY_NAME, size: expect.any(Number) }]);
+    }
+    const sharesBefore = (await shares(page)).length;
+    const requestsBefore = ((await sim.records()).documents ?? []).length;
+    await sim.set({ documentDropMidway: PATH });
+    await shareFile(page);
+    await requested(sim, requestsBefore + 1);
+    // The simulator holds the connection open a moment after the part it sends.
+    await page.waitForTimeout(1_000);
+    expect(await shares(page)).toHaveLength(sharesBefore);
+    // A failed download leaves nothing at the copy's path: what is stored
+    // there could otherwise be taken for this download.
+    expect(await storedCopies(page)).toEqual([]);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+}
