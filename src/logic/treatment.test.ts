@@ -8,26 +8,11 @@ import {
   resultLines,
   type PlanInputs,
   type TreatmentResults,
+import { workedExample, zeroFigures } from '../../test/fixtures/treatment';
 } from './treatment';
 
-const worked: PlanInputs = {
-  productPPM: 50,
-  waterMeterGPC: 100,
-  cycles: 5,
-  productDensity: 8.5,
-  pumpGPD: 30,
-  bleedGPD: 1440,
-  systemVolume: 5000,
-};
-const zeros: PlanInputs = {
-  productPPM: 0,
-  waterMeterGPC: 0,
-  cycles: 0,
-  productDensity: 0,
-  pumpGPD: 0,
-  bleedGPD: 0,
-  systemVolume: 0,
-};
+const worked = workedExample;
+const zeros = zeroFigures;
 
 describe('checkPlanInputs', () => {
   it.each<[string, Partial<Record<keyof PlanInputs, unknown>>, string | null]>([

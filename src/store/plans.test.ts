@@ -1,5 +1,6 @@
 import { logLines } from '../../test/fakes/log';
 import { memoryStore } from '../../test/fakes/kvstore';
+import { workedExample } from '../../test/fixtures/treatment';
 import type { PlanInputs } from '../logic/treatment';
 import { addPlan, deletePlan, loadPlans, newPlanKey, readPlan, savePlans, updatePlan } from './plans';
 
@@ -18,15 +19,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const zeros =
   '{"productPPM":0,"waterMeterGPC":0,"cycles":0,"productDensity":0,"pumpGPD":0,"bleedGPD":0,"systemVolume":0}';
-const worked: PlanInputs = {
-  productPPM: 50,
-  waterMeterGPC: 100,
-  cycles: 5,
-  productDensity: 8.5,
-  pumpGPD: 30,
-  bleedGPD: 1440,
-  systemVolume: 5000,
-};
+const worked = workedExample;
 const plan = (key: string, name: string, figures: Partial<PlanInputs> = {}) => ({
   key,
   name,

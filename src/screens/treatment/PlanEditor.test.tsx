@@ -5,6 +5,7 @@ import { alerts } from '../../../test/fakes/alerts';
 import { memoryStore } from '../../../test/fakes/kvstore';
 import { optionSheet } from '../../../test/fakes/optionsheet';
 import { renderWithTheme } from '../../../test/render';
+import { workedExample, zeroFigures } from '../../../test/fixtures/treatment';
 import type { PlanInputs } from '../../logic/treatment';
 import { PlanEditor } from './PlanEditor';
 
@@ -19,24 +20,8 @@ const MEMBERS = [
   'systemVolume',
 ] as const;
 const WORKED = ['50', '100', '5', '8.5', '30', '1440', '5000'];
-const workedInputs: PlanInputs = {
-  productPPM: 50,
-  waterMeterGPC: 100,
-  cycles: 5,
-  productDensity: 8.5,
-  pumpGPD: 30,
-  bleedGPD: 1440,
-  systemVolume: 5000,
-};
-const zeros: PlanInputs = {
-  productPPM: 0,
-  waterMeterGPC: 0,
-  cycles: 0,
-  productDensity: 0,
-  pumpGPD: 0,
-  bleedGPD: 0,
-  systemVolume: 0,
-};
+const workedInputs = workedExample;
+const zeros = zeroFigures;
 const record = (plan: Partial<PlanInputs> = {}, key = '77', name = 'Tower 2') => ({
   key,
   name,
