@@ -1,3 +1,4 @@
+import { workedExample, zeroFigures } from '../../test/fixtures/treatment';
 import {
   checkPlanInputs,
   computeTreatment,
@@ -8,7 +9,6 @@ import {
   resultLines,
   type PlanInputs,
   type TreatmentResults,
-import { workedExample, zeroFigures } from '../../test/fixtures/treatment';
 } from './treatment';
 
 const worked = workedExample;
