@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS, findChromium, LOOPBACK_ONLY_PROXY } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 18765);
 const chromium = findChromium();
@@ -21,17 +21,9 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromium ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
-    // Everything that is not loopback goes to a closed local port.
-    proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' },
+    proxy: LOOPBACK_ONLY_PROXY,
   },
   webServer: {
     command: 'node scripts/serve-e2e.mjs',

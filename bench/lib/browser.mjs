@@ -3,7 +3,7 @@
 // a route handler (recorded, so the bench can say what it blocked).
 import { chromium } from 'playwright-core';
 
-import { findChromiumPath } from '../../scripts/chromium-path.mjs';
+import { CHROMIUM_ARGS, findChromiumPath, LOOPBACK_ONLY_PROXY } from '../../scripts/chromium-path.mjs';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const VIEWPORT = { width: 390, height: 844 };
@@ -14,15 +14,8 @@ export async function launchBrowser() {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' },
+    args: CHROMIUM_ARGS,
+    proxy: LOOPBACK_ONLY_PROXY,
   });
 }
 
