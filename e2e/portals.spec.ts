@@ -199,3 +199,19 @@ test('a wrong password brings "Error Logging in" at 12 seconds, and "Go Back" re
   await expect(page.getByTestId('login-save')).toHaveText('✓');
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
+
+test('the "Login" button keeps the theme colour while pressed', async ({ page, openApp }) => {
+  await page.addInitScript(() => localStorage.setItem('themeIndex', '1'));
+  await openApp();
+  await openLogin(page, 'LWLogin');
+  const button = page.getByTestId('login-submit');
+  const blue = 'rgb(21, 95, 232)';
+  await expect(button).toHaveCSS('background-color', blue);
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The press shows: the label dims.
+  await expect(button.locator('> div')).toHaveCSS('opacity', '0.6');
+  await expect(button).toHaveCSS('background-color', blue);
+  await page.mouse.up();
+});

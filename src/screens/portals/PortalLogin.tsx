@@ -105,7 +105,6 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
         role="button"
         aria-label="Login"
         onPress={() => void login()}
-        underlayColor={theme.underlayColor}
         style={[styles.button, { backgroundColor: theme.color }]}
         contentStyle={styles.buttonContent}
       >
