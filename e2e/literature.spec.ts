@@ -100,6 +100,9 @@ test('walks from a category to a long-named product to a document whose first pa
   await expect(page.getByTestId('docviewer-options').getByText('Options')).toHaveCSS('color', 'rgb(255, 0, 0)');
   // The answer is held back, so the spinner is there first.
   await expect(page.getByTestId('docviewer-spinner')).toBeVisible();
+  // The renderer is as wide and as high as the window the app started in.
+  const window = page.viewportSize()!;
+  expect(await page.getByTestId('docviewer-pdf').boundingBox()).toMatchObject({ width: window.width, height: window.height });
   await expect(firstPage(page)).toBeVisible();
   await expect(page.getByTestId('docviewer-spinner')).toHaveCount(0);
   // The page holds ink, not just a blank canvas.

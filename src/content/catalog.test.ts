@@ -59,11 +59,13 @@ describe('the literature catalog', () => {
     expect(count(documents, (doc) => doc.name === name)).toBe(times);
   });
 
-  it('runs product names to 48 and document names to 50 characters, 15 and 79 of them over 20', () => {
+  it('runs product names to 48 and document names to 50 plain ASCII characters, 15 and 79 of them over 20', () => {
     expect(Math.max(...products.map((product) => product.name.length))).toBe(48);
     expect(Math.max(...documents.map((doc) => doc.name.length))).toBe(50);
     expect(count(products, (product) => product.name.length > 20)).toBe(15);
     expect(count(documents, (doc) => doc.name.length > 20)).toBe(79);
+    // Plain ASCII, so that a name's length in code units is its number of characters.
+    expect([...products, ...documents].filter((entry) => !/^[\x20-\x7e]+$/.test(entry.name))).toEqual([]);
   });
 
   it('has "/" in four product names (one of them twice) and in nine document names', () => {

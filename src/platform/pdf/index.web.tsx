@@ -115,7 +115,8 @@ export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onE
       role="document"
       aria-label="Document pages"
       onScroll={onScroll}
-      style={{ position: 'relative', width, height, overflowY: 'auto', backgroundColor: '#e8e8e8', boxSizing: 'border-box', paddingBottom: PAGE_GAP }}
+      // The size it is given, not shrunk to the space the screen has left below its header.
+      style={{ position: 'relative', width, height, flexShrink: 0, overflowY: 'auto', backgroundColor: '#e8e8e8', boxSizing: 'border-box', paddingBottom: PAGE_GAP }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { alerts } from '../../../test/fakes/alerts';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
@@ -48,6 +48,7 @@ describe('DocViewer screen', () => {
   ])('theme %p draws "Options" at size 19 in its colour', (themeIndex, color) => {
     open(doc, themeIndex);
     expect(StyleSheet.flatten(screen.getByText('Options').props.style)).toMatchObject({ fontSize: 19, color });
+    expect(StyleSheet.flatten(screen.getByTestId('docviewer-options').props.style)).toMatchObject({ backgroundColor: 'white' });
   });
 
   it('loads the address at the window size of the start, with the spinner until the view reports loaded', () => {
@@ -55,7 +56,7 @@ describe('DocViewer screen', () => {
     deviceFacts.windowSize = () => ({ width: 915, height: 412 });
     open();
     expect(pdfViews.shown()).toMatchObject({ uri: doc.url, width: 412, height: 915 });
-    expect(screen.getByTestId('docviewer-spinner')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
     pdfViews.changePage(1, 3);
     pdfViews.pressLink('https://elsewhere.test/');
     expect(screen.getByTestId('docviewer-spinner')).toBeTruthy();
@@ -76,6 +77,16 @@ describe('DocViewer screen', () => {
     expect(fakeFiles.downloads).toEqual([]);
     expect(alerts.history).toEqual([]);
     expect(logLines.join('\n')).toMatch(/document failed to load .*404/);
+  });
+
+  it('only logs a link share that fails', async () => {
+    sharing.error = new Error('share sheet failed');
+    open();
+    choose(0);
+    await settle();
+    expect(sharing.links).toEqual([doc.url]);
+    expect(alerts.history).toEqual([]);
+    expect(logLines.join('\n')).toMatch(/link share failed.*share sheet failed/);
   });
 
   it('offers "Share Link", "Share File", "Cancel" with the cancel index 2', () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp } from '../../../test/render';
@@ -29,6 +30,21 @@ describe('Docs screen', () => {
   it('lists the documents in order with their names exactly as written', () => {
     renderApp('Docs', { name: 'P', files });
     expect(textsIn(screen.getByTestId('docs-screen'))).toEqual(files.flatMap((file) => [file.name, '>']));
+  });
+
+  it('draws a row 60 high with the name in near-black at size 18 and a grey ">"', () => {
+    renderApp('Docs', { name: 'P', files });
+    const row = screen.getByTestId('doc-2');
+    const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
+    expect(style(row)).toMatchObject({ height: 60 });
+    const label = style(within(row).getByText(files[2].name));
+    expect(label.fontSize).toBe(18);
+    // Near-black: every channel of the colour dark.
+    const channels = /^#([0-9a-f])([0-9a-f])([0-9a-f])$|^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(String(label.color));
+    const values = (channels ?? []).slice(1).filter(Boolean).map((hex) => parseInt(hex.length === 1 ? hex + hex : hex, 16));
+    expect(values).toHaveLength(3);
+    expect(Math.max(...values)).toBeLessThan(0x40);
+    expect(style(within(row).getByText('>'))).toMatchObject({ color: 'grey' });
   });
 
   it('opens the viewer of a row with its name, address and the product it was reached from', () => {
