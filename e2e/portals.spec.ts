@@ -47,7 +47,8 @@ test('a saved login fills the fields next time, after a reload, and never lies i
   await openApp();
   await openLogin(page, 'KVLogin');
   await expect(page.getByTestId('login-logo')).toBeVisible();
-  await fillLogin(page, KV.email, KV.password);
+  // Kept as typed, spaces around it included.
+  await fillLogin(page, ` ${KV.email} `, KV.password);
   await page.getByTestId('login-save').click();
   await expect(page.getByTestId('login-save')).toHaveText('✓');
   await page.getByTestId('login-submit').click();
@@ -56,7 +57,7 @@ test('a saved login fills the fields next time, after a reload, and never lies i
   await page.reload();
   await expect(page.getByTestId('home-menu')).toBeVisible();
   await openLogin(page, 'KVLogin');
-  await expect(page.getByTestId('login-email')).toHaveValue(KV.email);
+  await expect(page.getByTestId('login-email')).toHaveValue(` ${KV.email} `);
   await expect(page.getByTestId('login-password')).toHaveValue(KV.password);
   await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'password');
   await expect(page.getByTestId('login-save')).toHaveText('✓');

@@ -2,7 +2,7 @@
 // three-state "Save Login" box, and "Login", which saves as the box says and
 // then opens the portal's view with the texts as typed.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useThemeContext } from '../../app/ThemeContext';
 import { Text, TextInput } from '../../components/Text';
@@ -24,6 +24,8 @@ const FIELD_WIDTH = 280;
 const LOGO_WIDTH = 150;
 const LOGO_COLOR = '#1f6fb8';
 const BOX_SIZE = 24;
+// A browser's e-mail input trims what is typed; the address must stay as typed.
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function PortalLogin({ storageKey, showLogo, openPortal, testID }: PortalLoginProps) {
   const { theme } = useThemeContext();
@@ -84,7 +86,7 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
-        keyboardType="email-address"
+        keyboardType={EMAIL_KEYBOARD}
         textContentType="username"
       />
       <Text style={styles.label}>Password</Text>
