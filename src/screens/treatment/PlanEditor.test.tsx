@@ -89,6 +89,7 @@ describe('PlanEditor page 1', () => {
     ['emptying a figure that was not 0 shows 0', 5, [''], '0'],
     ['emptying a 0 leaves the field empty', 0, [''], ''],
     ['a text that is no number stays as typed', 1, ['1,', '1,5'], '1,5'],
+    ['a minus typed before 0 stands, the figure being still 0', 0, ['-0'], '-0'],
   ])('%s', (_label, start, texts, expected) => {
     open(record({ cycles: start }));
     for (const text of texts) type('cycles', text);

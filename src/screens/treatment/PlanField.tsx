@@ -27,7 +27,8 @@ export function PlanField({ label, value, onChange, testID, accessory }: PlanFie
 
   const changeText = (text: string) => {
     const figure = readNumericField(text);
-    const keepTyped = Object.is(figure, value) || Number.isNaN(figure);
+    // Numeric equality: "-0" typed over 0 leaves the figure as it was, so the minus stands.
+    const keepTyped = figure === value || Number.isNaN(figure);
     setShown({ text: keepTyped ? text : formatNumber(figure), figure });
     onChange(figure);
   };
