@@ -26,6 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     ['react-native-wifi-reborn', { fineLocationPermission: true }],
     './plugins/withDeviceCleartext.js',
+    './plugins/withAddressQueries.js',
     '@config-plugins/react-native-pdf',
     'react-native-blob-util',
   ],

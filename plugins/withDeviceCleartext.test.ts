@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Runs the real prebuild into a scratch copy of the project and reads what our
-// config plugin wrote into the native projects.
+// config plugins wrote into the native projects.
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -100,5 +100,23 @@ describe('iOS', () => {
     const { dir } = infoPlist();
     const entitlements = plist.parse(read(`${dir}/Orvenna.entitlements`)) as Record<string, unknown>;
     expect(entitlements['com.apple.developer.networking.HotspotConfiguration']).toBe(true);
+  });
+});
+
+describe('addresses the app asks about before opening', () => {
+  it('are declared to Android as viewable schemes', () => {
+    const manifest = read(`${androidSrc}/main/AndroidManifest.xml`);
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    for (const scheme of ['tel', 'mailto', 'https']) {
+      const intent = new RegExp(
+        `<intent>\\s*<action android:name="android.intent.action.VIEW"/>(\\s*<category [^>]*/>)?\\s*<data android:scheme="${scheme}"/>`,
+      );
+      expect(queries).toMatch(intent);
+    }
+  });
+
+  it('are declared to iOS as query schemes', () => {
+    const info = plist.parse(read('ios/Orvenna/Info.plist')) as { LSApplicationQueriesSchemes?: string[] };
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'telprompt', 'mailto']));
   });
 });
