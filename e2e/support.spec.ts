@@ -122,3 +122,22 @@ test.describe('Videos', () => {
     for (let i = 1; i < 17; i++) await expect(page.getByTestId(`video-spinner-${i}`)).toBeAttached();
   });
 });
+
+test('the call and mail buttons keep the theme colour while pressed', async ({ page, openApp }) => {
+  await page.addInitScript(() => localStorage.setItem('themeIndex', '1'));
+  await openApp();
+  await page.getByTestId('home-Contact').click();
+  const blue = 'rgb(21, 95, 232)';
+  for (const testID of ['contact-hq-call', 'contact-hq-email', 'contact-call-0', 'contact-email-0']) {
+    const button = page.getByTestId(testID);
+    await expect(button).toHaveCSS('background-color', blue);
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // The press shows as dimmed content over the button's own colour.
+    await expect(button.locator('> div')).toHaveCSS('opacity', '0.6');
+    await expect(button).toHaveCSS('background-color', blue);
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+  }
+});

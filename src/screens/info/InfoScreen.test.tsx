@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { alerts } from '../../../test/fakes/alerts';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
+import { logLines } from '../../../test/fakes/log';
 import { opener } from '../../../test/fakes/opener';
 import { renderApp } from '../../../test/render';
 import { settings } from '../../app/settings';
@@ -42,7 +43,7 @@ describe('Info screen', () => {
     opener.openError = new Error('no browser');
     renderApp('Info');
     fireEvent.press(screen.getByTestId('info-link-site'));
-    await waitFor(() => expect(opener.asked).toHaveLength(1));
+    await waitFor(() => expect(logLines.some((line) => line.startsWith('open failed'))).toBe(true));
     expect(alerts.history).toEqual([]);
   });
 

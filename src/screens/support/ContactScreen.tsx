@@ -43,7 +43,6 @@ export function ContactScreen() {
       role="button"
       aria-label={label}
       onPress={onPress}
-      underlayColor={theme.underlayColor}
       style={[styles.round, { backgroundColor: theme.color }]}
       contentStyle={styles.roundContent}
     >
@@ -57,7 +56,6 @@ export function ContactScreen() {
       role="button"
       aria-label={label}
       onPress={onPress}
-      underlayColor={theme.underlayColor}
       style={[styles.footerButton, { backgroundColor: theme.color }]}
       contentStyle={styles.footerButtonContent}
     >
@@ -135,6 +133,8 @@ const styles = StyleSheet.create({
   roundGap: { height: 8 },
   footer: {
     flex: 15,
+    // Held sideways, 15 % of a phone is less than the label and buttons need.
+    minHeight: 84,
     borderTopWidth: 1,
     borderTopColor: '#333',
     paddingHorizontal: 15,
