@@ -92,7 +92,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
-    overflow: 'hidden',
   },
   title: { marginTop: 15, fontSize: 20, textAlign: 'center', color: '#111' },
   field: {
@@ -111,6 +110,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'grey',
+    // The row, not the panel, clips to the rounded corners: on iOS a clipping view loses its shadow.
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
   },
   button: { flex: 1 },
   buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },

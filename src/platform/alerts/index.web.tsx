@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createAlertQueue } from './alertQueue';
@@ -20,9 +20,23 @@ const BUTTON_COLOR: Record<NonNullable<AlertButton['style']>, string> = {
 export const AlertHost: AlertsModule['AlertHost'] = () => {
   const alerts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const alert = alerts[0];
+  const backdrop = useRef<View>(null);
+
+  // Modal for the keyboard too: the app behind is inert while an alert shows,
+  // and the focus starts on the alert's first button.
+  const shownId = alert?.id;
+  useEffect(() => {
+    const element = backdrop.current as unknown as HTMLElement | null;
+    if (shownId === undefined || !element?.parentElement) return;
+    const behind = Array.from(element.parentElement.children).filter((child) => child !== element);
+    behind.forEach((child) => child.setAttribute('inert', ''));
+    element.querySelector<HTMLElement>('[role="button"]')?.focus();
+    return () => behind.forEach((child) => child.removeAttribute('inert'));
+  }, [shownId]);
+
   if (!alert) return null;
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
+    <View style={styles.backdrop} testID="alert-backdrop" ref={backdrop}>
       <View
         style={styles.panel}
         role="alertdialog"
