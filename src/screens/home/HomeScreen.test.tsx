@@ -34,3 +34,21 @@ describe('home menu', () => {
     expect(app.stack()).toEqual(['Home']);
   });
 });
+
+describe('home menu icons', () => {
+  const iconSize = () => StyleSheet.flatten(screen.getByText('icon:information').props.style).fontSize;
+  const layOut = (width: number, height: number) => {
+    const box = screen.getByTestId('home-Info').findAll((node) => typeof node.props.onLayout === 'function')[0];
+    act(() => box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+  };
+
+  it.each([
+    ['room to spare keeps the full size', 160, 80, 56],
+    ['a short box (a two-line label) shrinks it to fit', 160, 40, 40],
+    ['a narrow box shrinks it to fit', 30, 80, 30],
+  ])('%s', (_label, width, height, size) => {
+    renderApp();
+    layOut(width, height);
+    expect(iconSize()).toBe(size);
+  });
+});

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { useTheme } from '../../app/ThemeContext';
@@ -10,6 +11,26 @@ import { homeMenu, type MenuButton } from './menu';
 
 const BUTTON_HEIGHT = 120;
 const ICON_SIZE = 56;
+const LOGO_ASPECT = 3 / 5;
+
+/** The icon, scaled down to fit the space the label leaves (larger text, two lines) without cropping. */
+function MenuIconView({ icon }: { icon: MenuButton['icon'] }) {
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setRoom((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+  const size = room ? Math.max(0, Math.min(ICON_SIZE, room.height, room.width)) : ICON_SIZE;
+  return (
+    <View style={styles.iconBox} onLayout={onLayout}>
+      {icon.kind === 'logo' ? (
+        <KorvaneLogo width={Math.min(ICON_SIZE * 1.4, (room?.height ?? ICON_SIZE) / LOGO_ASPECT, room?.width ?? Infinity)} />
+      ) : (
+        <AppIcon name={icon.name} size={size} color="white" />
+      )}
+    </View>
+  );
+}
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const theme = useTheme();
@@ -24,13 +45,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         style={[styles.button, { backgroundColor: theme.color }]}
         contentStyle={styles.content}
       >
-        <View style={styles.iconBox}>
-          {button.icon.kind === 'logo' ? (
-            <KorvaneLogo width={ICON_SIZE * 1.4} />
-          ) : (
-            <AppIcon name={button.icon.name} size={ICON_SIZE} color="white" />
-          )}
-        </View>
+        <MenuIconView icon={button.icon} />
         <Text style={styles.label}>{button.label}</Text>
       </Touchable>
     </View>
@@ -63,6 +78,7 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   content: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
-  iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Stretched across the button, so that its room does not follow the icon's own size.
+  iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });
