@@ -40,7 +40,17 @@ const platformOnly = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'web-build*/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/results/*', 'android/*', 'ios/*', 'public/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'web-build*/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+      'android/*',
+      'ios/*',
+      'public/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -52,7 +62,16 @@ module.exports = defineConfig([
   },
   {
     files: ['fieldsim/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', 'e2e/**/*.{ts,mjs}', '*.config.{js,ts}'],
-    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
+    },
   },
   {
     files: ['test/**/*.{ts,tsx}', 'e2e/**/*.ts', '**/*.test.{ts,tsx}'],
@@ -80,7 +99,18 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react', 'react-native', 'react-native-*', '@react-native*', 'expo*', '*/platform/*', '*/platform'], message: 'logic/ stays free of React and the platform.' },
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                '@react-native*',
+                'expo*',
+                '*/platform/*',
+                '*/platform',
+              ],
+              message: 'logic/ stays free of React and the platform.',
+            },
           ],
         },
       ],

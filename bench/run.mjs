@@ -9,7 +9,16 @@ import { parseArgs } from 'node:util';
 
 import { startFieldSim } from '../fieldsim/server.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { BLANK_TEXT_ID, buildApp, buildBlank, buildMaps, buildStoreHarness, haveBuild, REPO, WORK } from './lib/projects.mjs';
+import {
+  BLANK_TEXT_ID,
+  buildApp,
+  buildBlank,
+  buildMaps,
+  buildStoreHarness,
+  haveBuild,
+  REPO,
+  WORK,
+} from './lib/projects.mjs';
 import { bundleMap } from './bundles.mjs';
 import { report } from './lib/report.mjs';
 import { measureScreens } from './screens.mjs';
@@ -90,7 +99,9 @@ try {
     const node = measureStoresInNode(scenarios);
     log('Stores in the browser (web key-value store) ...');
     const harnessOrigin = scenarios.length > 0 ? await serve(PORTS.harness, out.harness) : null;
-    const browserFigures = harnessOrigin ? await measureStoresInBrowser(browser, { origin: harnessOrigin, blocked: results.blocked }) : {};
+    const browserFigures = harnessOrigin
+      ? await measureStoresInBrowser(browser, { origin: harnessOrigin, blocked: results.blocked })
+      : {};
     results.stores = { node, browser: browserFigures };
   }
 } finally {
@@ -104,5 +115,11 @@ writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(results, null, 2))
 console.log(`\n${report(results)}\n\nFigures written to bench/results/latest.json`);
 
 function machineFacts() {
-  return { node: process.version, platform: process.platform, cpus: cpus().length, cpu: cpus()[0]?.model ?? null, loadAverage: loadavg() };
+  return {
+    node: process.version,
+    platform: process.platform,
+    cpus: cpus().length,
+    cpu: cpus()[0]?.model ?? null,
+    loadAverage: loadavg(),
+  };
 }

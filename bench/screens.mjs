@@ -32,7 +32,12 @@ export const SCREENS = [
     sources: ['src/screens/literature/ProductsScreen.tsx'],
     steps: [],
     press: 'home-Products',
-    ready: { laidOut: [['[data-testid^="products-section-"]', 6], ['[data-testid^="product-"]', 40]] },
+    ready: {
+      laidOut: [
+        ['[data-testid^="products-section-"]', 6],
+        ['[data-testid^="product-"]', 40],
+      ],
+    },
   },
   {
     // "Cooling Tower Accessories", the fourth product under "Other", holds 39 documents.
@@ -72,7 +77,9 @@ function startWatch(ready) {
     { capture: true },
   );
   const count = (selector, wanted, inView) =>
-    [...document.querySelectorAll(selector)].filter((el) => window.__benchVisible(el) && (!inView || window.__benchInViewport(el))).length >= wanted;
+    [...document.querySelectorAll(selector)].filter(
+      (el) => window.__benchVisible(el) && (!inView || window.__benchInViewport(el)),
+    ).length >= wanted;
   const check = () => {
     if (window.__benchPressAt === null) return false;
     if (document.querySelectorAll('[data-testid="pending-screen"]').length > pendingBefore) return 'pending';
@@ -112,7 +119,10 @@ async function pressOnce(browser, origin, screen, blocked, resolveId) {
   }
 }
 
-export async function measureScreens(browser, { origin, blocked, runs = 7, log = () => {}, resolveId = async (_page, id) => id }) {
+export async function measureScreens(
+  browser,
+  { origin, blocked, runs = 7, log = () => {}, resolveId = async (_page, id) => id },
+) {
   const out = [];
   for (const screen of SCREENS) {
     const base = { label: screen.label, reference: screen.reference === true };
@@ -132,7 +142,9 @@ export async function measureScreens(browser, { origin, blocked, runs = 7, log =
         if (r.pending) missing = NOT_BUILT;
         else samples.push(r.ms);
       } catch (error) {
-        missing = `n/a (${String(error.message ?? error).split('\n')[0].slice(0, 80)})`;
+        missing = `n/a (${String(error.message ?? error)
+          .split('\n')[0]
+          .slice(0, 80)})`;
       }
     }
     const figure = missing ? { ...base, missing } : { ...base, ms: stats.summarize(samples), samples };

@@ -7,9 +7,16 @@ import { gzipSync } from 'node:zlib';
 import { freshContext, installWaiter } from './lib/browser.mjs';
 import stats from './lib/stats.js';
 
-export const HOME_BUTTONS = ['KVLogin', 'DeviceList', 'LWLogin', 'Contact', 'Videos', 'Calculators', 'Products', 'Info'].map(
-  (route) => `home-${route}`,
-);
+export const HOME_BUTTONS = [
+  'KVLogin',
+  'DeviceList',
+  'LWLogin',
+  'Contact',
+  'Videos',
+  'Calculators',
+  'Products',
+  'Info',
+].map((route) => `home-${route}`);
 
 const gzipCache = new Map();
 
@@ -64,7 +71,9 @@ export async function measureStartup(browser, { app, blank, loads = 15, blocked 
     for (const name of order) {
       runs[name].push(await coldLoad(browser, targets[name].origin, targets[name].ids, blocked));
     }
-    log(`  start-up load ${i + 1}/${loads}: app ${runs.app[i].ms.toFixed(0)} ms, blank ${runs.blank[i].ms.toFixed(0)} ms`);
+    log(
+      `  start-up load ${i + 1}/${loads}: app ${runs.app[i].ms.toFixed(0)} ms, blank ${runs.blank[i].ms.toFixed(0)} ms`,
+    );
   }
   const summary = (name) => ({
     ms: stats.summarize(runs[name].map((r) => r.ms)),

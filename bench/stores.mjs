@@ -18,7 +18,9 @@ export const SCENARIOS = [
 
 /** The scenarios whose store module and scenario file exist in this tree. */
 export function availableScenarios() {
-  return SCENARIOS.filter((s) => existsSync(join(REPO, s.store)) && existsSync(join(REPO, 'bench', 'scenarios', `${s.name}.ts`)));
+  return SCENARIOS.filter(
+    (s) => existsSync(join(REPO, s.store)) && existsSync(join(REPO, 'bench', 'scenarios', `${s.name}.ts`)),
+  );
 }
 
 /** Per store and operation: time per operation by size, and growth per tenfold. */
@@ -31,7 +33,12 @@ export function summarizeRecords(records) {
         out[operation] = null;
         continue;
       }
-      const points = mine.map((r) => ({ size: r.size, time: stats.trimmedMean(r.samples), median: stats.median(r.samples), n: r.samples.length }));
+      const points = mine.map((r) => ({
+        size: r.size,
+        time: stats.trimmedMean(r.samples),
+        median: stats.median(r.samples),
+        n: r.samples.length,
+      }));
       out[operation] = { points, growth: stats.growthPerTenfold(points) };
     }
   }

@@ -8,7 +8,15 @@ import { expect, goBack, test } from './fixtures';
 const PLAN = {
   key: '17',
   name: 'Tower',
-  plan: { productPPM: 60, waterMeterGPC: 500, cycles: 4, productDensity: 9, pumpGPD: 5, bleedGPD: 1500, systemVolume: 500 },
+  plan: {
+    productPPM: 60,
+    waterMeterGPC: 500,
+    cycles: 4,
+    productDensity: 9,
+    pumpGPD: 5,
+    bleedGPD: 1500,
+    systemVolume: 500,
+  },
 };
 
 async function seed(page: Page, values: Record<string, string>) {
@@ -30,7 +38,9 @@ async function dialogShown(page: Page) {
 const sheetOption = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 test.describe('accessibility', () => {
-  test.use({ expectedBlockedHosts: ['youtube.com', 'youtube-nocookie.com', 'ytimg.com', 'google.com', 'googlevideo.com'] });
+  test.use({
+    expectedBlockedHosts: ['youtube.com', 'youtube-nocookie.com', 'ytimg.com', 'google.com', 'googlevideo.com'],
+  });
 
   test('portal logins and views', async ({ page, openApp }) => {
     await openApp();

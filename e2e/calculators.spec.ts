@@ -30,7 +30,10 @@ async function saveAs(page: Page, name: string) {
 
 const storedVolumes = (page: Page) => page.evaluate(() => localStorage.getItem('volumes'));
 
-test('the index calculator shows the worked example, and a bad field raises the shared alert', async ({ page, openApp }) => {
+test('the index calculator shows the worked example, and a bad field raises the shared alert', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await openCalculator(page, 'Index Calculator');
   await page.getByTestId('index-calculate').click();
@@ -40,9 +43,18 @@ test('the index calculator shows the worked example, and a bad field raises the 
   await expect(page.getByTestId('alert')).toHaveCount(0);
 
   const examples: Array<[string[], string[]]> = [
-    [['1000', '100', '77', '200', '8'], ['7.675', '0.325', '7.35', '7.88']],
-    [['1500', '250', '95', '400', '7.8'], ['6.805', '0.995', '5.811', '5.558']],
-    [['500', '50', '60', '80', '7.2'], ['8.527', '-1.327', '9.854', '10.025']],
+    [
+      ['1000', '100', '77', '200', '8'],
+      ['7.675', '0.325', '7.35', '7.88'],
+    ],
+    [
+      ['1500', '250', '95', '400', '7.8'],
+      ['6.805', '0.995', '5.811', '5.558'],
+    ],
+    [
+      ['500', '50', '60', '80', '7.2'],
+      ['8.527', '-1.327', '9.854', '10.025'],
+    ],
   ];
   for (const [inputs, shown] of examples) {
     for (const [i, id] of INDEX_FIELDS.entries()) await page.getByTestId(id).fill(inputs[i]);
@@ -51,7 +63,8 @@ test('the index calculator shows the worked example, and a bad field raises the 
       await expect(page.getByTestId(`index-result-${member}`)).toHaveText(shown[i]);
     }
   }
-  for (const label of ['Saturation pH:', 'LSI:', 'RSI:', 'PSI:']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['Saturation pH:', 'LSI:', 'RSI:', 'PSI:'])
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
 
   await page.getByTestId('index-ph').fill('7,5');
   await page.getByTestId('index-calculate').click();
@@ -71,7 +84,8 @@ test('a volume saved twice can be pruned from "Saved" without touching the calcu
     [['1', '1', '240000'], '1 Gallons'],
     [['10', '50', '10'], '6000000 Gallons'],
   ] as const) {
-    for (const [i, id] of ['volume-product', 'volume-active', 'volume-increase'].entries()) await page.getByTestId(id).fill(inputs[i]);
+    for (const [i, id] of ['volume-product', 'volume-active', 'volume-increase'].entries())
+      await page.getByTestId(id).fill(inputs[i]);
     await page.getByTestId('volume-calculate').click();
     await expect(page.getByTestId('volume-result')).toHaveText(shown);
   }

@@ -129,7 +129,11 @@ test.describe('"Connection Failed"', () => {
   });
 });
 
-test('a failing console shows the busy indicator and loads again 5 s after it answers', async ({ page, openApp, sim }) => {
+test('a failing console shows the busy indicator and loads again 5 s after it answers', async ({
+  page,
+  openApp,
+  sim,
+}) => {
   await seedDevices(page, { [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } });
   await sim.set({ consoleDown: true });
   await openApp();
@@ -141,7 +145,9 @@ test('a failing console shows the busy indicator and loads again 5 s after it an
 
   await sim.set({ consoleDown: false });
   const switchedOff = Date.now();
-  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({ timeout: 15_000 });
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({
+    timeout: 15_000,
+  });
   // The next try comes only when the 5-second wait that was running ends.
   expect(Date.now() - switchedOff).toBeLessThan(7_000);
   const attempts = ((await sim.records()).console as Array<{ answered: boolean }>) ?? [];

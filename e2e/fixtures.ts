@@ -29,7 +29,10 @@ export const test = base.extend<Fixtures>({
     const blocked: string[] = [];
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
-      if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && LOOPBACK.has(url.hostname)) {
+      if (
+        (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') &&
+        LOOPBACK.has(url.hostname)
+      ) {
         await route.continue();
         return;
       }

@@ -8,7 +8,9 @@ import { catalog } from '../src/content/catalog';
 import { expectAccessible } from './a11y';
 import { expect, goBack, test } from './fixtures';
 
-const pdfjsVersion = (JSON.parse(readFileSync(require.resolve('pdfjs-dist/package.json'), 'utf8')) as { version: string }).version;
+const pdfjsVersion = (
+  JSON.parse(readFileSync(require.resolve('pdfjs-dist/package.json'), 'utf8')) as { version: string }
+).version;
 
 const towers = catalog.Other.find((product) => product.name === 'Cooling Tower Accessories')!;
 const legionella = towers.files.find((file) => file.name.startsWith('Legionella'))!;
@@ -38,7 +40,9 @@ async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'complete
       const storedDuring: string[] = [];
       const root = await navigator.storage.getDirectory();
       const folder = await root.getDirectoryHandle('documents').catch(() => null);
-      if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) storedDuring.push(name);
+      if (folder)
+        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          storedDuring.push(name);
       w.shares.push({ url: data.url ?? null, files, storedDuring });
       if (fail) throw new DOMException('Share canceled', 'AbortError');
     };
@@ -55,7 +59,8 @@ const storedCopies = (page: Page) =>
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('documents').catch(() => null);
     const names: string[] = [];
-    if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    if (folder)
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
     return names;
   });
 
@@ -75,7 +80,11 @@ async function chooseOption(page: Page, option: 'Share Link' | 'Share File' | 'C
 
 const firstPage = (page: Page) => page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]');
 
-test('walks from a category to a long-named product to a document whose first page renders', async ({ page, openApp, sim }) => {
+test('walks from a category to a long-named product to a document whose first page renders', async ({
+  page,
+  openApp,
+  sim,
+}) => {
   await sim.set({ documentDelayMs: 800 });
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -85,7 +94,8 @@ test('walks from a category to a long-named product to a document whose first pa
   await openApp();
   await page.getByTestId('home-Products').click();
   await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
-  for (const section of catalog.sections) await expect(page.getByRole('heading', { name: section, exact: true })).toBeAttached();
+  for (const section of catalog.sections)
+    await expect(page.getByRole('heading', { name: section, exact: true })).toBeAttached();
   await expectAccessible(page, 'Products');
 
   await page.getByRole('button', { name: towers.name, exact: true }).click();
@@ -102,7 +112,10 @@ test('walks from a category to a long-named product to a document whose first pa
   await expect(page.getByTestId('docviewer-spinner')).toBeVisible();
   // The renderer is as wide and as high as the window the app started in.
   const window = page.viewportSize()!;
-  expect(await page.getByTestId('docviewer-pdf').boundingBox()).toMatchObject({ width: window.width, height: window.height });
+  expect(await page.getByTestId('docviewer-pdf').boundingBox()).toMatchObject({
+    width: window.width,
+    height: window.height,
+  });
   await expect(firstPage(page)).toBeVisible();
   await expect(page.getByTestId('docviewer-spinner')).toHaveCount(0);
   // The page holds ink, not just a blank canvas.
@@ -114,7 +127,10 @@ test('walks from a category to a long-named product to a document whose first pa
   });
   expect(inked).toBeGreaterThan(1000);
   await expect(page.locator('[data-testid^="docviewer-pdf-page-"]')).toHaveCount(3);
-  expect(pdfScripts()).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/pdf-/), `/pdfjs/${pdfjsVersion}/pdf.worker.min.mjs`]);
+  expect(pdfScripts()).toEqual([
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/pdf-/),
+    `/pdfjs/${pdfjsVersion}/pdf.worker.min.mjs`,
+  ]);
   await expectAccessible(page, 'DocViewer');
 
   const records = await sim.records();
@@ -146,7 +162,10 @@ test('"Share File" keeps the copy when the share fails', async ({ page, openApp 
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 
-test('without the Web Share API, "Share File" hands the copy over as a download and then deletes it', async ({ page, openApp }) => {
+test('without the Web Share API, "Share File" hands the copy over as a download and then deletes it', async ({
+  page,
+  openApp,
+}) => {
   await openDocument(page, openApp);
   const download = page.waitForEvent('download');
   await chooseOption(page, 'Share File');
@@ -154,7 +173,11 @@ test('without the Web Share API, "Share File" hands the copy over as a download 
   await expect.poll(() => storedCopies(page)).toEqual([]);
 });
 
-test('a document that fails to load keeps the spinner, and "Share Link" still works', async ({ page, openApp, sim }) => {
+test('a document that fails to load keeps the spinner, and "Share Link" still works', async ({
+  page,
+  openApp,
+  sim,
+}) => {
   await sim.set({ documentFail: [pathOf(legionella.url)] });
   await stubWebShare(page);
   await openDocument(page, openApp);
@@ -164,7 +187,9 @@ test('a document that fails to load keeps the spinner, and "Share Link" still wo
   await expect(firstPage(page)).toHaveCount(0);
 
   await chooseOption(page, 'Share Link');
-  await expect.poll(() => shares(page)).toEqual([{ url: `${new URL(page.url()).origin}/docs${pathOf(legionella.url)}`, files: [], storedDuring: [] }]);
+  await expect
+    .poll(() => shares(page))
+    .toEqual([{ url: `${new URL(page.url()).origin}/docs${pathOf(legionella.url)}`, files: [], storedDuring: [] }]);
 
   // A failed download opens no sheet and leaves nothing behind.
   await chooseOption(page, 'Share File');
@@ -179,17 +204,35 @@ test('a document that fails to load keeps the spinner, and "Share Link" still wo
 });
 
 test('the simulator serves every catalog address as a PDF of several pages', async ({ request }) => {
-  const paths = [...new Set(catalog.sections.flatMap((section) => catalog[section].flatMap((product) => product.files.map((file) => pathOf(file.url)))))];
+  const paths = [
+    ...new Set(
+      catalog.sections.flatMap((section) =>
+        catalog[section].flatMap((product) => product.files.map((file) => pathOf(file.url))),
+      ),
+    ),
+  ];
   expect(paths).toHaveLength(182);
   const answers = await Promise.all(
     paths.map(async (path) => {
       const reply = await request.get(`/docs${path}`);
       const body = await reply.body();
       const pdf = reply.ok() ? await PDFDocument.load(body, { updateMetadata: false }) : null;
-      return { path, status: reply.status(), type: reply.headers()['content-type'], pages: pdf?.getPageCount() ?? 0, title: pdf?.getTitle() };
+      return {
+        path,
+        status: reply.status(),
+        type: reply.headers()['content-type'],
+        pages: pdf?.getPageCount() ?? 0,
+        title: pdf?.getTitle(),
+      };
     }),
   );
-  const fileTitle = (path: string) => path.replace(/^.*\//, '').replace(/\.pdf$/, '').replace(/_/g, ' ');
-  const wrong = answers.filter((a) => a.status !== 200 || a.type !== 'application/pdf' || a.pages < 2 || a.title !== fileTitle(a.path));
+  const fileTitle = (path: string) =>
+    path
+      .replace(/^.*\//, '')
+      .replace(/\.pdf$/, '')
+      .replace(/_/g, ' ');
+  const wrong = answers.filter(
+    (a) => a.status !== 200 || a.type !== 'application/pdf' || a.pages < 2 || a.title !== fileTitle(a.path),
+  );
   expect(wrong).toEqual([]);
 });

@@ -43,7 +43,10 @@ async function storedTexts(page: Page): Promise<string> {
   });
 }
 
-test('a saved login fills the fields next time, after a reload, and never lies in clear text', async ({ page, openApp }) => {
+test('a saved login fills the fields next time, after a reload, and never lies in clear text', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await openLogin(page, 'KVLogin');
   await expect(page.getByTestId('login-logo')).toBeVisible();
@@ -122,7 +125,12 @@ test('the cloud portal shows its refusal of a wrong password', async ({ page, op
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 
-test('the design tool logs in under the cover, loses its header and footer, and shows no alert', async ({ page, openApp, sim, baseURL }) => {
+test('the design tool logs in under the cover, loses its header and footer, and shows no alert', async ({
+  page,
+  openApp,
+  sim,
+  baseURL,
+}) => {
   test.setTimeout(45_000);
   await sim.set({ designToolDelayMs: 1500 });
   await openApp();
@@ -157,7 +165,11 @@ test('the design tool logs in under the cover, loses its header and footer, and 
 });
 
 for (const reply of ['null', 'error', 'silent'] as const) {
-  test(`the design tool gets the default page script when the script service answers ${reply}`, async ({ page, openApp, sim }) => {
+  test(`the design tool gets the default page script when the script service answers ${reply}`, async ({
+    page,
+    openApp,
+    sim,
+  }) => {
     await sim.set({ scriptService: reply });
     await openApp();
     await openLogin(page, 'LWLogin');
@@ -170,7 +182,11 @@ for (const reply of ['null', 'error', 'silent'] as const) {
   });
 }
 
-test('a wrong password brings "Error Logging in" at 12 seconds, and "Go Back" returns to the login screen as it was', async ({ page, openApp, sim }) => {
+test('a wrong password brings "Error Logging in" at 12 seconds, and "Go Back" returns to the login screen as it was', async ({
+  page,
+  openApp,
+  sim,
+}) => {
   test.setTimeout(45_000);
   await openApp();
   await openLogin(page, 'LWLogin');

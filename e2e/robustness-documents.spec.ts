@@ -27,11 +27,16 @@ async function stubWebShare(page: Page, outcome: 'complete' | 'fail') {
     const share = async (data: ShareData) => {
       const files = [];
       for (const file of data.files ?? []) {
-        files.push({ name: file.name, head: String.fromCharCode(...new Uint8Array(await file.slice(0, 5).arrayBuffer())) });
+        files.push({
+          name: file.name,
+          head: String.fromCharCode(...new Uint8Array(await file.slice(0, 5).arrayBuffer())),
+        });
       }
       const storedDuring: string[] = [];
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents').catch(() => null);
-      if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) storedDuring.push(name);
+      if (folder)
+        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          storedDuring.push(name);
       w.shares.push({ files, storedDuring });
       if (fail) throw new DOMException('Share canceled', 'AbortError');
     };
@@ -48,7 +53,9 @@ const storedCopies = (page: Page) =>
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents').catch(() => null);
     const entries: Array<{ name: string; size: number }> = [];
     if (folder) {
-      for await (const [name, handle] of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      for await (const [name, handle] of (
+        folder as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+      ).entries()) {
         entries.push({ name, size: (await handle.getFile()).size });
       }
     }
@@ -73,7 +80,11 @@ async function requested(sim: { records(): Promise<Record<string, unknown[]>> },
   await expect.poll(async () => ((await sim.records()).documents ?? []).length).toBe(count);
 }
 
-test("the simulator's dropped download announces the whole length and breaks off after part of it", async ({ baseURL, context, sim }) => {
+test("the simulator's dropped download announces the whole length and breaks off after part of it", async ({
+  baseURL,
+  context,
+  sim,
+}) => {
   await sim.set({ documentDropMidway: `/docs${PATH}` });
   const session = (await context.cookies()).find((cookie) => cookie.name === 'fieldsim')!;
   const outcome = await new Promise<{ length: number; received: number; complete: boolean }>((resolve, reject) => {
@@ -81,7 +92,9 @@ test("the simulator's dropped download announces the whole length and breaks off
       let received = 0;
       res.on('data', (chunk: Buffer) => (received += chunk.length));
       res.on('error', () => undefined);
-      res.on('close', () => resolve({ length: Number(res.headers['content-length']), received, complete: res.complete }));
+      res.on('close', () =>
+        resolve({ length: Number(res.headers['content-length']), received, complete: res.complete }),
+      );
     }).on('error', reject);
   });
   expect(outcome.complete).toBe(false);

@@ -12,12 +12,15 @@ const lwFrame = (page: Page) => page.frameLocator('[data-testid="lw-webview"] if
 
 test('a console that goes away while shown retries until it is back', async ({ page, openApp, sim }) => {
   test.setTimeout(60_000);
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('devices', text);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify({ [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } }));
+  await page.addInitScript(
+    (text) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('devices', text);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    JSON.stringify({ [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } }),
+  );
   await openApp();
   await page.getByTestId('home-DeviceList').click();
   await page.getByTestId('devices-row-0').click();
@@ -34,7 +37,9 @@ test('a console that goes away while shown retries until it is back', async ({ p
   await expect(consoleFrame(page).getByRole('heading', { name: 'Pump settings' })).toHaveCount(0);
 
   await sim.set({ consoleDown: false });
-  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({ timeout: 15_000 });
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({
+    timeout: 15_000,
+  });
   const attempts = ((await sim.records()).console as Array<{ answered: boolean }>) ?? [];
   expect(attempts.filter((a) => !a.answered).length).toBeGreaterThanOrEqual(2);
 });

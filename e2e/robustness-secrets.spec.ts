@@ -29,7 +29,8 @@ async function everythingStored(page: Page): Promise<string> {
     };
     const flatten = (value: unknown): string[] => {
       if (value instanceof ArrayBuffer) return bytesAsText(new Uint8Array(value));
-      if (ArrayBuffer.isView(value)) return bytesAsText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (ArrayBuffer.isView(value))
+        return bytesAsText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
       if (typeof value === 'string') return [value];
       if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => [k, ...flatten(v)]);
       return [String(value)];
@@ -50,7 +51,11 @@ async function everythingStored(page: Page): Promise<string> {
               }),
           ),
         );
-        out.push(`db ${info.name} store ${name} (${values!.length})`, ...keys!.flatMap(flatten), ...values!.flatMap(flatten));
+        out.push(
+          `db ${info.name} store ${name} (${values!.length})`,
+          ...keys!.flatMap(flatten),
+          ...values!.flatMap(flatten),
+        );
       }
       db.close();
     }

@@ -21,7 +21,10 @@ async function seed(page: Page, values: Record<string, string>) {
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
 
-test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and nothing is written', async ({ page, openApp }) => {
+test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and nothing is written', async ({
+  page,
+  openApp,
+}) => {
   const values = {
     themeIndex: '1',
     devices: `{${'x'.repeat(MEGABYTE)}`,
@@ -59,7 +62,10 @@ test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and
   expect(await storage(page)).toEqual(values);
 });
 
-test('a plan list holding an entry nested 5000 deep: adding a plan closes its dialog and keeps that entry whole', async ({ page, openApp }) => {
+test('a plan list holding an entry nested 5000 deep: adding a plan closes its dialog and keeps that entry whole', async ({
+  page,
+  openApp,
+}) => {
   const text = `[${deep(5000)}]`;
   await seed(page, { treatmentplans: text });
   await openApp();

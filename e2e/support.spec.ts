@@ -25,7 +25,10 @@ test.describe('Contact', () => {
   const opened = (page: import('@playwright/test').Page) =>
     page.evaluate(() => (window as unknown as { opened: Opened }).opened.map(([url, target]) => [url, target]));
 
-  test('reads a region description, then calls and mails from the directory and the head office', async ({ page, openApp }) => {
+  test('reads a region description, then calls and mails from the directory and the head office', async ({
+    page,
+    openApp,
+  }) => {
     await openApp();
     await page.getByTestId('home-Contact').click();
     await expect(page.getByRole('heading', { name: 'Contact', exact: true })).toBeVisible();
@@ -54,7 +57,10 @@ test.describe('Contact', () => {
 
     const last = representatives.length - 1;
     await page.getByTestId(`contact-call-${last}`).scrollIntoViewIfNeeded();
-    await expect(page.getByTestId(`contact-call-${last}`)).toHaveAttribute('aria-label', `Call ${representatives[last].name}`);
+    await expect(page.getByTestId(`contact-call-${last}`)).toHaveAttribute(
+      'aria-label',
+      `Call ${representatives[last].name}`,
+    );
     await page.getByTestId(`contact-call-${last}`).click();
     await page.getByTestId(`contact-email-${entry}`).click();
     await page.getByTestId('contact-hq-call').click();
@@ -77,7 +83,11 @@ test.describe('Contact', () => {
 test.describe('Videos', () => {
   test.use({ expectedBlockedHosts: YOUTUBE_HOSTS });
 
-  test('lists the 17 videos, and with YouTube unreachable every spinner stays', async ({ page, openApp, blockedRequests }) => {
+  test('lists the 17 videos, and with YouTube unreachable every spinner stays', async ({
+    page,
+    openApp,
+    blockedRequests,
+  }) => {
     await openApp();
     await page.getByTestId('home-Videos').click();
     await expect(page.getByRole('heading', { name: 'Videos', exact: true })).toBeVisible();

@@ -1,7 +1,13 @@
 // Lets the app talk plain HTTP to the field devices' consoles, 10.10.10.1 and
 // 192.168.4.1, and to nothing else; adds what joining a device's Wi-Fi needs
 // (permissions, usage texts, the Hotspot Configuration entitlement).
-const { AndroidConfig, withAndroidManifest, withDangerousMod, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
+} = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
 
@@ -20,7 +26,9 @@ const LOCAL_NETWORK_TEXT = 'Orvenna opens the web console that your field device
 const LOCATION_TEXT = 'Orvenna needs your location to find and join the Wi-Fi network of your field device.';
 
 function releaseSecurityConfig() {
-  const domains = CONSOLE_ADDRESSES.map((address) => `    <domain includeSubdomains="false">${address}</domain>`).join('\n');
+  const domains = CONSOLE_ADDRESSES.map((address) => `    <domain includeSubdomains="false">${address}</domain>`).join(
+    '\n',
+  );
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="false" />

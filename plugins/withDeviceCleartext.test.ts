@@ -41,7 +41,10 @@ describe('Android, release configuration', () => {
     const domainConfigs = [...xml.matchAll(/<domain-config([^>]*)>([\s\S]*?)<\/domain-config>/g)];
     expect(domainConfigs).toHaveLength(1);
     expect(domainConfigs[0][1]).toContain('cleartextTrafficPermitted="true"');
-    const domains = [...domainConfigs[0][2].matchAll(/<domain([^>]*)>([^<]*)<\/domain>/g)].map((m) => [m[2].trim(), m[1].trim()]);
+    const domains = [...domainConfigs[0][2].matchAll(/<domain([^>]*)>([^<]*)<\/domain>/g)].map((m) => [
+      m[2].trim(),
+      m[1].trim(),
+    ]);
     expect(domains).toEqual([
       ['10.10.10.1', 'includeSubdomains="false"'],
       ['192.168.4.1', 'includeSubdomains="false"'],
@@ -69,7 +72,9 @@ describe('Android, release configuration', () => {
   });
 
   it('keeps the open configuration to the debug source set', () => {
-    expect(read(`${androidSrc}/debug/res/xml/network_security_config.xml`)).toContain('cleartextTrafficPermitted="true"');
+    expect(read(`${androidSrc}/debug/res/xml/network_security_config.xml`)).toContain(
+      'cleartextTrafficPermitted="true"',
+    );
   });
 });
 

@@ -46,7 +46,9 @@ function png(size, pixel) {
 
 // A drop: a circle whose top is drawn out to a point.
 function inDrop(x, y) {
-  const cx = 0.5, cy = 0.6, r = 0.22;
+  const cx = 0.5,
+    cy = 0.6,
+    r = 0.22;
   if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) return true;
   if (y < cy && y > 0.18) {
     const half = (r * (y - 0.18)) / (cy - 0.18);
@@ -59,6 +61,15 @@ const RED = [230, 20, 20, 255];
 const WHITE = [255, 255, 255, 255];
 const CLEAR = [0, 0, 0, 0];
 
-writeFileSync('assets/icon.png', png(1024, (x, y) => (inDrop(x, y) ? WHITE : RED)));
-writeFileSync('assets/adaptive-icon.png', png(1024, (x, y) => (inDrop(x, y) ? RED : CLEAR)));
-writeFileSync('assets/favicon.png', png(48, (x, y) => (inDrop(x, y) ? WHITE : RED)));
+writeFileSync(
+  'assets/icon.png',
+  png(1024, (x, y) => (inDrop(x, y) ? WHITE : RED)),
+);
+writeFileSync(
+  'assets/adaptive-icon.png',
+  png(1024, (x, y) => (inDrop(x, y) ? RED : CLEAR)),
+);
+writeFileSync(
+  'assets/favicon.png',
+  png(48, (x, y) => (inDrop(x, y) ? WHITE : RED)),
+);

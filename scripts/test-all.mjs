@@ -26,6 +26,7 @@ run('types (native)', 'npx', ['tsc', '-p', 'tsconfig.json']);
 run('types (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
 run('types (browser tests)', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('formatting', 'npx', ['prettier', '--check', '.']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 
 const nativeOut = mkdtempSync(join(tmpdir(), 'orvenna-native-'));
@@ -44,6 +45,8 @@ if (chromium) {
   console.error('\n✗ browser tests: no Chromium found (CHROME_PATH or chromium on PATH), and CI requires them');
   process.exit(1);
 } else {
-  console.warn('\n!!!!!!!! BROWSER TESTS SKIPPED: no Chromium found (set CHROME_PATH or put chromium on PATH) !!!!!!!!');
+  console.warn(
+    '\n!!!!!!!! BROWSER TESTS SKIPPED: no Chromium found (set CHROME_PATH or put chromium on PATH) !!!!!!!!',
+  );
 }
 console.log('\nAll checks passed.');

@@ -15,7 +15,15 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const PLAN = {
   key: '17',
   name: 'Tower',
-  plan: { productPPM: 60, waterMeterGPC: 500, cycles: 4, productDensity: 9, pumpGPD: 5, bleedGPD: 1500, systemVolume: 500 },
+  plan: {
+    productPPM: 60,
+    waterMeterGPC: 500,
+    cycles: 4,
+    productDensity: 9,
+    pumpGPD: 5,
+    bleedGPD: 1500,
+    systemVolume: 500,
+  },
 };
 const STORED = {
   devices: '{"RK1":{"name":"Pump","serial":"RK1","type":"rk"}}',
@@ -26,7 +34,11 @@ const PUMP = { name: 'Pump', serial: 'RK1', type: 'rk' };
 
 type Visit = [string, () => Promise<void>];
 
-function visit<R extends RouteName>(route: R, params?: RootStackParamList[R], then?: () => void | Promise<void>): () => Promise<void> {
+function visit<R extends RouteName>(
+  route: R,
+  params?: RootStackParamList[R],
+  then?: () => void | Promise<void>,
+): () => Promise<void> {
   return async () => {
     renderApp(route, params);
     await settle();
@@ -81,8 +93,14 @@ const visits: Visit[] = [
     }),
   ],
   ['Products', visit('Products')],
-  ['Docs', visit('Docs', { name: 'Pumps', files: [{ name: 'Data Sheet', url: 'https://docs.zandrel.example/a.pdf' }] })],
-  ['Document viewer', visit('DocViewer', { name: 'Data Sheet', url: 'https://docs.zandrel.example/a.pdf', parent: 'Pumps' })],
+  [
+    'Docs',
+    visit('Docs', { name: 'Pumps', files: [{ name: 'Data Sheet', url: 'https://docs.zandrel.example/a.pdf' }] }),
+  ],
+  [
+    'Document viewer',
+    visit('DocViewer', { name: 'Data Sheet', url: 'https://docs.zandrel.example/a.pdf', parent: 'Pumps' }),
+  ],
 ];
 
 /** Host elements the user can press: what Pressable, the touchables and Button render. */
@@ -119,7 +137,12 @@ const isHost = (node: ReactTestInstance, name: string) => (node.type as unknown)
 function textOf(node: ReactTestInstance): string {
   return node
     .findAll((n) => isHost(n, 'Text'), { deep: true })
-    .map((n) => [n.props.children].flat().filter((c) => typeof c === 'string').join(''))
+    .map((n) =>
+      [n.props.children]
+        .flat()
+        .filter((c) => typeof c === 'string')
+        .join(''),
+    )
     .join(' ')
     .slice(0, 40);
 }
@@ -143,7 +166,9 @@ describe.each(visits)('%s', (_name, show) => {
 
   it('caps the font scale of every text and text field at 1.2', async () => {
     await show();
-    const uncapped = screen.UNSAFE_root.findAll((node) => isHost(node, 'Text') || isHost(node, 'TextInput'), { deep: true })
+    const uncapped = screen.UNSAFE_root.findAll((node) => isHost(node, 'Text') || isHost(node, 'TextInput'), {
+      deep: true,
+    })
       .filter(outsideHiddenScreen)
       .filter((node) => !isIconFake(node) && node.props.maxFontSizeMultiplier !== MAX_FONT_SCALE)
       .map(describeNode);

@@ -165,10 +165,12 @@ test('fmt gives fixed decimals, or the reason for a missing figure', () => {
 });
 
 test('table pads the first column to the left and the others to the right', () => {
-  expect(table([
-    ['a', 'bb'],
-    ['ccc', 'd'],
-  ])).toBe('a    bb\nccc   d');
+  expect(
+    table([
+      ['a', 'bb'],
+      ['ccc', 'd'],
+    ]),
+  ).toBe('a    bb\nccc   d');
 });
 
 describe('bundle map', () => {

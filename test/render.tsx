@@ -12,7 +12,15 @@ export interface ThemeRecorder {
   changes: number[];
 }
 
-function ThemeHarness({ initial, recorder, children }: { initial: number; recorder: ThemeRecorder; children: ReactElement }) {
+function ThemeHarness({
+  initial,
+  recorder,
+  children,
+}: {
+  initial: number;
+  recorder: ThemeRecorder;
+  children: ReactElement;
+}) {
   const [index, setIndex] = useState(initial);
   return (
     <ThemeContext.Provider
@@ -56,11 +64,7 @@ export interface AppRender extends RenderResult {
  * Renders the app's stack with `Home` at the bottom and, when given, one more
  * route with its parameters on top, as a user reaching it from the menu would.
  */
-export function renderApp<R extends RouteName>(
-  route?: R,
-  params?: RootStackParamList[R],
-  themeIndex = 0,
-): AppRender {
+export function renderApp<R extends RouteName>(route?: R, params?: RootStackParamList[R], themeIndex = 0): AppRender {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   const routes: Array<{ name: RouteName; params?: object }> = [{ name: 'Home' }];
   if (route && route !== 'Home') routes.push({ name: route, params: params as object | undefined });

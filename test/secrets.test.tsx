@@ -57,9 +57,15 @@ function expectKeptSecret() {
   expectNowhere('console', consoleLines);
   expectNowhere('plain store', [...memoryStore.data.values(), ...memoryStore.data.keys()]);
   expectNowhere('opened addresses', [...opener.asked, ...opener.opened]);
-  expectNowhere('web view addresses', webViews.created.map((view) => view.props.source.uri));
+  expectNowhere(
+    'web view addresses',
+    webViews.created.map((view) => view.props.source.uri),
+  );
   expectNowhere('fetches', fetched);
-  expectNowhere('alerts', alerts.history.map((alert) => JSON.stringify(alert)));
+  expectNowhere(
+    'alerts',
+    alerts.history.map((alert) => JSON.stringify(alert)),
+  );
 }
 
 async function logIn(route: 'KVLogin' | 'LWLogin') {
@@ -88,7 +94,7 @@ describe('the password', () => {
     expectKeptSecret();
   });
 
-  it('goes from the design tool login only to the credential store and the site\'s login page', async () => {
+  it("goes from the design tool login only to the credential store and the site's login page", async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       await logIn('LWLogin');

@@ -27,7 +27,10 @@ jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').fil
 jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
 
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   memoryStore.reset();

@@ -80,8 +80,7 @@ export function installWaiter(options = {}) {
           done = true;
           if (observer) observer.disconnect();
           requestAnimationFrame(() => resolve({ t: performance.now(), value: ok }));
-        }
-        else if (performance.now() - started > timeout) finish(null, new Error('timed out waiting in page'));
+        } else if (performance.now() - started > timeout) finish(null, new Error('timed out waiting in page'));
       };
       const frame = () => {
         test();

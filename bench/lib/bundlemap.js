@@ -100,7 +100,11 @@ function unmappedRuns(code, map, top = 3, preview = 80) {
     if (run) runs.push(run);
   });
   return runs
-    .map((r) => ({ line: r.line, size: r.end - r.column, start: code.split('\n')[r.line - 1].slice(r.column, r.column + preview) }))
+    .map((r) => ({
+      line: r.line,
+      size: r.end - r.column,
+      start: code.split('\n')[r.line - 1].slice(r.column, r.column + preview),
+    }))
     .sort((x, y) => y.size - x.size)
     .slice(0, top);
 }

@@ -19,11 +19,18 @@ function project(name, files, webName) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: `orvenna-bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }, null, 2));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: `orvenna-bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  );
   // The app's web settings (app.config.ts): Metro, one single-page bundle.
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: webName, slug: name, userInterfaceStyle: 'light', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+    JSON.stringify(
+      { expo: { name: webName, slug: name, userInterfaceStyle: 'light', web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ),
   );
   writeFileSync(join(dir, 'babel.config.js'), BABEL);
   for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
@@ -41,7 +48,8 @@ function exportWeb(dir, out, { args = [], env: extraEnv = {} } = {}) {
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
-  if (result.status !== 0) throw new Error(`web export of ${dir} failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`web export of ${dir} failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
 }
 
 export const BLANK_TEXT_ID = 'blank-text';

@@ -14,9 +14,21 @@ function startupSection(s) {
   const kib = (x) => `${fmtKiB(x.median)} (${fmtKiB(x.min)}–${fmtKiB(x.max)})`;
   const rows = [
     ['start-up', 'app: median (min–max)', 'blank: median (min–max)', 'app ÷ blank', ''],
-    ['time to ready, ms', ms(s.app.ms), ms(s.blank.ms), fmt(s.ratios.ms, 2), verdict(s.ratios.ms === null ? null : s.ratios.ms <= AIMS.startupRatio)],
+    [
+      'time to ready, ms',
+      ms(s.app.ms),
+      ms(s.blank.ms),
+      fmt(s.ratios.ms, 2),
+      verdict(s.ratios.ms === null ? null : s.ratios.ms <= AIMS.startupRatio),
+    ],
     ['JS loaded by then, raw', kib(s.app.rawBytes), kib(s.blank.rawBytes), fmt(s.ratios.rawBytes, 2), ''],
-    ['JS loaded by then, gzip', kib(s.app.gzipBytes), kib(s.blank.gzipBytes), fmt(s.ratios.gzipBytes, 2), verdict(s.ratios.gzipBytes === null ? null : s.ratios.gzipBytes <= AIMS.gzipRatio)],
+    [
+      'JS loaded by then, gzip',
+      kib(s.app.gzipBytes),
+      kib(s.blank.gzipBytes),
+      fmt(s.ratios.gzipBytes, 2),
+      verdict(s.ratios.gzipBytes === null ? null : s.ratios.gzipBytes <= AIMS.gzipRatio),
+    ],
   ];
   return `Start-up, ${s.loads} cold loads each (aims: time ≤ ${AIMS.startupRatio} ×, gzip ≤ ${AIMS.gzipRatio} × the blank app)\n${table(rows)}`;
 }
@@ -28,7 +40,14 @@ function screensSection(screens) {
       rows.push([s.label, s.missing, '', '', '', '']);
       continue;
     }
-    rows.push([s.label, fmt(s.ms.median, 0), fmt(s.ms.min, 0), fmt(s.ms.max, 0), String(s.ms.n), s.reference ? '' : verdict(s.ms.median <= AIMS.screenMs)]);
+    rows.push([
+      s.label,
+      fmt(s.ms.median, 0),
+      fmt(s.ms.min, 0),
+      fmt(s.ms.max, 0),
+      String(s.ms.n),
+      s.reference ? '' : verdict(s.ms.median <= AIMS.screenMs),
+    ]);
   }
   return `Screens that lay out whole (aim: ≤ ${AIMS.screenMs} ms)\n${table(rows)}`;
 }
@@ -46,7 +65,16 @@ function storesSection(stores) {
       }
       const at = (size) => fmt(figures.points.find((p) => p.size === size)?.time, 3);
       const g = figures.growth.map((x) => fmt(x.factor, 1));
-      rows.push([operation, where, at(10), at(100), at(1000), g[0] ?? 'n/a', g[1] ?? 'n/a', verdict(stats.noWorseThanLinear(figures.growth))]);
+      rows.push([
+        operation,
+        where,
+        at(10),
+        at(100),
+        at(1000),
+        g[0] ?? 'n/a',
+        g[1] ?? 'n/a',
+        verdict(stats.noWorseThanLinear(figures.growth)),
+      ]);
     }
   }
   return `Stores at scale: time per operation (trimmed mean) and growth per tenfold (10 = linear; aim: no worse)\n${table(rows)}`;
@@ -55,14 +83,17 @@ function storesSection(stores) {
 function mapSection(m) {
   const sum = (bundles, key) => bundles.reduce((a, b) => a + b[key], 0);
   const rows = [['package (share of the app bundle)', 'app', 'share', 'blank']];
-  for (const p of m.packages) rows.push([p.name, fmtKiB(p.size), `${fmt(p.share * 100, 1)} %`, p.inBlank ? fmtKiB(p.inBlank) : '—']);
+  for (const p of m.packages)
+    rows.push([p.name, fmtKiB(p.size), `${fmt(p.share * 100, 1)} %`, p.inBlank ? fmtKiB(p.inBlank) : '—']);
   const runs = m.unmapped
     .filter((r) => r.size >= 10 * 1024)
     .map((r) => `  ${fmtKiB(r.size)} without a source at ${r.file}:${r.line}: ${r.start}…`);
   return [
     `Bundle map (characters of minified code; app ${m.app.length} bundle(s), ${fmtKiB(sum(m.app, 'chars'))}, gzip ${fmtKiB(sum(m.app, 'gzip'))}; blank ${fmtKiB(sum(m.blank, 'chars'))}, gzip ${fmtKiB(sum(m.blank, 'gzip'))})`,
     table(rows),
-    ...(runs.length > 0 ? ['Largest stretches that map to no source (Metro writes JSON modules without mappings):', ...runs] : []),
+    ...(runs.length > 0
+      ? ['Largest stretches that map to no source (Metro writes JSON modules without mappings):', ...runs]
+      : []),
   ].join('\n');
 }
 

@@ -6,7 +6,15 @@ import { StoreKeys } from '../../src/store/keys';
 import { addPlan, updatePlan } from '../../src/store/plans';
 import type { Scenario } from './timing';
 
-const figures = { productPPM: 100, waterMeterGPC: 1, cycles: 4, productDensity: 1.1, pumpGPD: 2, bleedGPD: 300, systemVolume: 5000 };
+const figures = {
+  productPPM: 100,
+  waterMeterGPC: 1,
+  cycles: 4,
+  productDensity: 1.1,
+  pumpGPD: 2,
+  bleedGPD: 300,
+  systemVolume: 5000,
+};
 
 function plansText(size: number): string {
   const list = [];

@@ -61,13 +61,25 @@ async function makePdf(title, folder, pages) {
         page.drawText(line, { x: 48, y, size: 34, font: bold, color: ink });
         y -= 44;
       }
-      page.drawText(folder === 'quicksteps' ? 'Quick-Step Guide' : 'Product Literature', { x: 48, y: y - 10, size: 16, font: regular, color: ink });
+      page.drawText(folder === 'quicksteps' ? 'Quick-Step Guide' : 'Product Literature', {
+        x: 48,
+        y: y - 10,
+        size: 16,
+        font: regular,
+        color: ink,
+      });
       page.drawRectangle({ x: 48, y: 200, width: 516, height: y - 260, borderColor: ink, borderWidth: 2 });
     } else {
       page.drawText(`${title}: section ${number - 1}`, { x: 48, y, size: 20, font: bold, color: ink });
       for (let row = 0; row < 14; row++) {
         y -= 30;
-        page.drawText(`${number - 1}.${row + 1}  Installation, wiring and service notes for this item.`, { x: 48, y, size: 12, font: regular, color: ink });
+        page.drawText(`${number - 1}.${row + 1}  Installation, wiring and service notes for this item.`, {
+          x: 48,
+          y,
+          size: 12,
+          font: regular,
+          color: ink,
+        });
       }
     }
     page.drawText(`Page ${number} of ${pages}`, { x: 48, y: 40, size: 10, font: regular, color: ink });
@@ -123,7 +135,11 @@ export const documentsPeer = {
       return true;
     }
     const bytes = Buffer.from(await pdfFor(path, folder, fileName, pagesFor(session.switches.documentPages)));
-    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-store',
+    });
     if (req.method === 'GET' && names(session.switches.documentDropMidway, path)) {
       // Let the part reach the client before the connection goes.
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => setTimeout(() => res.destroy(), DROP_AFTER_MS));

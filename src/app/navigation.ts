@@ -20,11 +20,10 @@ export function navigateTo<R extends RouteName>(
   ...args: NavigateArgs<R>
 ): void {
   const [route, params] = args;
-  (navigation.navigate as (r: RouteName, p: unknown, o: { pop: boolean; merge: boolean }) => void)(
-    route,
-    params,
-    { pop: true, merge: true },
-  );
+  (navigation.navigate as (r: RouteName, p: unknown, o: { pop: boolean; merge: boolean }) => void)(route, params, {
+    pop: true,
+    merge: true,
+  });
 }
 
 export function useAppNavigation(): AppNavigation {

@@ -22,7 +22,9 @@ const preloads: Array<() => Promise<unknown>> = [];
  * A screen whose code arrives on demand. Not React.lazy: a Suspense boundary
  * holds back what it reveals for a moment, which would delay every first open.
  */
-function onDemand<R extends RouteName>(load: () => Promise<ComponentType<ScreenProps<R>>>): ComponentType<ScreenProps<R>> {
+function onDemand<R extends RouteName>(
+  load: () => Promise<ComponentType<ScreenProps<R>>>,
+): ComponentType<ScreenProps<R>> {
   let loaded: ComponentType<ScreenProps<R>> | null = null;
   let pending: Promise<void> | null = null;
   const fetch = () =>

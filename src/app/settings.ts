@@ -12,33 +12,18 @@ export const settings = {
   /** The maker's web site; the design tool's login page lies under it. */
   websiteBaseUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'https://www.zandrel.example'),
   /** Service that hands out the design tool's page script. */
-  scriptServiceBaseUrl: pick(
-    process.env.EXPO_PUBLIC_SCRIPT_SERVICE_BASE_URL,
-    'https://scripts.zandrel.example',
-  ),
+  scriptServiceBaseUrl: pick(process.env.EXPO_PUBLIC_SCRIPT_SERVICE_BASE_URL, 'https://scripts.zandrel.example'),
   /** Origin header sent to the script service. */
-  scriptServiceOrigin: pick(
-    process.env.EXPO_PUBLIC_SCRIPT_SERVICE_ORIGIN,
-    'https://www.zandrel.example',
-  ),
+  scriptServiceOrigin: pick(process.env.EXPO_PUBLIC_SCRIPT_SERVICE_ORIGIN, 'https://www.zandrel.example'),
   helpDeskEmail: pick(process.env.EXPO_PUBLIC_HELPDESK_EMAIL, 'helpdesk@zandrel.example'),
-  reportingServiceUrl: pick(
-    process.env.EXPO_PUBLIC_REPORTING_SERVICE_URL,
-    'https://tavimetric.zandrel.example',
-  ),
+  reportingServiceUrl: pick(process.env.EXPO_PUBLIC_REPORTING_SERVICE_URL, 'https://tavimetric.zandrel.example'),
   /** Document server of the literature catalog (scheme and host). */
-  documentServerUrl: pick(
-    process.env.EXPO_PUBLIC_DOCUMENT_SERVER_URL,
-    'https://docs.zandrel.example',
-  ),
+  documentServerUrl: pick(process.env.EXPO_PUBLIC_DOCUMENT_SERVER_URL, 'https://docs.zandrel.example'),
   /** Pass phrase of every controller's access point. */
   controllerApPassphrase: pick(process.env.EXPO_PUBLIC_CONTROLLER_AP_PASSPHRASE, 'qwmtzrkp'),
   /** Consoles served by the devices on their own access points. */
   pumpConsoleUrl: pick(process.env.EXPO_PUBLIC_PUMP_CONSOLE_URL, 'http://10.10.10.1'),
-  controllerConsoleUrl: pick(
-    process.env.EXPO_PUBLIC_CONTROLLER_CONSOLE_URL,
-    'http://192.168.4.1',
-  ),
+  controllerConsoleUrl: pick(process.env.EXPO_PUBLIC_CONTROLLER_CONSOLE_URL, 'http://192.168.4.1'),
   /** Field simulator (web build only): empty in production builds. */
   fieldSimulatorUrl: pick(process.env.EXPO_PUBLIC_FIELDSIM_URL, ''),
 } as const;

@@ -12,7 +12,9 @@ describe('NumericField', () => {
   ])('keeps %p as typed and reports it with its reading %p', (text, value) => {
     const onChangeText = jest.fn();
     const onChangeValue = jest.fn();
-    renderWithTheme(<NumericField label="Dose" testID="dose" onChangeText={onChangeText} onChangeValue={onChangeValue} />);
+    renderWithTheme(
+      <NumericField label="Dose" testID="dose" onChangeText={onChangeText} onChangeValue={onChangeValue} />,
+    );
     expect(screen.getByText('Dose')).toBeTruthy();
     expect(screen.getByTestId('dose').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('dose'), text);

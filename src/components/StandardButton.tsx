@@ -25,9 +25,7 @@ export function StandardButton({ title, color, onPress, testID }: StandardButton
       style={filled ? [styles.filled, { backgroundColor: color }] : styles.plain}
       contentStyle={styles.content}
     >
-      <Text style={filled ? styles.filledText : [styles.plainText, { color }]}>
-        {title}
-      </Text>
+      <Text style={filled ? styles.filledText : [styles.plainText, { color }]}>{title}</Text>
     </Touchable>
   );
 }

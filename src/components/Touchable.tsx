@@ -19,9 +19,7 @@ export function Touchable({ style, contentStyle, underlayColor, children, ...res
       {...rest}
       style={({ pressed }) => [style, pressed && underlayColor ? { backgroundColor: underlayColor } : null]}
     >
-      {({ pressed }) => (
-        <View style={[contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>{children}</View>
-      )}
+      {({ pressed }) => <View style={[contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>{children}</View>}
     </Pressable>
   );
 }

@@ -77,9 +77,7 @@ export const catalog: Catalog = {
     },
     {
       name: 'Corvell Retrofit Kits',
-      files: [
-        { name: 'Retrofit Kit Instructions', url: pdf('Retrofit_Kit_Instructions.pdf') },
-      ],
+      files: [{ name: 'Retrofit Kit Instructions', url: pdf('Retrofit_Kit_Instructions.pdf') }],
     },
     {
       name: 'pH/ORP Probes',
@@ -99,9 +97,7 @@ export const catalog: Catalog = {
     },
     {
       name: 'Flow Switches',
-      files: [
-        { name: 'Data Sheet', url: pdf('Flow_Switch_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Flow_Switch_Data_Sheet.pdf') }],
     },
     {
       name: 'Legacy Controllers',
@@ -130,9 +126,7 @@ export const catalog: Catalog = {
     },
     {
       name: 'Tavimetric Reporting',
-      files: [
-        { name: 'Data Sheet', url: pdf('Tavimetric_Reporting_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Tavimetric_Reporting_Data_Sheet.pdf') }],
     },
   ],
   Specialty: [
@@ -145,9 +139,7 @@ export const catalog: Catalog = {
     },
     {
       name: 'Fluorometer Cal Kit',
-      files: [
-        { name: 'Data Sheet', url: pdf('Fluorometer_Cal_Kit_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Fluorometer_Cal_Kit_Data_Sheet.pdf') }],
     },
     {
       name: 'Leak Detection',
@@ -165,9 +157,7 @@ export const catalog: Catalog = {
     },
     {
       name: 'Turbidity Sensor',
-      files: [
-        { name: 'Data Sheet', url: pdf('Turbidity_Sensor_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Turbidity_Sensor_Data_Sheet.pdf') }],
     },
     {
       name: 'Chlorine/Bromine/ClO2 Sensors',
@@ -185,35 +175,25 @@ export const catalog: Catalog = {
     },
     {
       name: 'Temperature Sensors',
-      files: [
-        { name: 'Data Sheet', url: pdf('Temperature_Sensor_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Temperature_Sensor_Data_Sheet.pdf') }],
     },
   ],
   'Pre-Fabs': [
     {
       name: 'Tower Mounting Boards',
-      files: [
-        { name: 'Data Sheet', url: pdf('Tower_Mounting_Boards_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Tower_Mounting_Boards_Data_Sheet.pdf') }],
     },
     {
       name: 'Boiler Mounting Boards',
-      files: [
-        { name: 'Data Sheet', url: pdf('Boiler_Mounting_Boards_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Boiler_Mounting_Boards_Data_Sheet.pdf') }],
     },
     {
       name: 'Enclosures (NEMA 4X)',
-      files: [
-        { name: 'Data Sheet', url: pdf('Enclosures_NEMA_4X_Data_Sheet.pdf') },
-      ],
+      files: [{ name: 'Data Sheet', url: pdf('Enclosures_NEMA_4X_Data_Sheet.pdf') }],
     },
     {
       name: 'Pump Boxes',
-      files: [
-        { name: 'Brochure', url: pdf('Pump_Box_Brochure.pdf') },
-      ],
+      files: [{ name: 'Brochure', url: pdf('Pump_Box_Brochure.pdf') }],
     },
   ],
   Pumps: [
@@ -348,7 +328,10 @@ export const catalog: Catalog = {
         { name: 'Eyewash Station', url: pdf('Eyewash_Station.pdf') },
         { name: 'Safety Shower', url: pdf('Safety_Shower.pdf') },
         { name: 'Tower Fill Cleaning', url: pdf('Tower_Fill_Cleaning.pdf') },
-        { name: 'Legionella Risk Management Plan for Cooling Towers', url: pdf('Legionella_Risk_Management_Plan_for_Cooling_Towers.pdf') },
+        {
+          name: 'Legionella Risk Management Plan for Cooling Towers',
+          url: pdf('Legionella_Risk_Management_Plan_for_Cooling_Towers.pdf'),
+        },
       ],
     },
     {
@@ -360,7 +343,10 @@ export const catalog: Catalog = {
         { name: 'Sample Cooler Installation', url: pdf('Sample_Cooler_Installation.pdf') },
         { name: 'Blowdown Valve', url: pdf('Blowdown_Valve.pdf') },
         { name: 'Motorized Blowdown Valve (High Pressure)', url: pdf('Motorized_Blowdown_Valve_High_Pressure.pdf') },
-        { name: 'High-Temperature Conductivity Probe Data Sheet', url: pdf('High-Temperature_Conductivity_Probe_Data_Sheet.pdf') },
+        {
+          name: 'High-Temperature Conductivity Probe Data Sheet',
+          url: pdf('High-Temperature_Conductivity_Probe_Data_Sheet.pdf'),
+        },
         { name: 'Boiler Probe Kit', url: pdf('Boiler_Probe_Kit.pdf') },
         { name: 'Condensate pH Probe', url: pdf('Condensate_pH_Probe.pdf') },
         { name: 'Scavenger Feed Kit', url: pdf('Scavenger_Feed_Kit.pdf') },
@@ -396,7 +382,10 @@ export const catalog: Catalog = {
         { name: 'Pump Tubing', url: pdf('Pump_Tubing.pdf') },
         { name: 'Diaphragm Replacement', url: pdf('Diaphragm_Replacement.pdf') },
         { name: 'Pump Head Rebuild Kit', url: pdf('Pump_Head_Rebuild_Kit.pdf') },
-        { name: 'Chemical Compatibility Guide for Pump Heads', url: pdf('Chemical_Compatibility_Guide_for_Pump_Heads.pdf') },
+        {
+          name: 'Chemical Compatibility Guide for Pump Heads',
+          url: pdf('Chemical_Compatibility_Guide_for_Pump_Heads.pdf'),
+        },
       ],
     },
     {

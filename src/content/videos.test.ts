@@ -3,7 +3,8 @@ import { supportVideos } from './videos';
 describe('support videos', () => {
   it('holds 17 videos: eleven controller how-tos, one Loomwright, five Korvane', () => {
     expect(supportVideos).toHaveLength(17);
-    const about = (word: string) => supportVideos.map((v, i) => (`${v.name} ${v.desc}`.includes(word) ? i : -1)).filter((i) => i >= 0);
+    const about = (word: string) =>
+      supportVideos.map((v, i) => (`${v.name} ${v.desc}`.includes(word) ? i : -1)).filter((i) => i >= 0);
     expect(about('Loomwright')).toEqual([11]);
     expect(about('Korvane')).toEqual([12, 13, 14, 15, 16]);
     // Only one of the portal videos also covers the reporting service.
@@ -12,7 +13,9 @@ describe('support videos', () => {
   });
 
   it.each(
-    ['timer', 'set point', 'calibrat', 'relay', 'water meter', 'history', '4-20 mA', 'contactless'].map((topic) => [topic]),
+    ['timer', 'set point', 'calibrat', 'relay', 'water meter', 'history', '4-20 mA', 'contactless'].map((topic) => [
+      topic,
+    ]),
   )('has a controller how-to about %s', (topic) => {
     const howTos = supportVideos.slice(0, 11);
     expect(howTos.some((v) => `${v.name} ${v.desc}`.toLowerCase().includes(topic.toLowerCase()))).toBe(true);

@@ -14,7 +14,11 @@ describe('typeDisplayName', () => {
 
 describe('accessPointFor', () => {
   it.each([
-    ['a pump with a long SSID joins with its first eight code units', 'RK-PUMP-0042', { ssid: 'RK-PUMP-0042', passphrase: 'RK-PUMP-' }],
+    [
+      'a pump with a long SSID joins with its first eight code units',
+      'RK-PUMP-0042',
+      { ssid: 'RK-PUMP-0042', passphrase: 'RK-PUMP-' },
+    ],
     ['a pump with exactly eight', 'ABCDEFGH', { ssid: 'ABCDEFGH', passphrase: 'ABCDEFGH' }],
     ['a pump with a shorter SSID joins with the whole SSID', 'RK7', { ssid: 'RK7', passphrase: 'RK7' }],
     // Eight UTF-16 code units: four emoji of two units each.
@@ -39,7 +43,10 @@ describe('accessPointFor', () => {
 
 describe('consoleStartPage', () => {
   const production = { pumpConsoleUrl: 'http://10.10.10.1', controllerConsoleUrl: 'http://192.168.4.1' };
-  const simulator = { pumpConsoleUrl: 'http://127.0.0.1:9/device/rk', controllerConsoleUrl: 'http://127.0.0.1:9/device/cvxs/' };
+  const simulator = {
+    pumpConsoleUrl: 'http://127.0.0.1:9/device/rk',
+    controllerConsoleUrl: 'http://127.0.0.1:9/device/cvxs/',
+  };
 
   it.each([
     ['rk', production, 'http://10.10.10.1/'],

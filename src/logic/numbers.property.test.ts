@@ -45,7 +45,10 @@ const decimal = fc
     fc.option(digits(0), { nil: undefined }),
     fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1)), { nil: undefined }),
   )
-  .map(([sign, whole, fraction, exponent]) => `${sign}${whole}${fraction === undefined ? '' : `.${fraction}`}${exponent ? exponent.join('') : ''}`);
+  .map(
+    ([sign, whole, fraction, exponent]) =>
+      `${sign}${whole}${fraction === undefined ? '' : `.${fraction}`}${exponent ? exponent.join('') : ''}`,
+  );
 const junk = fc.string({ unit: fc.constantFrom(...'0123456789+-.eExX,_ aIn'.split('')), maxLength: 8 });
 
 describe('readNumericField against the grammar', () => {

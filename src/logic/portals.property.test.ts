@@ -13,16 +13,55 @@ import { korvaneLoginBody, loginScript, scriptForAddress } from './portals';
 const lessWhiteSpace = (text: string) => text.replace(/\s/gu, '');
 
 /** What a USV string (a URL's or a form's text) makes of lone surrogates. */
-const wellFormed = (text: string) => text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+const wellFormed = (text: string) =>
+  text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 
 const HOSTILE = [
-  ' ', '\t', '\n', '\r', '\u000B', '\u000C', '\u00A0', '\u1680', '\u2003', '\u202F', '\u3000', '\u2028', '\u2029', '\uFEFF',
-  '"', "'", '`', '\\', '\\u0022', '</script>', '<!--', '${', '+', '&', '=', '%', '%20', '#', '?', ';', '\u0000', '\u0085',
-  '\u200B', '😀', '🔑', '\uD83D', '\uDE00', 'é', 'Ω',
+  ' ',
+  '\t',
+  '\n',
+  '\r',
+  '\u000B',
+  '\u000C',
+  '\u00A0',
+  '\u1680',
+  '\u2003',
+  '\u202F',
+  '\u3000',
+  '\u2028',
+  '\u2029',
+  '\uFEFF',
+  '"',
+  "'",
+  '`',
+  '\\',
+  '\\u0022',
+  '</script>',
+  '<!--',
+  '${',
+  '+',
+  '&',
+  '=',
+  '%',
+  '%20',
+  '#',
+  '?',
+  ';',
+  '\u0000',
+  '\u0085',
+  '\u200B',
+  '😀',
+  '🔑',
+  '\uD83D',
+  '\uDE00',
+  'é',
+  'Ω',
 ];
 /** Texts salted with the characters that break naive quoting, encoding and stripping. */
 const hostileText = fc
-  .array(fc.oneof(fc.constantFrom(...HOSTILE), fc.string({ unit: 'binary', minLength: 1, maxLength: 3 })), { maxLength: 12 })
+  .array(fc.oneof(fc.constantFrom(...HOSTILE), fc.string({ unit: 'binary', minLength: 1, maxLength: 3 })), {
+    maxLength: 12,
+  })
   .map((parts) => parts.join(''));
 
 describe('the cloud portal form body', () => {
@@ -172,7 +211,7 @@ describe('the login script host rule', () => {
     expect(loginCases).toBeGreaterThan(0);
   });
 
-  it('gives it to the site\'s own login page, whatever the case of its host or a spelled-out default port', () => {
+  it("gives it to the site's own login page, whatever the case of its host or a spelled-out default port", () => {
     fc.assert(
       fc.property(
         fc.constantFrom(SITE_HOST, 'WWW.ZANDREL.EXAMPLE', 'Www.Zandrel.Example'),

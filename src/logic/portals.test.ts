@@ -18,16 +18,26 @@ describe('removeWhiteSpace', () => {
   it.each([
     ['space, tab, line feed, vertical tab, form feed, carriage return', ' a\tb\nc\u000Bd\u000Ce\rf ', 'abcdef'],
     ['no-break space and narrow no-break space', 'a\u00A0b\u202Fc', 'abc'],
-    ['Ogham, en quad to hair space, medium mathematical, ideographic', '\u1680a\u2000\u2005\u200Ab\u205F\u3000c', 'abc'],
+    [
+      'Ogham, en quad to hair space, medium mathematical, ideographic',
+      '\u1680a\u2000\u2005\u200Ab\u205F\u3000c',
+      'abc',
+    ],
     ['line and paragraph separators', 'a\u2028b\u2029c', 'abc'],
     ['byte-order mark', '\uFEFFuser@x.example\uFEFF', 'user@x.example'],
-    ['nothing else: zero-width space, next line, Mongolian vowel separator, emoji', 'a\u200Bb\u0085c\u180Ed🙂', 'a\u200Bb\u0085c\u180Ed🙂'],
+    [
+      'nothing else: zero-width space, next line, Mongolian vowel separator, emoji',
+      'a\u200Bb\u0085c\u180Ed🙂',
+      'a\u200Bb\u0085c\u180Ed🙂',
+    ],
   ])('removes %s', (_what, input, expected) => {
     expect(removeWhiteSpace(input)).toBe(expected);
   });
 
   it('removes every Unicode space separator', () => {
-    const separators = Array.from({ length: 0x10000 }, (_, c) => String.fromCharCode(c)).filter((c) => /\p{Zs}/u.test(c));
+    const separators = Array.from({ length: 0x10000 }, (_, c) => String.fromCharCode(c)).filter((c) =>
+      /\p{Zs}/u.test(c),
+    );
     expect(separators.length).toBeGreaterThan(10);
     expect(removeWhiteSpace(`x${separators.join('')}y`)).toBe('xy');
   });
@@ -38,7 +48,7 @@ describe('formEncode', () => {
     ['@', '%40'],
     ['+&=', '%2B%26%3D'],
     ['a b', 'a+b'],
-    ["*-._!'()~", "*-._%21%27%28%29%7E"],
+    ["*-._!'()~", '*-._%21%27%28%29%7E'],
     ['é', '%C3%A9'],
     ['🙂', '%F0%9F%99%82'],
     ['\uD800', '%EF%BF%BD'],
@@ -58,7 +68,12 @@ describe('formEncode', () => {
 
 describe('the cloud portal login', () => {
   it.each([
-    ['spaces around and inside the e-mail', ' river ops@x.example ', 'pw', 'user_name=riverops%40x.example&user_pwd=pw'],
+    [
+      'spaces around and inside the e-mail',
+      ' river ops@x.example ',
+      'pw',
+      'user_name=riverops%40x.example&user_pwd=pw',
+    ],
     ['a space in the password', 'a@x.example', 'my pass', 'user_name=a%40x.example&user_pwd=mypass'],
     ['"+", "&" and "=" in the e-mail', 'a+b&c=d@x.example', 'p', 'user_name=a%2Bb%26c%3Dd%40x.example&user_pwd=p'],
   ])('sends %s as the portal reads it', (_what, email, password, pairs) => {
@@ -87,7 +102,14 @@ describe('the cloud portal login', () => {
 
 /** A page of the design tool, as far as the scripts touch it. */
 function fakePage(ids: string[], extras: { header?: boolean; footer?: boolean; content?: boolean } = {}) {
-  const made = () => ({ value: '', clicks: 0, style: {} as Record<string, string>, click() { this.clicks += 1; } });
+  const made = () => ({
+    value: '',
+    clicks: 0,
+    style: {} as Record<string, string>,
+    click() {
+      this.clicks += 1;
+    },
+  });
   const byId = Object.fromEntries(ids.map((id) => [id, made()]));
   const tags: Record<string, ReturnType<typeof made>[]> = {
     header: extras.header ? [made()] : [],
@@ -100,7 +122,8 @@ function fakePage(ids: string[], extras: { header?: boolean; footer?: boolean; c
     getElementsByClassName: (name: string) => (name === 'page-content' ? content : []),
   };
   // The script runs as the web view runs it: as a whole, its last statement's value returned.
-  const run = (script: string): unknown => new Function('document', `return eval(${JSON.stringify(script)});`)(document);
+  const run = (script: string): unknown =>
+    new Function('document', `return eval(${JSON.stringify(script)});`)(document);
   return { byId, tags, content, run };
 }
 

@@ -7,7 +7,25 @@ import { savedCopyName, savedCopyPath } from './savedCopy';
 
 const DIRECTORY = '/data/user/0/com.zandrel.orvenna/files';
 
-const PATHY = ['/', '..', '.', '\\', '../', '..\\', '/..', '%2F', '%2e%2e', '\u0000', '\n', ' ', '~', 'C:', '\u2215', '／', '🙂'];
+const PATHY = [
+  '/',
+  '..',
+  '.',
+  '\\',
+  '../',
+  '..\\',
+  '/..',
+  '%2F',
+  '%2e%2e',
+  '\u0000',
+  '\n',
+  ' ',
+  '~',
+  'C:',
+  '\u2215',
+  '／',
+  '🙂',
+];
 const hostileName = fc
   .array(fc.oneof(fc.constantFrom(...PATHY), fc.string({ unit: 'binary', maxLength: 3 })), { maxLength: 10 })
   .map((parts) => parts.join(''));

@@ -4,9 +4,17 @@ describe('savedCopyName', () => {
   it.each<[string, string, string]>([
     ['Dosing Panel A/B', 'Data Sheet', 'Dosing Panel AB-Data Sheet.pdf'],
     ['Chlorine/Bromine/ClO2 Sensors', 'Manual', 'ChlorineBromineClO2 Sensors-Manual.pdf'],
-    ['Miscellaneous Sheets, Forms & Installation Notes', 'Electrical Installation Notes (Rev. 4)', 'Miscellaneous Sheets, Forms & Installation Notes-Electrical Installation Notes (Rev. 4).pdf'],
+    [
+      'Miscellaneous Sheets, Forms & Installation Notes',
+      'Electrical Installation Notes (Rev. 4)',
+      'Miscellaneous Sheets, Forms & Installation Notes-Electrical Installation Notes (Rev. 4).pdf',
+    ],
     ['Enclosures (NEMA 4X)', 'Data Sheet', 'Enclosures (NEMA 4X)-Data Sheet.pdf'],
-    ['Corvell 900 Multi-System Controller', 'Modbus RTU/TCP Communication Guide', 'Corvell 900 Multi-System Controller-Modbus RTUTCP Communication Guide.pdf'],
+    [
+      'Corvell 900 Multi-System Controller',
+      'Modbus RTU/TCP Communication Guide',
+      'Corvell 900 Multi-System Controller-Modbus RTUTCP Communication Guide.pdf',
+    ],
   ])('%j + %j gives %j', (parent, name, file) => {
     expect(savedCopyName(parent, name)).toBe(file);
   });

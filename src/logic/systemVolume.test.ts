@@ -25,5 +25,4 @@ describe('systemVolume', () => {
   ])('P %p, A %p, R %p is non-finite: %p', (p, a, r, expected) => {
     expect(systemVolume(p, a, r)).toBe(expected);
   });
-
 });

@@ -9,9 +9,7 @@ import { StoreKeys } from './keys';
 export type LoadDevicesResult = { ok: true; devices: DeviceRecord[] } | { ok: false; error: unknown };
 export type AddDeviceResult = { outcome: 'added' } | { outcome: 'duplicate' } | { outcome: 'failed'; error: unknown };
 export type DeleteDeviceResult =
-  | { outcome: 'written' }
-  | { outcome: 'nothing stored' }
-  | { outcome: 'failed'; error: unknown };
+  { outcome: 'written' } | { outcome: 'nothing stored' } | { outcome: 'failed'; error: unknown };
 
 /** Member name → record, with no prototype so that a serial like "__proto__" stays a member. */
 type Registry = Record<string, DeviceRecord>;

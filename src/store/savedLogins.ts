@@ -23,7 +23,8 @@ export function parseSavedLogin(text: string | null): LoadedLogin {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'object' && value !== null && 'email' in value && 'password' in value) {
       const { email, password } = value;
-      if (typeof email === 'string' && typeof password === 'string') return { flag: 'ticked', login: { email, password } };
+      if (typeof email === 'string' && typeof password === 'string')
+        return { flag: 'ticked', login: { email, password } };
     }
   } catch {
     // Falls through: unreadable.

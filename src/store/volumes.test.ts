@@ -121,9 +121,18 @@ describe('deleteVolumeAt', () => {
 
 describe('readVolume', () => {
   it.each([
-    [{ key: 1, name: 'a', volume: 5 }, { name: 'a', volume: 5 }],
-    [{ key: 1, name: 'a', volume: null }, { name: 'a', volume: null }],
-    [{ name: 3, volume: '5' }, { name: '', volume: null }],
+    [
+      { key: 1, name: 'a', volume: 5 },
+      { name: 'a', volume: 5 },
+    ],
+    [
+      { key: 1, name: 'a', volume: null },
+      { name: 'a', volume: null },
+    ],
+    [
+      { name: 3, volume: '5' },
+      { name: '', volume: null },
+    ],
     ['odd', { name: '', volume: null }],
     [null, { name: '', volume: null }],
   ])('%p shows as %p', (entry, expected) => {

@@ -3,7 +3,8 @@
 // in its own way (a member missing or of the wrong type).
 export const MEGABYTE = 1 << 20;
 
-const nested = (depth: number, open: string, close: string, inner = '') => open.repeat(depth) + inner + close.repeat(depth);
+const nested = (depth: number, open: string, close: string, inner = '') =>
+  open.repeat(depth) + inner + close.repeat(depth);
 
 /** Values wrong for any key: [label, stored text]. */
 export const unreadableTexts: Array<[string, string]> = [

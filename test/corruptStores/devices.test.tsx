@@ -19,7 +19,10 @@ const badDevices: Array<[string, string]> = [
   ['a record without its serial', '{"RK1":{"name":"Pump","type":"rk"}}'],
   ['a record with a numeric serial', '{"RK1":{"name":"Pump","serial":1,"type":"rk"}}'],
   ['a record whose type is null', '{"RK1":{"name":"Pump","serial":"RK1","type":null}}'],
-  ['one good record and one without a name', '{"A":{"name":"a","serial":"A","type":"rk"},"B":{"serial":"B","type":"rk"}}'],
+  [
+    'one good record and one without a name',
+    '{"A":{"name":"a","serial":"A","type":"rk"},"B":{"serial":"B","type":"rk"}}',
+  ],
   ['a record nested 5000 deep', `{"RK1":${'['.repeat(5000)}${']'.repeat(5000)}}`],
 ];
 

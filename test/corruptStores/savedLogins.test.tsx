@@ -23,7 +23,10 @@ const badLogins: Array<[string, string]> = [
   ['a login without its e-mail', '{"password":"pw"}'],
   ['a login whose password is a number', '{"email":"me@x.example","password":1234}'],
   ['a login whose e-mail is null', '{"email":null,"password":"pw"}'],
-  ['a login whose password is nested 5000 deep', `{"email":"me@x.example","password":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+  [
+    'a login whose password is nested 5000 deep',
+    `{"email":"me@x.example","password":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+  ],
 ];
 
 describe.each(portals)('$route', ({ route, key, other, view }) => {

@@ -52,7 +52,7 @@ describe.each(badVolumes)('volumes holding %s', (_label, text) => {
     expect(screen.queryByTestId('saved-volume-0')).toBeNull();
   });
 
-  it('the plan editor\'s picker shows none and closes', async () => {
+  it("the plan editor's picker shows none and closes", async () => {
     memoryStore.data.set(
       'treatmentplans',
       '[{"key":"17","name":"Tower","plan":{"productPPM":1,"waterMeterGPC":2,"cycles":3,"productDensity":4,"pumpGPD":5,"bleedGPD":6,"systemVolume":7}}]',
@@ -94,7 +94,14 @@ describe('volumes holding an entry nested 5000 deep', () => {
 });
 
 describe('volumes holding odd entries in an array', () => {
-  const odd = [null, 5, 'x', { key: '1', name: 7, volume: '60000' }, {}, { key: 1, name: 'N'.repeat(MEGABYTE), volume: 1e308 }];
+  const odd = [
+    null,
+    5,
+    'x',
+    { key: '1', name: 7, volume: '60000' },
+    {},
+    { key: 1, name: 'N'.repeat(MEGABYTE), volume: 1e308 },
+  ];
 
   it('lists a row for each, and a save appends without reshaping the others', async () => {
     memoryStore.reset(storeWith('volumes', JSON.stringify(odd)));

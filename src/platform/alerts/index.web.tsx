@@ -65,11 +65,7 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text
-                  style={[
-                    styles.buttonText,
-                    { color: BUTTON_COLOR[style] },
-                    style === 'cancel' && styles.cancelText,
-                  ]}
+                  style={[styles.buttonText, { color: BUTTON_COLOR[style] }, style === 'cancel' && styles.cancelText]}
                 >
                   {button.text}
                 </Text>

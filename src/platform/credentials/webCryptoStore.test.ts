@@ -60,7 +60,10 @@ describe('the web credential store', () => {
 
   it.each([
     ['a value moved to another name', (s: Map<string, unknown>) => s.set('kvLogin', s.get('lwLogin'))],
-    ['a changed ciphertext', (s: Map<string, unknown>) => new Uint8Array((s.get('kvLogin') as SealedValue).data)[0]! ^= 1],
+    [
+      'a changed ciphertext',
+      (s: Map<string, unknown>) => (new Uint8Array((s.get('kvLogin') as SealedValue).data)[0]! ^= 1),
+    ],
     ['something that is no sealed value', (s: Map<string, unknown>) => s.set('kvLogin', 'plain text')],
   ])('refuses %s', async (_what, tamper) => {
     const { stores, backend } = memoryRecords();

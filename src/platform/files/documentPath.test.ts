@@ -2,7 +2,9 @@ import { documentEntryName } from './documentPath';
 
 describe('documentEntryName', () => {
   it('gives the entry of a path directly in the directory', () => {
-    expect(documentEntryName('/app/files', '/app/files/Dosing Panel AB-Data Sheet.pdf')).toBe('Dosing Panel AB-Data Sheet.pdf');
+    expect(documentEntryName('/app/files', '/app/files/Dosing Panel AB-Data Sheet.pdf')).toBe(
+      'Dosing Panel AB-Data Sheet.pdf',
+    );
   });
 
   it.each([

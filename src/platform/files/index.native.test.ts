@@ -67,7 +67,9 @@ describe('native files', () => {
   });
 
   it('refuses a path outside the documents directory', async () => {
-    await expect(files.download('https://docs.test/a.pdf', `${DIR}/../shared_prefs/x.pdf`)).rejects.toThrow('not a file of the documents directory');
+    await expect(files.download('https://docs.test/a.pdf', `${DIR}/../shared_prefs/x.pdf`)).rejects.toThrow(
+      'not a file of the documents directory',
+    );
     expect(mockDisk.size).toBe(0);
   });
 });

@@ -50,7 +50,9 @@ beforeAll(() => {
 beforeEach(() => {
   root.clear();
   writeError.current = null;
-  globalThis.fetch = jest.fn(async () => new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 })) as typeof fetch;
+  globalThis.fetch = jest.fn(
+    async () => new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 }),
+  ) as typeof fetch;
 });
 
 describe('web files', () => {
@@ -64,8 +66,14 @@ describe('web files', () => {
   });
 
   it.each([
-    ['an answer other than 2xx', () => void (globalThis.fetch = jest.fn(async () => new Response('gone', { status: 404 })) as typeof fetch)],
-    ['no answer', () => void (globalThis.fetch = jest.fn(async () => Promise.reject(new TypeError('offline'))) as typeof fetch)],
+    [
+      'an answer other than 2xx',
+      () => void (globalThis.fetch = jest.fn(async () => new Response('gone', { status: 404 })) as typeof fetch),
+    ],
+    [
+      'no answer',
+      () => void (globalThis.fetch = jest.fn(async () => Promise.reject(new TypeError('offline'))) as typeof fetch),
+    ],
     ['a write that breaks off', () => void (writeError.current = new Error('quota exceeded'))],
   ])('leaves nothing behind after %s, not even an earlier copy', async (_, breakIt) => {
     await files.download('http://127.0.0.1/docs/a.pdf', PATH);
@@ -74,8 +82,13 @@ describe('web files', () => {
     expect(documents()!.size).toBe(0);
   });
 
-  it.each(['/documents/../secret.pdf', '/documents/sub/x.pdf', '/elsewhere/x.pdf'])('refuses %j without fetching', async (path) => {
-    await expect(files.download('http://127.0.0.1/docs/a.pdf', path)).rejects.toThrow('not a file of the documents directory');
-    expect(globalThis.fetch).not.toHaveBeenCalled();
-  });
+  it.each(['/documents/../secret.pdf', '/documents/sub/x.pdf', '/elsewhere/x.pdf'])(
+    'refuses %j without fetching',
+    async (path) => {
+      await expect(files.download('http://127.0.0.1/docs/a.pdf', path)).rejects.toThrow(
+        'not a file of the documents directory',
+      );
+      expect(globalThis.fetch).not.toHaveBeenCalled();
+    },
+  );
 });

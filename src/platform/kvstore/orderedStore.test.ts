@@ -5,7 +5,7 @@ import type { KeyValueStore } from './types';
 function manualBackend() {
   const data = new Map<string, string>();
   const pending: Array<{ key: string; run: () => void }> = [];
-  const later = <T,>(key: string, op: () => T) =>
+  const later = <T>(key: string, op: () => T) =>
     new Promise<T>((resolve, reject) => {
       pending.push({
         key,

@@ -6,7 +6,16 @@ import type { PdfViewProps } from './types';
 // The screen draws its own spinner over the view.
 const noIndicator = () => <View />;
 
-export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onError, onPressLink, testID }: PdfViewProps) {
+export function PdfView({
+  uri,
+  width,
+  height,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  onPressLink,
+  testID,
+}: PdfViewProps) {
   return (
     <View testID={testID} style={{ width, height }}>
       <Pdf

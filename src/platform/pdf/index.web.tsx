@@ -38,7 +38,11 @@ export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onE
   useEffect(() => {
     reports.current = { onLoadComplete, onPageChanged, onError };
   });
-  const pages = useRef<{ canvases: HTMLCanvasElement[]; current: number; total: number }>({ canvases: [], current: 0, total: 0 });
+  const pages = useRef<{ canvases: HTMLCanvasElement[]; current: number; total: number }>({
+    canvases: [],
+    current: 0,
+    total: 0,
+  });
 
   useEffect(() => {
     const host = column.current;
@@ -116,7 +120,16 @@ export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onE
       aria-label="Document pages"
       onScroll={onScroll}
       // The size it is given, not shrunk to the space the screen has left below its header.
-      style={{ position: 'relative', width, height, flexShrink: 0, overflowY: 'auto', backgroundColor: '#e8e8e8', boxSizing: 'border-box', paddingBottom: PAGE_GAP }}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        flexShrink: 0,
+        overflowY: 'auto',
+        backgroundColor: '#e8e8e8',
+        boxSizing: 'border-box',
+        paddingBottom: PAGE_GAP,
+      }}
     />
   );
 }

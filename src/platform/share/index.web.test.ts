@@ -22,7 +22,10 @@ describe('web share without the Web Share API', () => {
 
   it('uses the Web Share API for a link where offered', async () => {
     const webShare = jest.fn(async () => undefined);
-    Object.defineProperty(globalThis, 'navigator', { value: { share: webShare, clipboard: { writeText } }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { share: webShare, clipboard: { writeText } },
+      configurable: true,
+    });
     await share.shareLink('http://127.0.0.1/a.pdf');
     expect(webShare).toHaveBeenCalledWith({ url: 'http://127.0.0.1/a.pdf' });
     expect(writeText).not.toHaveBeenCalled();

@@ -118,7 +118,9 @@ it('stops listening once removed', () => {
   act(() => jest.advanceTimersByTime(5000));
   expect(posted).toHaveLength(count);
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data: READY, origin: YOUTUBE_EMBED_ORIGIN, source: contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: READY, origin: YOUTUBE_EMBED_ORIGIN, source: contentWindow }),
+    );
   });
   expect(onReady).not.toHaveBeenCalled();
 });

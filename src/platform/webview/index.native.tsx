@@ -25,8 +25,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       onLoadStart={onLoadStart && ((event) => onLoadStart(navigation(event.nativeEvent)))}
       onLoadEnd={onLoadEnd && ((event) => onLoadEnd(navigation(event.nativeEvent)))}
       onError={
-        onError &&
-        ((event) => onError({ url: event.nativeEvent.url, description: event.nativeEvent.description }))
+        onError && ((event) => onError({ url: event.nativeEvent.url, description: event.nativeEvent.description }))
       }
       onNavigationStateChange={onNavigationStateChange && ((event) => onNavigationStateChange(navigation(event)))}
     />

@@ -96,7 +96,10 @@ describe('loading a source', () => {
   it('probes a GET address, loads it, and reports start, then the loaded address', async () => {
     const { events, props } = recorder();
     const { frame } = await show({ uri: 'http://127.0.0.1:9000/site/login.php' }, props);
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:9000/site/login.php', expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      'http://127.0.0.1:9000/site/login.php',
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }),
+    );
     expect(frame.getAttribute('src')).toBe('http://127.0.0.1:9000/site/login.php');
     await load(frame, fakeWindow('http://127.0.0.1:9000/site/login.php?redirected=1'));
     expect(events).toEqual([
@@ -122,12 +125,18 @@ describe('loading a source', () => {
     fetchMock.mockRejectedValue(failure);
     const { events, props } = recorder();
     const { frame } = await show({ uri: 'http://10.0.0.1/' }, props);
-    expect(events).toEqual(['start http://10.0.0.1/', 'nav loading http://10.0.0.1/', 'error http://10.0.0.1/', 'end http://10.0.0.1/']);
+    expect(events).toEqual([
+      'start http://10.0.0.1/',
+      'nav loading http://10.0.0.1/',
+      'error http://10.0.0.1/',
+      'end http://10.0.0.1/',
+    ]);
     expect(frame.getAttribute('src')).toBeNull();
   });
 
   it('posts a form body through a hidden form aimed at the frame, byte for byte', async () => {
-    const body = 'user_name=a%2Bb%26c%3Dd%40e.example&user_pwd=%C3%A9%F0%9F%99%82*-._%21&user_view=hm&user_mode=api-login';
+    const body =
+      'user_name=a%2Bb%26c%3Dd%40e.example&user_pwd=%C3%A9%F0%9F%99%82*-._%21&user_view=hm&user_mode=api-login';
     const { frame } = await show({
       uri: 'http://127.0.0.1:9000/korvane/index.php/api/login/1',
       method: 'POST',
@@ -146,7 +155,10 @@ describe('loading a source', () => {
 
   it('refuses a POST body that a browser frame cannot send', async () => {
     const { events, props } = recorder();
-    await show({ uri: 'http://127.0.0.1:9000/api', method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }, props);
+    await show(
+      { uri: 'http://127.0.0.1:9000/api', method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+      props,
+    );
     expect(submitted).toHaveLength(0);
     expect(events).toContain('error http://127.0.0.1:9000/api');
   });
@@ -194,7 +206,12 @@ describe('navigation inside the page', () => {
     });
     await load(frame, crossOrigin);
     await load(frame, crossOrigin);
-    expect(events.slice(-4)).toEqual(['start http://127.0.0.1:9000/out', 'nav loading http://127.0.0.1:9000/out', 'nav loaded http://127.0.0.1:9000/out', 'end http://127.0.0.1:9000/out']);
+    expect(events.slice(-4)).toEqual([
+      'start http://127.0.0.1:9000/out',
+      'nav loading http://127.0.0.1:9000/out',
+      'nav loaded http://127.0.0.1:9000/out',
+      'end http://127.0.0.1:9000/out',
+    ]);
     expect(() => ref.current!.injectJavaScript('1')).not.toThrow();
   });
 });

@@ -3,8 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A page by GET, or a form POST with its headers and body. */
 export type WebViewSource =
-  | { uri: string }
-  | { uri: string; method: 'POST'; headers: Record<string, string>; body: string };
+  { uri: string } | { uri: string; method: 'POST'; headers: Record<string, string>; body: string };
 
 export interface WebViewNavigation {
   /** The address of the page shown. */

@@ -53,17 +53,20 @@ describe('native Wi-Fi service', () => {
     expect(mockWifiManager.forceWifiUsageWithOptions).not.toHaveBeenCalled();
   });
 
-  it.each(['locationPermissionMissing', 'didNotFindNetwork', 'timeoutOccurred', 'couldNotEnableWifi', 'authenticationErrorOccurred'])(
-    'maps the error %s to a failed join and logs the code, never the pass phrase',
-    async (code) => {
-      mockWifiManager.connectToProtectedWifiSSID.mockRejectedValue(Object.assign(new Error('nope'), { code }));
-      const { wifi, logged } = loadNative('android');
-      expect(await wifi.join(POINT)).toEqual({ joined: false, code });
-      expect(mockWifiManager.forceWifiUsageWithOptions).not.toHaveBeenCalled();
-      expect(logged.join('\n')).toContain(code);
-      expect(logged.every((line) => !line.split(' ').includes(POINT.passphrase))).toBe(true);
-    },
-  );
+  it.each([
+    'locationPermissionMissing',
+    'didNotFindNetwork',
+    'timeoutOccurred',
+    'couldNotEnableWifi',
+    'authenticationErrorOccurred',
+  ])('maps the error %s to a failed join and logs the code, never the pass phrase', async (code) => {
+    mockWifiManager.connectToProtectedWifiSSID.mockRejectedValue(Object.assign(new Error('nope'), { code }));
+    const { wifi, logged } = loadNative('android');
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code });
+    expect(mockWifiManager.forceWifiUsageWithOptions).not.toHaveBeenCalled();
+    expect(logged.join('\n')).toContain(code);
+    expect(logged.every((line) => !line.split(' ').includes(POINT.passphrase))).toBe(true);
+  });
 
   it.each([
     ['granted', true],
@@ -78,7 +81,9 @@ describe('native Wi-Fi service', () => {
   });
 
   it('counts a join whose bind fails as failed: the console could not reach the device', async () => {
-    mockWifiManager.forceWifiUsageWithOptions.mockRejectedValue(Object.assign(new Error('x'), { code: 'couldNotGetConnectivityManager' }));
+    mockWifiManager.forceWifiUsageWithOptions.mockRejectedValue(
+      Object.assign(new Error('x'), { code: 'couldNotGetConnectivityManager' }),
+    );
     const { wifi } = loadNative('android');
     expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'bind: couldNotGetConnectivityManager' });
   });
@@ -114,6 +119,8 @@ describe('web Wi-Fi service', () => {
     const wifi = createWebWifi('', fetcher as unknown as typeof fetch);
     expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'unsupported' });
     expect(fetcher).not.toHaveBeenCalled();
-    expect(await wifi.requestFineLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' })).toBe(true);
+    expect(await wifi.requestFineLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' })).toBe(
+      true,
+    );
   });
 });

@@ -26,7 +26,13 @@ const results = () => RESULT_IDS.map((id) => screen.getByTestId(id).props.childr
 describe('CalcIndex', () => {
   it('shows its five labelled fields empty, on the decimal keypad, and no results', () => {
     renderWithTheme(<CalcIndex />);
-    for (const label of ['Conductivity', 'Total Alkalinity (PPM as CaCO3)', 'Temperature (F)', 'Calcium Hardness (PPM as CaCO3)', 'pH']) {
+    for (const label of [
+      'Conductivity',
+      'Total Alkalinity (PPM as CaCO3)',
+      'Temperature (F)',
+      'Calcium Hardness (PPM as CaCO3)',
+      'pH',
+    ]) {
       expect(screen.getByText(label)).toBeTruthy();
       const field = screen.getByLabelText(label);
       expect(field.props.value).toBe('');
@@ -36,9 +42,18 @@ describe('CalcIndex', () => {
   });
 
   it.each([
-    [['1000', '100', '77', '200', '8'], ['7.675', '0.325', '7.35', '7.88']],
-    [['1500', '250', '95', '400', '7.8'], ['6.805', '0.995', '5.811', '5.558']],
-    [[' 500 ', '5e1', '60.', '+80', '7.20'], ['8.527', '-1.327', '9.854', '10.025']],
+    [
+      ['1000', '100', '77', '200', '8'],
+      ['7.675', '0.325', '7.35', '7.88'],
+    ],
+    [
+      ['1500', '250', '95', '400', '7.8'],
+      ['6.805', '0.995', '5.811', '5.558'],
+    ],
+    [
+      [' 500 ', '5e1', '60.', '+80', '7.20'],
+      ['8.527', '-1.327', '9.854', '10.025'],
+    ],
   ])('%p gives %p', (texts, expected) => {
     renderWithTheme(<CalcIndex />);
     typeIn(texts);

@@ -8,7 +8,8 @@ import { CalcSavedVolumes } from './CalcSavedVolumes';
 const EMPTY = 'No system volume values saved';
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-const TWINS = '[{"key":1,"name":"Tower","volume":60000},{"key":2,"name":"Tower","volume":60000},{"key":3,"name":"Boiler","volume":null}]';
+const TWINS =
+  '[{"key":1,"name":"Tower","volume":60000},{"key":2,"name":"Tower","volume":60000},{"key":3,"name":"Boiler","volume":null}]';
 
 const shownVolumes = () => screen.queryAllByTestId(/^saved-volume-\d+-volume$/).map((t) => t.props.children);
 

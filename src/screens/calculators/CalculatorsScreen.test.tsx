@@ -8,11 +8,7 @@ describe('Calculators menu and host', () => {
   it('lists the three calculators in order', () => {
     renderApp('Calculators');
     const labels = screen.getAllByText(/Calculator$/).map((t) => t.props.children);
-    expect(labels).toEqual([
-      'Treatment Calculator',
-      'System Volume Calculator',
-      'Index Calculator',
-    ]);
+    expect(labels).toEqual(['Treatment Calculator', 'System Volume Calculator', 'Index Calculator']);
   });
 
   it.each([
@@ -29,11 +25,14 @@ describe('Calculators menu and host', () => {
     expect(header.title).toBe(name);
   });
 
-  it.each(['Unknown', 'index calculator', 'Index Calculator '])('a name outside the three, %p, shows an empty body', (name) => {
-    const app = renderApp('CalcInput', { name });
-    expect(screen.getByTestId('calc-input').children).toHaveLength(0);
-    expect((app.navigation.getCurrentOptions() as { title?: string }).title).toBe(name);
-  });
+  it.each(['Unknown', 'index calculator', 'Index Calculator '])(
+    'a name outside the three, %p, shows an empty body',
+    (name) => {
+      const app = renderApp('CalcInput', { name });
+      expect(screen.getByTestId('calc-input').children).toHaveLength(0);
+      expect((app.navigation.getCurrentOptions() as { title?: string }).title).toBe(name);
+    },
+  );
 
   it('a calculator opened again starts empty, with no results', () => {
     const app = renderApp('Calculators');

@@ -55,7 +55,11 @@ describe('Add device screen', () => {
     submit();
     await settle();
     expect(alerts.history).toEqual([
-      { title: 'Missing Input', message: 'Please enter a value for Name, SSID and Device Type', buttons: [{ text: 'OK' }] },
+      {
+        title: 'Missing Input',
+        message: 'Please enter a value for Name, SSID and Device Type',
+        buttons: [{ text: 'OK' }],
+      },
     ]);
     act(() => alerts.press('OK'));
     expect(memoryStore.writes).toEqual([]);
@@ -68,7 +72,9 @@ describe('Add device screen', () => {
     type('add-device-ssid', 'RK-PUMP-0042');
     submit();
     await waitFor(() => expect(app.stack()).toEqual(['Home', 'DeviceList']));
-    expect(memoryStore.data.get('devices')).toBe('{"RK-PUMP-0042":{"name":"Boiler room","serial":"RK-PUMP-0042","type":"rk"}}');
+    expect(memoryStore.data.get('devices')).toBe(
+      '{"RK-PUMP-0042":{"name":"Boiler room","serial":"RK-PUMP-0042","type":"rk"}}',
+    );
     await waitFor(() => expect(screen.getByTestId('devices-row-0')).toHaveTextContent('Boiler room>'));
     expect(alerts.open).toEqual([]);
   });

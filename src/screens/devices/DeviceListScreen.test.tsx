@@ -11,7 +11,8 @@ const registry = (...records: Array<ReturnType<typeof record>>) =>
   JSON.stringify(Object.fromEntries(records.map((r) => [r.serial, r])));
 
 const pressAlert = (text: string) => act(() => alerts.press(text));
-const rowLabels = () => screen.queryAllByTestId(/^devices-row-/).map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel);
+const rowLabels = () =>
+  screen.queryAllByTestId(/^devices-row-/).map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel);
 
 describe('Device list screen', () => {
   it('shows the busy indicator, then "No Devices Yet" over an empty list', async () => {
@@ -56,7 +57,8 @@ describe('Device list screen', () => {
 
   it('lists the devices by name in registry order and opens a row with a copy of its record', async () => {
     memoryStore.reset({
-      devices: '{"20":{"name":"Twenty","serial":"20","type":"rk"},"300":{"name":"Three hundred","serial":"300","type":"cvxs"},"B7":{"name":"Bee","serial":"B7","type":"zz","x":1}}',
+      devices:
+        '{"20":{"name":"Twenty","serial":"20","type":"rk"},"300":{"name":"Three hundred","serial":"300","type":"cvxs"},"B7":{"name":"Bee","serial":"B7","type":"zz","x":1}}',
     });
     const app = renderApp('DeviceList');
     await waitFor(() => expect(rowLabels()).toEqual(['Twenty', 'Three hundred', 'Bee']));

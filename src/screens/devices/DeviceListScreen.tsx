@@ -59,7 +59,13 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
   return (
     <ScrollView style={styles.screen} testID="devices-screen">
       {busy ? (
-        <ActivityIndicator size="large" color={BUSY_COLOR} style={styles.busy} testID="devices-busy" aria-label="Loading devices" />
+        <ActivityIndicator
+          size="large"
+          color={BUSY_COLOR}
+          style={styles.busy}
+          testID="devices-busy"
+          aria-label="Loading devices"
+        />
       ) : (
         devices.map((device, index) => (
           <ListRow

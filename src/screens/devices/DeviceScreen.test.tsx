@@ -122,8 +122,16 @@ describe('Device screen', () => {
   });
 
   it.each([
-    ['a pump of eight characters joins with its whole SSID', { serial: 'ABCDEFGH', type: 'rk' }, { ssid: 'ABCDEFGH', passphrase: 'ABCDEFGH' }],
-    ['a controller 123 joins CorvellXS-123 with the pass phrase setting', { serial: '123', type: 'cvxs' }, { ssid: 'CorvellXS-123', passphrase: settings.controllerApPassphrase }],
+    [
+      'a pump of eight characters joins with its whole SSID',
+      { serial: 'ABCDEFGH', type: 'rk' },
+      { ssid: 'ABCDEFGH', passphrase: 'ABCDEFGH' },
+    ],
+    [
+      'a controller 123 joins CorvellXS-123 with the pass phrase setting',
+      { serial: '123', type: 'cvxs' },
+      { ssid: 'CorvellXS-123', passphrase: settings.controllerApPassphrase },
+    ],
   ])('%s', async (_, device, accessPoint) => {
     openDevice({ name: 'D', ...device });
     connect();

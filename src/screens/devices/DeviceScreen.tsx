@@ -156,5 +156,13 @@ const styles = StyleSheet.create({
   dimmed: { opacity: BUSY_OPACITY },
   fields: { alignSelf: 'stretch', paddingHorizontal: 15, paddingVertical: 20 },
   deleteButton: { backgroundColor: ACTION_RED },
-  busyLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  busyLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -6,7 +6,8 @@ import { wifi } from '../../../test/fakes/wifi';
 import { renderApp } from '../../../test/render';
 
 const device = (type: string) => ({ name: 'D', serial: 'S1', type });
-const loadError = () => act(() => webViews.current().props.onError?.({ url: 'http://10.10.10.1/', description: 'unreachable' }));
+const loadError = () =>
+  act(() => webViews.current().props.onError?.({ url: 'http://10.10.10.1/', description: 'unreachable' }));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('Device web console', () => {

@@ -42,7 +42,12 @@ export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
     <View style={styles.screen} testID="device-web-screen">
       {retrying ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color="#222" testID="device-web-busy" aria-label="Waiting for the device console" />
+          <ActivityIndicator
+            size="large"
+            color="#222"
+            testID="device-web-busy"
+            aria-label="Waiting for the device console"
+          />
         </View>
       ) : (
         <WebView

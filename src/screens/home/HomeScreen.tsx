@@ -24,7 +24,9 @@ function MenuIconView({ icon }: { icon: MenuButton['icon'] }) {
   return (
     <View style={styles.iconBox} onLayout={onLayout}>
       {icon.kind === 'logo' ? (
-        <KorvaneLogo width={Math.min(ICON_SIZE * 1.4, (room?.height ?? ICON_SIZE) / LOGO_ASPECT, room?.width ?? Infinity)} />
+        <KorvaneLogo
+          width={Math.min(ICON_SIZE * 1.4, (room?.height ?? ICON_SIZE) / LOGO_ASPECT, room?.width ?? Infinity)}
+        />
       ) : (
         <AppIcon name={icon.name} size={size} color="white" />
       )}

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-
 export interface KorvaneLogoProps {
   /** Width of the drawing; the height follows at 3:5. */
   width: number;
@@ -14,13 +13,86 @@ export function KorvaneLogo({ width, color = 'white', accent = '#c4161c' }: Korv
   const unit = width / 5;
   return (
     <View style={{ width, height: unit * 3 }} aria-hidden importantForAccessibility="no-hide-descendants">
-      <View style={[styles.puff, { backgroundColor: color, width: unit * 2, height: unit * 2, borderRadius: unit, left: unit * 0.3, top: unit * 0.9 }]} />
-      <View style={[styles.puff, { backgroundColor: color, width: unit * 2.6, height: unit * 2.6, borderRadius: unit * 1.3, left: unit * 1.4, top: unit * 0.1 }]} />
-      <View style={[styles.puff, { backgroundColor: color, width: unit * 1.8, height: unit * 1.8, borderRadius: unit * 0.9, left: unit * 2.9, top: unit * 1.1 }]} />
-      <View style={[styles.puff, { backgroundColor: color, width: unit * 4.2, height: unit * 1.1, borderRadius: unit * 0.55, left: unit * 0.4, top: unit * 1.8 }]} />
+      <View
+        style={[
+          styles.puff,
+          {
+            backgroundColor: color,
+            width: unit * 2,
+            height: unit * 2,
+            borderRadius: unit,
+            left: unit * 0.3,
+            top: unit * 0.9,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.puff,
+          {
+            backgroundColor: color,
+            width: unit * 2.6,
+            height: unit * 2.6,
+            borderRadius: unit * 1.3,
+            left: unit * 1.4,
+            top: unit * 0.1,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.puff,
+          {
+            backgroundColor: color,
+            width: unit * 1.8,
+            height: unit * 1.8,
+            borderRadius: unit * 0.9,
+            left: unit * 2.9,
+            top: unit * 1.1,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.puff,
+          {
+            backgroundColor: color,
+            width: unit * 4.2,
+            height: unit * 1.1,
+            borderRadius: unit * 0.55,
+            left: unit * 0.4,
+            top: unit * 1.8,
+          },
+        ]}
+      />
       {/* A gauge needle across the cloud: the portal watches the systems' readings. */}
-      <View style={[styles.dial, { width: unit * 1.5, height: unit * 1.5, borderRadius: unit * 0.75, borderWidth: unit * 0.22, left: unit * 1.75, top: unit * 1.05, borderColor: accent }]} />
-      <View style={[styles.needle, { width: unit * 0.2, height: unit * 0.9, left: unit * 2.4, top: unit * 1.05, backgroundColor: accent, transform: [{ rotate: '35deg' }] }]} />
+      <View
+        style={[
+          styles.dial,
+          {
+            width: unit * 1.5,
+            height: unit * 1.5,
+            borderRadius: unit * 0.75,
+            borderWidth: unit * 0.22,
+            left: unit * 1.75,
+            top: unit * 1.05,
+            borderColor: accent,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.needle,
+          {
+            width: unit * 0.2,
+            height: unit * 0.9,
+            left: unit * 2.4,
+            top: unit * 1.05,
+            backgroundColor: accent,
+            transform: [{ rotate: '35deg' }],
+          },
+        ]}
+      />
     </View>
   );
 }

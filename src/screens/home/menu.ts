@@ -2,12 +2,18 @@ import type { RouteName } from '../../app/routes';
 
 export type MenuIcon =
   | { kind: 'logo' }
-  | { kind: 'glyph'; name: 'wifi' | 'auto-fix' | 'phone' | 'play-circle' | 'calculator' | 'book-open-variant' | 'information' };
+  | {
+      kind: 'glyph';
+      name: 'wifi' | 'auto-fix' | 'phone' | 'play-circle' | 'calculator' | 'book-open-variant' | 'information';
+    };
 
 export interface MenuButton {
   label: string;
   icon: MenuIcon;
-  route: Extract<RouteName, 'KVLogin' | 'DeviceList' | 'LWLogin' | 'Contact' | 'Videos' | 'Calculators' | 'Products' | 'Info'>;
+  route: Extract<
+    RouteName,
+    'KVLogin' | 'DeviceList' | 'LWLogin' | 'Contact' | 'Videos' | 'Calculators' | 'Products' | 'Info'
+  >;
 }
 
 /** Four rows of two, left then right. */

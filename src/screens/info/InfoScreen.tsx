@@ -50,8 +50,7 @@ export function InfoScreen() {
       <Text style={styles.buttonText}>{label}</Text>
     </Touchable>
   );
-  const linkButton = (link: InfoLink, testID: string) =>
-    button(link.label, testID, () => void openLink(link.address));
+  const linkButton = (link: InfoLink, testID: string) => button(link.label, testID, () => void openLink(link.address));
 
   const toggleTheme = () => changeTheme(theme.name === themes[0].name ? 1 : 0);
 

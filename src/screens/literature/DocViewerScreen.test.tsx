@@ -48,7 +48,9 @@ describe('DocViewer screen', () => {
   ])('theme %p draws "Options" at size 19 in its colour', (themeIndex, color) => {
     open(doc, themeIndex);
     expect(StyleSheet.flatten(screen.getByText('Options').props.style)).toMatchObject({ fontSize: 19, color });
-    expect(StyleSheet.flatten(screen.getByTestId('docviewer-options').props.style)).toMatchObject({ backgroundColor: 'white' });
+    expect(StyleSheet.flatten(screen.getByTestId('docviewer-options').props.style)).toMatchObject({
+      backgroundColor: 'white',
+    });
   });
 
   it('loads the address at the window size of the start, with the spinner until the view reports loaded', () => {

@@ -40,8 +40,13 @@ describe('Docs screen', () => {
     const label = style(within(row).getByText(files[2].name));
     expect(label.fontSize).toBe(18);
     // Near-black: every channel of the colour dark.
-    const channels = /^#([0-9a-f])([0-9a-f])([0-9a-f])$|^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(String(label.color));
-    const values = (channels ?? []).slice(1).filter(Boolean).map((hex) => parseInt(hex.length === 1 ? hex + hex : hex, 16));
+    const channels = /^#([0-9a-f])([0-9a-f])([0-9a-f])$|^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(
+      String(label.color),
+    );
+    const values = (channels ?? [])
+      .slice(1)
+      .filter(Boolean)
+      .map((hex) => parseInt(hex.length === 1 ? hex + hex : hex, 16));
     expect(values).toHaveLength(3);
     expect(Math.max(...values)).toBeLessThan(0x40);
     expect(style(within(row).getByText('>'))).toMatchObject({ color: 'grey' });

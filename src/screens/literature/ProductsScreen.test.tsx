@@ -14,7 +14,10 @@ const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 describe('Products screen', () => {
   it('shows every category heading in order, each followed by its products in order, all laid out at once', () => {
     renderApp('Products');
-    const expected = catalog.sections.flatMap((section) => [section, ...catalog[section].map((product) => product.name)]);
+    const expected = catalog.sections.flatMap((section) => [
+      section,
+      ...catalog[section].map((product) => product.name),
+    ]);
     const shown = textsIn(screen.getByTestId('products-screen')).filter((text) => text !== '>');
     expect(shown).toEqual(expected);
     expect(shown).toHaveLength(46);

@@ -83,7 +83,11 @@ describe('LWWebview', () => {
 
   it.each([
     ['a page of another host', 'https://evil.example/login.php', 'none'],
-    ['the site with another scheme', `${site.replace(/^https?/, (s) => (s === 'https' ? 'http' : 'https'))}/login.php`, 'none'],
+    [
+      'the site with another scheme',
+      `${site.replace(/^https?/, (s) => (s === 'https' ? 'http' : 'https'))}/login.php`,
+      'none',
+    ],
     ['the site, with "login.php" and an index name', `${site}/login.php?next=lw_index.php`, 'login'],
     ['another host with an index name', 'https://evil.example/login.php?lwa_index.php', 'page'],
     ['an ordinary page of the site', `${site}/help.html`, 'none'],
@@ -101,7 +105,12 @@ describe('LWWebview', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [uri, init] = fetchMock.mock.calls[0];
     expect(uri).toBe(`${settings.scriptServiceBaseUrl}/prod/loomwright/get/injectjs`);
-    expect(init).toEqual(expect.objectContaining({ method: 'POST', headers: { 'Content-Type': 'text/plain', Origin: settings.scriptServiceOrigin } }));
+    expect(init).toEqual(
+      expect.objectContaining({
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain', Origin: settings.scriptServiceOrigin },
+      }),
+    );
     expect(init.body).toBeUndefined();
     expect(view.injected.at(-1)).toBe('window.fromService = true;');
     expect(cover()).toBeNull();
@@ -122,7 +131,10 @@ describe('LWWebview', () => {
   });
 
   it('keeps the default when the service does not answer, within the watchdog', async () => {
-    fetchMock.mockImplementation((_uri, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
+    fetchMock.mockImplementation(
+      (_uri, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
     const { view } = await openView();
     await loadPage(view, INDEX_PAGE);
     expect(cover()).toBeTruthy();

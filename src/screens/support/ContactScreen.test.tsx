@@ -13,7 +13,10 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 // The person listed under two regions.
 const twice = representatives.findIndex((r, i) => representatives.findIndex((o) => o.name === r.name) !== i);
 const first = representatives.findIndex((r) => r.name === representatives[twice].name);
-const longest = representatives.reduce((a, b, i) => (b.regionDesc.length > representatives[a].regionDesc.length ? i : a), 0);
+const longest = representatives.reduce(
+  (a, b, i) => (b.regionDesc.length > representatives[a].regionDesc.length ? i : a),
+  0,
+);
 
 describe('Contact screen', () => {
   it('lists every entry in order with its heading, name and buttons, and the head office below', () => {
@@ -39,7 +42,10 @@ describe('Contact screen', () => {
     for (const id of ['contact-call-3', 'contact-email-3', 'contact-hq-call', 'contact-hq-email']) {
       expect(style(id).backgroundColor).toBe(color);
     }
-    expect(StyleSheet.flatten(within(screen.getByTestId('contact-region-3')).getByText('Region Description').props.style).color).toBe(color);
+    expect(
+      StyleSheet.flatten(within(screen.getByTestId('contact-region-3')).getByText('Region Description').props.style)
+        .color,
+    ).toBe(color);
   });
 
   it.each([
