@@ -3,75 +3,28 @@ import { readFileSync } from 'node:fs';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { settings } from '../src/app/settings';
 import { catalog } from '../src/content/catalog';
 import { expectAccessible } from './a11y';
+import {
+  COPY_NAME,
+  legionella,
+  openDocument,
+  pathOf,
+  recordedShares,
+  storedEntries,
+  stubWebShare,
+  towers,
+} from './documents';
 import { expect, goBack, test } from './fixtures';
 
 const pdfjsVersion = (
   JSON.parse(readFileSync(require.resolve('pdfjs-dist/package.json'), 'utf8')) as { version: string }
 ).version;
 
-const towers = catalog.Other.find((product) => product.name === 'Cooling Tower Accessories')!;
-const legionella = towers.files.find((file) => file.name.startsWith('Legionella'))!;
-const COPY_NAME = `${towers.name}-${legionella.name}.pdf`;
-
-/** The catalog's path of a document (after the document server's address). */
-const pathOf = (url: string) => url.slice(settings.documentServerUrl.length);
-
-interface RecordedShare {
-  url: string | null;
-  files: Array<{ name: string; type: string; size: number; head: string }>;
-  /** The documents directory's entries while the sheet was open. */
-  storedDuring: string[];
-}
-
-/** Stands in a Web Share API that records what it is given and completes (or fails when told). */
-async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'complete') {
-  await page.addInitScript((fail) => {
-    const w = window as unknown as { shares: unknown[] };
-    w.shares = [];
-    const share = async (data: ShareData) => {
-      const files = [];
-      for (const file of data.files ?? []) {
-        const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
-        files.push({ name: file.name, type: file.type, size: file.size, head: String.fromCharCode(...head) });
-      }
-      const storedDuring: string[] = [];
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('documents').catch(() => null);
-      if (folder)
-        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-          storedDuring.push(name);
-      w.shares.push({ url: data.url ?? null, files, storedDuring });
-      if (fail) throw new DOMException('Share canceled', 'AbortError');
-    };
-    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
-    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-  }, outcome === 'fail');
-}
-
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: RecordedShare[] }).shares);
+const shares = recordedShares;
 
 /** The names in the Origin Private File System's documents directory. */
-const storedCopies = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents').catch(() => null);
-    const names: string[] = [];
-    if (folder)
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names;
-  });
-
-async function openDocument(page: Page, openApp: (path?: string, waitFor?: string) => Promise<void>) {
-  await openApp();
-  await page.getByTestId('home-Products').click();
-  await page.getByRole('button', { name: towers.name, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: legionella.name, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Legionella Risk Mana...', exact: true })).toBeVisible();
-}
+const storedCopies = async (page: Page) => (await storedEntries(page)).map((entry) => entry.name);
 
 async function chooseOption(page: Page, option: 'Share Link' | 'Share File' | 'Cancel') {
   await page.getByTestId('docviewer-options').click();

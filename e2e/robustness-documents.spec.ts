@@ -3,72 +3,20 @@
 import type { Page } from '@playwright/test';
 import { get } from 'node:http';
 
-import { settings } from '../src/app/settings';
-import { catalog } from '../src/content/catalog';
+import { COPY_NAME, legionella, openDocument, pathOf, recordedShares, storedEntries, stubWebShare } from './documents';
 import { expect, goBack, test } from './fixtures';
 
-const towers = catalog.Other.find((product) => product.name === 'Cooling Tower Accessories')!;
-const legionella = towers.files.find((file) => file.name.startsWith('Legionella'))!;
-const COPY_NAME = `${towers.name}-${legionella.name}.pdf`;
-const PATH = legionella.url.slice(settings.documentServerUrl.length);
+const PATH = pathOf(legionella.url);
 const DELAY_MS = 3_000;
 
-interface RecordedShare {
-  files: Array<{ name: string; head: string }>;
-  /** The documents directory's entries while the sheet was open. */
-  storedDuring: string[];
-}
+/** What these tests look at of each share: the files' names and first bytes, and what was stored meanwhile. */
+const shares = async (page: Page) =>
+  (await recordedShares(page)).map(({ files, storedDuring }) => ({
+    files: files.map(({ name, head }) => ({ name, head })),
+    storedDuring,
+  }));
 
-/** A Web Share API that records each share and then completes (or fails when told). */
-async function stubWebShare(page: Page, outcome: 'complete' | 'fail') {
-  await page.addInitScript((fail) => {
-    const w = window as unknown as { shares: unknown[] };
-    w.shares = [];
-    const share = async (data: ShareData) => {
-      const files = [];
-      for (const file of data.files ?? []) {
-        files.push({
-          name: file.name,
-          head: String.fromCharCode(...new Uint8Array(await file.slice(0, 5).arrayBuffer())),
-        });
-      }
-      const storedDuring: string[] = [];
-      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents').catch(() => null);
-      if (folder)
-        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-          storedDuring.push(name);
-      w.shares.push({ files, storedDuring });
-      if (fail) throw new DOMException('Share canceled', 'AbortError');
-    };
-    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
-    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-  }, outcome === 'fail');
-}
-
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: RecordedShare[] }).shares);
-
-/** The documents directory's entries with their sizes. */
-const storedCopies = (page: Page) =>
-  page.evaluate(async () => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents').catch(() => null);
-    const entries: Array<{ name: string; size: number }> = [];
-    if (folder) {
-      for await (const [name, handle] of (
-        folder as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
-      ).entries()) {
-        entries.push({ name, size: (await handle.getFile()).size });
-      }
-    }
-    return entries;
-  });
-
-async function openDocument(page: Page, openApp: () => Promise<void>) {
-  await openApp();
-  await page.getByTestId('home-Products').click();
-  await page.getByRole('button', { name: towers.name, exact: true }).click();
-  await page.getByRole('button', { name: legionella.name, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Legionella Risk Mana...', exact: true })).toBeVisible();
-}
+const storedCopies = storedEntries;
 
 async function shareFile(page: Page) {
   await page.getByTestId('docviewer-options').click();
