@@ -29,10 +29,10 @@ export function NumericField({ label, testID, onChangeText, onChangeValue, value
   };
 
   return (
-    <View style={[styles.block, style]}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[numericFieldStyles.block, style]}>
+      <Text style={numericFieldStyles.label}>{label}</Text>
       <TextInput
-        style={styles.field}
+        style={numericFieldStyles.field}
         value={text}
         onChangeText={changeText}
         keyboardType="decimal-pad"
@@ -44,7 +44,8 @@ export function NumericField({ label, testID, onChangeText, onChangeValue, value
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a labelled numeric field, shared with fields that add to it. */
+export const numericFieldStyles = StyleSheet.create({
   block: { marginHorizontal: 20, marginTop: 12 },
   label: { fontSize: 16, color: '#111', marginBottom: 4 },
   field: {

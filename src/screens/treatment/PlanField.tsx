@@ -5,6 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { numericFieldStyles } from '../../components/NumericField';
 import { Text, TextInput } from '../../components/Text';
 import { formatNumber, readNumericField } from '../../logic/numbers';
 
@@ -52,19 +53,10 @@ export function PlanField({ label, value, onChange, testID, accessory }: PlanFie
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 12 },
-  label: { fontSize: 16, color: '#111', marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: {
-    flex: 1,
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 18,
-    color: '#111',
-    backgroundColor: 'white',
-  },
-});
+const styles = {
+  ...numericFieldStyles,
+  ...StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    field: StyleSheet.flatten([numericFieldStyles.field, { flex: 1 }]),
+  }),
+};
