@@ -2,7 +2,7 @@
 // Web Share API that records each share, and a look into the saved copies.
 import type { Page } from '@playwright/test';
 
-import { settings } from '../src/app/settings';
+import { settings } from '../src/config/settings';
 import { catalog } from '../src/content/catalog';
 import { expect } from './fixtures';
 

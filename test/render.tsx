@@ -5,8 +5,8 @@ import { createRef, useState, type ReactElement } from 'react';
 
 import { Navigator } from '../src/app/Navigator';
 import type { RootStackParamList, RouteName } from '../src/app/routes';
-import { themes } from '../src/app/theme';
-import { ThemeContext } from '../src/app/ThemeContext';
+import { themes } from '../src/theme/theme';
+import { ThemeContext } from '../src/theme/ThemeContext';
 
 export interface ThemeRecorder {
   changes: number[];

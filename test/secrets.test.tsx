@@ -4,7 +4,7 @@
 // fetched, no alert.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../src/app/settings';
+import { settings } from '../src/config/settings';
 import { formEncode } from '../src/logic/portals';
 import { alerts } from './fakes/alerts';
 import { credentials } from './fakes/credentials';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { RootStackParamList } from './routes';
 import { routeTitles } from './routes';
 import { screens } from './screens';
-import { useTheme } from './ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -11,8 +11,8 @@ import { readThemeIndex, writeThemeIndex } from '../store/themeStore';
 import { GestureRoot } from './GestureRoot';
 import { Navigator } from './Navigator';
 import { warmUpScreens } from './screens';
-import { themes, type Theme } from './theme';
-import { ThemeContext, type ThemeContextValue } from './ThemeContext';
+import { themes, type Theme } from '../theme/theme';
+import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 
 function navigationTheme(theme: Theme): NavigationTheme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: theme.color } };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../app/ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 import { Text, TextInput } from './Text';
 import { Touchable } from './Touchable';
 

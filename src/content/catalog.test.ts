@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { catalog } from './catalog';
 
 const products = catalog.sections.flatMap((section) => catalog[section].map((product) => ({ section, ...product })));

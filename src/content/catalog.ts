@@ -3,7 +3,7 @@
 // Product and document names are our own; the addresses are the document-server
 // setting followed by the file's path, so a build pointed at the field simulator
 // reads every document from there.
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import type { ProductEntry } from './catalogTypes';
 
 export const sections = ['Controllers', 'Services', 'Specialty', 'Pre-Fabs', 'Pumps', 'Other'] as const;

@@ -1,6 +1,6 @@
 // A browser cannot join a Wi-Fi network. With a field simulator configured the
 // join goes to its simulated access points; without one every join fails.
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { log } from '../log';
 import type { WifiService } from './types';
 

@@ -2,7 +2,7 @@
 // for them, and the "Calculate" button in the theme colour.
 import { useState } from 'react';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../theme/ThemeContext';
 import { NumericField } from '../../components/NumericField';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';

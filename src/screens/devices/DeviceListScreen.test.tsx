@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { alerts } from '../../../test/fakes/alerts';
 import { memoryStore } from '../../../test/fakes/kvstore';
 import { renderApp } from '../../../test/render';
-import { themes } from '../../app/theme';
+import { themes } from '../../theme/theme';
 
 const record = (serial: string, name: string, type = 'rk') => ({ name, serial, type });
 const registry = (...records: Array<ReturnType<typeof record>>) =>

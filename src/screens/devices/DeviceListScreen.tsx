@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../theme/ThemeContext';
 import { ListRow } from '../../components/ListRow';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';

@@ -7,7 +7,7 @@ import { memoryStore } from '../../../test/fakes/kvstore';
 import { logLines } from '../../../test/fakes/log';
 import { wifi } from '../../../test/fakes/wifi';
 import { renderApp } from '../../../test/render';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 
 const PUMP: DeviceRecord = { name: 'Boiler pump', serial: 'RK-PUMP-0042', type: 'rk' };

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { accessPointFor, typeDisplayName } from '../../logic/accessPoints';

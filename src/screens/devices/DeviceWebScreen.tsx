@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { consoleStartPage } from '../../logic/accessPoints';
 import { log } from '../../platform/log';
 import { WebView } from '../../platform/webview';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';

@@ -6,7 +6,7 @@ import { deviceFacts } from '../../../test/fakes/devicefacts';
 import { logLines } from '../../../test/fakes/log';
 import { opener } from '../../../test/fakes/opener';
 import { renderApp } from '../../../test/render';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 const color = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../app/settings';
-import { useThemeContext } from '../../app/ThemeContext';
+import { settings } from '../../config/settings';
+import { useThemeContext } from '../../theme/ThemeContext';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { versionRecord } from '../../content/version';

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../theme/ThemeContext';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { webViews } from '../../../test/fakes/webview';
 import { renderApp } from '../../../test/render';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 const event = (url: string, loading: boolean) => ({ url, loading });
 

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { alerts } from '../../../test/fakes/alerts';
 import { webViews, type LiveWebView } from '../../../test/fakes/webview';
 import { renderApp } from '../../../test/render';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { defaultPageScript, loginScript } from '../../logic/portals';
 import { WATCHDOG_MS } from './LWWebviewScreen';
 

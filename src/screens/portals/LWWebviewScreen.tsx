@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { designToolLoginAddress, loginScript, scriptForAddress } from '../../logic/portals';
 import { showAlert } from '../../platform/alerts';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';

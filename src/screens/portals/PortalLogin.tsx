@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useThemeContext } from '../../app/ThemeContext';
+import { useThemeContext } from '../../theme/ThemeContext';
 import { Text, TextInput } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import type { CredentialKey } from '../../store/keys';

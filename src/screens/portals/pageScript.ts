@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { defaultPageScript, pageScriptFromReply, pageScriptRequest } from '../../logic/portals';
 import { log } from '../../platform/log';
 

@@ -6,7 +6,7 @@ import { deviceFacts } from '../../../test/fakes/devicefacts';
 import { logLines } from '../../../test/fakes/log';
 import { opener } from '../../../test/fakes/opener';
 import { renderApp } from '../../../test/render';
-import { themes } from '../../app/theme';
+import { themes } from '../../theme/theme';
 import { headOffice, representatives } from '../../content/contacts';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

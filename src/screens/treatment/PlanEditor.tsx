@@ -3,7 +3,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { Text } from '../../components/Text';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../theme/ThemeContext';
 import { StandardButton } from '../../components/StandardButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { Text } from '../../components/Text';

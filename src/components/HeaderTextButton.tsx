@@ -1,0 +1,56 @@
+// A text button in the theme's colour, as screens put into the header or beside
+// a result. Its touch area is at least 44 x 44: it grows away from the side the
+// text keeps (the header's right edge by default), so the text stays put.
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { useTheme } from '../theme/ThemeContext';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+import { MIN_TOUCH_SIZE } from './touchArea';
+
+export interface HeaderTextButtonProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  /** What a screen reader says; the title when absent. */
+  label?: string;
+  fontSize: number;
+  /** The side of the touch area the text keeps. */
+  align?: 'start' | 'center' | 'end';
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+const ALIGN = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+
+export function HeaderTextButton({
+  title,
+  onPress,
+  testID,
+  label,
+  fontSize,
+  align = 'end',
+  style,
+  textStyle,
+}: HeaderTextButtonProps) {
+  const theme = useTheme();
+  return (
+    <Touchable
+      onPress={onPress}
+      testID={testID}
+      role="button"
+      aria-label={label ?? title}
+      underlayColor={palette.pressedUnderlay}
+      style={[styles.area, style]}
+      contentStyle={[styles.content, { alignItems: ALIGN[align] }]}
+    >
+      <Text style={[{ fontSize, color: theme.color }, textStyle]}>{title}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  content: { justifyContent: 'center' },
+});

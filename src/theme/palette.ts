@@ -1,0 +1,78 @@
+// Every colour the app draws apart from the theme's accent (theme.ts), named by
+// what it is used for. Several names may share a value: they are kept apart so
+// that one use can change without dragging the others along.
+export const palette = {
+  // Surfaces
+  /** Screens, rows, fields and sheets. */
+  background: 'white',
+  /** Shown under a pressed plain row or text button: the content dims, the ground stays white. */
+  pressedUnderlay: 'white',
+  /** The add-device fields and select box (fixed light grey). */
+  fieldBackground: '#ccc',
+  /** The input dialog's panel (fixed light grey). */
+  dialogPanel: '#ddd',
+  /** The plan editor's select box. */
+  selectBackground: '#e5e5ea',
+  /** Behind the pages of a document on the web. */
+  documentBackdrop: '#e8e8e8',
+  shadow: '#000',
+
+  // Text
+  /** Near black: the body text of every screen. */
+  text: '#111',
+  /** Typed into the portal login fields, and the tick of its check box. */
+  entryText: 'black',
+  /** Quieter text: the portal login's labels, the plan editor's result values. */
+  secondaryText: '#333',
+  /** The videos' descriptions under their names. */
+  dimmedText: '#444',
+  /** The device screens' field labels (fixed grey). */
+  labelText: '#555',
+  /** The ">" at the right of a list row (fixed grey). */
+  markerText: 'grey',
+  /** Text and icons on an accent, device-action or danger background. */
+  onAccent: 'white',
+  /** A plain "Close" text button in the system's tint. */
+  closeText: '#007AFF',
+
+  // Lines
+  /** The thin line beneath a list row. */
+  separator: '#aaa',
+  /** Borders of numeric and plan fields, and the line beneath a contact entry. */
+  fieldBorder: '#bbb',
+  /** Border of the portal login's fields. */
+  loginFieldBorder: '#aaa',
+  /** Border of the portal login's check box. */
+  checkBoxBorder: '#555',
+  /** The line above the contact screen's head-office footer. */
+  footerRule: '#333',
+  /** The input dialog's lines above and between its buttons. */
+  dialogRule: 'grey',
+
+  // Fixed actions
+  /** The device screens' action buttons (fixed, not the theme's). */
+  deviceAction: 'rgb(22,126,251)',
+  /** Delete buttons (fixed red). */
+  danger: 'red',
+  /** The plan editor's quiet buttons ("<<" and Previous). */
+  mutedButton: '#8e8e93',
+  /** Busy indicators. */
+  busy: '#222',
+
+  // The web alert host, drawn like a phone's system alert
+  alertAction: '#167efb',
+  alertDestructive: '#e02020',
+  alertBackdrop: 'rgba(0,0,0,0.4)',
+  alertTitle: '#111',
+  alertMessage: '#222',
+  alertRule: '#bbb',
+  alertButtonRule: '#ddd',
+  alertPressed: '#eee',
+
+  // Brand marks
+  korvaneLogo: '#1f6fb8',
+  korvaneGauge: '#c4161c',
+} as const;
+
+export type Palette = typeof palette;
+export type PaletteColor = keyof Palette;
