@@ -1,5 +1,6 @@
-// ESLint guards the layers: native libraries and React Native's Alert, Linking
-// and Share only inside src/platform; raw Text/TextInput only in our wrappers.
+// ESLint guards the layers: low modules never import app/ or screens/; native
+// libraries and React Native's Alert, Linking and Share only inside
+// src/platform; raw Text/TextInput only in our wrappers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -18,6 +19,9 @@ const NATIVE_LIBRARIES = [
   'pdfjs-dist',
   'pdfjs-dist/*',
 ];
+
+// Below app/ (root, route tables) and screens/; see CONTRIBUTING.md.
+const LOW_LAYERS = ['logic', 'store', 'content', 'platform', 'components', 'config', 'theme'];
 
 const platformOnly = {
   paths: [
@@ -81,6 +85,22 @@ module.exports = defineConfig([
       // Fakes record what they were given during render on purpose.
       'react-hooks/immutability': 'off',
       'react-hooks/refs': 'off',
+    },
+  },
+  {
+    // Layers: the low modules (and their tests) never reach up into the app shell or the screens.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: LOW_LAYERS.map((layer) => ({
+            target: `./src/${layer}`,
+            from: ['./src/app', './src/screens'],
+            message: `${layer}/ is a lower layer: it does not import app/ or screens/.`,
+          })),
+        },
+      ],
     },
   },
   {

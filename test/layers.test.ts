@@ -1,0 +1,43 @@
+/**
+ * @jest-environment node
+ */
+// The layer rule must fire for a file, test files included, of every low
+// module that reaches up into app/ or screens/, and stay quiet for a screen.
+import { ESLint } from 'eslint';
+
+const UPWARD = [
+  "import { routeTitles } from '../app/routes';",
+  "import { HomeScreen } from '../screens/home/HomeScreen';",
+].join('\n');
+
+// The config is handed over as loaded: ESLint's own loader needs a dynamic import that Jest does not offer.
+const eslint = new ESLint({
+  cwd: `${__dirname}/..`,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
+});
+
+async function layerErrors(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(`${code}\nexport const probe = [routeTitles, HomeScreen];\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').length;
+}
+
+it.each([
+  'src/logic/probe.ts',
+  'src/store/probe.test.ts',
+  'src/content/probe.ts',
+  'src/components/probe.test.tsx',
+  'src/config/probe.ts',
+  'src/theme/probe.ts',
+])('%s may not import app/ or screens/', async (filePath) => {
+  expect(await layerErrors(filePath, UPWARD)).toBe(2);
+});
+
+it('a platform module two folders down is held to it too', async () => {
+  expect(await layerErrors('src/platform/wifi/probe.ts', UPWARD.replaceAll("'../", "'../../"))).toBe(2);
+});
+
+it('a screen may import the route table and other screens', async () => {
+  expect(await layerErrors('src/screens/probe.ts', UPWARD)).toBe(0);
+});
