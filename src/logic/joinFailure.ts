@@ -15,6 +15,8 @@ export const JOIN_FAILURE_REASONS = [
   'networkNotFound',
   'passphraseRefused',
   'timedOut',
+  /** The user cancelled the phone's own "join this network?" prompt. */
+  'joinDeclined',
   /** The device's type names no access point. */
   'noAccessPoint',
   'unknown',
@@ -76,6 +78,10 @@ const ADVICE: Record<JoinFailureReason, JoinFailureAdvice> = {
   timedOut: {
     reason: 'The device did not answer in time.',
     action: 'Move closer to the device and try again.',
+  },
+  joinDeclined: {
+    reason: 'Joining the device’s Wi-Fi was cancelled on the phone.',
+    action: 'Press Connect again and choose Join when the phone asks.',
   },
   noAccessPoint: {
     reason: 'This device type has no Wi-Fi access point known to the app.',

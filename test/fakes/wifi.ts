@@ -1,20 +1,36 @@
 // Wi-Fi for screen tests: records each permission request, join and release,
 // and answers as the test says; `hold` keeps a join pending until `settle`.
+// A failure given with a code alone gets its reason as the real services read it.
 import type { AccessPoint } from '../../src/logic/accessPoints';
+import type { JoinFailureReason } from '../../src/logic/joinFailure';
+import { joinFailureReasonFor } from '../../src/logic/joinFailureCodes';
 import type { JoinResult, PermissionRationale, WifiService } from '../../src/platform/wifi/types';
 
-type Pending = { resolve: (result: JoinResult) => void };
+type FakeJoinResult = { joined: true } | { joined: false; code: string; reason?: JoinFailureReason };
+
+type Pending = { resolve: (result: JoinResult) => void; reject: (error: Error) => void };
+
+function answer(pending: Pending, result: FakeJoinResult | Error) {
+  if (result instanceof Error) pending.reject(result);
+  else pending.resolve(answered(result));
+}
+
+function answered(result: FakeJoinResult): JoinResult {
+  if (result.joined) return result;
+  return { ...result, reason: result.reason ?? joinFailureReasonFor(result.code) };
+}
 
 interface FakeWifi {
   permissionRequests: PermissionRationale[];
   permissionAnswer: boolean | Error;
   joins: AccessPoint[];
-  joinResult: JoinResult;
+  /** What the next join answers; an Error is thrown instead. */
+  joinResult: FakeJoinResult | Error;
   hold: boolean;
   pending: Pending[];
   releases: number;
   reset(): void;
-  settle(result?: JoinResult): void;
+  settle(result?: FakeJoinResult | Error): void;
 }
 
 export const wifi: FakeWifi = {
@@ -22,7 +38,7 @@ export const wifi: FakeWifi = {
   /** true, false, or an Error the request rejects with. */
   permissionAnswer: true as boolean | Error,
   joins: [] as AccessPoint[],
-  joinResult: { joined: true } as JoinResult,
+  joinResult: { joined: true } as FakeJoinResult | Error,
   hold: false,
   pending: [] as Pending[],
   releases: 0,
@@ -39,7 +55,7 @@ export const wifi: FakeWifi = {
   settle(result = wifi.joinResult) {
     const next = wifi.pending.shift();
     if (!next) throw new Error('no join is pending');
-    next.resolve(result);
+    answer(next, result);
   },
 };
 
@@ -51,8 +67,11 @@ const service: WifiService = {
   },
   join(accessPoint) {
     wifi.joins.push(accessPoint);
-    if (wifi.hold) return new Promise((resolve) => wifi.pending.push({ resolve }));
-    return Promise.resolve(wifi.joinResult);
+    return new Promise((resolve, reject) => {
+      const pending = { resolve, reject };
+      if (wifi.hold) wifi.pending.push(pending);
+      else answer(pending, wifi.joinResult);
+    });
   },
   release() {
     wifi.releases += 1;

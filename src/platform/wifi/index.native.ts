@@ -4,6 +4,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import WifiManager from 'react-native-wifi-reborn';
 
+import { joinFailureReasonFor } from '../../logic/joinFailureCodes';
 import { log } from '../log';
 import type { WifiService } from './types';
 
@@ -34,7 +35,7 @@ export const wifi: WifiService = {
     } catch (error) {
       const code = errorCode(error);
       log('wifi join failed:', ssid, code);
-      return { joined: false, code };
+      return { joined: false, code, reason: joinFailureReasonFor(code) };
     }
     if (Platform.OS === 'android') {
       // Without the bind, Android 10+ sends the console's requests out over mobile data.
@@ -44,7 +45,7 @@ export const wifi: WifiService = {
       } catch (error) {
         const code = errorCode(error);
         log('binding to the device network failed:', ssid, code);
-        return { joined: false, code: `bind: ${code}` };
+        return { joined: false, code: `bind: ${code}`, reason: 'unknown' };
       }
     }
     return { joined: true };

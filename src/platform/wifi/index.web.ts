@@ -1,8 +1,13 @@
 // A browser cannot join a Wi-Fi network. With a field simulator configured the
 // join goes to its simulated access points; without one every join fails.
 import { settings } from '../../config/settings';
+import { joinFailureReasonFor } from '../../logic/joinFailureCodes';
 import { log } from '../log';
-import type { WifiService } from './types';
+import type { JoinResult, WifiService } from './types';
+
+function failed(code: string): JoinResult {
+  return { joined: false, code, reason: joinFailureReasonFor(code) };
+}
 
 export function createWebWifi(simulatorUrl: string, fetcher: typeof fetch = fetch): WifiService {
   return {
@@ -13,7 +18,7 @@ export function createWebWifi(simulatorUrl: string, fetcher: typeof fetch = fetc
     async join({ ssid, passphrase }) {
       if (simulatorUrl === '') {
         log('wifi join failed:', ssid, 'no simulator on the web');
-        return { joined: false, code: 'unsupported' };
+        return failed('unsupported');
       }
       try {
         const reply = await fetcher(`${simulatorUrl}/wifi/join`, {
@@ -26,10 +31,10 @@ export function createWebWifi(simulatorUrl: string, fetcher: typeof fetch = fetc
         const answer = (await reply.json().catch(() => ({}))) as { code?: unknown };
         const code = typeof answer.code === 'string' ? answer.code : `http ${reply.status}`;
         log('wifi join failed:', ssid, code);
-        return { joined: false, code };
+        return failed(code);
       } catch (error) {
         log('wifi join failed:', ssid, error);
-        return { joined: false, code: 'unreachable' };
+        return failed('unreachable');
       }
     },
 

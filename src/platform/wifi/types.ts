@@ -1,4 +1,5 @@
 import type { AccessPoint } from '../../logic/accessPoints';
+import type { JoinFailureReason } from '../../logic/joinFailure';
 
 export interface PermissionRationale {
   title: string;
@@ -7,8 +8,8 @@ export interface PermissionRationale {
   buttonPositive: string;
 }
 
-/** A join that failed carries the platform's reason, for the log only. */
-export type JoinResult = { joined: true } | { joined: false; code: string };
+/** A failed join carries the platform's own code (for the log) and what it means for the user. */
+export type JoinResult = { joined: true } | { joined: false; code: string; reason: JoinFailureReason };
 
 export interface WifiService {
   /**

@@ -54,15 +54,15 @@ describe('native Wi-Fi service', () => {
   });
 
   it.each([
-    'locationPermissionMissing',
-    'didNotFindNetwork',
-    'timeoutOccurred',
-    'couldNotEnableWifi',
-    'authenticationErrorOccurred',
-  ])('maps the error %s to a failed join and logs the code, never the pass phrase', async (code) => {
+    ['locationPermissionMissing', 'permissionDenied'],
+    ['didNotFindNetwork', 'networkNotFound'],
+    ['timeoutOccurred', 'timedOut'],
+    ['couldNotEnableWifi', 'wifiOff'],
+    ['authenticationErrorOccurred', 'passphraseRefused'],
+  ])('maps the error %s to a failed join (%s) and logs the code, never the pass phrase', async (code, reason) => {
     mockWifiManager.connectToProtectedWifiSSID.mockRejectedValue(Object.assign(new Error('nope'), { code }));
     const { wifi, logged } = loadNative('android');
-    expect(await wifi.join(POINT)).toEqual({ joined: false, code });
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code, reason });
     expect(mockWifiManager.forceWifiUsageWithOptions).not.toHaveBeenCalled();
     expect(logged.join('\n')).toContain(code);
     expect(logged.every((line) => !line.split(' ').includes(POINT.passphrase))).toBe(true);
@@ -85,7 +85,11 @@ describe('native Wi-Fi service', () => {
       Object.assign(new Error('x'), { code: 'couldNotGetConnectivityManager' }),
     );
     const { wifi } = loadNative('android');
-    expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'bind: couldNotGetConnectivityManager' });
+    expect(await wifi.join(POINT)).toEqual({
+      joined: false,
+      code: 'bind: couldNotGetConnectivityManager',
+      reason: 'unknown',
+    });
   });
 });
 
@@ -105,19 +109,24 @@ describe('web Wi-Fi service', () => {
   });
 
   it.each([
-    ['a refused pass phrase', () => reply(401, { code: 'authenticationErrorOccurred' }), 'authenticationErrorOccurred'],
-    ['an unknown network', () => reply(404, { code: 'didNotFindNetwork' }), 'didNotFindNetwork'],
-    ['an answer without a code', () => reply(500, 'oops'), 'http 500'],
-    ['an unreachable simulator', () => Promise.reject(new TypeError('fetch failed')), 'unreachable'],
-  ])('fails on %s', async (_, answer, code) => {
+    [
+      'a refused pass phrase',
+      () => reply(401, { code: 'authenticationErrorOccurred' }),
+      'authenticationErrorOccurred',
+      'passphraseRefused',
+    ],
+    ['an unknown network', () => reply(404, { code: 'didNotFindNetwork' }), 'didNotFindNetwork', 'networkNotFound'],
+    ['an answer without a code', () => reply(500, 'oops'), 'http 500', 'unknown'],
+    ['an unreachable simulator', () => Promise.reject(new TypeError('fetch failed')), 'unreachable', 'unknown'],
+  ])('fails on %s', async (_, answer, code, reason) => {
     const wifi = createWebWifi('http://127.0.0.1:9', jest.fn(answer) as unknown as typeof fetch);
-    expect(await wifi.join(POINT)).toEqual({ joined: false, code });
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code, reason });
   });
 
   it('fails at once without a simulator', async () => {
     const fetcher = jest.fn();
     const wifi = createWebWifi('', fetcher as unknown as typeof fetch);
-    expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'unsupported' });
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'unsupported', reason: 'unknown' });
     expect(fetcher).not.toHaveBeenCalled();
     expect(await wifi.requestFineLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' })).toBe(
       true,

@@ -1,84 +1,21 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
-import { settings } from '../../config/settings';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
-import { accessPointFor, typeDisplayName } from '../../logic/accessPoints';
-import type { DeviceRecord } from '../../logic/deviceRecord';
+import { typeDisplayName } from '../../logic/accessPoints';
 import { showAlert } from '../../platform/alerts';
-import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
-import { wifi } from '../../platform/wifi';
 import { deleteDevice } from '../../store/devices';
-import { ACTION_RED, deviceStyles } from './deviceStyles';
+import { palette } from '../../theme/palette';
+import { deviceStyles } from './deviceStyles';
+import { useDeviceJoin } from './useDeviceJoin';
 
 const BUSY_OPACITY = 0.1;
 
-export const LOCATION_RATIONALE = {
-  title: 'Location permission is required for WiFi connections',
-  message: 'Orvenna needs location permission as this is required  to scan for wifi networks.',
-  buttonNegative: 'Deny',
-  buttonPositive: 'Allow',
-};
-
-/** Works out the access point, asks for the permission where needed, joins; true when joined. */
-async function joinDeviceNetwork(device: DeviceRecord): Promise<boolean> {
-  const accessPoint = accessPointFor(device, settings.controllerApPassphrase);
-  if (!accessPoint) {
-    log('no access point is known for the device type', device.type);
-    return false;
-  }
-  if (deviceFacts.osName === 'android') {
-    let granted: boolean;
-    try {
-      granted = await wifi.requestFineLocation(LOCATION_RATIONALE);
-    } catch (error) {
-      log('the location permission request failed', error);
-      return false;
-    }
-    if (!granted) return false;
-  }
-  return (await wifi.join(accessPoint)).joined;
-}
-
 export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   const { device } = route.params;
-  const [busy, setBusy] = useState(false);
-  // Presses arriving before the dimmed screen is drawn are ignored too.
-  const busyNow = useRef(false);
-
-  const setBusyBoth = (value: boolean) => {
-    busyNow.current = value;
-    setBusy(value);
-  };
-
-  const connect = async () => {
-    if (busyNow.current) return;
-    setBusyBoth(true);
-    let joined = false;
-    try {
-      joined = await joinDeviceNetwork(device);
-    } catch (error) {
-      log('joining the device network failed', error);
-    }
-    if (joined) {
-      showAlert('Connected Successfully', `Established WiFi connection to ${device.name}`, [
-        {
-          text: 'OK',
-          onPress: () => {
-            setBusyBoth(false);
-            navigateTo(navigation, 'DeviceWeb', { device });
-          },
-        },
-      ]);
-    } else {
-      showAlert('Connection Failed', `Unable to establish WiFi connection to ${device.name}`, [
-        { text: 'OK', onPress: () => setBusyBoth(false) },
-      ]);
-    }
-  };
+  const { busy, connect, isBusy } = useDeviceJoin(device, () => navigateTo(navigation, 'DeviceWeb', { device }));
 
   const remove = async () => {
     const result = await deleteDevice(device.serial);
@@ -87,7 +24,7 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   };
 
   const confirmDelete = () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     showAlert('Delete Device', 'Are you sure you want to delete this device?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void remove() },
@@ -117,7 +54,7 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
           aria-label="Connect"
           aria-disabled={busy}
           disabled={busy}
-          onPress={() => void connect()}
+          onPress={connect}
           style={deviceStyles.actionButton}
           contentStyle={deviceStyles.actionContent}
         >
@@ -143,7 +80,7 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
       </ScrollView>
       {busy ? (
         <View style={styles.busyLayer} pointerEvents="none">
-          <ActivityIndicator size="large" color="#222" testID="device-busy" aria-label="Connecting" />
+          <ActivityIndicator size="large" color={palette.busy} testID="device-busy" aria-label="Connecting" />
         </View>
       ) : null}
     </View>
@@ -155,7 +92,7 @@ const styles = StyleSheet.create({
   column: { paddingVertical: 20 },
   dimmed: { opacity: BUSY_OPACITY },
   fields: { alignSelf: 'stretch', paddingHorizontal: 15, paddingVertical: 20 },
-  deleteButton: { backgroundColor: ACTION_RED },
+  deleteButton: { backgroundColor: palette.danger },
   busyLayer: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,28 @@
+// The failure codes a Wi-Fi join answers with, read as a reason the user can act
+// on: react-native-wifi-reborn's codes (Android's ConnectErrorCodes, iOS's
+// ConnectError, both through the same connect call) and the web build's join
+// (the field simulator's answers, or none at all).
+import type { JoinFailureReason } from './joinFailure';
+
+const REASON_BY_CODE: Readonly<Record<string, JoinFailureReason>> = {
+  // Android: the fine-location permission is missing when the join is asked for.
+  locationPermissionMissing: 'permissionDenied',
+  // iOS
+  locationPermissionDenied: 'permissionDenied',
+  locationPermissionRestricted: 'permissionDenied',
+  locationServicesOff: 'locationServicesOff',
+  // Android 10+ apps may not switch Wi-Fi on themselves.
+  couldNotEnableWifi: 'wifiOff',
+  didNotFindNetwork: 'networkNotFound',
+  authenticationErrorOccurred: 'passphraseRefused',
+  // iOS checks the pass phrase's form itself (a WPA pass phrase of 8 to 63 characters).
+  invalidPassphrase: 'passphraseRefused',
+  timeoutOccurred: 'timedOut',
+  // iOS: the user pressed Cancel on the system's "join network" prompt.
+  userDenied: 'joinDeclined',
+};
+
+/** Any code not known here (unableToConnect, a failed bind, an unreachable simulator) reads as unknown. */
+export function joinFailureReasonFor(code: string): JoinFailureReason {
+  return Object.prototype.hasOwnProperty.call(REASON_BY_CODE, code) ? REASON_BY_CODE[code] : 'unknown';
+}

@@ -1,0 +1,109 @@
+// The device screen's Connect flow: the access point from the device's type,
+// Android's location permission, the join, and the result alert. The screen is
+// busy from Connect until the user closes that alert.
+import { useRef, useState } from 'react';
+
+import { settings } from '../../config/settings';
+import { accessPointFor } from '../../logic/accessPoints';
+import type { DeviceRecord } from '../../logic/deviceRecord';
+import type { JoinFailureReason } from '../../logic/joinFailure';
+import { showAlert } from '../../platform/alerts';
+import { deviceFacts } from '../../platform/devicefacts';
+import { log } from '../../platform/log';
+import { wifi } from '../../platform/wifi';
+
+export const LOCATION_RATIONALE = {
+  title: 'Location permission is required for WiFi connections',
+  message: 'Orvenna needs location permission as this is required  to scan for wifi networks.',
+  buttonNegative: 'Deny',
+  buttonPositive: 'Allow',
+};
+
+/**
+ * `joined` lasts until OK of "Connected Successfully", which opens the console
+ * and returns to `idle`; `failed` keeps its reason after OK of "Connection Failed",
+ * until the next Connect.
+ */
+export type DeviceJoinState =
+  { status: 'idle' } | { status: 'joining' } | { status: 'joined' } | { status: 'failed'; reason: JoinFailureReason };
+
+export interface DeviceJoin {
+  state: DeviceJoinState;
+  /** From Connect until the result alert is closed: the screen dims and ignores presses. */
+  busy: boolean;
+  /** Ignored while busy. */
+  connect(): void;
+  /** Busy already, also before the dimmed screen is drawn: other actions check it too. */
+  isBusy(): boolean;
+}
+
+type JoinOutcome = { joined: true } | { joined: false; reason: JoinFailureReason };
+
+async function joinDeviceNetwork(device: DeviceRecord): Promise<JoinOutcome> {
+  const accessPoint = accessPointFor(device, settings.controllerApPassphrase);
+  if (!accessPoint) {
+    log('no access point is known for the device type', device.type);
+    return { joined: false, reason: 'noAccessPoint' };
+  }
+  if (deviceFacts.osName === 'android') {
+    let granted: boolean;
+    try {
+      granted = await wifi.requestFineLocation(LOCATION_RATIONALE);
+    } catch (error) {
+      log('the location permission request failed', error);
+      return { joined: false, reason: 'unknown' };
+    }
+    if (!granted) return { joined: false, reason: 'permissionDenied' };
+  }
+  const result = await wifi.join(accessPoint);
+  return result.joined ? result : { joined: false, reason: result.reason };
+}
+
+export function useDeviceJoin(device: DeviceRecord, openConsole: () => void): DeviceJoin {
+  const [state, setState] = useState<DeviceJoinState>({ status: 'idle' });
+  const [busy, setBusy] = useState(false);
+  // Presses arriving before the dimmed screen is drawn are ignored too.
+  const busyNow = useRef(false);
+
+  const setBusyBoth = (value: boolean) => {
+    busyNow.current = value;
+    setBusy(value);
+  };
+
+  const run = async () => {
+    let outcome: JoinOutcome;
+    try {
+      outcome = await joinDeviceNetwork(device);
+    } catch (error) {
+      log('joining the device network failed', error);
+      outcome = { joined: false, reason: 'unknown' };
+    }
+    if (outcome.joined) {
+      setState({ status: 'joined' });
+      showAlert('Connected Successfully', `Established WiFi connection to ${device.name}`, [
+        {
+          text: 'OK',
+          onPress: () => {
+            setBusyBoth(false);
+            setState({ status: 'idle' });
+            openConsole();
+          },
+        },
+      ]);
+    } else {
+      setState({ status: 'failed', reason: outcome.reason });
+      showAlert('Connection Failed', `Unable to establish WiFi connection to ${device.name}`, [
+        { text: 'OK', onPress: () => setBusyBoth(false) },
+      ]);
+    }
+  };
+
+  const connect = () => {
+    if (busyNow.current) return;
+    setBusyBoth(true);
+    setState({ status: 'joining' });
+    void run();
+  };
+
+  return { state, busy, connect, isBusy: () => busyNow.current };
+}
