@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeTitles } from './routes';
 import { screens } from './screens';
@@ -8,14 +9,12 @@ import { useTheme } from '../theme/ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const HEADER_TITLE_COLOR = '#111';
-
 export function Navigator() {
   const theme = useTheme();
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerTintColor: theme.color, headerTitleStyle: { color: HEADER_TITLE_COLOR } }}
+      screenOptions={{ headerTintColor: theme.color, headerTitleStyle: { color: palette.text } }}
     >
       {routeTitles.map(([route, title]) => (
         <Stack.Screen

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { palette } from '../theme/palette';
 import { themeFromStored } from '../logic/themeIndex';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
@@ -79,5 +80,5 @@ export default function Root() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: palette.background },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
 import { Text, TextInput } from './Text';
 import { Touchable } from './Touchable';
@@ -30,7 +31,7 @@ export function InputDialog({ title, cancel, submit }: InputDialogProps) {
         <Touchable
           style={styles.button}
           contentStyle={styles.buttonContent}
-          underlayColor="white"
+          underlayColor={palette.pressedUnderlay}
           onPress={cancel}
           role="button"
           aria-label="Cancel"
@@ -42,7 +43,7 @@ export function InputDialog({ title, cancel, submit }: InputDialogProps) {
         <Touchable
           style={styles.button}
           contentStyle={styles.buttonContent}
-          underlayColor="white"
+          underlayColor={palette.pressedUnderlay}
           onPress={() => submit(text)}
           role="button"
           aria-label="Submit"
@@ -85,23 +86,23 @@ const styles = StyleSheet.create({
     marginLeft: -150,
     width: 300,
     height: 160,
-    backgroundColor: '#ddd',
+    backgroundColor: palette.dialogPanel,
     borderRadius: 10,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  title: { marginTop: 15, fontSize: 20, textAlign: 'center', color: '#111' },
+  title: { marginTop: 15, fontSize: 20, textAlign: 'center', color: palette.text },
   field: {
     marginTop: 15,
     marginHorizontal: 15,
     height: 40,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderRadius: 10,
     fontSize: 22,
-    color: '#111',
+    color: palette.text,
     paddingHorizontal: 8,
   },
   buttons: {
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'grey',
+    borderTopColor: palette.dialogRule,
     // The row, not the panel, clips to the rounded corners: on iOS a clipping view loses its shadow.
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1 },
   buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'grey' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.dialogRule },
   buttonText: { fontSize: 18, textAlign: 'center' },
 });

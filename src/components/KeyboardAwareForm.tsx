@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { palette } from '../theme/palette';
 
 export interface KeyboardAwareFormProps {
   children: ReactNode;
@@ -27,7 +28,7 @@ export function KeyboardAwareForm({ children, testID, style, contentContainerSty
 }
 
 const styles = StyleSheet.create({
-  form: { flex: 1, backgroundColor: 'white' },
+  form: { flex: 1, backgroundColor: palette.background },
   // Blank space below the last element, so it can scroll clear of the keyboard.
   content: { paddingBottom: 60 },
 });

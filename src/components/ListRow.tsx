@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
@@ -22,7 +23,7 @@ export function ListRow({ label, onPress, testID, fontSize = 22, labelFlex }: Li
       aria-label={label}
       style={styles.row}
       contentStyle={styles.content}
-      underlayColor="white"
+      underlayColor={palette.pressedUnderlay}
     >
       <Text style={[styles.label, { fontSize }, labelFlex !== undefined && { flex: labelFlex }]} numberOfLines={2}>
         {label}
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
     height: 60,
     width: '100%',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#aaa',
-    backgroundColor: 'white',
+    borderBottomColor: palette.separator,
+    backgroundColor: palette.background,
   },
   content: {
     flex: 1,
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  label: { flex: 1, color: '#111' },
+  label: { flex: 1, color: palette.text },
   markerCell: { flex: 1, alignItems: 'flex-end' },
-  marker: { color: 'grey' },
+  marker: { color: palette.markerText },
 });

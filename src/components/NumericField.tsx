@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { readNumericField } from '../logic/numbers';
 import { Text, TextInput } from './Text';
 
@@ -47,15 +48,15 @@ export function NumericField({ label, testID, onChangeText, onChangeValue, value
 /** The look of a labelled numeric field, shared with fields that add to it. */
 export const numericFieldStyles = StyleSheet.create({
   block: { marginHorizontal: 20, marginTop: 12 },
-  label: { fontSize: 16, color: '#111', marginBottom: 4 },
+  label: { fontSize: 16, color: palette.text, marginBottom: 4 },
   field: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: palette.fieldBorder,
     borderRadius: 6,
     paddingHorizontal: 10,
     fontSize: 18,
-    color: '#111',
-    backgroundColor: 'white',
+    color: palette.text,
+    backgroundColor: palette.background,
   },
 });

@@ -3,6 +3,7 @@
 // title keeps the app's font-scale cap, which React Native's Button does not.
 import { StyleSheet } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { deviceFacts } from '../platform/devicefacts';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
@@ -34,13 +35,13 @@ const styles = StyleSheet.create({
   filled: {
     borderRadius: 2,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   plain: {},
   content: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
-  filledText: { color: 'white', fontWeight: '500', fontSize: 14, textTransform: 'uppercase' },
+  filledText: { color: palette.onAccent, fontWeight: '500', fontSize: 14, textTransform: 'uppercase' },
   plainText: { fontSize: 18 },
 });

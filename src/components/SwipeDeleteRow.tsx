@@ -5,10 +5,11 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { palette } from '../theme/palette';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
-export const DELETE_RED = 'red';
+export const DELETE_RED = palette.danger;
 
 /** Farther than this between press and release is a swipe, not a tap. */
 const SWIPE_SLOP = 10;
@@ -81,11 +82,11 @@ export function SwipeDeleteRow({ children, onDelete, testID, style }: SwipeDelet
 const styles = StyleSheet.create({
   row: {
     minHeight: 60,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#aaa',
+    borderBottomColor: palette.separator,
   },
   delete: { width: 90, backgroundColor: DELETE_RED },
   deleteContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: 'white', fontSize: 18 },
+  deleteText: { color: palette.onAccent, fontSize: 18 },
 });

@@ -4,15 +4,12 @@
 // the member order the stored text must have.
 import type { DeviceRecord } from '../logic/deviceRecord';
 import { kvStore } from '../platform/kvstore';
-import { StoreKeys } from './keys';
+import { StoreKeys, type DeviceRegistry, type StoredValues } from './keys';
 
 export type LoadDevicesResult = { ok: true; devices: DeviceRecord[] } | { ok: false; error: unknown };
 export type AddDeviceResult = { outcome: 'added' } | { outcome: 'duplicate' } | { outcome: 'failed'; error: unknown };
 export type DeleteDeviceResult =
   { outcome: 'written' } | { outcome: 'nothing stored' } | { outcome: 'failed'; error: unknown };
-
-/** Member name → record, with no prototype so that a serial like "__proto__" stays a member. */
-type Registry = Record<string, DeviceRecord>;
 
 export class UnreadableDevicesError extends Error {
   constructor(reason: string) {
@@ -21,8 +18,9 @@ export class UnreadableDevicesError extends Error {
   }
 }
 
-function emptyRegistry(): Registry {
-  return Object.create(null) as Registry;
+/** No prototype, so that a serial like "__proto__" stays a member. */
+function emptyRegistry(): DeviceRegistry {
+  return Object.create(null) as DeviceRegistry;
 }
 
 function isRecordShape(value: unknown): value is DeviceRecord {
@@ -32,7 +30,7 @@ function isRecordShape(value: unknown): value is DeviceRecord {
 }
 
 /** Throws when the text is not a JSON object of device records. */
-function parseRegistry(text: string): Registry {
+function parseRegistry(text: string): DeviceRegistry {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -50,7 +48,7 @@ function parseRegistry(text: string): Registry {
   return registry;
 }
 
-async function write(registry: Registry): Promise<void> {
+async function write(registry: StoredValues['devices']): Promise<void> {
   await kvStore.setItem(StoreKeys.devices, JSON.stringify(registry));
 }
 

@@ -1,8 +1,9 @@
 import { logLines } from '../../test/fakes/log';
 import { memoryStore } from '../../test/fakes/kvstore';
-import { workedExample } from '../../test/fixtures/treatment';
+import { workedExample, zeroFigures } from '../../test/fixtures/treatment';
 import type { PlanInputs } from '../logic/treatment';
-import { addPlan, deletePlan, loadPlans, newPlanKey, readPlan, savePlans, updatePlan } from './plans';
+import type { Json } from './keys';
+import { addPlan, deletePlan, loadPlans, newPlanKey, readPlan, savePlans, updatePlan, type StoredPlan } from './plans';
 
 const KEY = 'treatmentplans';
 const stored = () => memoryStore.data.get(KEY);
@@ -14,6 +15,15 @@ const keys = (random: number, now = 1_700_000_000_000) => ({
   random: () => random,
   now: () => now,
 });
+/** The stored elements of a loaded list, as they were read. */
+const elements = (list: StoredPlan[] | null) => list?.map((entry) => entry.stored) ?? null;
+/** A list as the screen holds it: loaded from these records. */
+async function shownList(records: unknown[]): Promise<StoredPlan[]> {
+  seed(records);
+  const list = await loadPlans();
+  memoryStore.reset();
+  return list!;
+}
 /** Lets the writes that were started without waiting complete. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -23,16 +33,7 @@ const worked = workedExample;
 const plan = (key: string, name: string, figures: Partial<PlanInputs> = {}) => ({
   key,
   name,
-  plan: {
-    productPPM: 0,
-    waterMeterGPC: 0,
-    cycles: 0,
-    productDensity: 0,
-    pumpGPD: 0,
-    bleedGPD: 0,
-    systemVolume: 0,
-    ...figures,
-  },
+  plan: { ...zeroFigures, ...figures },
 });
 
 const unreadable: Array<[string, string | null]> = [
@@ -65,7 +66,9 @@ describe('loadPlans', () => {
     seed('[]');
     expect(await loadPlans()).toEqual([]);
     seed([plan('1', 'Tower'), { name: 'odd' }]);
-    expect(await loadPlans()).toEqual([plan('1', 'Tower'), { name: 'odd' }]);
+    const list = await loadPlans();
+    expect(elements(list)).toEqual([plan('1', 'Tower'), { name: 'odd' }]);
+    expect(list!.map((entry) => entry.value.name)).toEqual(['Tower', 'odd']);
   });
 
   it.each(unreadable)('gives no list for %s, and logs it', async (_label, text) => {
@@ -80,7 +83,7 @@ describe('addPlan', () => {
     const list = await addPlan('Tower', keys(0.5));
     await settle();
     expect(stored()).toBe(`[{"key":"850000000000","name":"Tower","plan":${zeros}}]`);
-    expect(list).toEqual(JSON.parse(stored()!));
+    expect(elements(list)).toEqual(JSON.parse(stored()!));
   });
 
   it('keeps the name exactly as typed, the empty text too', async () => {
@@ -173,18 +176,18 @@ describe('updatePlan', () => {
 
 describe('deletePlan', () => {
   it('deleting the only plan writes "[]"', async () => {
-    const shown = [plan('1', 'A')];
+    const shown = await shownList([plan('1', 'A')]);
     expect(deletePlan(shown, 0)).toEqual([]);
     await settle();
     expect(stored()).toBe('[]');
   });
 
   it('removes by position, not by content, and writes the shown list without reading the store', async () => {
-    seed([plan('9', 'stored elsewhere')]);
     const twin = plan('4', 'Twin');
-    const shown = [plan('1', 'A'), twin, { ...twin }];
+    const shown = await shownList([plan('1', 'A'), twin, { ...twin }]);
+    seed([plan('9', 'stored elsewhere')]);
     const left = deletePlan(shown, 1);
-    expect(left).toEqual([plan('1', 'A'), twin]);
+    expect(elements(left)).toEqual([plan('1', 'A'), twin]);
     expect(left[1]).toBe(shown[2]);
     expect(shown).toHaveLength(3);
     await settle();
@@ -200,8 +203,9 @@ describe('savePlans', () => {
   });
 
   it('applies writes started one after another in that order', async () => {
+    const shown = await shownList([plan('1', 'A')]);
     memoryStore.writeDelay.set(KEY, 10);
-    void savePlans([plan('1', 'A')]);
+    void savePlans(shown);
     void savePlans([]);
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(stored()).toBe('[]');
@@ -241,6 +245,6 @@ describe('readPlan', () => {
     ['a record that is not an object', 5, { key: null, name: '', plan: nans }],
     ['a null record', null, { key: null, name: '', plan: nans }],
   ])('%s', (_label, record, expected) => {
-    expect(readPlan(record)).toMatchObject(expected);
+    expect(readPlan(record as Json)).toMatchObject(expected);
   });
 });

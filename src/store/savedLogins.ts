@@ -4,12 +4,9 @@
 import { credentialStore } from '../platform/credentials';
 import { kvStore } from '../platform/kvstore';
 import { log } from '../platform/log';
-import type { CredentialKey } from './keys';
+import type { CredentialKey, CredentialValues, SavedLogin } from './keys';
 
-export interface SavedLogin {
-  email: string;
-  password: string;
-}
+export type { SavedLogin } from './keys';
 
 /** The "Save Login" box: unset until a stored login was read or the user taps it. */
 export type SaveFlag = 'unset' | 'ticked' | 'unticked';
@@ -84,7 +81,8 @@ export async function readSavedLogin(key: CredentialKey): Promise<LoadedLogin> {
  */
 export async function writeSavedLogin(key: CredentialKey, flag: SaveFlag, login: SavedLogin): Promise<void> {
   if (flag === 'unset') return;
-  const text = flag === 'ticked' ? JSON.stringify({ email: login.email, password: login.password }) : '{}';
+  const value: CredentialValues[typeof key] = flag === 'ticked' ? { email: login.email, password: login.password } : {};
+  const text = JSON.stringify(value);
   try {
     await credentialStore.setItem(key, text);
   } catch (error) {

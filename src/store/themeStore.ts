@@ -1,7 +1,7 @@
 import type { StoredText } from '../logic/themeIndex';
 import { kvStore } from '../platform/kvstore';
 import { log } from '../platform/log';
-import { StoreKeys } from './keys';
+import { StoreKeys, type StoredValues } from './keys';
 
 export async function readThemeIndex(): Promise<StoredText> {
   try {
@@ -13,7 +13,7 @@ export async function readThemeIndex(): Promise<StoredText> {
 }
 
 /** Started, not waited for; a failure is only logged. */
-export function writeThemeIndex(index: number): void {
+export function writeThemeIndex(index: StoredValues['themeIndex']): void {
   kvStore.setItem(StoreKeys.themeIndex, JSON.stringify(index)).catch((error: unknown) => {
     log('theme write failed', error);
   });

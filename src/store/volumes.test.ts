@@ -1,8 +1,17 @@
 import { logLines } from '../../test/fakes/log';
 import { memoryStore } from '../../test/fakes/kvstore';
-import { deleteVolumeAt, loadVolumes, readVolume, saveVolume } from './volumes';
+import { deleteVolumeAt, loadVolumes, readVolume, saveVolume, type StoredVolume } from './volumes';
 
 const stored = () => memoryStore.data.get('volumes');
+/** The stored elements of a loaded list, as they were read. */
+const elements = (list: StoredVolume[] | null) => list?.map((entry) => entry.stored) ?? null;
+/** A list as the screen holds it: loaded from these elements. */
+async function shownList(values: unknown[]): Promise<StoredVolume[]> {
+  memoryStore.reset({ volumes: JSON.stringify(values) });
+  const list = await loadVolumes();
+  memoryStore.reset();
+  return list!;
+}
 
 async function saved(name: string, volume: number) {
   const result = await saveVolume(name, volume);
@@ -20,7 +29,15 @@ describe('loadVolumes', () => {
     ['a number', '5', null],
   ])('%s reads as %p', async (_label, text, expected) => {
     memoryStore.reset(text === undefined ? {} : { volumes: text });
-    expect(await loadVolumes()).toEqual(expected);
+    expect(elements(await loadVolumes())).toEqual(expected);
+  });
+
+  it('gives each entry its reading beside the element as stored', async () => {
+    memoryStore.reset({ volumes: '[{"volume":5,"name":"a","key":1,"extra":true},"odd"]' });
+    expect(await loadVolumes()).toEqual([
+      { value: { name: 'a', volume: 5 }, stored: { volume: 5, name: 'a', key: 1, extra: true } },
+      { value: { name: '', volume: null }, stored: 'odd' },
+    ]);
   });
 
   it('a failed read reads as nothing and is logged', async () => {
@@ -96,23 +113,24 @@ describe('deleteVolumeAt', () => {
   const twin = { key: 1, name: 'same', volume: 7 };
 
   it('removes the entry at that position alone, even among equal ones, and writes the rest', async () => {
-    const shown = [twin, { ...twin }, { key: 3, name: 'c', volume: 9 }];
+    const shown = await shownList([twin, { ...twin }, { key: 3, name: 'c', volume: 9 }]);
     const left = deleteVolumeAt(shown, 1);
-    expect(left).toEqual([twin, { key: 3, name: 'c', volume: 9 }]);
+    expect(elements(left)).toEqual([twin, { key: 3, name: 'c', volume: 9 }]);
     expect(left[0]).toBe(shown[0]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stored()).toBe('[{"key":1,"name":"same","volume":7},{"key":3,"name":"c","volume":9}]');
   });
 
   it('writes an emptied list as [] and keeps the key', async () => {
-    deleteVolumeAt([twin], 0);
+    deleteVolumeAt(await shownList([twin]), 0);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stored()).toBe('[]');
   });
 
   it('lets the last of quick deletes stand, in the order issued', async () => {
+    const shown = await shownList([twin, { key: 2, name: 'b', volume: 2 }]);
     memoryStore.writeDelay.set('volumes', 20);
-    const first = deleteVolumeAt([twin, { key: 2, name: 'b', volume: 2 }], 0);
+    const first = deleteVolumeAt(shown, 0);
     deleteVolumeAt(first, 0);
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(memoryStore.writes.map((w) => w.value)).toEqual(['[{"key":2,"name":"b","volume":2}]', '[]']);
@@ -148,7 +166,7 @@ describe('an entry too deep to write back', () => {
     const list = await loadVolumes();
     expect(list).toHaveLength(1);
     await expect(saved('n', 1)).resolves.toMatchObject({ outcome: 'started' });
-    expect(() => deleteVolumeAt([...list!, 'x'], 1)).not.toThrow();
+    expect(() => deleteVolumeAt([...list!, ...list!], 1)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(memoryStore.writes).toEqual([]);
     expect(stored()).toBe(deep);

@@ -1,48 +1,34 @@
 // The saved system volumes under `volumes`: a compact JSON array of
-// {key, name, volume}, oldest first. Entries are kept as they were read, so a
+// {key, name, volume}, oldest first, kept through the list helper so that a
 // delete never reshapes an entry that another build or a hand edit left behind.
-import { kvStore } from '../platform/kvstore';
-import { log } from '../platform/log';
-import { StoreKeys } from './keys';
+import { jsonList, type ListEntry } from './jsonList';
+import { StoreKeys, type Json, type SavedVolume } from './keys';
 
-export interface SavedVolume {
-  /** The list's length once this entry was added; neither unique nor used to find it. */
-  key: number;
+export type { SavedVolume } from './keys';
+
+/** How an entry shows: its name and its volume in gallons (null for none). */
+export interface VolumeView {
   name: string;
-  /** Gallons; a non-finite volume is stored as null. */
   volume: number | null;
 }
 
-/** One element of the stored array: a `SavedVolume` when this app wrote it, anything when it did not. */
-export type StoredVolume = unknown;
+/** One element of the stored list, with its reading. */
+export type StoredVolume = ListEntry<VolumeView>;
 
-class UnreadableVolumesError extends Error {
-  constructor(reason: string) {
-    super(`stored volumes are unreadable: ${reason}`);
-    this.name = 'UnreadableVolumesError';
-  }
+/** A name that is not text shows empty, a volume that is not a number as none. */
+export function readVolume(entry: Json): VolumeView {
+  const fields = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? entry : {};
+  return {
+    name: typeof fields.name === 'string' ? fields.name : '',
+    volume: typeof fields.volume === 'number' ? fields.volume : null,
+  };
 }
 
-function parseVolumes(text: string): StoredVolume[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new UnreadableVolumesError('not JSON');
-  }
-  if (!Array.isArray(parsed)) throw new UnreadableVolumesError('not an array');
-  return parsed;
-}
+const volumes = jsonList(StoreKeys.volumes, readVolume, 'volumes');
 
 /** The stored list, or null when nothing is stored or it cannot be read. */
-export async function loadVolumes(): Promise<StoredVolume[] | null> {
-  try {
-    const text = await kvStore.getItem(StoreKeys.volumes);
-    return text === null ? null : parseVolumes(text);
-  } catch (error) {
-    log('loading saved volumes failed:', error);
-    return null;
-  }
+export function loadVolumes(): Promise<StoredVolume[] | null> {
+  return volumes.load();
 }
 
 export type SaveVolumeOutcome =
@@ -56,49 +42,15 @@ export type SaveVolumeOutcome =
  * read and its write started; the write is not waited for.
  */
 export async function saveVolume(name: string, volume: number): Promise<SaveVolumeOutcome> {
-  let stored: StoredVolume[];
-  try {
-    const text = await kvStore.getItem(StoreKeys.volumes);
-    stored = text === null ? [] : parseVolumes(text);
-  } catch (error) {
-    log('saving a volume failed, nothing written:', error);
-    return { outcome: 'not saved' };
-  }
-  const entry: SavedVolume = {
+  const appended = await volumes.append((stored): SavedVolume => ({
     key: stored.length + 1,
     name,
     volume: Number.isFinite(volume) ? volume : null,
-  };
-  return { outcome: 'started', written: writeVolumes([...stored, entry]) };
+  }));
+  return appended === null ? { outcome: 'not saved' } : { outcome: 'started', written: appended.written };
 }
 
 /** The shown list without the entry at that position, which is also written; the store is not read first. */
 export function deleteVolumeAt(shown: readonly StoredVolume[], position: number): StoredVolume[] {
-  const list = shown.filter((_, index) => index !== position);
-  void writeVolumes(list);
-  return list;
-}
-
-/** Starts writing the whole list; a failure is logged only. The store keeps writes of a key in order. */
-export function writeVolumes(list: readonly StoredVolume[]): Promise<void> {
-  let text: string;
-  try {
-    // A hand-edited entry nested deep enough overflows the writer; nothing is written then.
-    text = JSON.stringify(list);
-  } catch (error) {
-    log('writing saved volumes failed:', error);
-    return Promise.resolve();
-  }
-  return kvStore.setItem(StoreKeys.volumes, text).catch((error: unknown) => {
-    log('writing saved volumes failed:', error);
-  });
-}
-
-/** How an entry shows: a name that is not text shows empty, a volume that is not a number as none. */
-export function readVolume(entry: StoredVolume): { name: string; volume: number | null } {
-  const fields = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-  return {
-    name: typeof fields.name === 'string' ? fields.name : '',
-    volume: typeof fields.volume === 'number' ? fields.volume : null,
-  };
+  return volumes.removeAt(shown, position);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { createAlertQueue } from './alertQueue';
 import type { AlertButton, AlertsModule } from './types';
 
@@ -12,9 +13,9 @@ export const showAlert: AlertsModule['showAlert'] = (title, message, buttons) =>
 };
 
 const BUTTON_COLOR: Record<NonNullable<AlertButton['style']>, string> = {
-  default: '#167efb',
-  cancel: '#167efb',
-  destructive: '#e02020',
+  default: palette.alertAction,
+  cancel: palette.alertAction,
+  destructive: palette.alertDestructive,
 };
 
 export const AlertHost: AlertsModule['AlertHost'] = () => {
@@ -85,29 +86,29 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
   panel: {
     width: 290,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderRadius: 14,
     paddingTop: 18,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16, color: '#111' },
-  message: { fontSize: 14, textAlign: 'center', marginHorizontal: 16, marginTop: 6, color: '#222' },
-  buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#bbb' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16, color: palette.alertTitle },
+  message: { fontSize: 14, textAlign: 'center', marginHorizontal: 16, marginTop: 6, color: palette.alertMessage },
+  buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.alertRule },
   button: {
     height: 46,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.alertButtonRule,
   },
-  pressed: { backgroundColor: '#eee' },
+  pressed: { backgroundColor: palette.alertPressed },
   buttonText: { fontSize: 17 },
   cancelText: { fontWeight: '600' },
 });

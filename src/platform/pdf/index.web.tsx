@@ -3,6 +3,7 @@
 // to the view's width, in a scrolling column.
 import { useEffect, useRef } from 'react';
 
+import { palette } from '../../theme/palette';
 import type { PdfViewProps } from './types';
 import { pdfWorkerPath } from './workerPath';
 
@@ -126,7 +127,7 @@ export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onE
         height,
         flexShrink: 0,
         overflowY: 'auto',
-        backgroundColor: '#e8e8e8',
+        backgroundColor: palette.documentBackdrop,
         boxSizing: 'border-box',
         paddingBottom: PAGE_GAP,
       }}

@@ -3,6 +3,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { CalcTreatment } from '../treatment/CalcTreatment';
 import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from './calculatorNames';
@@ -26,5 +27,5 @@ export function CalcInputScreen({ navigation, route }: ScreenProps<'CalcInput'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
 });

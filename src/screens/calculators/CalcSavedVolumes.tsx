@@ -10,7 +10,7 @@ import { SwipeDeleteRow, useRowTap } from '../../components/SwipeDeleteRow';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { formatNumber } from '../../logic/numbers';
-import { deleteVolumeAt, loadVolumes, readVolume, type StoredVolume } from '../../store/volumes';
+import { deleteVolumeAt, loadVolumes, type StoredVolume } from '../../store/volumes';
 
 export const NO_VOLUMES_TEXT = 'No system volume values saved';
 
@@ -100,7 +100,7 @@ export interface VolumeRowProps {
 }
 
 export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'volume-row' }: VolumeRowProps) {
-  const shown = readVolume(volume);
+  const shown = volume.value;
   const tap = useRowTap(() => onTap?.(shown.volume));
   const columns = (
     <>

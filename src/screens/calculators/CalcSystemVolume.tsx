@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { useTheme } from '../../theme/ThemeContext';
 import { InputDialogLayer } from '../../components/InputDialog';
@@ -39,7 +40,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
       headerRight: () => (
         <Touchable
           onPress={() => navigateTo(navigation, 'CalcSavedVolumes')}
-          underlayColor="white"
+          underlayColor={palette.pressedUnderlay}
           role="button"
           aria-label="Saved"
           testID="volume-saved"
@@ -84,7 +85,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
             {calculated ? (
               <Touchable
                 onPress={() => setNaming(true)}
-                underlayColor="white"
+                underlayColor={palette.pressedUnderlay}
                 role="button"
                 aria-label="Save"
                 testID="volume-save"
@@ -110,11 +111,11 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
   headerText: { fontSize: 17 },
   saveCell: { flex: 1, alignItems: 'flex-end' },
   saveContent: { paddingHorizontal: 10, paddingVertical: 4 },
   saveText: { fontSize: 18 },
-  resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: '#111' },
+  resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: palette.text },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { ListRow } from '../../components/ListRow';
 import { CALCULATOR_NAMES } from './calculatorNames';
@@ -21,5 +22,5 @@ export function CalculatorsScreen({ navigation }: ScreenProps<'Calculators'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { Text, TextInput } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -79,15 +80,15 @@ const styles = StyleSheet.create({
   form: { padding: 15 },
   field: {
     height: 40,
-    backgroundColor: '#ccc',
+    backgroundColor: palette.fieldBackground,
     borderRadius: 8,
     paddingHorizontal: 8,
     marginTop: 5,
     marginBottom: 15,
     fontSize: 22,
-    color: '#111',
+    color: palette.text,
     justifyContent: 'center',
   },
-  fieldText: { fontSize: 22, color: '#111' },
+  fieldText: { fontSize: 22, color: palette.text },
   gap: { height: 10 },
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { useTheme } from '../../theme/ThemeContext';
 import { ListRow } from '../../components/ListRow';
@@ -10,8 +11,6 @@ import { Touchable } from '../../components/Touchable';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { showAlert } from '../../platform/alerts';
 import { loadDevices } from '../../store/devices';
-
-const BUSY_COLOR = '#222';
 
 export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
   const theme = useTheme();
@@ -28,7 +27,7 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
           role="button"
           aria-label="Add device"
           onPress={() => navigateTo(navigation, 'AddDevice')}
-          underlayColor="white"
+          underlayColor={palette.pressedUnderlay}
           style={styles.addButton}
         >
           <Text style={[styles.addText, { color: theme.color }]}>+</Text>
@@ -61,7 +60,7 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
       {busy ? (
         <ActivityIndicator
           size="large"
-          color={BUSY_COLOR}
+          color={palette.busy}
           style={styles.busy}
           testID="devices-busy"
           aria-label="Loading devices"
@@ -81,8 +80,8 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   busy: { marginTop: 20 },
-  addButton: { backgroundColor: 'white', marginRight: 15 },
+  addButton: { backgroundColor: palette.background, marginRight: 15 },
   addText: { fontSize: 35 },
 });

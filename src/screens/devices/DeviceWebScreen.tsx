@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { settings } from '../../config/settings';
 import { consoleStartPage } from '../../logic/accessPoints';
@@ -44,7 +45,7 @@ export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
         <View style={styles.center}>
           <ActivityIndicator
             size="large"
-            color="#222"
+            color={palette.busy}
             testID="device-web-busy"
             aria-label="Waiting for the device console"
           />
@@ -64,6 +65,6 @@ export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,20 +1,17 @@
 import { StyleSheet } from 'react-native';
-
-/** Fixed colours of the device screens' action buttons (not the theme's). */
-export const ACTION_BLUE = 'rgb(22,126,251)';
-export const ACTION_RED = 'red';
+import { palette } from '../../theme/palette';
 
 export const deviceStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  label: { fontSize: 22, color: '#555' },
-  value: { fontSize: 22, color: '#111', marginBottom: 15 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  label: { fontSize: 22, color: palette.labelText },
+  value: { fontSize: 22, color: palette.text, marginBottom: 15 },
   actionButton: {
     width: 100,
     height: 50,
     borderRadius: 10,
     alignSelf: 'center',
-    backgroundColor: ACTION_BLUE,
+    backgroundColor: palette.deviceAction,
   },
   actionContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: 'white', fontSize: 22 },
+  actionText: { color: palette.onAccent, fontSize: 22 },
 });

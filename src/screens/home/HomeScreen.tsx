@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
@@ -28,7 +29,7 @@ function MenuIconView({ icon }: { icon: MenuButton['icon'] }) {
           width={Math.min(ICON_SIZE * 1.4, (room?.height ?? ICON_SIZE) / LOGO_ASPECT, room?.width ?? Infinity)}
         />
       ) : (
-        <AppIcon name={icon.name} size={size} color="white" />
+        <AppIcon name={icon.name} size={size} color={palette.onAccent} />
       )}
     </View>
   );
@@ -65,7 +66,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   row: { flexDirection: 'row' },
   cell: { flex: 1, paddingTop: 10 },
   button: {
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginHorizontal: 15,
     marginVertical: 10,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.35,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
   // Stretched across the button, so that its room does not follow the icon's own size.
   iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  label: { color: palette.onAccent, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

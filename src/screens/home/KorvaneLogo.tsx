@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../theme/palette';
 
 export interface KorvaneLogoProps {
   /** Width of the drawing; the height follows at 3:5. */
@@ -9,7 +10,7 @@ export interface KorvaneLogoProps {
 }
 
 /** The cloud portal's mark: a cloud of three puffs over a base, carrying a gauge. */
-export function KorvaneLogo({ width, color = 'white', accent = '#c4161c' }: KorvaneLogoProps) {
+export function KorvaneLogo({ width, color = palette.onAccent, accent = palette.korvaneGauge }: KorvaneLogoProps) {
   const unit = width / 5;
   return (
     <View style={{ width, height: unit * 3 }} aria-hidden importantForAccessibility="no-hide-descendants">

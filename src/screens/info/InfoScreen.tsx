@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { settings } from '../../config/settings';
 import { useThemeContext } from '../../theme/ThemeContext';
 import { Text } from '../../components/Text';
@@ -78,21 +79,21 @@ export function InfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   column: { alignItems: 'center' },
   gap: { height: GAP },
   gap2: { height: GAP * 2 },
   gap4: { height: GAP * 4 },
-  plain: { fontSize: 18, color: '#111' },
+  plain: { fontSize: 18, color: palette.text },
   button: {
     height: 40,
     borderRadius: 10,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   buttonContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
-  buttonText: { color: 'white', fontSize: 18 },
+  buttonText: { color: palette.onAccent, fontSize: 18 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { useTheme } from '../../theme/ThemeContext';
 import { useOptionSheet } from '../../components/OptionSheet';
@@ -39,7 +40,7 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
           role="button"
           aria-label="Options"
           onPress={openOptions}
-          underlayColor="white"
+          underlayColor={palette.pressedUnderlay}
           style={styles.optionsButton}
         >
           <Text style={[styles.optionsText, { color: theme.color }]}>Options</Text>
@@ -73,8 +74,8 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, backgroundColor: palette.background },
   spinnerLayer: { alignItems: 'center', justifyContent: 'center' },
-  optionsButton: { backgroundColor: 'white', paddingHorizontal: 8, paddingVertical: 4 },
+  optionsButton: { backgroundColor: palette.background, paddingHorizontal: 8, paddingVertical: 4 },
   optionsText: { fontSize: 19 },
 });

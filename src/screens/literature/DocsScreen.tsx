@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { ListRow } from '../../components/ListRow';
 import { shortenTitle } from '../../logic/titles';
@@ -32,5 +33,5 @@ export function DocsScreen({ navigation, route }: ScreenProps<'Docs'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: palette.background },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { ListRow } from '../../components/ListRow';
 import { Text } from '../../components/Text';
@@ -34,6 +35,6 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { height: '95%', flexGrow: 0, backgroundColor: 'white' },
-  heading: { fontSize: 24, textAlign: 'center', marginTop: 16, marginBottom: 8, color: '#111' },
+  page: { height: '95%', flexGrow: 0, backgroundColor: palette.background },
+  heading: { fontSize: 24, textAlign: 'center', marginTop: 16, marginBottom: 8, color: palette.text },
 });

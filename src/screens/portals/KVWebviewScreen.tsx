@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { settings } from '../../config/settings';
 import { korvaneLoginRequest } from '../../logic/portals';
@@ -33,7 +34,7 @@ export function KVWebviewScreen({ route }: ScreenProps<'KVWebview'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   web: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

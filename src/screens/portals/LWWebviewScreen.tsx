@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { settings } from '../../config/settings';
 import { designToolLoginAddress, loginScript, scriptForAddress } from '../../logic/portals';
@@ -81,11 +82,11 @@ export function LWWebviewScreen({ route, navigation }: ScreenProps<'LWWebview'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   web: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

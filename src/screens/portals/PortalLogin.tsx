@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { useThemeContext } from '../../theme/ThemeContext';
 import { Text, TextInput } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -22,7 +23,6 @@ export interface PortalLoginProps {
 
 const FIELD_WIDTH = 280;
 const LOGO_WIDTH = 150;
-const LOGO_COLOR = '#1f6fb8';
 const BOX_SIZE = 24;
 // A browser's e-mail input trims what is typed; the address must stay as typed.
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
@@ -73,7 +73,7 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
     <View style={styles.screen} testID={testID}>
       {showLogo ? (
         <View style={styles.logo} testID="login-logo" role="img" aria-label="Korvane">
-          <KorvaneLogo width={LOGO_WIDTH} color={LOGO_COLOR} />
+          <KorvaneLogo width={LOGO_WIDTH} color={palette.korvaneLogo} />
         </View>
       ) : null}
       <Text style={styles.label}>Email</Text>
@@ -131,25 +131,25 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', alignItems: 'center', paddingTop: 30 },
+  screen: { flex: 1, backgroundColor: palette.background, alignItems: 'center', paddingTop: 30 },
   logo: { marginBottom: 20 },
-  label: { width: FIELD_WIDTH, fontSize: 16, marginTop: 12, marginBottom: 6, color: '#333' },
+  label: { width: FIELD_WIDTH, fontSize: 16, marginTop: 12, marginBottom: 6, color: palette.secondaryText },
   field: {
     width: FIELD_WIDTH,
     height: 44,
     borderWidth: 1,
-    borderColor: '#aaa',
+    borderColor: palette.loginFieldBorder,
     borderRadius: 6,
     paddingHorizontal: 10,
     fontSize: 16,
-    color: 'black',
+    color: palette.entryText,
   },
   button: { width: FIELD_WIDTH, height: 48, borderRadius: 8, marginTop: 24 },
   buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontSize: 18, fontWeight: '600' },
+  buttonText: { color: palette.onAccent, fontSize: 18, fontWeight: '600' },
   saveRow: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  box: { width: BOX_SIZE, height: BOX_SIZE, borderWidth: 1.5, borderColor: '#555', borderRadius: 3 },
+  box: { width: BOX_SIZE, height: BOX_SIZE, borderWidth: 1.5, borderColor: palette.checkBoxBorder, borderRadius: 3 },
   boxContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tick: { fontSize: 16, lineHeight: 20, color: 'black' },
-  saveLabel: { marginLeft: 10, fontSize: 16, color: '#333' },
+  tick: { fontSize: 16, lineHeight: 20, color: palette.entryText },
+  saveLabel: { marginLeft: 10, fontSize: 16, color: palette.secondaryText },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
@@ -46,7 +47,7 @@ export function ContactScreen() {
       style={[styles.round, { backgroundColor: theme.color }]}
       contentStyle={styles.roundContent}
     >
-      <AppIcon name={icon} size={ICON_SIZE} color="white" />
+      <AppIcon name={icon} size={ICON_SIZE} color={palette.onAccent} />
     </Touchable>
   );
 
@@ -108,20 +109,20 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   directory: { flex: 85 },
   fill: { flex: 1 },
   entry: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
+    borderBottomColor: palette.fieldBorder,
   },
-  region: { fontSize: 22, fontWeight: 'bold', color: '#111' },
+  region: { fontSize: 22, fontWeight: 'bold', color: palette.text },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   left: { flex: 4 },
   right: { flex: 1, alignItems: 'center' },
-  name: { fontSize: 22, color: '#111' },
+  name: { fontSize: 22, color: palette.text },
   textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
   textButtonText: { fontSize: 16 },
   round: {
@@ -136,14 +137,14 @@ const styles = StyleSheet.create({
     // Held sideways, 15 % of a phone is less than the label and buttons need.
     minHeight: 84,
     borderTopWidth: 1,
-    borderTopColor: '#333',
+    borderTopColor: palette.footerRule,
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
   headOffice: {
     fontSize: 16,
     textAlign: 'center',
-    color: '#111',
+    color: palette.text,
     marginBottom: 6,
   },
   footerButtons: { flexDirection: 'row' },
@@ -154,5 +155,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerButtonText: { color: 'white', fontSize: 22 },
+  footerButtonText: { color: palette.onAccent, fontSize: 22 },
 });

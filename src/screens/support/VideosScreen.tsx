@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { Text } from '../../components/Text';
 import { supportVideos, type SupportVideo } from '../../content/videos';
 import { videoPlayerHeight } from '../../logic/contactAddresses';
@@ -58,11 +59,11 @@ export function VideosScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   gap: { height: GAP },
   item: { paddingHorizontal: 10, paddingBottom: GAP },
-  name: { fontSize: 16, color: '#111' },
-  desc: { fontSize: 14, color: '#444', marginLeft: 8, marginBottom: 6 },
+  name: { fontSize: 16, color: palette.text },
+  desc: { fontSize: 14, color: palette.dimmedText, marginLeft: 8, marginBottom: 6 },
   playerBox: { position: 'relative' },
   spinner: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, zIndex: 1 },
 });

@@ -14,7 +14,7 @@ export interface CalcTreatmentProps {
 
 export function CalcTreatment(_props: CalcTreatmentProps) {
   const [planSelected, setPlanSelected] = useState(false);
-  const [currentPlan, setCurrentPlan] = useState<StoredPlan>(null);
+  const [currentPlan, setCurrentPlan] = useState<StoredPlan | null>(null);
   const [showInput, setShowInput] = useState(false);
 
   const handlePlanSelected = (plan: StoredPlan) => {
@@ -24,7 +24,7 @@ export function CalcTreatment(_props: CalcTreatmentProps) {
 
   return (
     <KeyboardAwareForm testID="calc-treatment">
-      {planSelected ? (
+      {planSelected && currentPlan ? (
         <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} />
       ) : (
         <PlanList handlePlanSelected={handlePlanSelected} showInput={showInput} setShowInput={setShowInput} />

@@ -7,6 +7,8 @@ import { optionSheet } from '../../../test/fakes/optionsheet';
 import { renderWithTheme } from '../../../test/render';
 import { workedExample, zeroFigures } from '../../../test/fixtures/treatment';
 import type { PlanInputs } from '../../logic/treatment';
+import type { Json } from '../../store/keys';
+import { storedPlan } from '../../store/plans';
 import { PlanEditor } from './PlanEditor';
 
 const KEY = 'treatmentplans';
@@ -37,7 +39,10 @@ const resultValues = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`plan-resu
 function open(current: unknown = record(), themeIndex = 0) {
   memoryStore.reset({ [KEY]: JSON.stringify([current]) });
   const setPlanSelected = jest.fn();
-  const view = renderWithTheme(<PlanEditor currentPlan={current} setPlanSelected={setPlanSelected} />, themeIndex);
+  const view = renderWithTheme(
+    <PlanEditor currentPlan={storedPlan(current as Json)} setPlanSelected={setPlanSelected} />,
+    themeIndex,
+  );
   return { ...view, setPlanSelected };
 }
 
@@ -145,7 +150,7 @@ describe('PlanEditor Next', () => {
     const other = record({}, '12', 'Tower 2');
     const current = record(workedInputs);
     memoryStore.reset({ [KEY]: JSON.stringify([current]) });
-    renderWithTheme(<PlanEditor currentPlan={current} setPlanSelected={jest.fn()} />);
+    renderWithTheme(<PlanEditor currentPlan={storedPlan(current as Json)} setPlanSelected={jest.fn()} />);
     memoryStore.reset({ [KEY]: JSON.stringify([current, other]) });
     await pressNext();
     await waitFor(() => expect(memoryStore.writes).toHaveLength(1));

@@ -26,7 +26,7 @@ import {
   resultLines,
 } from '../../logic/treatment';
 import { showAlert } from '../../platform/alerts';
-import { readPlan, updatePlan, type StoredPlan } from '../../store/plans';
+import { updatePlan, type StoredPlan } from '../../store/plans';
 import { CalcSavedVolumes } from '../calculators/CalcSavedVolumes';
 import { PlanField } from './PlanField';
 
@@ -41,7 +41,7 @@ const SELECT_GREY = '#e5e5ea';
 export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
   const theme = useTheme();
   const showSheet = useOptionSheet();
-  const [opened] = useState(() => readPlan(currentPlan));
+  const [opened] = useState(() => currentPlan.value);
   const [state, dispatch] = useReducer(planEditorReducer, opened.plan, initialEditorState);
   const [volumePickerShown, setVolumePickerShown] = useState(false);
   // Bumped at every pick, so that System Volume shows the picked figure even when it equals the current one.

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { StandardButton } from '../../components/StandardButton';
 import { InputDialogLayer } from '../../components/InputDialog';
@@ -73,6 +74,6 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 30, fontSize: 18, textAlign: 'center', color: '#111' },
+  empty: { marginTop: 30, fontSize: 18, textAlign: 'center', color: palette.text },
   newButton: { marginTop: 20, marginHorizontal: 20 },
 });

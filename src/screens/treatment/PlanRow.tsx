@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SwipeDeleteRow, useRowTap } from '../../components/SwipeDeleteRow';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
-import { readPlan, type StoredPlan } from '../../store/plans';
+import type { StoredPlan } from '../../store/plans';
 
 export interface PlanRowProps {
   plan: StoredPlan;
@@ -15,7 +15,7 @@ export interface PlanRowProps {
 }
 
 export function PlanRow({ plan, remove, pressed, testID }: PlanRowProps) {
-  const { name } = readPlan(plan);
+  const { name } = plan.value;
   const tap = useRowTap(() => pressed(plan));
   return (
     <SwipeDeleteRow onDelete={() => remove(plan)} testID={testID}>
