@@ -1,0 +1,116 @@
+// Every text (and icon) colour the app draws against the ground it is drawn on,
+// held at WCAG's 4.5:1 (3:1 for large text and for icons and indicators). The
+// pairs whose colours the product itself fixes are listed by name with their
+// ratio instead; so are the few drawn below the bar that wait for a decision.
+import { contrastRatio, isLargeText, parseColor } from './contrast';
+import { palette } from './palette';
+import { themes } from './theme';
+
+interface Pair {
+  name: string;
+  fg: string;
+  bg: string;
+  /** The smallest size drawn in this pair; ignored for graphics. */
+  fontSize: number;
+  bold?: boolean;
+  graphic?: boolean;
+}
+
+const p = palette;
+
+const PAIRS: Pair[] = [
+  { name: 'body text', fg: p.text, bg: p.background, fontSize: 16 },
+  { name: 'text in the add-device fields', fg: p.text, bg: p.fieldBackground, fontSize: 22 },
+  { name: 'input dialog title', fg: p.text, bg: p.dialogPanel, fontSize: 20 },
+  { name: 'plan editor select box', fg: p.text, bg: p.selectBackground, fontSize: 17 },
+  { name: 'portal login typed text and tick', fg: p.entryText, bg: p.background, fontSize: 16 },
+  { name: 'secondary text', fg: p.secondaryText, bg: p.background, fontSize: 16 },
+  { name: 'video descriptions', fg: p.dimmedText, bg: p.background, fontSize: 14 },
+  { name: 'device screen labels', fg: p.labelText, bg: p.background, fontSize: 22 },
+  { name: 'list row marker ">"', fg: p.markerText, bg: p.background, fontSize: 22 },
+  { name: 'web alert title', fg: p.alertTitle, bg: p.background, fontSize: 17 },
+  { name: 'web alert message', fg: p.alertMessage, bg: p.background, fontSize: 14 },
+  { name: 'web alert buttons', fg: p.alertAction, bg: p.background, fontSize: 17 },
+  { name: 'web alert destructive button', fg: p.alertDestructive, bg: p.background, fontSize: 17 },
+  { name: 'saved volumes "Close"', fg: p.closeText, bg: p.background, fontSize: 18 },
+  { name: 'white on the device action blue', fg: p.onAccent, bg: p.deviceAction, fontSize: 22 },
+  { name: 'white on the Delete red', fg: p.onAccent, bg: p.danger, fontSize: 18 },
+  { name: 'white on the plan editor grey buttons', fg: p.onAccent, bg: p.mutedButton, fontSize: 16, bold: true },
+  { name: 'busy indicator', fg: p.busy, bg: p.background, fontSize: 0, graphic: true },
+  ...themes.flatMap((theme): Pair[] => [
+    { name: `${theme.name} theme: white on the theme colour`, fg: p.onAccent, bg: theme.color, fontSize: 14 },
+    { name: `${theme.name} theme: theme colour text on white`, fg: theme.color, bg: p.background, fontSize: 16 },
+    {
+      name: `${theme.name} theme: input dialog buttons on its grey panel`,
+      fg: theme.color,
+      bg: p.dialogPanel,
+      fontSize: 18,
+    },
+    {
+      name: `${theme.name} theme: white icons on the theme colour`,
+      fg: p.onAccent,
+      bg: theme.color,
+      fontSize: 0,
+      graphic: true,
+    },
+    {
+      name: `${theme.name} theme: theme colour icons on white`,
+      fg: theme.color,
+      bg: p.background,
+      fontSize: 0,
+      graphic: true,
+    },
+  ]),
+];
+
+/** Colours the product fixes: the theme table, the device screens' blue and red, the dialog's grey, the rows' grey ">". */
+const FIXED_BY_PRODUCT: Record<string, number> = {
+  'list row marker ">"': 3.95,
+  'white on the device action blue': 3.88,
+  'white on the Delete red': 4,
+  'Red theme: white on the theme colour': 4,
+  'Red theme: theme colour text on white': 4,
+  'Red theme: input dialog buttons on its grey panel': 2.94,
+  'Blue theme: input dialog buttons on its grey panel': 4.03,
+};
+
+/** Our own choices drawn below the bar; kept as they are until a change of look is decided. */
+const BELOW_THE_BAR: Record<string, number> = {
+  'web alert buttons': 3.88,
+  'saved volumes "Close"': 4.02,
+  'white on the plan editor grey buttons': 3.26,
+};
+
+const bar = (pair: Pair) => (pair.graphic || isLargeText(pair.fontSize, pair.bold ?? false) ? 3 : 4.5);
+const ratio = (pair: Pair) => Math.round(contrastRatio(pair.fg, pair.bg) * 100) / 100;
+const listed = (pair: Pair) => pair.name in FIXED_BY_PRODUCT || pair.name in BELOW_THE_BAR;
+
+it.each([
+  ['black', 'white', 21],
+  ['white', 'white', 1],
+  ['#777', '#ffffff', 4.48],
+  ['#767676', 'white', 4.54],
+  ['rgb(22,126,251)', '#167efb', 1],
+])('contrast of %s on %s is %p', (fg, bg, expected) => {
+  expect(contrastRatio(fg, bg)).toBeCloseTo(expected, 2);
+});
+
+it('refuses a colour it cannot read rather than guessing', () => {
+  expect(() => parseColor('rgba(0,0,0,0.4)')).toThrow();
+  expect(() => parseColor('teal')).toThrow();
+});
+
+it.each(PAIRS.filter((pair) => !listed(pair)).map((pair) => [pair.name, pair] as const))(
+  '%s meets its bar',
+  (_name, pair) => {
+    expect(contrastRatio(pair.fg, pair.bg)).toBeGreaterThanOrEqual(bar(pair));
+  },
+);
+
+it('lists by name, with their ratio, exactly the pairs drawn below the bar', () => {
+  const below = PAIRS.filter((pair) => contrastRatio(pair.fg, pair.bg) < bar(pair));
+  expect(Object.fromEntries(below.map((pair) => [pair.name, ratio(pair)]))).toEqual({
+    ...FIXED_BY_PRODUCT,
+    ...BELOW_THE_BAR,
+  });
+});
