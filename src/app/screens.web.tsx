@@ -3,18 +3,19 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../screens/home/HomeScreen';
+import * as home from '../screens/home/HomeScreen';
 import type { ScreenProps } from './navigation';
-import type { RouteName } from './routes';
+import { screenTable, type AreaModules, type RouteName } from './routes';
 
-type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
-
-const devices = () => import('../screens/devices');
-const portals = () => import('../screens/portals');
-const support = () => import('../screens/support');
-const literature = () => import('../screens/literature');
-const calculators = () => import('../screens/calculators');
-const info = () => import('../screens/info/InfoScreen');
+// Each a literal import() of the area's index, so that the bundler makes it a chunk.
+const areaChunks: { [A in Exclude<keyof AreaModules, 'home'>]: () => Promise<AreaModules[A]> } = {
+  devices: () => import('../screens/devices'),
+  portals: () => import('../screens/portals'),
+  support: () => import('../screens/support'),
+  literature: () => import('../screens/literature'),
+  calculators: () => import('../screens/calculators'),
+  info: () => import('../screens/info/InfoScreen'),
+};
 
 const preloads: Array<() => Promise<unknown>> = [];
 
@@ -55,26 +56,11 @@ function onDemand<R extends RouteName>(
   };
 }
 
-export const screens: ScreenTable = {
-  Home: HomeScreen,
-  DeviceList: onDemand(() => devices().then((m) => m.DeviceListScreen)),
-  AddDevice: onDemand(() => devices().then((m) => m.AddDeviceScreen)),
-  Device: onDemand(() => devices().then((m) => m.DeviceScreen)),
-  DeviceWeb: onDemand(() => devices().then((m) => m.DeviceWebScreen)),
-  KVLogin: onDemand(() => portals().then((m) => m.KVLoginScreen)),
-  KVWebview: onDemand(() => portals().then((m) => m.KVWebviewScreen)),
-  Contact: onDemand(() => support().then((m) => m.ContactScreen)),
-  Videos: onDemand(() => support().then((m) => m.VideosScreen)),
-  Products: onDemand(() => literature().then((m) => m.ProductsScreen)),
-  Docs: onDemand(() => literature().then((m) => m.DocsScreen)),
-  DocViewer: onDemand(() => literature().then((m) => m.DocViewerScreen)),
-  Calculators: onDemand(() => calculators().then((m) => m.CalculatorsScreen)),
-  CalcInput: onDemand(() => calculators().then((m) => m.CalcInputScreen)),
-  CalcSavedVolumes: onDemand(() => calculators().then((m) => m.CalcSavedVolumes)),
-  LWLogin: onDemand(() => portals().then((m) => m.LWLoginScreen)),
-  LWWebview: onDemand(() => portals().then((m) => m.LWWebviewScreen)),
-  Info: onDemand(() => info().then((m) => m.InfoScreen)),
-};
+export const screens = screenTable((entry) => {
+  const { area } = entry;
+  if (area === 'home') return entry.screen(home);
+  return onDemand(() => areaChunks[area]().then((module) => entry.screen(module)));
+});
 
 const WARM_UP_DELAY_MS = 300;
 
