@@ -1,5 +1,5 @@
 // The area's route screens (the treatment planner inside), loaded together as
 // one chunk by the web build.
 export { CalcInputScreen } from './CalcInputScreen';
-export { CalcSavedVolumes } from './CalcSavedVolumes';
+export { CalcSavedVolumesScreen } from './CalcSavedVolumesScreen';
 export { CalculatorsScreen } from './CalculatorsScreen';

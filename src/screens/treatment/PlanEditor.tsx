@@ -5,6 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
+import { CalcSavedVolumes } from '../../components/CalcSavedVolumes';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -27,7 +28,6 @@ import {
 } from '../../logic/treatment';
 import { showAlert } from '../../platform/alerts';
 import { updatePlan, type StoredPlan } from '../../store/plans';
-import { CalcSavedVolumes } from '../calculators/CalcSavedVolumes';
 import { PlanField } from './PlanField';
 
 export interface PlanEditorProps {

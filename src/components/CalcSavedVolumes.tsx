@@ -1,21 +1,18 @@
-// The saved system volumes: the screen of its route (look and prune) and,
+// The saved system volumes: the view of its route (look and prune) and,
 // with `tapable`, the plan editor's picker. Entries are deleted by their place
 // in the shown list, so one of two equal-looking entries goes alone.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ScreenProps } from '../../app/navigation';
-import { SwipeDeleteRow, useRowTap } from '../../components/SwipeDeleteRow';
-import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
-import { formatNumber } from '../../logic/numbers';
-import { deleteVolumeAt, loadVolumes, type StoredVolume } from '../../store/volumes';
+import { formatNumber } from '../logic/numbers';
+import { deleteVolumeAt, loadVolumes, type StoredVolume } from '../store/volumes';
+import { palette } from '../theme/palette';
+import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export const NO_VOLUMES_TEXT = 'No system volume values saved';
-
-// The platform's standard button colour: this view carries no theme colour.
-const CLOSE_BLUE = '#007AFF';
 
 export interface CalcSavedVolumesProps {
   /** Rows are pressable and a "Close" button shows; absent means false. */
@@ -26,10 +23,8 @@ export interface CalcSavedVolumesProps {
   showMe?: (shown: boolean) => void;
 }
 
-/** As the route's screen it also gets the navigator's props, which it does not need. */
-type SavedVolumesViewProps = CalcSavedVolumesProps & Partial<ScreenProps<'CalcSavedVolumes'>>;
-
-export function CalcSavedVolumes({ tapable = false, onTap, showMe }: SavedVolumesViewProps) {
+/** This view carries no theme colour: "Close" is in the platform's standard button colour. */
+export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVolumesProps) {
   const [list, setList] = useState<StoredVolume[] | null>(null);
   // The latest list, so that two deletes before a redraw both take effect.
   const current = useRef<StoredVolume[] | null>(null);
@@ -120,7 +115,7 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
         <Touchable
           style={styles.content}
           contentStyle={styles.columns}
-          underlayColor="white"
+          underlayColor={palette.pressedUnderlay}
           {...tap}
           aria-label={`${shown.name} ${formatNumber(shown.volume)}`.trim()}
           role="button"
@@ -138,12 +133,12 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  empty: { margin: 20, fontSize: 18, color: '#111' },
+  root: { flex: 1, backgroundColor: palette.background },
+  empty: { margin: 20, fontSize: 18, color: palette.text },
   content: { flex: 1, minHeight: 60 },
   columns: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  cell: { flex: 1, fontSize: 20, color: '#111' },
+  cell: { flex: 1, fontSize: 20, color: palette.text },
   close: { alignSelf: 'center', marginTop: 20 },
   closeContent: { paddingHorizontal: 20, paddingVertical: 10 },
-  closeText: { fontSize: 18, color: CLOSE_BLUE },
+  closeText: { fontSize: 18, color: palette.closeText },
 });
