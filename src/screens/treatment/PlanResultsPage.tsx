@@ -1,0 +1,101 @@
+// The plan editor's second page: the biocide timer frequency (and its day or
+// days) chosen in option sheets, and the settings computed at the last Next.
+import type { Dispatch } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOptionSheet } from '../../components/OptionSheet';
+import { Text } from '../../components/Text';
+import {
+  DAY_CANCEL_INDEX,
+  DAY_SET_CANCEL_INDEX,
+  FREQUENCY_CANCEL_INDEX,
+  type PlanEditorAction,
+  type PlanEditorState,
+} from '../../logic/planEditor';
+import { DAYS, DAY_SETS, FREQUENCIES, resultLines } from '../../logic/treatment';
+import { palette } from '../../theme/palette';
+import { PlanPageButtons } from './PlanPageButtons';
+import { PlanSelectBox } from './PlanSelectBox';
+
+export interface PlanResultsPageProps {
+  state: PlanEditorState;
+  dispatch: Dispatch<PlanEditorAction>;
+}
+
+// Next shows on this page until the results do, and does nothing here.
+const ignore = () => {};
+
+export function PlanResultsPage({ state, dispatch }: PlanResultsPageProps) {
+  const showSheet = useOptionSheet();
+  const results = state.results;
+
+  const chooseFrequency = () => {
+    if (!results) return;
+    showSheet(
+      {
+        options: [...FREQUENCIES.map((f) => f.optionText(results)), 'Cancel'],
+        cancelIndex: FREQUENCY_CANCEL_INDEX,
+      },
+      (index) => dispatch({ type: 'frequency', index }),
+    );
+  };
+  const chooseDay = () =>
+    showSheet({ options: [...DAYS, 'Cancel'], cancelIndex: DAY_CANCEL_INDEX }, (index) =>
+      dispatch({ type: 'day', index }),
+    );
+  const chooseDaySet = () =>
+    showSheet({ options: [...DAY_SETS, 'Cancel'], cancelIndex: DAY_SET_CANCEL_INDEX }, (index) =>
+      dispatch({ type: 'daySet', index }),
+    );
+
+  return (
+    <View testID="plan-editor-results-page" style={styles.page}>
+      <PlanSelectBox
+        label="Choose Biocide Timer Frequency"
+        value={state.frequencyLabel}
+        onPress={chooseFrequency}
+        testID="plan-frequency"
+      />
+      {state.dayPickerShown ? (
+        <PlanSelectBox label="Choose Day" value={state.dayLabel} onPress={chooseDay} testID="plan-day" />
+      ) : null}
+      {state.daySetPickerShown ? (
+        <PlanSelectBox label="Choose Days" value={state.dayLabel} onPress={chooseDaySet} testID="plan-day-set" />
+      ) : null}
+      {state.resultsShown && results ? (
+        <View testID="plan-results" style={styles.results}>
+          <Text style={styles.title}>Results</Text>
+          {resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume).map(
+            ({ header, value }, index) => (
+              <View key={header} style={styles.block}>
+                <Text style={styles.header}>{header}</Text>
+                <Text style={styles.value} testID={`plan-result-${index}`}>
+                  {value}
+                </Text>
+              </View>
+            ),
+          )}
+        </View>
+      ) : null}
+      <PlanPageButtons
+        onPrevious={() => dispatch({ type: 'previous' })}
+        onNext={state.resultsShown ? undefined : ignore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 30 },
+  results: { marginHorizontal: 20, marginTop: 24 },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: palette.text,
+    marginBottom: 8,
+  },
+  block: { marginTop: 10 },
+  header: { fontSize: 17, fontWeight: 'bold', color: palette.text },
+  value: { fontSize: 17, color: palette.secondaryText, marginTop: 2 },
+});
