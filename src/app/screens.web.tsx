@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import * as home from '../screens/home/HomeScreen';
 import type { ScreenProps } from './navigation';
+import { palette } from '../theme/palette';
 import { screenTable, type AreaModules, type RouteName } from './routes';
 
 // Each a literal import() of the area's index, so that the bundler makes it a chunk.
@@ -72,5 +73,5 @@ export function warmUpScreens(): void {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: 'white' },
+  loading: { flex: 1, backgroundColor: palette.background },
 });
