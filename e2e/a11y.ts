@@ -1,4 +1,5 @@
-// Runs axe-core in the page and fails on serious or critical violations.
+// Runs axe-core in the page and fails on serious or critical violations, and
+// measures every pressable's touch area as the browser lays it out.
 import { createRequire } from 'node:module';
 
 import { expect, type Page } from '@playwright/test';
@@ -40,4 +41,96 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       );
   });
   expect(violations, `accessibility of ${label}`).toEqual([]);
+  await expectTouchAreas(page, label);
+}
+
+/** The touch-size rule of src/components/touchArea.ts. */
+const MIN_TOUCH_SIZE = 44;
+
+/**
+ * Every pressable shown (the app's and the header's) takes touches over at least
+ * 44 x 44 CSS pixels, and no two that a touch can reach overlap. A pressable's
+ * area is its own box joined with its descendants' (react-native-web drops
+ * hitSlop; the app grows small controls by a square inside them), and the
+ * browser must hand a touch at its middle and 21 px either way to it.
+ */
+export async function expectTouchAreas(page: Page, label: string): Promise<void> {
+  const faults = await page.evaluate((min) => {
+    const selector = '[role="button"], [role="checkbox"], [role="link"], [role="switch"], button, a[href]';
+    const name = (el: Element) =>
+      el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+    const area = (el: Element) => {
+      const parts = [el, ...Array.from(el.querySelectorAll('*'))]
+        .filter((part) => part.checkVisibility({ visibilityProperty: true }))
+        .filter((part) => getComputedStyle(part).pointerEvents !== 'none')
+        .map((part) => part.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0);
+      const left = Math.min(...parts.map((r) => r.left));
+      const top = Math.min(...parts.map((r) => r.top));
+      const right = Math.max(...parts.map((r) => r.right));
+      const bottom = Math.max(...parts.map((r) => r.bottom));
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
+    // The part a scrolling or clipping parent lets show: what two areas can share.
+    const clipped = (el: Element, box: ReturnType<typeof area>) => {
+      let { left, top, right, bottom } = box;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const r = up.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, r.left),
+          Math.max(top, r.top),
+          Math.min(right, r.right),
+          Math.min(bottom, r.bottom),
+        ];
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
+    const takes = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    };
+    const shown = Array.from(document.querySelectorAll(selector)).filter(
+      (el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert]'),
+    );
+    const found: string[] = [];
+    // Areas are taken before anything scrolls, so that they compare with each other.
+    const areas = shown.map((el) => {
+      const box = area(el);
+      return { el, box, visible: clipped(el, box) };
+    });
+    const reachable: typeof areas = [];
+    for (const entry of areas) {
+      const { el, box } = entry;
+      if (box.width < min - 0.01 || box.height < min - 0.01) {
+        found.push(`${name(el)} takes touches over ${box.width.toFixed(1)} x ${box.height.toFixed(1)}`);
+      }
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const own = el.getBoundingClientRect();
+      // Covered by a layer or a row above it (a swipe row's hidden button): nothing to touch now.
+      if (!takes(el, own.left + own.width / 2, own.top + own.height / 2)) continue;
+      reachable.push(entry);
+      const now = area(el);
+      const [x, y, reach] = [now.left + now.width / 2, now.top + now.height / 2, min / 2 - 1];
+      const missed = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ].filter(([px, py]) => !takes(el, px, py));
+      if (missed.length > 0) found.push(`${name(el)} loses touches at ${missed.map((p) => p.join(',')).join(' ')}`);
+    }
+    for (let i = 0; i < reachable.length; i++) {
+      for (let j = i + 1; j < reachable.length; j++) {
+        const [a, b] = [reachable[i], reachable[j]];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const w = Math.min(a.visible.right, b.visible.right) - Math.max(a.visible.left, b.visible.left);
+        const h = Math.min(a.visible.bottom, b.visible.bottom) - Math.max(a.visible.top, b.visible.top);
+        if (w > 0.5 && h > 0.5) found.push(`${name(a.el)} overlaps ${name(b.el)} by ${w.toFixed(1)} x ${h.toFixed(1)}`);
+      }
+    }
+    return found;
+  }, MIN_TOUCH_SIZE);
+  expect(faults, `touch areas of ${label}`).toEqual([]);
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeTitles } from './routes';
+import { headerBackOptions } from './headerBack';
 import { screens } from './screens';
 import { useTheme } from '../theme/ThemeContext';
 
@@ -14,7 +15,11 @@ export function Navigator() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerTintColor: theme.color, headerTitleStyle: { color: palette.text } }}
+      screenOptions={{
+        headerTintColor: theme.color,
+        headerTitleStyle: { color: palette.text },
+        ...headerBackOptions,
+      }}
     >
       {routeTitles.map(([route, title]) => (
         <Stack.Screen

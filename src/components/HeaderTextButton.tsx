@@ -1,13 +1,12 @@
 // A text button in the theme's colour, as screens put into the header or beside
-// a result. Its touch area is at least 44 x 44: it grows away from the side the
-// text keeps (the header's right edge by default), so the text stays put.
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+// a result. Its touch area is at least 44 x 44 (touchArea.ts), kept to the side
+// its text keeps (the header's right edge by default), so the text stays put.
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { MIN_TOUCH_SIZE } from './touchArea';
 
 export interface HeaderTextButtonProps {
   title: string;
@@ -21,8 +20,6 @@ export interface HeaderTextButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
-
-const ALIGN = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
 export function HeaderTextButton({
   title,
@@ -42,15 +39,10 @@ export function HeaderTextButton({
       role="button"
       aria-label={label ?? title}
       underlayColor={palette.pressedUnderlay}
-      style={[styles.area, style]}
-      contentStyle={[styles.content, { alignItems: ALIGN[align] }]}
+      style={style}
+      touchArea={{ horizontal: align }}
     >
       <Text style={[{ fontSize, color: theme.color }, textStyle]}>{title}</Text>
     </Touchable>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  content: { justifyContent: 'center' },
-});

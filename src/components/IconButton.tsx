@@ -1,43 +1,32 @@
-// A small drawn control (a round icon button, a check box) whose touch area is
-// at least 44 x 44 however small it is drawn; see touchArea.ts.
+// A small drawn control (a round icon button, a check box, a small text chip):
+// it keeps its drawn size, and its touch area is at least 44 x 44 (touchArea.ts).
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PRESSED_OPACITY } from './Touchable';
-import { touchOutset, type TouchGrowth } from './touchArea';
+import { Touchable, type TouchableProps } from './Touchable';
 
-export interface IconButtonProps extends Omit<PressableProps, 'style' | 'children'> {
-  /** The drawn size; the touch area grows around it to the minimum. */
+export interface IconButtonProps extends Omit<TouchableProps, 'style' | 'touchArea'> {
+  /** The drawn size. */
   width: number;
   height: number;
   /** The drawn face: background, border, corners. It keeps its colour while pressed. */
   faceStyle?: StyleProp<ViewStyle>;
-  /** Layout of the content, which dims while pressed. */
-  contentStyle?: StyleProp<ViewStyle>;
-  /** Where the extra height goes, so that neighbours' touch areas do not overlap. */
-  grow?: TouchGrowth;
+  /** Which way the touch area grows past the drawn height, away from a neighbour's. */
+  grow?: 'around' | 'up' | 'down';
   testID: string;
   children: ReactNode;
 }
 
-export function IconButton({
-  width,
-  height,
-  faceStyle,
-  contentStyle,
-  grow,
-  testID,
-  children,
-  ...rest
-}: IconButtonProps) {
+const VERTICAL = { around: 'center', up: 'bottom', down: 'top' } as const;
+
+export function IconButton({ width, height, faceStyle, contentStyle, grow = 'around', ...rest }: IconButtonProps) {
   return (
-    <Pressable {...rest} testID={testID} style={touchOutset(width, height, grow)}>
-      {({ pressed }) => (
-        <View style={[{ width, height }, faceStyle]} testID={`${testID}-face`}>
-          <View style={[styles.content, contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>{children}</View>
-        </View>
-      )}
-    </Pressable>
+    <Touchable
+      {...rest}
+      style={[{ width, height }, faceStyle]}
+      contentStyle={[styles.content, contentStyle]}
+      touchArea={{ vertical: VERTICAL[grow] }}
+    />
   );
 }
 

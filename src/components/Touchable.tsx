@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { touchSquare, type TouchAnchor } from './touchArea';
+
 export const PRESSED_OPACITY = 0.6;
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -9,17 +11,24 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
   contentStyle?: StyleProp<ViewStyle>;
   /** Background while pressed; the element's own background when absent. */
   underlayColor?: string;
+  /** Where the minimum touch area sits against a control drawn smaller (see touchArea.ts); centred when absent. */
+  touchArea?: TouchAnchor;
   children: ReactNode;
 }
 
 /** A pressable whose content is drawn at 60 % opacity while pressed. */
-export function Touchable({ style, contentStyle, underlayColor, children, ...rest }: TouchableProps) {
+export function Touchable({ style, contentStyle, underlayColor, touchArea, children, ...rest }: TouchableProps) {
   return (
     <Pressable
       {...rest}
       style={({ pressed }) => [style, pressed && underlayColor ? { backgroundColor: underlayColor } : null]}
     >
-      {({ pressed }) => <View style={[contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>{children}</View>}
+      {({ pressed }) => (
+        <View style={[contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>
+          <View style={touchSquare(touchArea)} />
+          {children}
+        </View>
+      )}
     </Pressable>
   );
 }

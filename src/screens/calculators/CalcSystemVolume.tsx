@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
-import { useTheme } from '../../theme/ThemeContext';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
 import { formatNumber } from '../../logic/numbers';
 import { systemVolume } from '../../logic/systemVolume';
 import { saveVolume } from '../../store/volumes';
@@ -28,7 +27,6 @@ export interface CalcSystemVolumeProps {
 }
 
 export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
-  const theme = useTheme();
   const [values, setValue] = useFieldValues(FIELDS.length);
   const [volume, setVolume] = useState<number | undefined>(undefined);
   const [naming, setNaming] = useState(false);
@@ -38,19 +36,16 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Touchable
+        <HeaderTextButton
+          title="Saved"
+          fontSize={17}
           onPress={() => navigateTo(navigation, 'CalcSavedVolumes')}
-          underlayColor={palette.pressedUnderlay}
-          role="button"
-          aria-label="Saved"
           testID="volume-saved"
           style={styles.headerButton}
-        >
-          <Text style={[styles.headerText, { color: theme.color }]}>Saved</Text>
-        </Touchable>
+        />
       ),
     });
-  }, [navigation, theme.color]);
+  }, [navigation]);
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -83,16 +78,13 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
           <Text style={calcStyles.resultLabel}>Result:</Text>
           <View style={styles.saveCell}>
             {calculated ? (
-              <Touchable
+              <HeaderTextButton
+                title="Save"
+                fontSize={18}
                 onPress={() => setNaming(true)}
-                underlayColor={palette.pressedUnderlay}
-                role="button"
-                aria-label="Save"
                 testID="volume-save"
-                contentStyle={styles.saveContent}
-              >
-                <Text style={[styles.saveText, { color: theme.color }]}>Save</Text>
-              </Touchable>
+                style={styles.saveButton}
+              />
             ) : null}
           </View>
         </View>
@@ -113,9 +105,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  headerText: { fontSize: 17 },
   saveCell: { flex: 1, alignItems: 'flex-end' },
-  saveContent: { paddingHorizontal: 10, paddingVertical: 4 },
-  saveText: { fontSize: 18 },
+  saveButton: { paddingHorizontal: 10, paddingVertical: 4 },
   resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: palette.text },
 });

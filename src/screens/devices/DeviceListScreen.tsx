@@ -4,16 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
-import { useTheme } from '../../theme/ThemeContext';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { ListRow } from '../../components/ListRow';
-import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { showAlert } from '../../platform/alerts';
 import { loadDevices } from '../../store/devices';
 
 export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
-  const theme = useTheme();
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [busy, setBusy] = useState(true);
   // Only the newest focus's read may change what is shown.
@@ -22,19 +19,17 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Touchable
-          testID="devices-add"
-          role="button"
-          aria-label="Add device"
+        <HeaderTextButton
+          title="+"
+          label="Add device"
+          fontSize={35}
           onPress={() => navigateTo(navigation, 'AddDevice')}
-          underlayColor={palette.pressedUnderlay}
+          testID="devices-add"
           style={styles.addButton}
-        >
-          <Text style={[styles.addText, { color: theme.color }]}>+</Text>
-        </Touchable>
+        />
       ),
     });
-  }, [navigation, theme.color]);
+  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -83,5 +78,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   busy: { marginTop: 20 },
   addButton: { backgroundColor: palette.background, marginRight: 15 },
-  addText: { fontSize: 35 },
 });

@@ -3,10 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
-import { useTheme } from '../../theme/ThemeContext';
 import { useOptionSheet } from '../../components/OptionSheet';
-import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { shortenTitle } from '../../logic/titles';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
@@ -18,7 +16,6 @@ const CANCEL_INDEX = 2;
 
 export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>) {
   const { name, url, parent } = route.params;
-  const theme = useTheme();
   const showOptionSheet = useOptionSheet();
   const [title] = useState(() => shortenTitle(name));
   const [loading, setLoading] = useState(true);
@@ -35,19 +32,16 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
     navigation.setOptions({
       title,
       headerRight: () => (
-        <Touchable
-          testID="docviewer-options"
-          role="button"
-          aria-label="Options"
+        <HeaderTextButton
+          title="Options"
+          fontSize={19}
           onPress={openOptions}
-          underlayColor={palette.pressedUnderlay}
+          testID="docviewer-options"
           style={styles.optionsButton}
-        >
-          <Text style={[styles.optionsText, { color: theme.color }]}>Options</Text>
-        </Touchable>
+        />
       ),
     });
-  }, [navigation, title, theme.color, openOptions]);
+  }, [navigation, title, openOptions]);
 
   return (
     <View style={styles.body} testID="docviewer-screen">
@@ -77,5 +71,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.background },
   spinnerLayer: { alignItems: 'center', justifyContent: 'center' },
   optionsButton: { backgroundColor: palette.background, paddingHorizontal: 8, paddingVertical: 4 },
-  optionsText: { fontSize: 19 },
 });

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { useThemeContext } from '../../theme/ThemeContext';
+import { IconButton } from '../../components/IconButton';
 import { Text, TextInput } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import type { CredentialKey } from '../../store/keys';
@@ -113,17 +114,18 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
         <Text style={styles.buttonText}>Login</Text>
       </Touchable>
       <View style={styles.saveRow}>
-        <Touchable
+        <IconButton
           testID="login-save"
           role="checkbox"
           aria-label="Save Login"
           aria-checked={flag === 'ticked'}
           onPress={toggle}
-          style={styles.box}
-          contentStyle={styles.boxContent}
+          width={BOX_SIZE}
+          height={BOX_SIZE}
+          faceStyle={styles.box}
         >
           <Text style={styles.tick}>{flag === 'ticked' ? '✓' : ' '}</Text>
-        </Touchable>
+        </IconButton>
         <Text style={styles.saveLabel}>Save Login</Text>
       </View>
     </View>
@@ -148,8 +150,7 @@ const styles = StyleSheet.create({
   buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: palette.onAccent, fontSize: 18, fontWeight: '600' },
   saveRow: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  box: { width: BOX_SIZE, height: BOX_SIZE, borderWidth: 1.5, borderColor: palette.checkBoxBorder, borderRadius: 3 },
-  boxContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1.5, borderColor: palette.checkBoxBorder, borderRadius: 3 },
   tick: { fontSize: 16, lineHeight: 20, color: palette.entryText },
   saveLabel: { marginLeft: 10, fontSize: 16, color: palette.secondaryText },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
+import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { headOffice, representatives, type Representative } from '../../content/contacts';
@@ -38,17 +39,27 @@ const showRegion = (entry: Representative) =>
 export function ContactScreen() {
   const theme = useTheme();
 
-  const roundButton = (icon: 'phone' | 'email', label: string, testID: string, onPress: () => void) => (
-    <Touchable
+  // The two round buttons sit 8 points apart: the upper one's touch area grows upwards only,
+  // the lower one's by 7 each way (the entry's padding below is 10), so the two never meet.
+  const roundButton = (
+    icon: 'phone' | 'email',
+    label: string,
+    testID: string,
+    grow: 'up' | 'around',
+    onPress: () => void,
+  ) => (
+    <IconButton
       testID={testID}
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={[styles.round, { backgroundColor: theme.color }]}
-      contentStyle={styles.roundContent}
+      width={ROUND_BUTTON}
+      height={ROUND_BUTTON}
+      grow={grow}
+      faceStyle={[styles.round, { backgroundColor: theme.color }]}
     >
       <AppIcon name={icon} size={ICON_SIZE} color={palette.onAccent} />
-    </Touchable>
+    </IconButton>
   );
 
   const footerButton = (label: string, testID: string, onPress: () => void) => (
@@ -87,9 +98,11 @@ export function ContactScreen() {
                   </Touchable>
                 </View>
                 <View style={styles.right}>
-                  {roundButton('phone', `Call ${entry.name}`, `contact-call-${index}`, () => dial(entry.phone))}
+                  {roundButton('phone', `Call ${entry.name}`, `contact-call-${index}`, 'up', () => dial(entry.phone))}
                   <View style={styles.roundGap} />
-                  {roundButton('email', `Email ${entry.name}`, `contact-email-${index}`, () => mail(entry.email))}
+                  {roundButton('email', `Email ${entry.name}`, `contact-email-${index}`, 'around', () =>
+                    mail(entry.email),
+                  )}
                 </View>
               </View>
             </View>
@@ -125,12 +138,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, color: palette.text },
   textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
   textButtonText: { fontSize: 16 },
-  round: {
-    width: ROUND_BUTTON,
-    height: ROUND_BUTTON,
-    borderRadius: ROUND_BUTTON / 2,
-  },
-  roundContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  round: { borderRadius: ROUND_BUTTON / 2 },
   roundGap: { height: 8 },
   footer: {
     flex: 15,
