@@ -2,6 +2,7 @@
 // tapped; swiped to the left it uncovers "Delete".
 import { StyleSheet } from 'react-native';
 
+import { palette } from '../../theme/palette';
 import { SwipeDeleteRow, useRowTap } from '../../components/SwipeDeleteRow';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -23,7 +24,7 @@ export function PlanRow({ plan, remove, pressed, testID }: PlanRowProps) {
         {...tap}
         style={styles.press}
         contentStyle={styles.content}
-        underlayColor="white"
+        underlayColor={palette.pressedUnderlay}
         role="button"
         aria-label={name === '' ? 'Unnamed plan' : name}
         testID={`${testID}-open`}
@@ -38,13 +39,13 @@ export function PlanRow({ plan, remove, pressed, testID }: PlanRowProps) {
 }
 
 const styles = StyleSheet.create({
-  press: { height: 60, backgroundColor: 'white' },
+  press: { height: 60, backgroundColor: palette.background },
   content: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  name: { flex: 1, fontSize: 22, color: '#111' },
-  marker: { fontSize: 22, color: 'grey' },
+  name: { flex: 1, fontSize: 22, color: palette.text },
+  marker: { fontSize: 22, color: palette.markerText },
 });
