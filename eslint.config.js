@@ -23,6 +23,9 @@ const NATIVE_LIBRARIES = [
 // Below app/ (root, route tables) and screens/; see CONTRIBUTING.md.
 const LOW_LAYERS = ['logic', 'store', 'content', 'platform', 'components', 'config', 'theme'];
 
+const COLOUR_LITERAL =
+  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|gr[ae]y|blue|green|yellow|orange|silver|transparent)$/';
+
 const platformOnly = {
   paths: [
     ...NATIVE_LIBRARIES.filter((n) => !n.includes('*')).map((name) => ({
@@ -99,6 +102,20 @@ module.exports = defineConfig([
             from: ['./src/app', './src/screens'],
             message: `${layer}/ is a lower layer: it does not import app/ or screens/.`,
           })),
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from src/theme (palette.ts, theme.ts), named by their use.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}]`,
+          message: 'Take colours from src/theme/palette.ts (or the theme), not literals.',
         },
       ],
     },

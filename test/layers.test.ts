@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // The layer rule must fire for a file, test files included, of every low
-// module that reaches up into app/ or screens/, and stay quiet for a screen.
+// module that reaches up into app/ or screens/, and stay quiet for a screen;
+// the palette rule for a colour written out in a screen, a view or the shell.
 import { ESLint } from 'eslint';
 
 const UPWARD = [
@@ -15,7 +16,7 @@ const eslint = new ESLint({
   cwd: `${__dirname}/..`,
   overrideConfigFile: true,
   overrideConfig: require('../eslint.config.js'),
-  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
+  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths' || ruleId === 'no-restricted-syntax',
 });
 
 async function layerErrors(filePath: string, code: string): Promise<number> {
@@ -40,4 +41,23 @@ it('a platform module two folders down is held to it too', async () => {
 
 it('a screen may import the route table and other screens', async () => {
   expect(await layerErrors('src/screens/probe.ts', UPWARD)).toBe(0);
+});
+
+it.each([
+  [
+    'src/screens/home/probe.ts',
+    "export const s = { color: '#111', background: 'rgb(22,126,251)', marker: 'grey' };",
+    3,
+  ],
+  ['src/components/probe.tsx', "export const s = { color: '#fff' };", 1],
+  ['src/app/probe.ts', "export const s = { backgroundColor: 'white' };", 1],
+  [
+    'src/screens/home/probe.ts',
+    "import { palette } from '../../theme/palette';\nexport const s = { color: palette.text, name: 'Red' };",
+    0,
+  ],
+  ['src/screens/home/probe.test.ts', "export const expected = '#111';", 0],
+])('%s: %s breaks the palette rule %p times', async (filePath, code, count) => {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath });
+  expect(result.messages.filter((m) => m.ruleId === 'no-restricted-syntax')).toHaveLength(count);
 });
