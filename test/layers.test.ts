@@ -46,18 +46,18 @@ it('a screen may import the route table and other screens', async () => {
 it.each([
   [
     'src/screens/home/probe.ts',
-    "export const s = { color: '#111', background: 'rgb(22,126,251)', marker: 'grey' };",
     3,
+    "export const s = { color: '#111', background: 'rgb(22,126,251)', marker: 'grey' };",
   ],
-  ['src/components/probe.tsx', "export const s = { color: '#fff' };", 1],
-  ['src/app/probe.ts', "export const s = { backgroundColor: 'white' };", 1],
+  ['src/components/probe.tsx', 1, "export const s = { color: '#fff' };"],
+  ['src/app/probe.ts', 1, "export const s = { backgroundColor: 'white' };"],
   [
-    'src/screens/home/probe.ts',
-    "import { palette } from '../../theme/palette';\nexport const s = { color: palette.text, name: 'Red' };",
+    'src/screens/home/probe.tsx',
     0,
+    "import { palette } from '../../theme/palette';\nexport const s = { color: palette.text, name: 'Red' };",
   ],
-  ['src/screens/home/probe.test.ts', "export const expected = '#111';", 0],
-])('%s: %s breaks the palette rule %p times', async (filePath, code, count) => {
+  ['src/screens/home/probe.test.ts', 0, "export const expected = '#111';"],
+])('%s breaks the palette rule %p times', async (filePath, count, code) => {
   const [result] = await eslint.lintText(`${code}\n`, { filePath });
   expect(result.messages.filter((m) => m.ruleId === 'no-restricted-syntax')).toHaveLength(count);
 });
