@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -87,15 +88,15 @@ export function ContactScreen() {
               <View style={styles.columns}>
                 <View style={styles.left}>
                   <Text style={styles.name}>{entry.name}</Text>
-                  <Touchable
-                    testID={`contact-region-${index}`}
-                    role="button"
-                    aria-label={`Region Description of ${entry.region}`}
+                  <HeaderTextButton
+                    title="Region Description"
+                    label={`Region Description of ${entry.region}`}
+                    fontSize={16}
+                    align="start"
                     onPress={() => showRegion(entry)}
+                    testID={`contact-region-${index}`}
                     style={styles.textButton}
-                  >
-                    <Text style={[styles.textButtonText, { color: theme.color }]}>Region Description</Text>
-                  </Touchable>
+                  />
                 </View>
                 <View style={styles.right}>
                   {roundButton('phone', `Call ${entry.name}`, `contact-call-${index}`, 'up', () => dial(entry.phone))}
@@ -137,7 +138,6 @@ const styles = StyleSheet.create({
   right: { flex: 1, alignItems: 'center' },
   name: { fontSize: 22, color: palette.text },
   textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
-  textButtonText: { fontSize: 16 },
   round: { borderRadius: ROUND_BUTTON / 2 },
   roundGap: { height: 8 },
   footer: {
