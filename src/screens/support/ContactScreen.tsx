@@ -92,7 +92,7 @@ export function ContactScreen() {
                     title="Region Description"
                     label={`Region Description of ${entry.region}`}
                     fontSize={16}
-                    align="start"
+                    align="center"
                     onPress={() => showRegion(entry)}
                     testID={`contact-region-${index}`}
                     style={styles.textButton}
