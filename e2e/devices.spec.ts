@@ -172,7 +172,7 @@ test('deleting the last device brings back "No Devices Yet"', async ({ page, ope
   expect(await page.evaluate(() => localStorage.getItem('devices'))).toBe('{}');
 });
 
-test('the device screens are accessible', async ({ page, openApp }) => {
+test('the device screens, the join alert and the console are accessible', async ({ page, openApp }) => {
   await seedDevices(page, { [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } });
   await openApp();
   await page.getByTestId('home-DeviceList').click();
@@ -185,4 +185,10 @@ test('the device screens are accessible', async ({ page, openApp }) => {
   await page.getByTestId('devices-row-0').click();
   await expect(page.getByTestId('device-connect')).toBeVisible();
   await expectAccessible(page, 'Device');
+  await page.getByTestId('device-connect').click();
+  await expectAlert(page, 'Connected Successfully', 'Established WiFi connection to Pump');
+  await expectAccessible(page, '"Connected Successfully" alert');
+  await pressAlert(page, 'OK');
+  await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible();
+  await expectAccessible(page, 'Device console');
 });
