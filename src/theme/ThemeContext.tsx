@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 
-import { palette, type Palette } from './palette';
 import type { Theme } from './theme';
 
 export interface ThemeContextValue {
@@ -19,9 +18,4 @@ export function useThemeContext(): ThemeContextValue {
 
 export function useTheme(): Theme {
   return useThemeContext().theme;
-}
-
-/** The app's fixed colours by use; a hook so that screens read them the way they read the theme. */
-export function usePalette(): Palette {
-  return palette;
 }
