@@ -16,6 +16,7 @@ const NATIVE_LIBRARIES = [
   'react-native-pdf',
   'react-native-blob-util',
   'react-native-youtube-iframe',
+  'react-native-svg',
   'pdfjs-dist',
   'pdfjs-dist/*',
 ];

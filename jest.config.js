@@ -1,8 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   moduleNameMapper: {
-    '^@expo/vector-icons/createIconSet$': '<rootDir>/test/fakes/createIconSet.tsx',
-    '^@expo/vector-icons/(.*)$': '<rootDir>/test/fakes/icon.tsx',
+    '^(\\.\\./)+components/AppIcon$': '<rootDir>/test/fakes/icon.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build', '/dist/', '/bench/'],

@@ -21,11 +21,9 @@ test('first start shows the menu in red and stores "0"', async ({ page, openApp 
     await expect(button).toBeVisible();
     await expect(button).toContainText(label);
     await expect(button).toHaveCSS('background-color', RED);
-    if (route !== 'KVLogin') {
-      // The icon glyph above the label is drawn at its full size.
-      const glyph = await button.locator('[dir="auto"]').first().boundingBox();
-      expect(glyph?.height ?? 0).toBeGreaterThanOrEqual(50);
-    }
+    // The icon above the label is drawn at its full size.
+    const icon = await page.getByTestId(`home-${route}-icon`).boundingBox();
+    expect(icon?.height ?? 0).toBeGreaterThanOrEqual(route === 'KVLogin' ? 40 : 50);
   }
   await expect.poll(() => page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('0');
 });

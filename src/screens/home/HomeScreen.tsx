@@ -15,7 +15,7 @@ const ICON_SIZE = 56;
 const LOGO_ASPECT = 3 / 5;
 
 /** The icon, scaled down to fit the space the label leaves (larger text, two lines) without cropping. */
-function MenuIconView({ icon }: { icon: MenuButton['icon'] }) {
+function MenuIconView({ icon, testID }: { icon: MenuButton['icon']; testID: string }) {
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -26,10 +26,11 @@ function MenuIconView({ icon }: { icon: MenuButton['icon'] }) {
     <View style={styles.iconBox} onLayout={onLayout}>
       {icon.kind === 'logo' ? (
         <KorvaneLogo
+          testID={testID}
           width={Math.min(ICON_SIZE * 1.4, (room?.height ?? ICON_SIZE) / LOGO_ASPECT, room?.width ?? Infinity)}
         />
       ) : (
-        <AppIcon name={icon.name} size={size} color={palette.onAccent} />
+        <AppIcon name={icon.name} size={size} color={palette.onAccent} testID={testID} />
       )}
     </View>
   );
@@ -48,7 +49,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         style={[styles.button, { backgroundColor: theme.color }]}
         contentStyle={styles.content}
       >
-        <MenuIconView icon={button.icon} />
+        <MenuIconView icon={button.icon} testID={`home-${button.route}-icon`} />
         <Text style={styles.label}>{button.label}</Text>
       </Touchable>
     </View>

@@ -7,13 +7,24 @@ export interface KorvaneLogoProps {
   color?: string;
   /** Colour of the gauge drawn on the cloud. */
   accent?: string;
+  testID?: string;
 }
 
 /** The cloud portal's mark: a cloud of three puffs over a base, carrying a gauge. */
-export function KorvaneLogo({ width, color = palette.onAccent, accent = palette.korvaneGauge }: KorvaneLogoProps) {
+export function KorvaneLogo({
+  width,
+  color = palette.onAccent,
+  accent = palette.korvaneGauge,
+  testID,
+}: KorvaneLogoProps) {
   const unit = width / 5;
   return (
-    <View style={{ width, height: unit * 3 }} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={{ width, height: unit * 3 }}
+      testID={testID}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View
         style={[
           styles.puff,
