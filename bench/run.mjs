@@ -1,8 +1,9 @@
-// npm run bench: start-up against a blank Expo app, whole-list screens, stores
-// at scale. Prints a table and writes bench/results/latest.json.
-// Options: --loads N (cold loads each, default 15), --only startup,map,screens,stores,
+// npm run bench: start-up against a blank Expo app (unthrottled and at 4 x CPU),
+// whole-list screens warm and cold, stores at scale, the Android bundles.
+// Prints a table and writes bench/results/latest.json.
+// Options: --loads N (cold loads each, default 15), --only startup,map,screens,stores,native,
 // --reuse (keep the last builds in the temp folder instead of exporting again).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,6 +12,7 @@ import { startFieldSim } from '../fieldsim/server.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import {
   BLANK_TEXT_ID,
+  buildAndroid,
   buildApp,
   buildBlank,
   buildMaps,
@@ -21,6 +23,7 @@ import {
 } from './lib/projects.mjs';
 import { bundleMap } from './bundles.mjs';
 import { report } from './lib/report.mjs';
+import { measureNative } from './native.mjs';
 import { measureScreens } from './screens.mjs';
 import { measureStartup } from './startup.mjs';
 import { availableScenarios, measureStoresInBrowser, measureStoresInNode } from './stores.mjs';
@@ -31,7 +34,7 @@ const PORTS = { app: 18900, blank: 18901, harness: 18902 };
 const { values } = parseArgs({
   options: {
     loads: { type: 'string', default: '15' },
-    only: { type: 'string', default: 'startup,map,screens,stores' },
+    only: { type: 'string', default: 'startup,map,screens,stores,native' },
     reuse: { type: 'boolean', default: false },
   },
 });
@@ -45,6 +48,8 @@ const out = {
   harness: join(WORK, 'out-harness'),
   appMap: join(WORK, 'out-app-map'),
   blankMap: join(WORK, 'out-blank-map'),
+  appAndroid: join(WORK, 'out-app-android'),
+  blankAndroid: join(WORK, 'out-blank-android'),
 };
 mkdirSync(WORK, { recursive: true });
 
@@ -53,7 +58,8 @@ const needApp = parts.has('startup') || parts.has('screens');
 const fresh = (dir) => !values.reuse || !haveBuild(dir);
 const t0 = Date.now();
 if (needApp && fresh(out.app)) buildApp(PORTS.app, out.app);
-if ((parts.has('startup') || parts.has('map')) && fresh(out.blank)) {
+const needBlank = parts.has('startup') || parts.has('map') || parts.has('native');
+if (needBlank && (fresh(out.blank) || !existsSync(join(WORK, 'blank')))) {
   log('Building the blank Expo app ...');
   buildBlank(out.blank);
 }
@@ -64,6 +70,10 @@ if (parts.has('stores') && scenarios.length > 0 && fresh(out.harness)) {
 if (parts.has('map') && (fresh(out.appMap) || fresh(out.blankMap))) {
   log('Exporting both again with source maps for the bundle map ...');
   buildMaps(PORTS.app, out.appMap, out.blankMap);
+}
+if (parts.has('native') && (fresh(out.appAndroid) || fresh(out.blankAndroid))) {
+  log('Exporting both for Android ...');
+  buildAndroid(out.appAndroid, out.blankAndroid);
 }
 log(`builds ready in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
 
@@ -76,6 +86,7 @@ const serve = async (port, webRoot) => {
 
 const results = { when: new Date().toISOString(), machine: machineFacts(), blocked: [] };
 if (parts.has('map')) results.bundleMap = bundleMap(out.appMap, out.blankMap);
+if (parts.has('native')) results.native = measureNative(out.appAndroid, out.blankAndroid);
 const browser = await launchBrowser();
 try {
   const appOrigin = needApp ? await serve(PORTS.app, out.app) : null;
@@ -91,7 +102,7 @@ try {
     });
   }
   if (parts.has('screens')) {
-    log('Screens ...');
+    log('Screens, warm and cold ...');
     results.screens = await measureScreens(browser, { origin: appOrigin, blocked: results.blocked, log });
   }
   if (parts.has('stores')) {

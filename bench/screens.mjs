@@ -1,16 +1,23 @@
 // Screens that lay out whole: for each, in a fresh context, open the app, walk
 // to the screen before it, then time from the press (pointer release) to the
-// frame that draws the new screen complete. A press that lands on the
-// placeholder screen, or a screen whose source is missing, gives
-// "n/a (screen not built)" rather than a failure.
+// frame that draws the new screen complete. Warm: the screen before has settled
+// (its area's code fetched, its warm-ups done). Cold: every press as soon as its
+// button is drawn, the first at the menu's first whole frame, so the area's
+// code is fetched within the timing. A press that lands on the placeholder
+// screen, or a screen whose source is missing, gives "n/a (screen not built)"
+// rather than a failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { freshContext, installWaiter } from './lib/browser.mjs';
+import { HOME_BUTTONS, openCold } from './startup.mjs';
 import { REPO } from './lib/projects.mjs';
 import stats from './lib/stats.js';
 
 const NOT_BUILT = 'n/a (screen not built)';
+
+/** The aims of a screen laid out whole, in ms from the press. */
+const WHOLE_LIST = { warm: 100, cold: 150 };
 
 /**
  * Each screen: the source it needs, the steps that reach the press, the test
@@ -38,6 +45,7 @@ export const SCREENS = [
         ['[data-testid^="product-"]', 40],
       ],
     },
+    aims: WHOLE_LIST,
   },
   {
     // "Cooling Tower Accessories", the fourth product under "Other", holds 39 documents.
@@ -46,6 +54,7 @@ export const SCREENS = [
     steps: ['home-Products'],
     press: 'product-Other-3',
     ready: { laidOut: [['[data-testid^="doc-"]', 39]] },
+    aims: WHOLE_LIST,
   },
   {
     label: 'Videos (17 items, YouTube blocked)',
@@ -53,6 +62,7 @@ export const SCREENS = [
     steps: [],
     press: 'home-Videos',
     ready: { laidOut: [['[data-testid^="video-item-"]', 17]] },
+    aims: WHOLE_LIST,
   },
   {
     label: 'Docs row → first page of a 20-page document',
@@ -62,6 +72,7 @@ export const SCREENS = [
     // The simulator's document server makes every document 20 pages long for this session.
     switches: { documentPages: 20 },
     ready: { visible: [['[data-testid="docviewer-pdf-page-1"][data-rendered="true"]', 1]] },
+    aims: { warm: 120 },
   },
 ];
 
@@ -90,30 +101,57 @@ function startWatch(ready) {
   window.__benchDrawn = window.__benchWait(check, 30000);
 }
 
-async function pressOnce(browser, origin, screen, blocked, resolveId) {
+async function openWarm(browser, blocked, cookies) {
   const context = await freshContext(browser, blocked);
-  try {
-    await context.addInitScript(installWaiter, {});
-    if (screen.switches) {
-      await context.addCookies([{ name: 'fieldsim', value: `bench-${process.pid}`, url: origin }]);
-      await context.request.post(`${origin}/__sim/switches`, { data: screen.switches });
-    }
-    const page = await context.newPage();
+  if (cookies.length > 0) await context.addCookies(cookies);
+  await context.addInitScript(installWaiter, {});
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function pressOnce(browser, origin, screen, blocked, resolveId, cold) {
+  let cookies = [];
+  if (screen.switches) {
+    const session = `bench-${process.pid}`;
+    const reply = await fetch(`${origin}/__sim/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `fieldsim=${session}` },
+      body: JSON.stringify(screen.switches),
+    });
+    if (!reply.ok) throw new Error(`switches refused: ${reply.status}`);
+    cookies = [{ name: 'fieldsim', value: session, url: origin }];
+  }
+  let context;
+  let page;
+  if (cold) {
+    ({ context, page } = await openCold(browser, origin, { ids: HOME_BUTTONS, icons: true }, { blocked, cookies }));
+  } else {
+    ({ context, page } = await openWarm(browser, blocked, cookies));
     await page.goto(`${origin}/`);
     await page.getByTestId('home-menu').waitFor();
+  }
+  try {
     for (const step of screen.steps) {
       await page.getByTestId(await resolveId(page, step)).click();
     }
     const target = page.getByTestId(await resolveId(page, screen.press));
     await target.waitFor();
-    // Let the screen before settle (its own transitions and loads) before the press.
-    await page.waitForTimeout(500);
+    // Warm: let the screen before settle (its own transitions and loads) before the press.
+    if (!cold) await page.waitForTimeout(500);
     await page.evaluate(startWatch, screen.ready);
     await target.click();
     const { t, value } = await page.evaluate(() => window.__benchDrawn);
     const pressedAt = await page.evaluate(() => window.__benchPressAt);
     if (value === 'pending') return { pending: true };
-    return { ms: t - pressedAt };
+    const fetched = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= since && /\.m?js(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search))
+          .map((e) => new URL(e.name).pathname.split('/').pop()),
+      pressedAt,
+    );
+    return { ms: t - pressedAt, fetched };
   } finally {
     await context.close();
   }
@@ -125,7 +163,7 @@ export async function measureScreens(
 ) {
   const out = [];
   for (const screen of SCREENS) {
-    const base = { label: screen.label, reference: screen.reference === true };
+    const base = { label: screen.label, reference: screen.reference === true, aims: screen.aims ?? {} };
     if (!screen.sources.every((file) => existsSync(join(REPO, file)))) {
       out.push({ ...base, missing: NOT_BUILT });
       continue;
@@ -134,21 +172,30 @@ export async function measureScreens(
       out.push({ ...base, missing: 'n/a (screen landed; the bench does not know its test ids yet)' });
       continue;
     }
-    const samples = [];
-    let missing = null;
-    for (let i = 0; i < runs && !missing; i++) {
-      try {
-        const r = await pressOnce(browser, origin, screen, blocked, resolveId);
-        if (r.pending) missing = NOT_BUILT;
-        else samples.push(r.ms);
-      } catch (error) {
-        missing = `n/a (${String(error.message ?? error)
-          .split('\n')[0]
-          .slice(0, 80)})`;
+    const figure = { ...base };
+    for (const mode of ['warm', 'cold']) {
+      const samples = [];
+      const fetched = [];
+      let missing = null;
+      for (let i = 0; i < runs && !missing; i++) {
+        try {
+          const r = await pressOnce(browser, origin, screen, blocked, resolveId, mode === 'cold');
+          if (r.pending) missing = NOT_BUILT;
+          else {
+            samples.push(r.ms);
+            fetched.push(r.fetched.length);
+          }
+        } catch (error) {
+          missing = `n/a (${String(error.message ?? error)
+            .split('\n')[0]
+            .slice(0, 80)})`;
+        }
       }
+      figure[mode] = missing
+        ? { missing }
+        : { ms: stats.summarize(samples), samples, scriptsFetchedInPress: stats.summarize(fetched) };
+      log(`  ${screen.label}, ${mode}: ${missing ?? `${stats.fmt(figure[mode].ms.median, 0)} ms median`}`);
     }
-    const figure = missing ? { ...base, missing } : { ...base, ms: stats.summarize(samples), samples };
-    log(`  ${screen.label}: ${missing ?? `${stats.fmt(figure.ms.median, 0)} ms median`}`);
     out.push(figure);
   }
   return out;

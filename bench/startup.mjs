@@ -1,7 +1,9 @@
 // Start-up against the floor: cold loads of the app and of the blank app,
-// interleaved, each in a fresh context. For each load: ms from navigation
-// start to the frame that draws the ready state, and the script bytes loaded
-// by then (raw, and gzip as the bench compresses them here).
+// interleaved, each in a fresh context, unthrottled and with the CPU slowed
+// down 4 x (CDP Emulation.setCPUThrottlingRate). For each load: ms from
+// navigation start to the frame that draws the ready state (the app: all eight
+// home buttons with label and icon), and every asset loaded by then (the page,
+// scripts, fonts, images), raw and gzip as the bench compresses them here.
 import { gzipSync } from 'node:zlib';
 
 import { freshContext, installWaiter } from './lib/browser.mjs';
@@ -18,72 +20,85 @@ export const HOME_BUTTONS = [
   'Info',
 ].map((route) => `home-${route}`);
 
-const gzipCache = new Map();
+/** The CPU slow-downs measured, in the order run. */
+export const CPU_RATES = [1, 4];
 
-async function gzipBytes(url) {
-  if (!gzipCache.has(url)) {
+const sizeCache = new Map();
+
+async function assetBytes(url) {
+  if (!sizeCache.has(url)) {
     const reply = await fetch(url);
     const body = Buffer.from(await reply.arrayBuffer());
-    gzipCache.set(url, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+    sizeCache.set(url, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
   }
-  return gzipCache.get(url);
+  return sizeCache.get(url);
 }
 
-async function coldLoad(browser, origin, readyIds, blocked) {
+/** Opens `origin` in a fresh context at the given CPU rate; resolves once `startup` holds. */
+export async function openCold(browser, origin, startup, { blocked = [], cpuRate = 1, cookies = [] } = {}) {
   const context = await freshContext(browser, blocked);
+  if (cookies.length > 0) await context.addCookies(cookies);
+  await context.addInitScript(installWaiter, { startup });
+  const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const { t: ready } = await page.evaluate(() => window.__benchStartup);
+  return { context, page, ready };
+}
+
+async function coldLoad(browser, target, blocked, cpuRate) {
+  const { context, page, ready } = await openCold(browser, target.origin, target.startup, { blocked, cpuRate });
   try {
-    await context.addInitScript(installWaiter, { startup: readyIds });
-    const page = await context.newPage();
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const { t: ready } = await page.evaluate(() => window.__benchStartup);
     const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
         name: e.name,
+        entryType: e.entryType,
         initiatorType: e.initiatorType,
         responseEnd: e.responseEnd,
-        decodedBodySize: e.decodedBodySize,
       })),
     );
-    const scripts = stats.scriptsLoadedBy(entries, ready);
-    let raw = 0;
-    let gzip = 0;
-    for (const s of scripts) {
-      const sizes = await gzipBytes(s.name);
-      raw += sizes.raw;
-      gzip += sizes.gzip;
+    const assets = stats.assetsLoadedBy(entries, ready);
+    const bytes = { raw: 0, gzip: 0, byKind: {} };
+    for (const asset of assets) {
+      const sizes = await assetBytes(asset.name);
+      bytes.raw += sizes.raw;
+      bytes.gzip += sizes.gzip;
+      const kind = (bytes.byKind[asset.kind] ??= { files: 0, raw: 0, gzip: 0 });
+      kind.files += 1;
+      kind.raw += sizes.raw;
+      kind.gzip += sizes.gzip;
     }
-    return { ms: ready, raw, gzip, scripts: scripts.map((s) => new URL(s.name).pathname) };
+    return { ms: ready, ...bytes, assets: assets.map((a) => `${a.kind} ${new URL(a.name).pathname}`) };
   } finally {
     await context.close();
   }
 }
 
-export async function measureStartup(browser, { app, blank, loads = 15, blocked = [], log = () => {} }) {
+async function measureAtRate(browser, targets, { loads, blocked, log, cpuRate }) {
   const runs = { app: [], blank: [] };
-  const targets = {
-    app: { origin: app, ids: HOME_BUTTONS },
-    blank: { origin: blank.origin, ids: [blank.readyId] },
-  };
   // One warm-up of each, not counted: the first Chromium page pays for its own start.
-  for (const name of ['app', 'blank']) await coldLoad(browser, targets[name].origin, targets[name].ids, blocked);
+  for (const name of ['app', 'blank']) await coldLoad(browser, targets[name], blocked, cpuRate);
   for (let i = 0; i < loads; i++) {
     const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-    for (const name of order) {
-      runs[name].push(await coldLoad(browser, targets[name].origin, targets[name].ids, blocked));
-    }
+    for (const name of order) runs[name].push(await coldLoad(browser, targets[name], blocked, cpuRate));
     log(
-      `  start-up load ${i + 1}/${loads}: app ${runs.app[i].ms.toFixed(0)} ms, blank ${runs.blank[i].ms.toFixed(0)} ms`,
+      `  ${cpuRate} x CPU, load ${i + 1}/${loads}: app ${runs.app[i].ms.toFixed(0)} ms, blank ${runs.blank[i].ms.toFixed(0)} ms`,
     );
   }
   const summary = (name) => ({
     ms: stats.summarize(runs[name].map((r) => r.ms)),
     rawBytes: stats.summarize(runs[name].map((r) => r.raw)),
     gzipBytes: stats.summarize(runs[name].map((r) => r.gzip)),
-    scripts: [...new Set(runs[name].flatMap((r) => r.scripts))],
+    byKind: runs[name][runs[name].length - 1].byKind,
+    assets: [...new Set(runs[name].flatMap((r) => r.assets))],
   });
   const a = summary('app');
   const b = summary('blank');
   return {
+    cpuRate,
     loads,
     app: a,
     blank: b,
@@ -94,4 +109,14 @@ export async function measureStartup(browser, { app, blank, loads = 15, blocked 
     },
     runs,
   };
+}
+
+export async function measureStartup(browser, { app, blank, loads = 15, blocked = [], log = () => {} }) {
+  const targets = {
+    app: { origin: app, startup: { ids: HOME_BUTTONS, icons: true } },
+    blank: { origin: blank.origin, startup: { ids: [blank.readyId], icons: false } },
+  };
+  const out = [];
+  for (const cpuRate of CPU_RATES) out.push(await measureAtRate(browser, targets, { loads, blocked, log, cpuRate }));
+  return out;
 }

@@ -50,14 +50,15 @@ test('walks from a category to a long-named product to a document whose first pa
   for (const section of catalog.sections)
     await expect(page.getByRole('heading', { name: section, exact: true })).toBeAttached();
   await expectAccessible(page, 'Products');
+  // pdf.js is not part of the start-up bundle: it comes, with its worker, once a list of documents opens.
+  expect(pdfScripts()).toEqual([]);
 
   await page.getByRole('button', { name: towers.name, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
   await expect(page.getByTestId('docs-screen').getByRole('button')).toHaveCount(39);
   await expectAccessible(page, 'Docs');
 
-  // pdf.js is not part of the start-up bundle: it comes when the first viewer opens.
-  expect(pdfScripts()).toEqual([]);
+  await expect.poll(pdfScripts).toEqual([expect.stringMatching(/\/pdf-/), expect.stringMatching(/pdf\.worker/)]);
   await page.getByRole('button', { name: legionella.name, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Legionella Risk Mana...', exact: true })).toBeVisible();
   await expect(page.getByTestId('docviewer-options').getByText('Options')).toHaveCSS('color', 'rgb(255, 0, 0)');
@@ -124,6 +125,24 @@ test('without the Web Share API, "Share File" hands the copy over as a download 
   await chooseOption(page, 'Share File');
   expect((await download).suggestedFilename()).toBe(COPY_NAME);
   await expect.poll(() => storedCopies(page)).toEqual([]);
+});
+
+test('a long document from a server that offers ranges shows its first page from the parts asked for first', async ({
+  page,
+  openApp,
+  sim,
+}) => {
+  // A slow link: the whole body takes seconds, so the parts pdf.js needs first come as ranges.
+  await sim.set({ documentPages: 400, documentTrickleMs: 40 });
+  await openDocument(page, openApp);
+  await expect(firstPage(page)).toBeVisible();
+  await expect(page.getByTestId('docviewer-spinner')).toHaveCount(0);
+  const [whole, ...parts] = (await sim.records()).documents as Array<{ method: string; path: string; range?: string }>;
+  // The whole body streams in from one request, and ranges jump the queue beside it.
+  expect(whole).toEqual({ method: 'GET', path: pathOf(legionella.url) });
+  expect(parts.length).toBeGreaterThan(0);
+  for (const part of parts)
+    expect(part).toEqual({ method: 'GET', path: whole.path, range: expect.stringMatching(/^bytes=\d+-\d+$/) });
 });
 
 test('a document that fails to load keeps the spinner, and "Share Link" still works', async ({

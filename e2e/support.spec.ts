@@ -100,11 +100,15 @@ test.describe('Videos', () => {
     await expect(page.getByTestId(/^video-item-/)).toHaveCount(17);
     await expectAccessible(page, 'Videos');
 
-    // Every player asked for its page at once and was refused.
-    await expect.poll(() => new Set(blockedRequests.map((url) => new URL(url).pathname)).size).toBe(17);
+    // The players near the view asked for their pages at once and were refused; the
+    // others ask as they come near.
+    const asked = () => new Set(blockedRequests.map((url) => new URL(url).pathname)).size;
+    await expect.poll(asked).toBeGreaterThanOrEqual(2);
+    expect(asked()).toBeLessThan(17);
+    await page.getByTestId('video-item-16').scrollIntoViewIfNeeded();
+    await expect.poll(asked).toBe(17);
     await page.waitForTimeout(1500);
     for (let i = 0; i < 17; i++) await expect(page.getByTestId(`video-spinner-${i}`)).toBeAttached();
-    await page.getByTestId('video-item-16').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('video-spinner-16')).toBeVisible();
     // An upright 390 x 844 window gets the short player.
     await expect(page.getByTestId('video-player-0')).toHaveCSS('height', '300px');

@@ -1,7 +1,15 @@
 // The benchmark's own arithmetic and parsing (bench/lib/stats.js, bench/lib/bundlemap.js): the figures
 // it prints are only as right as these.
-import { byPackage, decodeSegment, packageOf, sizeBySource, unmappedRuns } from '../bench/lib/bundlemap.js';
 import {
+  byPackage,
+  decodeSegment,
+  packageOf,
+  sizeBySource,
+  startupFiles,
+  unmappedRuns,
+} from '../bench/lib/bundlemap.js';
+import {
+  assetsLoadedBy,
   fmt,
   growthPerTenfold,
   median,
@@ -113,6 +121,31 @@ describe('noWorseThanLinear', () => {
   ])('%j → %p', (growth, expected) => {
     expect(noWorseThanLinear(growth)).toBe(expected);
   });
+});
+
+test('assetsLoadedBy counts every asset by then, fonts and images too, with its kind', () => {
+  const entries = [
+    { name: 'http://127.0.0.1:1/', entryType: 'navigation', responseEnd: 5 },
+    { name: 'http://127.0.0.1:1/_expo/static/js/web/index-abc.js', initiatorType: 'script', responseEnd: 40 },
+    { name: 'http://127.0.0.1:1/assets/Icons.6e43.ttf', initiatorType: 'css', responseEnd: 90 },
+    { name: 'http://127.0.0.1:1/assets/logo.png?platform=web', initiatorType: 'img', responseEnd: 60 },
+    { name: 'http://127.0.0.1:1/_expo/static/js/web/late-def.js', initiatorType: 'script', responseEnd: 130 },
+    { name: 'data:image/png;base64,AAAA', initiatorType: 'img', responseEnd: 1 },
+  ];
+  expect(assetsLoadedBy(entries, 100).map((e) => [new URL(e.name).pathname, e.kind])).toEqual([
+    ['/', 'document'],
+    ['/_expo/static/js/web/index-abc.js', 'script'],
+    ['/assets/Icons.6e43.ttf', 'font'],
+    ['/assets/logo.png', 'image'],
+  ]);
+});
+
+test('startupFiles reads the scripts an exported page loads itself', () => {
+  const html =
+    '<head><link rel="icon" href="/favicon.ico" /></head><body><div id="root"></div>' +
+    '<script src="/_expo/static/js/web/__common-1a.js" defer></script>' +
+    "<script type='module' src='/_expo/static/js/web/index-2b.js?v=1'></script></body>";
+  expect(startupFiles(html)).toEqual(['__common-1a.js', 'index-2b.js']);
 });
 
 describe('scriptsLoadedBy', () => {

@@ -39,8 +39,10 @@ export async function freshContext(browser, blocked = []) {
  * Page-side helper, installed with addInitScript: `__benchWait(check)` resolves
  * with { t: performance.now(), value: what check() gave } at the animation frame after the first DOM change (or
  * frame) in which `check()` holds, i.e. the frame that draws it. Times are ms
- * since navigation start. With `startup` (test ids), it starts waiting for all
- * of them to be visible at once, as `__benchStartup`.
+ * since navigation start. With `startup: { ids, icons }` it starts waiting, as
+ * `__benchStartup`, for all of those elements to be visible at once; with
+ * `icons`, each must also show its label and its icon (`<id>-icon`) drawn: a
+ * box of size and, where the icon is a glyph of a font, that font loaded.
  */
 export function installWaiter(options = {}) {
   const visible = (el) => {
@@ -94,9 +96,27 @@ export function installWaiter(options = {}) {
       if (document.documentElement) watch();
       else document.addEventListener('readystatechange', watch, { once: true });
     });
-  const ids = options.startup;
-  if (ids) {
-    const all = () => ids.every((id) => visible(document.querySelector(`[data-testid="${id}"]`)));
-    window.__benchStartup = window.__benchWait(all, 60000);
+  const hasOwnText = (el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() !== '');
+  const iconDrawn = (icon) => {
+    if (!visible(icon)) return false;
+    const r = icon.getBoundingClientRect();
+    if (r.width < 8 || r.height < 8) return false;
+    return [icon, ...icon.querySelectorAll('*')].filter(hasOwnText).every((el) => {
+      const style = getComputedStyle(el);
+      return document.fonts.check(`${style.fontSize} ${style.fontFamily}`, el.textContent);
+    });
+  };
+  const labelDrawn = (button, icon) =>
+    [...button.querySelectorAll('*')].some((el) => hasOwnText(el) && !icon.contains(el) && visible(el));
+  const whole = (id) => {
+    const button = document.querySelector(`[data-testid="${id}"]`);
+    if (!visible(button)) return false;
+    const icon = button.querySelector(`[data-testid="${id}-icon"]`);
+    return icon !== null && iconDrawn(icon) && labelDrawn(button, icon);
+  };
+  const startup = options.startup;
+  if (startup) {
+    const ready = startup.icons ? whole : (id) => visible(document.querySelector(`[data-testid="${id}"]`));
+    window.__benchStartup = window.__benchWait(() => startup.ids.every(ready), 60000);
   }
 }

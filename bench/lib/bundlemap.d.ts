@@ -17,3 +17,4 @@ export function unmappedRuns(
 ): { line: number; size: number; start: string }[];
 export function packageOf(source: string): string;
 export function byPackage(sizes: Map<string, number>): { name: string; size: number; share: number }[];
+export function startupFiles(html: string): string[];

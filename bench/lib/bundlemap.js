@@ -137,4 +137,14 @@ function byPackage(sizes) {
     .sort((a, b) => b.size - a.size);
 }
 
-module.exports = { decodeSegment, decodeMappings, sizeBySource, unmappedRuns, packageOf, byPackage };
+/** The script files an exported index.html loads itself (file names under _expo/static/js/web). */
+function startupFiles(html) {
+  const files = [];
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/g)) {
+    const name = m[1].split('?')[0].split('/').pop();
+    if (name) files.push(name);
+  }
+  return files;
+}
+
+module.exports = { startupFiles, decodeSegment, decodeMappings, sizeBySource, unmappedRuns, packageOf, byPackage };

@@ -38,18 +38,22 @@ function project(name, files, webName) {
 }
 
 /** `npx expo export -p web` as scripts/build-web.mjs runs it (same env flags, own Metro cache). */
-function exportWeb(dir, out, { args = [], env: extraEnv = {} } = {}) {
+function exportWeb(dir, out, options = {}) {
+  exportFor('web', dir, out, options);
+}
+
+function exportFor(platform, dir, out, { args = [], env: extraEnv = {} } = {}) {
   const cache = join(WORK, `metro-cache-${out.split('/').pop()}`);
   mkdirSync(cache, { recursive: true });
   const env = { ...process.env, ...extraEnv, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache };
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...args], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out, '--clear', ...args], {
     cwd: dir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
   if (result.status !== 0)
-    throw new Error(`web export of ${dir} failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`${platform} export of ${dir} failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
 }
 
 export const BLANK_TEXT_ID = 'blank-text';
@@ -110,6 +114,12 @@ export function buildMaps(port, outApp, outBlank) {
   exportWeb(join(WORK, 'blank'), outBlank, { args: ['--dump-sourcemap'] });
 }
 
+/** The Android exports of the app and of the blank app (the blank's project must exist: buildBlank). */
+export function buildAndroid(outApp, outBlank) {
+  exportFor('android', REPO, outApp);
+  exportFor('android', join(WORK, 'blank'), outBlank);
+}
+
 export function haveBuild(out) {
-  return existsSync(join(out, 'index.html'));
+  return existsSync(join(out, 'index.html')) || existsSync(join(out, 'metadata.json'));
 }

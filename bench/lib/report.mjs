@@ -2,54 +2,106 @@
 import stats from './stats.js';
 
 const { fmt, fmtKiB, table } = stats;
-const AIMS = { startupRatio: 1.25, gzipRatio: 2.5, screenMs: 100 };
+const AIMS = { startupRatio: 1.25, gzipRatio: 1.5, androidRatio: 1.4 };
 
 function verdict(ok) {
   if (ok === null || ok === undefined) return '';
   return ok ? 'aim met' : 'AIM MISSED';
 }
 
-function startupSection(s) {
+const under = (value, aim) => (value === null || value === undefined ? null : value <= aim);
+
+function startupSection(rates) {
   const ms = (x) => `${fmt(x.median, 0)} (${fmt(x.min, 0)}–${fmt(x.max, 0)})`;
   const kib = (x) => `${fmtKiB(x.median)} (${fmtKiB(x.min)}–${fmtKiB(x.max)})`;
-  const rows = [
-    ['start-up', 'app: median (min–max)', 'blank: median (min–max)', 'app ÷ blank', ''],
-    [
-      'time to ready, ms',
+  const rows = [['start-up', 'app: median (min–max)', 'blank: median (min–max)', 'app ÷ blank', '']];
+  for (const s of rates) {
+    rows.push([
+      `${s.cpuRate} x CPU: ms to the whole menu drawn`,
       ms(s.app.ms),
       ms(s.blank.ms),
       fmt(s.ratios.ms, 2),
-      verdict(s.ratios.ms === null ? null : s.ratios.ms <= AIMS.startupRatio),
-    ],
-    ['JS loaded by then, raw', kib(s.app.rawBytes), kib(s.blank.rawBytes), fmt(s.ratios.rawBytes, 2), ''],
-    [
-      'JS loaded by then, gzip',
-      kib(s.app.gzipBytes),
-      kib(s.blank.gzipBytes),
-      fmt(s.ratios.gzipBytes, 2),
-      verdict(s.ratios.gzipBytes === null ? null : s.ratios.gzipBytes <= AIMS.gzipRatio),
-    ],
-  ];
-  return `Start-up, ${s.loads} cold loads each (aims: time ≤ ${AIMS.startupRatio} ×, gzip ≤ ${AIMS.gzipRatio} × the blank app)\n${table(rows)}`;
+      verdict(under(s.ratios.ms, AIMS.startupRatio)),
+    ]);
+  }
+  const [first] = rates;
+  rows.push([
+    'every asset by then, raw',
+    kib(first.app.rawBytes),
+    kib(first.blank.rawBytes),
+    fmt(first.ratios.rawBytes, 2),
+    '',
+  ]);
+  rows.push([
+    'every asset by then, gzip',
+    kib(first.app.gzipBytes),
+    kib(first.blank.gzipBytes),
+    fmt(first.ratios.gzipBytes, 2),
+    verdict(under(first.ratios.gzipBytes, AIMS.gzipRatio)),
+  ]);
+  const kinds = (byKind) =>
+    Object.entries(byKind)
+      .map(([kind, k]) => `${kind} ${k.files} (${fmtKiB(k.gzip)} gzip)`)
+      .join(', ');
+  return [
+    `Start-up, ${first.loads} cold loads each per CPU rate (aims: time ≤ ${AIMS.startupRatio} ×, every asset by then ≤ ${AIMS.gzipRatio} × the blank's gzip)`,
+    table(rows),
+    `  app by then: ${kinds(first.app.byKind)}`,
+    `  blank by then: ${kinds(first.blank.byKind)}`,
+  ].join('\n');
 }
 
 function screensSection(screens) {
-  const rows = [['screen (press → drawn)', 'median ms', 'min', 'max', 'runs', '']];
+  const rows = [
+    ['screen (press → drawn)', 'warm median ms', 'min–max', 'cold median ms', 'min–max', 'scripts fetched cold', ''],
+  ];
+  const cell = (m) => (m.missing ? [m.missing, ''] : [fmt(m.ms.median, 0), `${fmt(m.ms.min, 0)}–${fmt(m.ms.max, 0)}`]);
   for (const s of screens) {
     if (s.missing) {
-      rows.push([s.label, s.missing, '', '', '', '']);
+      rows.push([s.label, s.missing, '', '', '', '', '']);
       continue;
     }
+    const checks = Object.entries(s.aims).map(([mode, aim]) => under(s[mode].ms?.median, aim));
+    const fetched = s.cold.scriptsFetchedInPress;
     rows.push([
       s.label,
-      fmt(s.ms.median, 0),
-      fmt(s.ms.min, 0),
-      fmt(s.ms.max, 0),
-      String(s.ms.n),
-      s.reference ? '' : verdict(s.ms.median <= AIMS.screenMs),
+      ...cell(s.warm),
+      ...cell(s.cold),
+      fetched ? `${fmt(fetched.min, 0)}–${fmt(fetched.max, 0)}` : '',
+      s.reference || checks.length === 0 ? '' : verdict(checks.every(Boolean)),
     ]);
   }
-  return `Screens that lay out whole (aim: ≤ ${AIMS.screenMs} ms)\n${table(rows)}`;
+  const aims = 'aims: whole lists ≤ 100 ms warm and ≤ 150 ms cold; the first page ≤ 120 ms warm';
+  return `Screens that lay out whole (${aims}; cold: pressed at the menu's first whole frame)\n${table(rows)}`;
+}
+
+function nativeSection(n) {
+  const kib = (x) => fmtKiB(x);
+  const rows = [
+    ['Android export', 'app', 'blank', 'app ÷ blank', ''],
+    [
+      'bundle, raw',
+      kib(n.app.raw),
+      kib(n.blank.raw),
+      fmt(n.ratios.raw, 2),
+      verdict(under(n.ratios.raw, AIMS.androidRatio)),
+    ],
+    ['bundle, gzip', kib(n.app.gzip), kib(n.blank.gzip), fmt(n.ratios.gzip, 2), ''],
+    ['assets', `${n.app.assets} (${kib(n.app.assetBytes)})`, `${n.blank.assets} (${kib(n.blank.assetBytes)})`, '', ''],
+    [
+      'fonts among the assets',
+      String(n.app.fonts.length),
+      String(n.blank.fonts.length),
+      '',
+      verdict(n.app.fonts.length === 0),
+    ],
+  ];
+  const fonts = n.app.fonts.map((f) => `  font: ${f.path} (${kib(f.bytes)})`);
+  return [
+    `Native bundles (aims: Android bundle ≤ ${AIMS.androidRatio} × the blank's, no icon font)`,
+    table(rows),
+    ...fonts,
+  ].join('\n');
 }
 
 function storesSection(stores) {
@@ -82,15 +134,24 @@ function storesSection(stores) {
 
 function mapSection(m) {
   const sum = (bundles, key) => bundles.reduce((a, b) => a + b[key], 0);
-  const rows = [['package (share of the app bundle)', 'app', 'share', 'blank']];
-  for (const p of m.packages)
-    rows.push([p.name, fmtKiB(p.size), `${fmt(p.share * 100, 1)} %`, p.inBlank ? fmtKiB(p.inBlank) : '—']);
+  const group = (bundles) =>
+    `${bundles.length} file(s), ${fmtKiB(sum(bundles, 'chars'))}, gzip ${fmtKiB(sum(bundles, 'gzip'))}`;
+  const packages = (title, list) => {
+    const rows = [[title, 'app', 'share', 'blank']];
+    for (const p of list)
+      rows.push([p.name, fmtKiB(p.size), `${fmt(p.share * 100, 1)} %`, p.inBlank ? fmtKiB(p.inBlank) : '—']);
+    return table(rows);
+  };
+  const startup = m.app.filter((b) => b.startup);
+  const lazy = m.app.filter((b) => !b.startup);
   const runs = m.unmapped
     .filter((r) => r.size >= 10 * 1024)
     .map((r) => `  ${fmtKiB(r.size)} without a source at ${r.file}:${r.line}: ${r.start}…`);
   return [
-    `Bundle map (characters of minified code; app ${m.app.length} bundle(s), ${fmtKiB(sum(m.app, 'chars'))}, gzip ${fmtKiB(sum(m.app, 'gzip'))}; blank ${fmtKiB(sum(m.blank, 'chars'))}, gzip ${fmtKiB(sum(m.blank, 'gzip'))})`,
-    table(rows),
+    `Bundle map (characters of minified code): app start-up files (the page's own scripts) ${group(startup)}: ${startup.map((b) => b.file).join(', ')}`,
+    `  app lazy files ${group(lazy)}; blank ${group(m.blank)}`,
+    packages('package in the start-up files (share)', m.startupPackages),
+    packages('package in the lazy files (share)', m.lazyPackages),
     ...(runs.length > 0
       ? ['Largest stretches that map to no source (Metro writes JSON modules without mappings):', ...runs]
       : []),
@@ -102,6 +163,7 @@ export function report(results) {
   if (results.startup) parts.push(startupSection(results.startup));
   if (results.bundleMap) parts.push(mapSection(results.bundleMap));
   if (results.screens) parts.push(screensSection(results.screens));
+  if (results.native) parts.push(nativeSection(results.native));
   if (results.stores) parts.push(storesSection(results.stores));
   if (results.blocked.length > 0) {
     const hosts = [...new Set(results.blocked.map((href) => new URL(href).host))];

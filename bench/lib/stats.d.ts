@@ -18,7 +18,9 @@ export interface ResourceEntry {
   initiatorType?: string;
   responseEnd: number;
   decodedBodySize?: number;
+  entryType?: string;
 }
+export type AssetKind = 'document' | 'script' | 'font' | 'image' | 'style' | 'other';
 export function median(values: readonly number[]): number | null;
 export function trimmedMean(values: readonly number[], share?: number): number | null;
 export function summarize(values: readonly number[]): Summary;
@@ -26,6 +28,7 @@ export function ratio(a: number | null | undefined, b: number | null | undefined
 export function growthPerTenfold(points: readonly Point[]): Growth[];
 export function noWorseThanLinear(growth: readonly Growth[], slack?: number): boolean | null;
 export function scriptsLoadedBy<E extends ResourceEntry>(entries: readonly E[], t: number): E[];
+export function assetsLoadedBy<E extends ResourceEntry>(entries: readonly E[], t: number): (E & { kind: AssetKind })[];
 export function parseBenchLines(text: string): unknown[];
 export function fmt(value: number | null | undefined, digits?: number, missing?: string): string;
 export function fmtKiB(bytes: number | null | undefined): string;

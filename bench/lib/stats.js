@@ -87,6 +87,38 @@ function isScript(entry) {
 }
 
 /**
+ * Every asset a page had loaded by time `t`: the navigation's document and each
+ * resource (scripts, fonts, images, styles, fetches) whose response ended at or
+ * before `t`, each with its kind. Inline data addresses cost no transfer and are left out.
+ */
+function assetsLoadedBy(entries, t) {
+  return entries
+    .filter((e) => e.responseEnd <= t && !String(e.name).startsWith('data:'))
+    .map((e) => ({ ...e, kind: assetKind(e) }));
+}
+
+const KIND_BY_EXTENSION = [
+  [/\.m?js$/, 'script'],
+  [/\.(ttf|otf|woff2?)$/, 'font'],
+  [/\.(png|jpe?g|gif|webp|svg|ico)$/, 'image'],
+  [/\.css$/, 'style'],
+  [/\.html?$|\/$/, 'document'],
+];
+
+function assetKind(entry) {
+  if (entry.entryType === 'navigation') return 'document';
+  if (entry.initiatorType === 'script') return 'script';
+  let path = entry.name;
+  try {
+    path = new URL(entry.name).pathname;
+  } catch {
+    // a bare path
+  }
+  const found = KIND_BY_EXTENSION.find(([pattern]) => pattern.test(path));
+  return found ? found[1] : 'other';
+}
+
+/**
  * Reads the lines the store bench prints (`BENCH {json}`) out of a Jest run's
  * output; anything else on the stream is ignored, a broken line is an error.
  */
@@ -130,6 +162,7 @@ module.exports = {
   growthPerTenfold,
   noWorseThanLinear,
   scriptsLoadedBy,
+  assetsLoadedBy,
   parseBenchLines,
   fmt,
   fmtKiB,

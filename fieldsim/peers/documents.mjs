@@ -12,6 +12,12 @@
 // (true, a path or a list of paths) sends a GET's headers with the full
 // Content-Length and half of the body, then destroys the socket, so the
 // download breaks off mid-way (a HEAD is answered as usual).
+//
+// Like a plain file server it offers byte ranges (Accept-Ranges: bytes): a GET
+// with one "Range: bytes=a-b" (or "a-", or "-n") answers 206 with that part,
+// an unsatisfiable range 416. The switches apply to each request alike;
+// `documentTrickleMs` (a number) sends a whole body in 16 KiB pieces with that
+// pause between them, as a slow link would (ranges come at once).
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { send, sleep } from '../http.mjs';
@@ -21,6 +27,7 @@ const DOCUMENT = /^\/docs(\/downloads\/(pdf|quicksteps)\/([A-Za-z0-9][A-Za-z0-9_
 const PAGES = 3;
 const CACHE_LIMIT = 400;
 const DROP_AFTER_MS = 100;
+const TRICKLE_PIECE = 16384;
 const made = new Map();
 
 export function documentTitle(fileName) {
@@ -108,6 +115,24 @@ function names(selection, path) {
   return selection === true || wanted(selection) || (Array.isArray(selection) && selection.some(wanted));
 }
 
+/** The one byte range a Range header asks for, as [start, end] inclusive; null for the whole; 'bad' if unsatisfiable. */
+export function byteRange(header, length) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(header ?? '').trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start;
+  let end;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'bad';
+    start = Math.max(0, length - suffix);
+    end = length - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? length - 1 : Math.min(Number(m[2]), length - 1);
+  }
+  return start > end || start >= length ? 'bad' : [start, end];
+}
+
 function delayFor(setting, path) {
   if (typeof setting === 'number') return setting;
   if (setting && typeof setting === 'object') return Number(setting[path] ?? setting[`/docs${path}`] ?? 0);
@@ -127,22 +152,44 @@ export const documentsPeer = {
       return true;
     }
     const [, path, folder, fileName] = match;
-    record(session, 'documents', { method: req.method, path });
+    record(
+      session,
+      'documents',
+      req.headers.range ? { method: req.method, path, range: req.headers.range } : { method: req.method, path },
+    );
     const delay = delayFor(session.switches.documentDelayMs, path);
     if (delay > 0) await sleep(delay);
     if (names(session.switches.documentFail, path)) {
       send(res, 404, 'no such document');
       return true;
     }
-    const bytes = Buffer.from(await pdfFor(path, folder, fileName, pagesFor(session.switches.documentPages)));
-    res.writeHead(200, {
+    const whole = Buffer.from(await pdfFor(path, folder, fileName, pagesFor(session.switches.documentPages)));
+    const range = req.method === 'GET' ? byteRange(req.headers.range, whole.length) : null;
+    if (range === 'bad') {
+      send(res, 416, 'range not satisfiable', { 'Content-Range': `bytes */${whole.length}` });
+      return true;
+    }
+    const bytes = range ? whole.subarray(range[0], range[1] + 1) : whole;
+    res.writeHead(range ? 206 : 200, {
       'Content-Type': 'application/pdf',
       'Content-Length': bytes.length,
+      'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-store',
+      ...(range ? { 'Content-Range': `bytes ${range[0]}-${range[1]}/${whole.length}` } : {}),
     });
     if (req.method === 'GET' && names(session.switches.documentDropMidway, path)) {
       // Let the part reach the client before the connection goes.
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => setTimeout(() => res.destroy(), DROP_AFTER_MS));
+      return true;
+    }
+    const trickle = Number(session.switches.documentTrickleMs ?? 0);
+    if (req.method === 'GET' && !range && trickle > 0) {
+      // A slow link: the whole body in pieces, a pause between them.
+      for (let at = 0; at < bytes.length && !res.destroyed; at += TRICKLE_PIECE) {
+        if (at > 0) await sleep(trickle);
+        res.write(bytes.subarray(at, at + TRICKLE_PIECE));
+      }
+      res.end();
       return true;
     }
     res.end(req.method === 'HEAD' ? undefined : bytes);

@@ -16,8 +16,11 @@ function act(report: () => void) {
 export const pdfViews = {
   /** Props of every view rendered, in order. */
   rendered: [] as PdfViewProps[],
+  /** How often the renderer was readied ahead of an opening. */
+  warmed: 0,
   reset() {
     pdfViews.rendered = [];
+    pdfViews.warmed = 0;
     shownProps = null;
   },
   shown(): PdfViewProps {
@@ -53,4 +56,9 @@ function FakePdfView(props: PdfViewProps) {
   return <View testID={props.testID} style={{ width: props.width, height: props.height }} />;
 }
 
-export const pdfModule = { PdfView: FakePdfView };
+export const pdfModule = {
+  PdfView: FakePdfView,
+  warmPdfViewer: () => {
+    pdfViews.warmed += 1;
+  },
+};

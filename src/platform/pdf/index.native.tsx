@@ -34,4 +34,7 @@ export function PdfView({
   );
 }
 
+/** react-native-pdf starts its renderer per view: nothing to ready ahead. */
+export function warmPdfViewer(): void {}
+
 export type { PdfViewProps } from './types';

@@ -1,15 +1,21 @@
-// pdf.js in the browser, loaded only when a viewer first opens so that it
-// stays out of the start-up bundle. Every page is drawn to a canvas, fitted
-// to the view's width, in a scrolling column.
+// pdf.js in the browser, kept out of the start-up bundle: fetched, with its
+// worker started, when a list of documents opens (warmPdfViewer) or at the
+// latest when a viewer opens. One worker serves every opening. Every page is
+// drawn to a canvas, fitted to the view's width, in a scrolling column, the
+// first as soon as its bytes are there.
 import { useEffect, useRef } from 'react';
 
 import { palette } from '../../theme/palette';
+import { log } from '../log';
+import { openDocumentSource, type RangeTransportClass } from './documentSource';
 import type { PdfViewProps } from './types';
 import { pdfWorkerPath } from './workerPath';
 
 type PdfJs = typeof import('pdfjs-dist');
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
 let loading: Promise<PdfJs> | null = null;
+let worker: PdfWorker | null = null;
 
 function loadPdfJs(): Promise<PdfJs> {
   loading ??= import('pdfjs-dist').then(
@@ -25,13 +31,18 @@ function loadPdfJs(): Promise<PdfJs> {
   return loading;
 }
 
-const PAGE_GAP = 8;
-
-async function fetchDocument(uri: string): Promise<ArrayBuffer> {
-  const response = await fetch(uri, { cache: 'no-store' });
-  if (!response.ok) throw new Error(`${uri} answered ${response.status}`);
-  return response.arrayBuffer();
+/** The one worker, started on first need; a destroyed one (pdf.js gave up on it) is replaced. */
+function sharedWorker(pdfjs: PdfJs): PdfWorker {
+  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker();
+  return worker;
 }
+
+/** Fetches pdf.js and starts its worker ahead of the first opening. */
+export function warmPdfViewer(): void {
+  loadPdfJs().then(sharedWorker, (error: unknown) => log('pdf.js did not load', error));
+}
+
+const PAGE_GAP = 8;
 
 export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onError, testID }: PdfViewProps) {
   const column = useRef<HTMLDivElement>(null);
@@ -52,11 +63,30 @@ export function PdfView({ uri, width, height, onLoadComplete, onPageChanged, onE
     let destroy: (() => void) | undefined;
 
     (async () => {
-      const [pdfjs, data] = await Promise.all([loadPdfJs(), fetchDocument(uri)]);
-      if (closed) return;
-      // No eval: a document's fonts never become code.
-      const task = pdfjs.getDocument({ data, isEvalSupported: false });
-      destroy = () => void task.destroy();
+      const pdf = loadPdfJs();
+      const source = await openDocumentSource(
+        uri,
+        pdf.then((p) => p.PDFDataRangeTransport as unknown as RangeTransportClass),
+        fetch,
+        (error) => log('document stream broke off', uri, error),
+      );
+      const pdfjs = await pdf;
+      if (closed) {
+        source.close();
+        return;
+      }
+      const task = pdfjs.getDocument({
+        ...(source.kind === 'whole'
+          ? { data: source.data }
+          : { range: source.transport as never, rangeChunkSize: source.chunkSize }),
+        worker: sharedWorker(pdfjs),
+        // No eval: a document's fonts never become code.
+        isEvalSupported: false,
+      });
+      destroy = () => {
+        source.close();
+        void task.destroy();
+      };
       const doc = await task.promise;
       pages.current.total = doc.numPages;
       const ratio = window.devicePixelRatio || 1;

@@ -16,4 +16,6 @@ export interface PdfViewProps {
 
 export interface PdfModule {
   PdfView: ComponentType<PdfViewProps>;
+  /** Readies the renderer ahead of a likely opening (where it has anything to ready). */
+  warmPdfViewer: () => void;
 }

@@ -66,6 +66,8 @@ it('embeds the video with the player API, its height and the page opacity', () =
   expect(`${src.origin}${src.pathname}`).toBe(`${YOUTUBE_EMBED_ORIGIN}/embed/q7Rk2LmVx0A`);
   expect(src.searchParams.get('enablejsapi')).toBe('1');
   expect(frame.style.opacity).toBe('0.99');
+  // Its page loads as the frame nears the view, not all seventeen with the screen.
+  expect(frame.getAttribute('loading')).toBe('lazy');
   expect((frame.parentElement as HTMLElement).style.height).toBe('300px');
 });
 

@@ -1,6 +1,9 @@
 // The YouTube player for the browser build. react-native-youtube-iframe renders
 // through react-native-webview, which has no web implementation, so here the
 // player is the embed itself in an iframe, talking the embed's message protocol.
+// Every player is created with its screen, but the browser loads a frame's page
+// only as the frame comes near the view: seventeen pages at once would hold
+// the screen's first frame back.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -65,6 +68,7 @@ export const VideoPlayer: VideoPlayerComponent = ({ videoId, height, pageOpacity
         ref={frameRef}
         src={embedAddress(videoId, window.location.origin)}
         title={`YouTube video ${videoId}`}
+        loading="lazy"
         allow="encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { pdfViews } from '../../../test/fakes/pdf';
 import { renderApp } from '../../../test/render';
 import type { DocumentEntry } from '../../content/catalogTypes';
 
@@ -59,6 +60,12 @@ describe('Docs screen', () => {
       name: 'DocViewer',
       params: { name: files[1].name, url: files[1].url, parent: 'Enclosures (NEMA 4X)' },
     });
+  });
+
+  it('readies the viewer once as the list opens, before any row is pressed', () => {
+    renderApp('Docs', { name: 'P', files });
+    expect(pdfViews.warmed).toBe(1);
+    expect(pdfViews.rendered).toHaveLength(0);
   });
 
   it('leads from a single-document product to its viewer', () => {

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { ListRow } from '../../components/ListRow';
 import { shortenTitle } from '../../logic/titles';
+import { warmPdfViewer } from '../../platform/pdf';
 import { ROW_FONT_SIZE, ROW_LABEL_FLEX } from './ProductsScreen';
 
 export function DocsScreen({ navigation, route }: ScreenProps<'Docs'>) {
@@ -15,6 +16,9 @@ export function DocsScreen({ navigation, route }: ScreenProps<'Docs'>) {
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
+
+  // A row press is the likely next step: the viewer's renderer gets ready meanwhile.
+  useEffect(() => warmPdfViewer(), []);
 
   return (
     <ScrollView style={styles.list} testID="docs-screen">
