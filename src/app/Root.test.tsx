@@ -82,6 +82,30 @@ describe('start-up theme', () => {
   });
 });
 
+describe('where the store answers at once (the web)', () => {
+  it.each([
+    ['"1" stored', { themeIndex: '1' }, '#155fe8', []],
+    ['nothing stored', {}, 'red', ['0']],
+    ['"{}" stored', { themeIndex: '{}' }, 'red', ['0']],
+  ])('%s: the menu is drawn in its theme at the first render', async (_label, stored, color, written) => {
+    memoryStore.reset(stored);
+    memoryStore.synchronous = true;
+    render(<Root />);
+    expect(buttonColor('home-Info')).toBe(color);
+    await waitFor(() =>
+      expect(memoryStore.writes.filter((w) => w.key === 'themeIndex').map((w) => w.value)).toEqual(written),
+    );
+  });
+
+  it('opens the screen of a press made before the navigator is up', async () => {
+    memoryStore.reset({ themeIndex: '1' });
+    memoryStore.synchronous = true;
+    render(<Root />);
+    fireEvent.press(screen.getByTestId('home-Info'));
+    expect(await screen.findByText('Theme: Blue')).toBeTruthy();
+  });
+});
+
 describe('a themeIndex that names no theme', () => {
   const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
   it.each([

@@ -1,48 +1,95 @@
-import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { themeFromStored, type ThemeChoice } from '../logic/themeIndex';
+import { log } from '../platform/log';
+import type { MenuButton } from '../screens/home/menu';
+import { readThemeIndex, readThemeIndexNow, writeThemeIndex } from '../store/themeStore';
 import { palette } from '../theme/palette';
-import { themeFromStored } from '../logic/themeIndex';
-import { AlertHost } from '../platform/alerts';
-import { OptionSheetProvider } from '../platform/optionsheet';
-import { readThemeIndex, writeThemeIndex } from '../store/themeStore';
-import { GestureRoot } from './GestureRoot';
-import { Navigator } from './Navigator';
-import { warmUpScreens } from './screens';
 import { themes, type Theme } from '../theme/theme';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
+import { GestureRoot } from './GestureRoot';
+import { loadShell, type ShellComponent } from './loadShell';
+import { MenuFirst } from './MenuFirst';
 
-function navigationTheme(theme: Theme): NavigationTheme {
-  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: theme.color } };
-}
+type MenuRoute = MenuButton['route'];
 
-// On the web the browser tab shows the screen's title; a screen whose header
-// title is empty still needs one there.
-const documentTitle = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
-    options?.title || route?.name || 'Orvenna',
+// The phones know their insets at start; the browser measures them later, and
+// the menu is not held back for that (they are 0 there but on a notched phone).
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The theme to start in, where the store can say it at once (the web); null otherwise. */
+function choiceAtOnce(): ThemeChoice | null {
+  const stored = readThemeIndexNow();
+  return stored ? themeFromStored(stored, themes.length) : null;
+}
+
+const idle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const handle = requestIdleCallback(run, { timeout: 1000 });
+        return () => cancelIdleCallback(handle);
+      }
+    : (run) => {
+        const handle = setTimeout(run, 1);
+        return () => clearTimeout(handle);
+      };
+
 export default function Root() {
+  const [atOnce] = useState(choiceAtOnce);
   // Nothing below the status bar until the stored theme is known, so the menu
   // never shows in another theme first.
-  const [theme, setTheme] = useState<Theme | null>(null);
+  const [theme, setTheme] = useState<Theme | null>(() => (atOnce ? themes[atOnce.index] : null));
+  const [Shell, setShell] = useState<ShellComponent | null>(null);
+  const [firstRoute, setFirstRoute] = useState<MenuRoute | null>(null);
+  const shellLoad = useRef<Promise<void> | null>(null);
+  const live = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    void readThemeIndex().then((stored) => {
-      const choice = themeFromStored(stored, themes.length);
-      if (choice.writeDefault) writeThemeIndex(choice.index);
-      if (live) setTheme(themes[choice.index]);
-      warmUpScreens();
-    });
+    live.current = true;
+    if (atOnce) {
+      if (atOnce.writeDefault) writeThemeIndex(atOnce.index);
+    } else {
+      void readThemeIndex().then((stored) => {
+        const choice = themeFromStored(stored, themes.length);
+        if (choice.writeDefault) writeThemeIndex(choice.index);
+        if (live.current) setTheme(themes[choice.index]);
+      });
+    }
     return () => {
-      live = false;
+      live.current = false;
     };
+  }, [atOnce]);
+
+  const bringShell = useCallback(() => {
+    shellLoad.current ??= loadShell().then(
+      (component) => {
+        if (live.current) setShell(() => component);
+      },
+      (error: unknown) => {
+        log('the navigator did not load', error);
+        shellLoad.current = null; // the next press tries again
+      },
+    );
   }, []);
+
+  // The navigator follows the menu's first frame when the app is idle, or at
+  // the first press, whichever comes first.
+  const menuShown = theme !== null;
+  useEffect(() => (menuShown ? idle(bringShell) : undefined), [menuShown, bringShell]);
+
+  const openFirst = useCallback(
+    (route: MenuRoute) => {
+      setFirstRoute((pressed) => pressed ?? route);
+      bringShell();
+    },
+    [bringShell],
+  );
 
   const changeTheme = useCallback((index: number) => {
     const next = themes[index];
@@ -55,23 +102,15 @@ export default function Root() {
     () => (theme ? { theme, changeTheme, themes } : null),
     [theme, changeTheme],
   );
-  const navTheme = useMemo(() => (theme ? navigationTheme(theme) : null), [theme]);
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         {/* Edge-to-edge: the white root shows under the status bar's dark icons. */}
         <StatusBar style="dark" />
-        {context && navTheme ? (
+        {context ? (
           <ThemeContext.Provider value={context}>
-            <OptionSheetProvider>
-              <View style={styles.root}>
-                <NavigationContainer theme={navTheme} documentTitle={documentTitle}>
-                  <Navigator />
-                </NavigationContainer>
-                <AlertHost />
-              </View>
-            </OptionSheetProvider>
+            {Shell ? <Shell theme={context.theme} firstRoute={firstRoute} /> : <MenuFirst onOpen={openFirst} />}
           </ThemeContext.Provider>
         ) : null}
       </SafeAreaProvider>

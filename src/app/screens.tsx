@@ -9,8 +9,8 @@ import { screenTable, type AreaModules } from './routes';
 
 const areas: AreaModules = { home, devices, portals, support, literature, calculators, info };
 
-/** The screen of each route (the web build loads them on demand: screens.web.tsx). */
+/**
+ * The screen of each route. The table comes with the navigator (src/app/Shell),
+ * which the root loads after the menu's first frame: on the web as one chunk.
+ */
 export const screens = screenTable((entry) => entry.screen(areas[entry.area]));
-
-/** The web build loads screens ahead of use; here they are all in the bundle. */
-export function warmUpScreens(): void {}

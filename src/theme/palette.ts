@@ -48,6 +48,8 @@ export const palette = {
   footerRule: '#333',
   /** The input dialog's lines above and between its buttons. */
   dialogRule: 'grey',
+  /** The line beneath the stack's header (the navigator's light scheme's own border colour). */
+  headerRule: 'rgb(216, 216, 216)',
 
   // Fixed actions
   /** The device screens' action buttons (fixed, not the theme's). */

@@ -12,6 +12,8 @@ export interface MemoryStoreControls {
   writeDelay: Map<string, number>;
   /** Every completed write, in completion order. */
   writes: Array<{ key: string; value: string }>;
+  /** Whether it answers a read at once as well (as the browser's store does), or only asynchronously. */
+  synchronous: boolean;
   reset(initial?: Record<string, string>): void;
 }
 
@@ -22,7 +24,9 @@ export function createMemoryStore(): { store: KeyValueStore; controls: MemorySto
     failWrites: new Set(),
     writeDelay: new Map(),
     writes: [],
+    synchronous: false,
     reset(initial = {}) {
+      controls.synchronous = false;
       controls.data = new Map(Object.entries(initial));
       controls.failReads.clear();
       controls.failWrites.clear();
@@ -55,4 +59,11 @@ const shared = createMemoryStore();
 
 /** The store that src/platform/kvstore answers with in every test. */
 export const memoryStore = shared.controls;
-export const kvStoreModule = { kvStore: shared.store };
+export const kvStoreModule = {
+  kvStore: shared.store,
+  peekItem(key: string): string | null | undefined {
+    if (!memoryStore.synchronous) return undefined;
+    if (memoryStore.failReads.has(key)) throw new Error(`read of ${key} failed`);
+    return memoryStore.data.get(key) ?? null;
+  },
+};

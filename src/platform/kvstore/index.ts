@@ -10,4 +10,5 @@ export const kvStore: KeyValueStore = orderedStore({
   removeItem: (key) => AsyncStorage.removeItem(key),
 });
 
+export { peekItem } from './peek';
 export type { KeyValueStore } from './types';

@@ -1,0 +1,53 @@
+// The root's first frame: the home menu under a header drawn like the stack's,
+// before the navigator and its screens are set up (they follow on idle or on
+// the first press). What it draws is what the stack's Home shows, so the swap
+// does not show.
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../components/Text';
+import { HomeMenu, type HomeMenuProps } from '../screens/home/HomeMenu';
+import { palette } from '../theme/palette';
+import { headerHeight, headerTitleAtStart, headerTitleLook } from './headerLook';
+
+export function MenuFirst({ onOpen }: HomeMenuProps) {
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.root}>
+      <View
+        style={[
+          styles.header,
+          { height: headerHeight(window, insets.top), paddingTop: insets.top },
+          headerTitleAtStart ? styles.titleAtStart : styles.titleCentred,
+        ]}
+      >
+        <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.title, headerTitleLook]}>
+          Home
+        </Text>
+        {/* A line over the header's own height, not beneath it, as the stack draws it. */}
+        <View style={styles.rule} />
+      </View>
+      <HomeMenu onOpen={onOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  header: {
+    backgroundColor: palette.background,
+    justifyContent: 'center',
+  },
+  rule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.headerRule,
+  },
+  titleAtStart: { paddingHorizontal: 16, alignItems: 'flex-start' },
+  titleCentred: { alignItems: 'center' },
+  title: { color: palette.text },
+});

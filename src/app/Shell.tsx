@@ -1,0 +1,64 @@
+// What the root sets up once the menu is drawn: the option-sheet provider, the
+// navigation container with the stack and its screens, and the alert host.
+// It comes as a module of its own (one chunk on the web), fetched on idle or
+// on the first press, whichever comes first.
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertHost } from '../platform/alerts';
+import { OptionSheetProvider } from '../platform/optionsheet';
+import type { MenuButton } from '../screens/home/menu';
+import { palette } from '../theme/palette';
+import type { Theme } from '../theme/theme';
+import { navigateTo } from './navigation';
+import { Navigator } from './Navigator';
+import type { RootStackParamList } from './routes';
+
+function navigationTheme(theme: Theme): NavigationTheme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: theme.color, border: palette.headerRule } };
+}
+
+// On the web the browser tab shows the screen's title; a screen whose header
+// title is empty still needs one there.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    options?.title || route?.name || 'Orvenna',
+};
+
+export interface ShellProps {
+  theme: Theme;
+  /** A menu button pressed before the stack was up: its screen opens as soon as the stack is ready. */
+  firstRoute: MenuButton['route'] | null;
+}
+
+export function Shell({ theme, firstRoute }: ShellProps) {
+  const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const opened = useRef(false);
+  const onReady = () => {
+    if (firstRoute === null || opened.current) return;
+    opened.current = true;
+    navigateTo(navigation, firstRoute);
+  };
+
+  return (
+    <OptionSheetProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigation} theme={navTheme} documentTitle={documentTitle} onReady={onReady}>
+          <Navigator />
+        </NavigationContainer>
+        <AlertHost />
+      </View>
+    </OptionSheetProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+});

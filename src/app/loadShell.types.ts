@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+import type { ShellProps } from './Shell';
+
+export type ShellComponent = ComponentType<ShellProps>;

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { palette } from '../../theme/palette';
+import { useTheme } from '../../theme/ThemeContext';
+import { AppIcon } from '../../components/AppIcon';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { KorvaneLogo } from './KorvaneLogo';
+import { homeMenu, type MenuButton } from './menu';
+
+const BUTTON_HEIGHT = 120;
+const ICON_SIZE = 56;
+const LOGO_ASPECT = 3 / 5;
+
+/** The icon, scaled down to fit the space the label leaves (larger text, two lines) without cropping. */
+function MenuIconView({ icon, testID }: { icon: MenuButton['icon']; testID: string }) {
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setRoom((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+  const size = room ? Math.max(0, Math.min(ICON_SIZE, room.height, room.width)) : ICON_SIZE;
+  return (
+    <View style={styles.iconBox} onLayout={onLayout}>
+      {icon.kind === 'logo' ? (
+        <KorvaneLogo
+          testID={testID}
+          width={Math.min(ICON_SIZE * 1.4, (room?.height ?? ICON_SIZE) / LOGO_ASPECT, room?.width ?? Infinity)}
+        />
+      ) : (
+        <AppIcon name={icon.name} size={size} color={palette.onAccent} testID={testID} />
+      )}
+    </View>
+  );
+}
+
+export interface HomeMenuProps {
+  /** Opens an area's first screen. */
+  onOpen: (route: MenuButton['route']) => void;
+}
+
+/** The menu itself, drawn before the navigator exists (the root's first frame) and as the Home route. */
+export function HomeMenu({ onOpen }: HomeMenuProps) {
+  const theme = useTheme();
+
+  const renderButton = (button: MenuButton) => (
+    <View style={styles.cell} key={button.route}>
+      <Touchable
+        testID={`home-${button.route}`}
+        role="button"
+        aria-label={button.label}
+        onPress={() => onOpen(button.route)}
+        style={[styles.button, { backgroundColor: theme.color }]}
+        contentStyle={styles.content}
+      >
+        <MenuIconView icon={button.icon} testID={`home-${button.route}-icon`} />
+        <Text style={styles.label}>{button.label}</Text>
+      </Touchable>
+    </View>
+  );
+
+  return (
+    <ScrollView style={styles.screen} testID="home-menu">
+      {homeMenu.map((row, index) => (
+        <View style={styles.row} key={index}>
+          {row.map(renderButton)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, paddingTop: 10 },
+  button: {
+    height: BUTTON_HEIGHT,
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginVertical: 10,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  content: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
+  // Stretched across the button, so that its room does not follow the icon's own size.
+  iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { color: palette.onAccent, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+});
