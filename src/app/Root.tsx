@@ -47,7 +47,7 @@ export default function Root() {
   const [theme, setTheme] = useState<Theme | null>(() => (atOnce ? themes[atOnce.index] : null));
   const [Shell, setShell] = useState<ShellComponent | null>(null);
   const [firstRoute, setFirstRoute] = useState<MenuRoute | null>(null);
-  const shellLoad = useRef<Promise<void> | null>(null);
+  const shellLoad = useRef<Promise<ShellComponent> | null>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -66,29 +66,37 @@ export default function Root() {
     };
   }, [atOnce]);
 
-  const bringShell = useCallback(() => {
-    shellLoad.current ??= loadShell().then(
-      (component) => {
-        if (live.current) setShell(() => component);
-      },
-      (error: unknown) => {
-        log('the navigator did not load', error);
-        shellLoad.current = null; // the next press tries again
-      },
-    );
-  }, []);
+  // The navigator's code is fetched and evaluated when the app is first idle
+  // after the menu is drawn (or at the first press, if that comes first). It is
+  // set up at the first press, which then opens its screen: set up earlier,
+  // its own menu would replace this one under a press half-way through.
+  const fetchShell = useCallback(
+    () =>
+      (shellLoad.current ??= loadShell().then(
+        (component) => component,
+        (error: unknown) => {
+          log('the navigator did not load', error);
+          shellLoad.current = null; // the next press tries again
+          throw error;
+        },
+      )),
+    [],
+  );
 
-  // The navigator follows the menu's first frame when the app is idle, or at
-  // the first press, whichever comes first.
   const menuShown = theme !== null;
-  useEffect(() => (menuShown ? idle(bringShell) : undefined), [menuShown, bringShell]);
+  useEffect(() => (menuShown ? idle(() => void fetchShell().catch(() => {})) : undefined), [menuShown, fetchShell]);
 
   const openFirst = useCallback(
     (route: MenuRoute) => {
       setFirstRoute((pressed) => pressed ?? route);
-      bringShell();
+      fetchShell().then(
+        (component) => {
+          if (live.current) setShell(() => component);
+        },
+        () => {},
+      );
     },
-    [bringShell],
+    [fetchShell],
   );
 
   const changeTheme = useCallback((index: number) => {
