@@ -1,7 +1,7 @@
 // Every text (and icon) colour the app draws against the ground it is drawn on,
 // held at WCAG's 4.5:1 (3:1 for large text and for icons and indicators). The
 // pairs whose colours the product itself fixes are listed by name with their
-// ratio instead; so are the few drawn below the bar that wait for a decision.
+// ratio instead.
 import { contrastRatio, isLargeText, parseColor } from './contrast';
 import { palette } from './palette';
 import { themes } from './theme';
@@ -74,16 +74,9 @@ const FIXED_BY_PRODUCT: Record<string, number> = {
   'Blue theme: input dialog buttons on its grey panel': 4.03,
 };
 
-/** Our own choices drawn below the bar; kept as they are until a change of look is decided. */
-const BELOW_THE_BAR: Record<string, number> = {
-  'web alert buttons': 3.88,
-  'saved volumes "Close"': 4.02,
-  'white on the plan editor grey buttons': 3.26,
-};
-
 const bar = (pair: Pair) => (pair.graphic || isLargeText(pair.fontSize, pair.bold ?? false) ? 3 : 4.5);
 const ratio = (pair: Pair) => Math.round(contrastRatio(pair.fg, pair.bg) * 100) / 100;
-const listed = (pair: Pair) => pair.name in FIXED_BY_PRODUCT || pair.name in BELOW_THE_BAR;
+const listed = (pair: Pair) => pair.name in FIXED_BY_PRODUCT;
 
 it.each([
   ['black', 'white', 21],
@@ -109,8 +102,5 @@ it.each(PAIRS.filter((pair) => !listed(pair)).map((pair) => [pair.name, pair] as
 
 it('lists by name, with their ratio, exactly the pairs drawn below the bar', () => {
   const below = PAIRS.filter((pair) => contrastRatio(pair.fg, pair.bg) < bar(pair));
-  expect(Object.fromEntries(below.map((pair) => [pair.name, ratio(pair)]))).toEqual({
-    ...FIXED_BY_PRODUCT,
-    ...BELOW_THE_BAR,
-  });
+  expect(Object.fromEntries(below.map((pair) => [pair.name, ratio(pair)]))).toEqual(FIXED_BY_PRODUCT);
 });

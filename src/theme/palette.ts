@@ -32,8 +32,8 @@ export const palette = {
   markerText: 'grey',
   /** Text and icons on an accent, device-action or danger background. */
   onAccent: 'white',
-  /** A plain "Close" text button in the system's tint. */
-  closeText: '#007AFF',
+  /** A plain "Close" text button: the system's tint, darkened to read at 4.5:1 on white. */
+  closeText: '#0060df',
 
   // Lines
   /** The thin line beneath a list row. */
@@ -56,13 +56,14 @@ export const palette = {
   deviceAction: 'rgb(22,126,251)',
   /** Delete buttons (fixed red). */
   danger: 'red',
-  /** The plan editor's quiet buttons ("<<" and Previous). */
-  mutedButton: '#8e8e93',
+  /** The plan editor's quiet grey buttons ("<<" and Previous), dark enough for their white text. */
+  mutedButton: '#6c6c70',
   /** Busy indicators. */
   busy: '#222',
 
   // The web alert host, drawn like a phone's system alert
-  alertAction: '#167efb',
+  /** Alert buttons: a blue that reads at 4.5:1 on the alert's white. */
+  alertAction: '#0060df',
   alertDestructive: '#e02020',
   alertBackdrop: 'rgba(0,0,0,0.4)',
   alertTitle: '#111',
