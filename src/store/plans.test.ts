@@ -1,5 +1,5 @@
 import { logLines } from '../../test/fakes/log';
-import { memoryStore } from '../../test/fakes/kvstore';
+import { memoryStore, writesDone } from '../../test/fakes/kvstore';
 import { workedExample, zeroFigures } from '../../test/fixtures/treatment';
 import type { PlanInputs } from '../logic/treatment';
 import type { Json } from './keys';
@@ -169,7 +169,7 @@ describe('updatePlan', () => {
     const list = await addPlan('Tower', keys(0.5));
     expect(list).toHaveLength(1);
     await updatePlan('850000000000', worked);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await writesDone(2);
     expect(JSON.parse(stored()!)).toEqual([plan('850000000000', 'Tower', worked)]);
   });
 });
@@ -207,7 +207,7 @@ describe('savePlans', () => {
     memoryStore.writeDelay.set(KEY, 10);
     void savePlans(shown);
     void savePlans([]);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await writesDone(2);
     expect(stored()).toBe('[]');
   });
 });

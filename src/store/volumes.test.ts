@@ -1,5 +1,5 @@
 import { logLines } from '../../test/fakes/log';
-import { memoryStore } from '../../test/fakes/kvstore';
+import { memoryStore, writesDone } from '../../test/fakes/kvstore';
 import { deleteVolumeAt, loadVolumes, readVolume, saveVolume, type StoredVolume } from './volumes';
 
 const stored = () => memoryStore.data.get('volumes');
@@ -132,7 +132,7 @@ describe('deleteVolumeAt', () => {
     memoryStore.writeDelay.set('volumes', 20);
     const first = deleteVolumeAt(shown, 0);
     deleteVolumeAt(first, 0);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await writesDone(2);
     expect(memoryStore.writes.map((w) => w.value)).toEqual(['[{"key":2,"name":"b","volume":2}]', '[]']);
   });
 });

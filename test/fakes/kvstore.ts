@@ -67,3 +67,12 @@ export const kvStoreModule = {
     return memoryStore.data.get(key) ?? null;
   },
 };
+
+/** Resolves once `count` writes have completed (rejects after two seconds), so a test waits no longer than the store takes. */
+export async function writesDone(count: number): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (memoryStore.writes.length < count) {
+    if (Date.now() > deadline) throw new Error(`only ${memoryStore.writes.length} of ${count} writes completed`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
