@@ -1,13 +1,6 @@
 import { formatNumber } from './numbers';
+import { sample } from '../../test/fixtures/water';
 import { saturationIndexes, type WaterSample } from './saturationIndex';
-
-const sample = (
-  conductivity: number,
-  totalAlkalinity: number,
-  temperatureF: number,
-  calciumHardness: number,
-  pH: number,
-): WaterSample => ({ conductivity, totalAlkalinity, temperatureF, calciumHardness, pH });
 
 const shown = (s: WaterSample) => {
   const r = saturationIndexes(s);

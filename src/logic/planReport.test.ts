@@ -1,0 +1,102 @@
+import { workedExample, zeroFigures } from '../../test/fixtures/treatment';
+import {
+  layoutReport,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  planReport,
+  reportFileName,
+  reportHtml,
+  wrapText,
+  type DrawOp,
+  type Measure,
+} from './planReport';
+import { computeTreatment, resultLines, type PlanInputs } from './treatment';
+
+// Helvetica-like: every character half the font size wide, bold a little wider.
+const measure: Measure = (text, size, bold) => text.length * size * (bold ? 0.55 : 0.5);
+const date = new Date(2026, 4, 6, 7, 8);
+
+function reportOf(figures: PlanInputs, name = 'Tower 2') {
+  const results = computeTreatment(figures);
+  const lines = resultLines(results, results.dailyMinutes, 'Daily', 'Tap To Select', figures.systemVolume);
+  return planReport({ name, figures, results, lines }, date, 'Orvenna 2.1.3');
+}
+
+const texts = (ops: DrawOp[]) => ops.flatMap((op) => (op.kind === 'text' ? [op] : []));
+
+describe('the plan report', () => {
+  it('holds the figures, the settings and the sign-off lines of the plan', () => {
+    const report = reportOf(workedExample);
+    expect(report.sections).toEqual([
+      {
+        heading: 'System Figures',
+        rows: [
+          ['PPM of Product in System', '50'],
+          ['Water Meter Gal/Contact', '100'],
+          ['Cycles', '5'],
+          ['Product Density (lbs/Gal)', '8.5'],
+          ['Pump Output (GPD)', '30'],
+          ['Bleed Rate (GPD)', '1440'],
+          ['System Volume (Gal)', '5000'],
+        ],
+      },
+      {
+        heading: 'Settings',
+        rows: [
+          ['Pulse Timer Settings', '3 sec/Contact'],
+          ['Biocide Pump Run Time', '2 Minutes'],
+          ['Biocide Pump Frequency', 'Daily'],
+          ['Estimated System Volume', '5000 Gallons'],
+        ],
+      },
+    ]);
+    expect(report.stamp).toBe('2026-05-06 07:08');
+    expect(report.notes).toEqual([]);
+  });
+
+  it.each([
+    ['the worked example', reportOf(workedExample)],
+    [
+      'a new plan with every note',
+      reportOf(zeroFigures, 'A name long enough to need a second line on the page '.repeat(2)),
+    ],
+    ['a figure of hundreds of digits', reportOf({ ...workedExample, productPPM: 1e-300 })],
+    ['twenty long notes', { ...reportOf(workedExample), notes: Array.from({ length: 20 }, () => 'word '.repeat(60)) }],
+  ])('%s stays on one page, lines inside the margins and apart', (_label, report) => {
+    const ops = layoutReport(report, measure);
+    for (const op of texts(ops)) {
+      expect(op.y).toBeGreaterThan(0);
+      expect(op.y).toBeLessThan(PAGE_HEIGHT);
+      expect(op.x + measure(op.text, op.size, op.bold)).toBeLessThanOrEqual(PAGE_WIDTH - 54);
+    }
+    // Texts that start at the left margin follow each other down the page.
+    const left = texts(ops).filter((op) => op.x === 54);
+    left.slice(1).forEach((op, i) => expect(op.y - left[i].y).toBeGreaterThanOrEqual(op.size));
+    expect(texts(ops).map((op) => op.text)).toEqual(expect.arrayContaining(['Site:', 'Technician:', 'Signature:']));
+  });
+
+  it('cuts notes that would not fit with an ellipsis line', () => {
+    const report = { ...reportOf(workedExample), notes: Array.from({ length: 20 }, () => 'word '.repeat(60)) };
+    expect(texts(layoutReport(report, measure)).some((op) => op.text === '...')).toBe(true);
+  });
+
+  it('wraps at word gaps and cuts a word wider than the line', () => {
+    expect(wrapText('aa bb cc', 5 * 5, 10, false, measure)).toEqual(['aa bb', 'cc']);
+    expect(wrapText('abcdefghij', 4 * 5, 10, false, measure)).toEqual(['abcd', 'efgh', 'ij']);
+  });
+
+  it('escapes the plan name in the HTML of the print service', () => {
+    const html = reportHtml(reportOf(workedExample, '<b>Tower</b> & "Co"'));
+    expect(html).toContain('&lt;b&gt;Tower&lt;/b&gt; &amp; &quot;Co&quot;');
+    expect(html).not.toContain('<b>Tower');
+    expect(html).toContain('<tr><td>Pulse Timer Settings</td><th>3 sec/Contact</th></tr>');
+  });
+
+  it.each([
+    ['Tower 2', 'Treatment Plan - Tower 2 - 2026-05-06.pdf'],
+    ['a/b:c?', 'Treatment Plan - a-b-c- - 2026-05-06.pdf'],
+    ['', 'Treatment Plan - 2026-05-06.pdf'],
+  ])('names the file of %p %p', (name, file) => {
+    expect(reportFileName(name, date)).toBe(file);
+  });
+});

@@ -1,0 +1,183 @@
+// A treatment plan's one-page report for a service record: what it holds,
+// how it is laid out on a Letter page (for the PDF drawn in the page) and as
+// HTML (for the phones' print service).
+import { formatNumber } from './numbers';
+import { planNotes } from './resultNotes';
+import { dateStamp, type SharedPlan } from './shareText';
+import { PLAN_FIGURES } from './treatment';
+
+export interface ReportModel {
+  maker: string;
+  title: string;
+  planName: string;
+  stamp: string;
+  sections: Array<{ heading: string; rows: Array<[string, string]> }>;
+  notes: string[];
+  /** Lines left blank for the technician to fill in on the printed copy. */
+  signOff: string[];
+  footer: string;
+}
+
+export function planReport(plan: SharedPlan, date: Date, footer: string): ReportModel {
+  return {
+    maker: 'Zandrel Controls',
+    title: 'Treatment Plan Report',
+    planName: plan.name,
+    stamp: dateStamp(date),
+    sections: [
+      {
+        heading: 'System Figures',
+        rows: PLAN_FIGURES.map(({ member, label }) => [label, formatNumber(plan.figures[member])]),
+      },
+      { heading: 'Settings', rows: plan.lines.map(({ header, value }) => [header, value]) },
+    ],
+    notes: planNotes(plan.figures, plan.results),
+    signOff: ['Site', 'Technician', 'Signature'],
+    footer,
+  };
+}
+
+/** The report's file name: the plan's name with the characters file systems refuse replaced. */
+export function reportFileName(planName: string, date: Date): string {
+  const name = planName.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '-').trim();
+  return `Treatment Plan${name ? ` - ${name}` : ''} - ${dateStamp(date).slice(0, 10)}.pdf`;
+}
+
+// Letter, in points; the report is read on paper and in a service folder.
+export const PAGE_WIDTH = 612;
+export const PAGE_HEIGHT = 792;
+const MARGIN = 54;
+const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+const VALUE_COLUMN = MARGIN + 250;
+
+export type DrawOp =
+  | { kind: 'text'; text: string; x: number; y: number; size: number; bold: boolean }
+  | { kind: 'rule'; x1: number; x2: number; y: number; width: number };
+
+/** Text width in points at a size, in the regular or the bold face. */
+export type Measure = (text: string, size: number, bold: boolean) => number;
+
+/** Words onto lines no wider than `width`; a word wider than a line is cut. */
+export function wrapText(text: string, width: number, size: number, bold: boolean, measure: Measure): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (measure(candidate, size, bold) <= width) {
+      line = candidate;
+      continue;
+    }
+    if (line) lines.push(line);
+    let rest = word;
+    while (measure(rest, size, bold) > width) {
+      let cut = rest.length - 1;
+      while (cut > 1 && measure(rest.slice(0, cut), size, bold) > width) cut--;
+      lines.push(rest.slice(0, cut));
+      rest = rest.slice(cut);
+    }
+    line = rest;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/**
+ * Where every text and rule goes, y measured down from the page's top edge
+ * to the text's baseline. Notes that would run past the sign-off block are
+ * cut with an ellipsis line, so that the report stays on one page.
+ */
+export function layoutReport(report: ReportModel, measure: Measure): DrawOp[] {
+  const ops: DrawOp[] = [];
+  let y = MARGIN;
+  const text = (value: string, x: number, size: number, bold = false) =>
+    ops.push({ kind: 'text', text: value, x, y, size, bold });
+  const rule = (width = 0.75) => ops.push({ kind: 'rule', x1: MARGIN, x2: PAGE_WIDTH - MARGIN, y, width });
+
+  y += 10;
+  text(report.maker, MARGIN, 10);
+  y += 24;
+  text(report.title, MARGIN, 20, true);
+  y += 22;
+  for (const line of wrapText(report.planName || ' ', CONTENT_WIDTH, 14, true, measure)) {
+    text(line, MARGIN, 14, true);
+    y += 18;
+  }
+  text(report.stamp, MARGIN, 11);
+  y += 10;
+  rule(1.5);
+
+  for (const section of report.sections) {
+    y += 26;
+    text(section.heading, MARGIN, 13, true);
+    y += 6;
+    rule();
+    for (const [label, value] of section.rows) {
+      y += 18;
+      text(label, MARGIN, 11);
+      // A figure written out in hundreds of digits gets two lines, the second cut short.
+      const lines = wrapText(value, PAGE_WIDTH - MARGIN - VALUE_COLUMN, 11, true, measure);
+      lines.slice(0, 2).forEach((line, i) => {
+        if (i > 0) y += 14;
+        text(i === 1 && lines.length > 2 ? `${line.slice(0, -3)}...` : line, VALUE_COLUMN, 11, true);
+      });
+    }
+  }
+
+  const signOffTop = PAGE_HEIGHT - MARGIN - 30 - report.signOff.length * 30;
+  if (report.notes.length > 0) {
+    y += 26;
+    text('Notes', MARGIN, 13, true);
+    y += 6;
+    rule();
+    const lines = report.notes.flatMap((note) =>
+      wrapText(note, CONTENT_WIDTH - 12, 10, false, measure).map((line, i) => ({ line, first: i === 0 })),
+    );
+    const room = Math.max(0, Math.floor((signOffTop - 20 - y) / 14));
+    const shown =
+      lines.length > room ? [...lines.slice(0, Math.max(0, room - 1)), { line: '...', first: true }] : lines;
+    for (const { line, first } of shown) {
+      y += 14;
+      if (first) text('-', MARGIN, 10);
+      text(line, MARGIN + 12, 10);
+    }
+  }
+
+  y = Math.max(y + 30, signOffTop);
+  for (const label of report.signOff) {
+    y += 30;
+    text(`${label}:`, MARGIN, 11);
+    ops.push({ kind: 'rule', x1: MARGIN + 80, x2: PAGE_WIDTH - MARGIN, y: y + 2, width: 0.5 });
+  }
+  y = PAGE_HEIGHT - MARGIN + 20;
+  text(report.footer, MARGIN, 8);
+  return ops;
+}
+
+const escapeHtml = (value: string) =>
+  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The same report as a page of HTML for a print service, on one Letter page. */
+export function reportHtml(report: ReportModel): string {
+  const e = escapeHtml;
+  const table = (rows: Array<[string, string]>) =>
+    `<table>${rows.map(([label, value]) => `<tr><td>${e(label)}</td><th>${e(value)}</th></tr>`).join('')}</table>`;
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<title>${e(report.title)}</title>`,
+    '<style>@page{size:letter;margin:0.75in}body{font-family:Helvetica,Arial,sans-serif;color:#000;font-size:11pt}',
+    'h1{font-size:20pt;margin:4pt 0}h2{font-size:13pt;border-bottom:0.75pt solid #000;margin:18pt 0 4pt}',
+    '.maker{font-size:10pt}.plan{font-size:14pt;font-weight:bold;margin:0}.stamp{border-bottom:1.5pt solid #000;padding-bottom:6pt}',
+    'table{border-collapse:collapse;width:100%}td{width:250pt;padding:3pt 0}th{text-align:left;padding:3pt 0}',
+    'ul{font-size:10pt;padding-left:12pt}.sign{margin-top:24pt}.sign div{display:flex;margin-top:18pt}',
+    '.sign span{flex:1;border-bottom:0.5pt solid #000;margin-left:8pt}footer{font-size:8pt;margin-top:24pt}</style></head><body>',
+    `<div class="maker">${e(report.maker)}</div>`,
+    `<h1>${e(report.title)}</h1>`,
+    `<p class="plan">${e(report.planName)}</p>`,
+    `<p class="stamp">${e(report.stamp)}</p>`,
+    ...report.sections.map((s) => `<h2>${e(s.heading)}</h2>${table(s.rows)}`),
+    report.notes.length > 0 ? `<h2>Notes</h2><ul>${report.notes.map((n) => `<li>${e(n)}</li>`).join('')}</ul>` : '',
+    `<div class="sign">${report.signOff.map((label) => `<div>${e(label)}:<span></span></div>`).join('')}</div>`,
+    `<footer>${e(report.footer)}</footer>`,
+    '</body></html>',
+  ].join('');
+}
