@@ -11,6 +11,8 @@ const NATIVE_LIBRARIES = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-print',
+  'pdf-lib',
   'react-native-wifi-reborn',
   'react-native-webview',
   'react-native-pdf',

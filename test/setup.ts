@@ -11,6 +11,7 @@ import { wifi } from './fakes/wifi';
 import { fakeFiles } from './fakes/files';
 import { pdfViews } from './fakes/pdf';
 import { sharing } from './fakes/share';
+import { reportShares } from './fakes/report';
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
@@ -25,6 +26,7 @@ jest.mock('../src/platform/video', () => jest.requireActual('./fakes/video').vid
 jest.mock('../src/platform/pdf', () => jest.requireActual('./fakes/pdf').pdfModule);
 jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').filesModule);
 jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
+jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').reportModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -45,4 +47,5 @@ beforeEach(() => {
   pdfViews.reset();
   fakeFiles.reset();
   sharing.reset();
+  reportShares.reset();
 });

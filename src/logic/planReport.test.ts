@@ -95,6 +95,7 @@ describe('the plan report', () => {
   it.each([
     ['Tower 2', 'Treatment Plan - Tower 2 - 2026-05-06.pdf'],
     ['a/b:c?', 'Treatment Plan - a-b-c- - 2026-05-06.pdf'],
+    ['Kühlturm #3 %20', 'Treatment Plan - Kühlturm -3 -20 - 2026-05-06.pdf'],
     ['', 'Treatment Plan - 2026-05-06.pdf'],
   ])('names the file of %p %p', (name, file) => {
     expect(reportFileName(name, date)).toBe(file);

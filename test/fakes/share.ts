@@ -12,10 +12,12 @@ export interface FileShare {
 
 export const sharing = {
   links: [] as string[],
+  texts: [] as Array<{ text: string; title: string }>,
   files: [] as FileShare[],
   error: null as Error | null,
   reset() {
     sharing.links = [];
+    sharing.texts = [];
     sharing.files = [];
     sharing.error = null;
   },
@@ -24,6 +26,10 @@ export const sharing = {
 const share: ShareService = {
   shareLink: async (url) => {
     sharing.links.push(url);
+    if (sharing.error) throw sharing.error;
+  },
+  shareText: async (text, title) => {
+    sharing.texts.push({ text, title });
     if (sharing.error) throw sharing.error;
   },
   shareFile: async (address, mimeType) => {

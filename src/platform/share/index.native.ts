@@ -8,6 +8,9 @@ export const share: ShareService = {
     // Android's share intent carries text only: the address goes as the text.
     await Share.share(Platform.OS === 'android' ? { message: url } : { url });
   },
+  shareText: async (text, title) => {
+    await Share.share({ message: text, title });
+  },
   shareFile: async (address, mimeType) => {
     await Sharing.shareAsync(address, { mimeType });
   },

@@ -31,3 +31,19 @@ describe('web share without the Web Share API', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 });
+
+describe('web share of a text', () => {
+  it('goes to the Web Share API with its title where offered, else to the clipboard', async () => {
+    await share.shareText('LSI: 0.325', 'Index Calculator');
+    expect(writeText).toHaveBeenCalledWith('LSI: 0.325');
+
+    const webShare = jest.fn(async () => undefined);
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { share: webShare, clipboard: { writeText } },
+      configurable: true,
+    });
+    await share.shareText('LSI: 0.325', 'Index Calculator');
+    expect(webShare).toHaveBeenCalledWith({ title: 'Index Calculator', text: 'LSI: 0.325' });
+    expect(writeText).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,33 +1,22 @@
 // The Web Share API where the browser offers it; otherwise a file is handed
-// over as a download and a link is copied to the clipboard.
+// over as a download and a link or text is copied to the clipboard.
 import { readDocument } from '../files/opfs';
+import { saveAsDownload } from './download';
 import type { ShareService } from './types';
 
-// Long enough for the browser to have taken the download over.
-const REVOKE_AFTER_MS = 60_000;
-
-function saveAsDownload(file: File): void {
-  const href = URL.createObjectURL(file);
-  const anchor = document.createElement('a');
-  anchor.href = href;
-  anchor.download = file.name;
-  anchor.rel = 'noopener';
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+/** The Web Share API with `data`, or the clipboard with `copied` where the browser has no share sheet. */
+async function shareOrCopy(data: ShareData, copied: string, what: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    await navigator.share(data);
+    return;
+  }
+  if (!navigator.clipboard) throw new Error(`this browser can neither share nor copy a ${what}`);
+  await navigator.clipboard.writeText(copied);
 }
 
 export const share: ShareService = {
-  shareLink: async (url) => {
-    if (typeof navigator.share === 'function') {
-      await navigator.share({ url });
-      return;
-    }
-    if (!navigator.clipboard) throw new Error('this browser can neither share nor copy a link');
-    await navigator.clipboard.writeText(url);
-  },
+  shareLink: (url) => shareOrCopy({ url }, url, 'link'),
+  shareText: (text, title) => shareOrCopy({ title, text }, text, 'text'),
   shareFile: async (address, mimeType) => {
     const stored = await readDocument(address);
     // A copy in memory: the stored file is deleted as soon as the share completes.

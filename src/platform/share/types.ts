@@ -1,6 +1,8 @@
 export interface ShareService {
   /** Opens the share sheet with one link. Resolves when the sheet reports completion, rejects on failure. */
   shareLink(url: string): Promise<void>;
+  /** Opens the share sheet with a text (and a title where the sheet shows one). Resolves on completion, rejects on failure. */
+  shareText(text: string, title: string): Promise<void>;
   /** Opens the share sheet with the file at `address` of type `mimeType`. Resolves on completion, rejects on failure. */
   shareFile(address: string, mimeType: string): Promise<void>;
 }

@@ -1,0 +1,22 @@
+import * as pdfLib from 'pdf-lib';
+
+import { workedExample } from '../../../test/fixtures/treatment';
+import { planReport } from '../../logic/planReport';
+import { computeTreatment, resultLines } from '../../logic/treatment';
+import { drawReport } from './drawReport';
+
+describe('drawReport', () => {
+  it('makes one Letter page, even of a name the standard font cannot write', async () => {
+    const results = computeTreatment(workedExample);
+    const lines = resultLines(results, results.dailyMinutes, 'Daily', 'Tap To Select', workedExample.systemVolume);
+    const name = 'Башня ✓ 冷却塔\nTower';
+    const report = planReport({ name, figures: workedExample, results, lines }, new Date(2026, 0, 2), 'Orvenna');
+    const bytes = await drawReport(report, pdfLib);
+    expect(String.fromCharCode(...bytes.slice(0, 5))).toBe('%PDF-');
+    const pdf = await pdfLib.PDFDocument.load(bytes);
+    expect(pdf.getPageCount()).toBe(1);
+    expect(pdf.getPage(0).getSize()).toEqual({ width: 612, height: 792 });
+    // The metadata holds any text; only the drawn texts lose what the font lacks.
+    expect(pdf.getTitle()).toBe(`Treatment Plan Report: ${name}`);
+  });
+});

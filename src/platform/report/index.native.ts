@@ -1,0 +1,37 @@
+// The phones' print service renders the report's HTML to a PDF in the cache
+// directory; it is renamed for the share sheet and deleted once shared.
+import { File, Paths } from 'expo-file-system';
+import * as Print from 'expo-print';
+
+import { PAGE_HEIGHT, PAGE_WIDTH, reportHtml } from '../../logic/planReport';
+import { share } from '../share';
+import type { ReportService } from './types';
+
+// What we use of the library's file objects. Spelled out because the web
+// typecheck reads this file against the library's web stubs, which lack them.
+interface NativeFile {
+  readonly uri: string;
+  readonly exists: boolean;
+  delete(): void;
+  move(destination: NativeFile, options?: { overwrite?: boolean }): Promise<void>;
+}
+
+export const reports: ReportService = {
+  shareReport: async (report, fileName) => {
+    const { uri } = await Print.printToFileAsync({ html: reportHtml(report), width: PAGE_WIDTH, height: PAGE_HEIGHT });
+    const printed = new File(uri) as unknown as NativeFile;
+    // The print service names its file at random; the recipient sees this name.
+    await printed.move(new File(Paths.cache, fileName) as unknown as NativeFile, { overwrite: true });
+    try {
+      await share.shareFile(printed.uri, 'application/pdf');
+    } finally {
+      try {
+        if (printed.exists) printed.delete();
+      } catch {
+        // The cache directory is the system's to clear.
+      }
+    }
+  },
+};
+
+export type { ReportService } from './types';
