@@ -32,8 +32,15 @@ export const palette = {
   markerText: 'grey',
   /** Text and icons on an accent, device-action or danger background. */
   onAccent: 'white',
+  /** Unit hints under fields, and the worked steps of a calculation. */
+  hintText: '#555',
   /** A plain "Close" text button: the system's tint, darkened to read at 4.5:1 on white. */
   closeText: '#0060df',
+
+  /** Behind a note on a figure that looks wrong (pale amber). */
+  noteBackground: '#fff4d6',
+  /** The stripe at a note's left edge. */
+  noteStripe: '#b7791f',
 
   // Lines
   /** The thin line beneath a list row. */

@@ -1,8 +1,9 @@
 // What the calculators' forms share: their labelled fields, the values held
 // for them, and the "Calculate" button in the theme colour.
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { useTheme } from '../../theme/ThemeContext';
+import { FieldHint } from '../../components/FieldHint';
 import { NumericField } from '../../components/NumericField';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -11,6 +12,8 @@ import { calcStyles } from './calcStyles';
 export interface FieldSpec {
   label: string;
   testID: string;
+  /** A line under the field: fixed, or made from what is typed (nothing while it gives ""). */
+  hint?: string | ((typed: string) => string);
 }
 
 /** The number held for each field; undefined while it was never typed into since the view was shown. */
@@ -30,15 +33,25 @@ export interface CalcFieldsProps {
 
 export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: CalcFieldsProps) {
   const theme = useTheme();
+  // Only for the hints: the values the form holds are the numbers read from these.
+  const [texts, setTexts] = useState<string[]>(() => fields.map(() => ''));
   return (
     <>
       {fields.map((field, position) => (
-        <NumericField
-          key={field.testID}
-          label={field.label}
-          testID={field.testID}
-          onChangeValue={(value) => setValue(position, value)}
-        />
+        <Fragment key={field.testID}>
+          <NumericField
+            label={field.label}
+            testID={field.testID}
+            onChangeText={(text) => setTexts((held) => held.map((old, i) => (i === position ? text : old)))}
+            onChangeValue={(value) => setValue(position, value)}
+          />
+          {field.hint ? (
+            <FieldHint
+              text={typeof field.hint === 'string' ? field.hint : field.hint(texts[position])}
+              testID={`${field.testID}-hint`}
+            />
+          ) : null}
+        </Fragment>
       ))}
       <Touchable
         style={[calcStyles.calculate, { backgroundColor: theme.color }]}

@@ -1,33 +1,53 @@
-// Saturation pH and the LSI, RSI and PSI of a water sample.
+// Saturation pH and the LSI, RSI and PSI of a water sample, what each index
+// means, how they were worked out, and the result to share.
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import { ResultNotes } from '../../components/ResultNotes';
+import { shareResultText } from '../../components/shareResult';
 import { Text } from '../../components/Text';
+import { SAMPLE_FIELDS } from '../../logic/calculatorFields';
+import { bandLines } from '../../logic/indexBands';
+import { celsiusHint } from '../../logic/indexSteps';
 import { formatNumber } from '../../logic/numbers';
-import { saturationIndexes, type SaturationIndexes } from '../../logic/saturationIndex';
-import { CalcFields, useFieldValues } from './CalcFields';
-import { calcStyles as styles } from './calcStyles';
+import { indexNotes } from '../../logic/resultNotes';
+import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
+import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
+import { deviceFacts } from '../../platform/devicefacts';
+import { palette } from '../../theme/palette';
+import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
+import { calcStyles } from './calcStyles';
+import { IndexSteps } from './IndexSteps';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 
-const FIELDS = [
-  { label: 'Conductivity', testID: 'index-conductivity' },
-  { label: 'Total Alkalinity (PPM as CaCO3)', testID: 'index-alkalinity' },
-  { label: 'Temperature (F)', testID: 'index-temperature' },
-  { label: 'Calcium Hardness (PPM as CaCO3)', testID: 'index-hardness' },
-  { label: 'pH', testID: 'index-ph' },
-] as const;
+const TEST_IDS: Record<keyof WaterSample, string> = {
+  conductivity: 'index-conductivity',
+  totalAlkalinity: 'index-alkalinity',
+  temperatureF: 'index-temperature',
+  calciumHardness: 'index-hardness',
+  pH: 'index-ph',
+};
 
-const RESULTS: ReadonlyArray<[keyof SaturationIndexes, string]> = [
-  ['saturationPH', 'Saturation pH:'],
-  ['lsi', 'LSI:'],
-  ['rsi', 'RSI:'],
-  ['psi', 'PSI:'],
-];
+const FIELDS: FieldSpec[] = SAMPLE_FIELDS.map(({ member, label, unitHint }) => ({
+  label,
+  testID: TEST_IDS[member],
+  hint: member === 'temperatureF' ? celsiusHint : unitHint,
+}));
+
+const TITLE = 'Index Calculator';
+
+interface Calculation {
+  sample: WaterSample;
+  results: SaturationIndexes;
+}
 
 export function CalcIndex() {
   const [values, setValue] = useFieldValues(FIELDS.length);
-  const [results, setResults] = useState<SaturationIndexes | null>(null);
+  // The inputs are kept with their results: the fields may change after a calculation.
+  const [calculation, setCalculation] = useState<Calculation | null>(null);
+  const [stepsShown, setStepsShown] = useState(false);
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -35,22 +55,69 @@ export function CalcIndex() {
       return;
     }
     const [conductivity, totalAlkalinity, temperatureF, calciumHardness, pH] = values;
-    setResults(saturationIndexes({ conductivity, totalAlkalinity, temperatureF, calciumHardness, pH }));
+    const sample = { conductivity, totalAlkalinity, temperatureF, calciumHardness, pH };
+    setCalculation({ sample, results: saturationIndexes(sample) });
   };
 
   return (
     <KeyboardAwareForm testID="calc-index">
       <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
-      {results
-        ? RESULTS.map(([member, label]) => (
-            <View key={member} style={styles.resultRow}>
-              <Text style={styles.resultLabel}>{label}</Text>
-              <Text style={styles.resultValue} testID={`index-result-${member}`}>
-                {formatNumber(results[member])}
-              </Text>
-            </View>
-          ))
-        : null}
+      {calculation ? (
+        <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
+      ) : null}
     </KeyboardAwareForm>
   );
 }
+
+function IndexResults({
+  sample,
+  results,
+  stepsShown,
+  toggleSteps,
+}: Calculation & { stepsShown: boolean; toggleSteps: () => void }) {
+  const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now())), TITLE);
+  return (
+    <>
+      {INDEX_RESULT_LABELS.map(([member, label]) => (
+        <View key={member} style={calcStyles.resultRow}>
+          <Text style={calcStyles.resultLabel}>{label}</Text>
+          <Text style={calcStyles.resultValue} testID={`index-result-${member}`}>
+            {formatNumber(results[member])}
+          </Text>
+        </View>
+      ))}
+      <View style={styles.bands}>
+        {bandLines(results).map(({ index, text }) => (
+          <Text key={index} style={styles.band} testID={`index-band-${index}`}>
+            {text}
+          </Text>
+        ))}
+      </View>
+      <ResultNotes notes={indexNotes(sample, results)} testID="index-notes" />
+      <View style={styles.actions}>
+        <HeaderTextButton
+          title="How this is calculated"
+          label={stepsShown ? 'Hide how this is calculated' : 'How this is calculated'}
+          onPress={toggleSteps}
+          fontSize={17}
+          align="start"
+          testID="index-how"
+        />
+        <HeaderTextButton title="Share" onPress={share} fontSize={17} testID="index-share" />
+      </View>
+      {stepsShown ? <IndexSteps sample={sample} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bands: { marginHorizontal: 20, marginTop: 14 },
+  band: { fontSize: 15, color: palette.text, marginTop: 4 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 8,
+  },
+});

@@ -9,18 +9,32 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
+import { ResultNotes } from '../../components/ResultNotes';
+import { shareResultText } from '../../components/shareResult';
+import { VOLUME_FIELDS } from '../../logic/calculatorFields';
 import { formatNumber } from '../../logic/numbers';
+import { volumeNotes, type VolumeInputs } from '../../logic/resultNotes';
+import { volumeShareText } from '../../logic/shareText';
+import { deviceFacts } from '../../platform/devicefacts';
 import { systemVolume } from '../../logic/systemVolume';
 import { saveVolume } from '../../store/volumes';
-import { CalcFields, useFieldValues } from './CalcFields';
+import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 
-const FIELDS = [
-  { label: 'Product Added (lbs)', testID: 'volume-product' },
-  { label: 'Percent Active Product (PTSA)', testID: 'volume-active' },
-  { label: 'Observed PPM Increase', testID: 'volume-increase' },
-] as const;
+const TEST_IDS: Record<keyof VolumeInputs, string> = {
+  product: 'volume-product',
+  active: 'volume-active',
+  increase: 'volume-increase',
+};
+
+const FIELDS: FieldSpec[] = VOLUME_FIELDS.map(({ member, label, unitHint }) => ({
+  label,
+  testID: TEST_IDS[member],
+  hint: unitHint,
+}));
+
+const TITLE = 'System Volume Calculator';
 
 export interface CalcSystemVolumeProps {
   navigation: Pick<AppNavigation, 'navigate' | 'setOptions'>;
@@ -29,6 +43,8 @@ export interface CalcSystemVolumeProps {
 export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   const [values, setValue] = useFieldValues(FIELDS.length);
   const [volume, setVolume] = useState<number | undefined>(undefined);
+  // The inputs of the last calculation, for its notes and its share.
+  const [inputs, setInputs] = useState<VolumeInputs | null>(null);
   const [naming, setNaming] = useState(false);
   // One save at a time: a second Submit while the list is read would append twice.
   const saving = useRef(false);
@@ -53,6 +69,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
       return;
     }
     const [product, active, increase] = values;
+    setInputs({ product, active, increase });
     setVolume(systemVolume(product, active, increase));
   };
 
@@ -69,6 +86,10 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   };
 
   const calculated = volume !== undefined;
+  const share = () => {
+    if (inputs && volume !== undefined)
+      void shareResultText(volumeShareText(inputs, volume, new Date(deviceFacts.now())), TITLE);
+  };
 
   return (
     <View style={styles.screen}>
@@ -77,6 +98,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
         <View style={calcStyles.resultRow}>
           <Text style={calcStyles.resultLabel}>Result:</Text>
           <View style={styles.saveCell}>
+            {calculated ? <HeaderTextButton title="Share" onPress={share} fontSize={18} testID="volume-share" /> : null}
             {calculated ? (
               <HeaderTextButton
                 title="Save"
@@ -91,6 +113,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
         <Text style={styles.resultLine} testID="volume-result">
           {calculated ? `${formatNumber(volume)} Gallons` : ''}
         </Text>
+        {inputs && calculated ? <ResultNotes notes={volumeNotes(inputs, volume)} testID="volume-notes" /> : null}
       </KeyboardAwareForm>
       <InputDialogLayer
         visible={naming}
@@ -105,7 +128,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  saveCell: { flex: 1, alignItems: 'flex-end' },
+  saveCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
   saveButton: { paddingHorizontal: 10, paddingVertical: 4 },
   resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: palette.text },
 });

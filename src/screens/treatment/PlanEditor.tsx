@@ -35,7 +35,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
     dispatch({ type: 'accepted', results: computeTreatment(figures) });
   };
 
-  if (state.page === 2) return <PlanResultsPage state={state} dispatch={dispatch} />;
+  if (state.page === 2) return <PlanResultsPage name={opened.name} state={state} dispatch={dispatch} />;
   return (
     <PlanFiguresPage
       name={opened.name}

@@ -3,7 +3,9 @@
 import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { useOptionSheet } from '../../components/OptionSheet';
+import { ResultNotes } from '../../components/ResultNotes';
 import { Text } from '../../components/Text';
 import {
   DAY_CANCEL_INDEX,
@@ -12,12 +14,17 @@ import {
   type PlanEditorAction,
   type PlanEditorState,
 } from '../../logic/planEditor';
+import { planNotes } from '../../logic/resultNotes';
+import type { SharedPlan } from '../../logic/shareText';
 import { DAYS, DAY_SETS, FREQUENCIES, resultLines } from '../../logic/treatment';
 import { palette } from '../../theme/palette';
 import { PlanPageButtons } from './PlanPageButtons';
 import { PlanSelectBox } from './PlanSelectBox';
+import { sharePlanReport, sharePlanText } from './planShares';
 
 export interface PlanResultsPageProps {
+  /** The plan's name, for its shares. */
+  name: string;
   state: PlanEditorState;
   dispatch: Dispatch<PlanEditorAction>;
 }
@@ -25,9 +32,17 @@ export interface PlanResultsPageProps {
 // Next shows on this page until the results do, and does nothing here.
 const ignore = () => {};
 
-export function PlanResultsPage({ state, dispatch }: PlanResultsPageProps) {
+const withPlan = async (plan: SharedPlan | null, share: (plan: SharedPlan) => Promise<void>) => {
+  if (plan) await share(plan);
+};
+
+export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps) {
   const showSheet = useOptionSheet();
   const results = state.results;
+  const lines = results
+    ? resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume)
+    : [];
+  const shared = (): SharedPlan | null => (results ? { name, figures: state.figures, results, lines } : null);
 
   const chooseFrequency = () => {
     if (!results) return;
@@ -65,18 +80,33 @@ export function PlanResultsPage({ state, dispatch }: PlanResultsPageProps) {
       {state.resultsShown && results ? (
         <View testID="plan-results" style={styles.results}>
           <Text style={styles.title}>Results</Text>
-          {resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume).map(
-            ({ header, value }, index) => (
-              <View key={header} style={styles.block}>
-                <Text style={styles.header}>{header}</Text>
-                <Text style={styles.value} testID={`plan-result-${index}`}>
-                  {value}
-                </Text>
-              </View>
-            ),
-          )}
+          {lines.map(({ header, value }, index) => (
+            <View key={header} style={styles.block}>
+              <Text style={styles.header}>{header}</Text>
+              <Text style={styles.value} testID={`plan-result-${index}`}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <View style={styles.actions}>
+            <HeaderTextButton
+              title="Share"
+              onPress={() => void withPlan(shared(), sharePlanText)}
+              fontSize={17}
+              align="start"
+              testID="plan-share"
+            />
+            <HeaderTextButton
+              title="PDF Report"
+              label="Share a PDF report"
+              onPress={() => void withPlan(shared(), sharePlanReport)}
+              fontSize={17}
+              testID="plan-report"
+            />
+          </View>
         </View>
       ) : null}
+      {results ? <ResultNotes notes={planNotes(state.figures, results)} testID="plan-notes" /> : null}
       <PlanPageButtons
         onPrevious={() => dispatch({ type: 'previous' })}
         onNext={state.resultsShown ? undefined : ignore}
@@ -96,6 +126,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   block: { marginTop: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   header: { fontSize: 17, fontWeight: 'bold', color: palette.text },
   value: { fontSize: 17, color: palette.secondaryText, marginTop: 2 },
 });
