@@ -15,34 +15,55 @@ export const pathOf = (url: string) => url.slice(settings.documentServerUrl.leng
 
 export interface RecordedShare {
   url: string | null;
-  files: Array<{ name: string; type: string; size: number; head: string }>;
+  /** Only for a shared text. */
+  text?: string;
+  title?: string;
+  /** `bytes` (base64) only when the stand-in was told to keep them. */
+  files: Array<{ name: string; type: string; size: number; head: string; bytes?: string }>;
   /** The documents directory's entries while the sheet was open. */
   storedDuring: string[];
 }
 
 /** Stands in a Web Share API that records what it is given and completes (or fails when told). */
-export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'complete') {
-  await page.addInitScript((fail) => {
-    const w = window as unknown as { shares: unknown[] };
-    w.shares = [];
-    const share = async (data: ShareData) => {
-      const files = [];
-      for (const file of data.files ?? []) {
-        const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
-        files.push({ name: file.name, type: file.type, size: file.size, head: String.fromCharCode(...head) });
-      }
-      const storedDuring: string[] = [];
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('documents').catch(() => null);
-      if (folder)
-        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-          storedDuring.push(name);
-      w.shares.push({ url: data.url ?? null, files, storedDuring });
-      if (fail) throw new DOMException('Share canceled', 'AbortError');
-    };
-    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
-    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-  }, outcome === 'fail');
+export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'complete', keepBytes = false) {
+  await page.addInitScript(
+    ([fail, keep]) => {
+      const w = window as unknown as { shares: unknown[] };
+      w.shares = [];
+      const share = async (data: ShareData) => {
+        const files = [];
+        for (const file of data.files ?? []) {
+          const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
+          let bytes: string | undefined;
+          if (keep) {
+            const all = new Uint8Array(await file.arrayBuffer());
+            let binary = '';
+            for (let at = 0; at < all.length; at += 0x8000)
+              binary += String.fromCharCode(...all.subarray(at, at + 0x8000));
+            bytes = btoa(binary);
+          }
+          files.push({ name: file.name, type: file.type, size: file.size, head: String.fromCharCode(...head), bytes });
+        }
+        const storedDuring: string[] = [];
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('documents').catch(() => null);
+        if (folder)
+          for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+            storedDuring.push(name);
+        w.shares.push({
+          url: data.url ?? null,
+          text: data.text,
+          title: data.title,
+          files,
+          storedDuring,
+        });
+        if (fail) throw new DOMException('Share canceled', 'AbortError');
+      };
+      Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    },
+    [outcome === 'fail', keepBytes] as const,
+  );
 }
 
 export const recordedShares = (page: Page) =>

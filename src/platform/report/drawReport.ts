@@ -4,10 +4,13 @@ import { layoutReport, PAGE_HEIGHT, PAGE_WIDTH, type ReportModel } from '../../l
 
 type PdfLib = typeof import('pdf-lib');
 
+// The CommonJS build: the ES one imports tslib's ES wrapper, whose default
+// import of tslib itself comes out undefined in the web bundle.
+
 let loading: Promise<PdfLib> | null = null;
 
 function loadPdfLib(): Promise<PdfLib> {
-  loading ??= import('pdf-lib').catch((error: unknown) => {
+  loading ??= import('pdf-lib/cjs/index').catch((error: unknown) => {
     loading = null;
     throw error;
   });

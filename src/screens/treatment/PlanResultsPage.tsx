@@ -32,17 +32,13 @@ export interface PlanResultsPageProps {
 // Next shows on this page until the results do, and does nothing here.
 const ignore = () => {};
 
-const withPlan = async (plan: SharedPlan | null, share: (plan: SharedPlan) => Promise<void>) => {
-  if (plan) await share(plan);
-};
-
 export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps) {
   const showSheet = useOptionSheet();
   const results = state.results;
   const lines = results
     ? resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume)
     : [];
-  const shared = (): SharedPlan | null => (results ? { name, figures: state.figures, results, lines } : null);
+  const plan: SharedPlan | null = results ? { name, figures: state.figures, results, lines } : null;
 
   const chooseFrequency = () => {
     if (!results) return;
@@ -88,25 +84,27 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
               </Text>
             </View>
           ))}
-          <View style={styles.actions}>
-            <HeaderTextButton
-              title="Share"
-              onPress={() => void withPlan(shared(), sharePlanText)}
-              fontSize={17}
-              align="start"
-              testID="plan-share"
-            />
-            <HeaderTextButton
-              title="PDF Report"
-              label="Share a PDF report"
-              onPress={() => void withPlan(shared(), sharePlanReport)}
-              fontSize={17}
-              testID="plan-report"
-            />
-          </View>
         </View>
       ) : null}
       {results ? <ResultNotes notes={planNotes(state.figures, results)} testID="plan-notes" /> : null}
+      {state.resultsShown && plan ? (
+        <View style={styles.actions}>
+          <HeaderTextButton
+            title="Share"
+            onPress={() => void sharePlanText(plan)}
+            fontSize={17}
+            align="start"
+            testID="plan-share"
+          />
+          <HeaderTextButton
+            title="PDF Report"
+            label="Share a PDF report"
+            onPress={() => void sharePlanReport(plan)}
+            fontSize={17}
+            testID="plan-report"
+          />
+        </View>
+      ) : null}
       <PlanPageButtons
         onPrevious={() => dispatch({ type: 'previous' })}
         onNext={state.resultsShown ? undefined : ignore}
@@ -126,7 +124,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   block: { marginTop: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 8,
+  },
   header: { fontSize: 17, fontWeight: 'bold', color: palette.text },
   value: { fontSize: 17, color: palette.secondaryText, marginTop: 2 },
 });

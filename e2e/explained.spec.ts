@@ -1,0 +1,168 @@
+// Results that explain themselves: the index bands, the notes on figures that
+// look wrong, the worked steps, and results shared as text or as a PDF report.
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { recordedShares, stubWebShare } from './documents';
+import { expect, test } from './fixtures';
+
+const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
+
+async function openCalculator(page: Page, name: string) {
+  await page.getByTestId('home-Calculators').click();
+  await page.getByTestId(`calculator-${name.replace(/ /g, '-')}`).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+async function fill(page: Page, ids: string[], texts: string[]) {
+  for (const [i, id] of ids.entries()) await page.getByTestId(id).fill(texts[i]);
+}
+
+/** The text of every page of a PDF, as pdf.js reads it. */
+async function pdfText(bytes: Buffer): Promise<{ pages: number; text: string }> {
+  const resolve = createRequire(__filename).resolve;
+  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
+  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
+  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
+    .promise;
+  const lines: string[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    for (const item of content.items) if ('str' in item) lines.push(item.str);
+  }
+  return { pages: pdf.numPages, text: lines.join('\n') };
+}
+
+test('the index calculator names each index’s band for the worked examples, and shows how it calculated them', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openCalculator(page, 'Index Calculator');
+  await expect(page.getByTestId('index-conductivity-hint')).toHaveText('µS/cm');
+  const examples: Array<[string[], string[]]> = [
+    [
+      ['1000', '100', '77', '200', '8'],
+      ['LSI 0.325: balanced (-0.5 to +0.5)', 'RSI 7.35: aggressive (6.8 to 8.5)', 'PSI 7.88: not scale-forming'],
+    ],
+    [
+      ['1500', '250', '95', '400', '7.8'],
+      ['LSI 0.995: scale-forming (above +0.5)', 'RSI 5.811: scale (5.5 to 6.2)', 'PSI 5.558: scale-forming (below 6)'],
+    ],
+    [
+      ['500', '50', '60', '80', '7.2'],
+      ['LSI -1.327: corrosive (below -0.5)', 'RSI 9.854: very aggressive (above 8.5)', 'PSI 10.025: not scale-forming'],
+    ],
+  ];
+  for (const [inputs, bands] of examples) {
+    await fill(page, INDEX_FIELDS, inputs);
+    await page.getByTestId('index-calculate').click();
+    for (const [i, index] of ['lsi', 'rsi', 'psi'].entries())
+      await expect(page.getByTestId(`index-band-${index}`)).toContainText(bands[i]);
+  }
+  await expect(page.getByTestId('index-temperature-hint')).toHaveText('15.6 °C');
+  await expect(page.getByTestId('index-notes')).toHaveCount(0);
+
+  await page.getByTestId('index-how').click();
+  await expect(page.getByTestId('index-steps')).toContainText('500 ÷ 1.33 = 375.9398');
+  await expect(page.getByTestId('index-steps')).toContainText('2 × 8.5272 - 7.2 = 9.854');
+
+  await page.getByTestId('index-ph').fill('15');
+  await page.getByTestId('index-calculate').click();
+  await expect(page.getByTestId('index-notes-0')).toHaveText('pH 15 is outside 0 to 14, the range of a pH reading.');
+  await expect(page.getByTestId('index-notes-0')).toBeVisible();
+  await expectAccessible(page, 'index results with their bands, a note and the steps');
+});
+
+test('Percent Active Product 50 is noted as 5000 %, and the shared text holds inputs and results', async ({
+  page,
+  openApp,
+}) => {
+  await stubWebShare(page);
+  await openApp();
+  await openCalculator(page, 'System Volume Calculator');
+  await fill(page, ['volume-product', 'volume-active', 'volume-increase'], ['10', '50', '10']);
+  await page.getByTestId('volume-calculate').click();
+  await expect(page.getByTestId('volume-result')).toHaveText('6000000 Gallons');
+  await expect(page.getByTestId('volume-notes-0')).toHaveText(
+    'Percent Active Product is used as typed: 50 means 5000 % here. 50 % is entered as 0.5.',
+  );
+  await expectAccessible(page, 'volume result with its note');
+
+  await page.getByTestId('volume-share').click();
+  await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+  const [shared] = await recordedShares(page);
+  expect(shared.title).toBe('System Volume Calculator');
+  expect(shared.text).toMatch(
+    /^System Volume Calculator, \d{4}-\d\d-\d\d \d\d:\d\d\n\nProduct Added \(lbs\): 10\nPercent Active Product \(PTSA\): 50\nObserved PPM Increase: 10\n\nResult: 6000000 Gallons\n\nNotes:\n- Percent Active Product is used as typed: 50 means 5000 % here\./,
+  );
+});
+
+test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads back with its figures and settings', async ({
+  page,
+  openApp,
+}) => {
+  await stubWebShare(page, 'complete', true);
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      const plan = {
+        productPPM: 50,
+        waterMeterGPC: 100,
+        cycles: 5,
+        productDensity: 8.5,
+        pumpGPD: 30,
+        bleedGPD: 1440,
+        systemVolume: 500,
+      };
+      localStorage.setItem('treatmentplans', JSON.stringify([{ key: '17', name: 'Tower 2', plan }]));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await openApp();
+  await openCalculator(page, 'Treatment Calculator');
+  await page.getByTestId('plan-row-0-open').click();
+  await page.getByTestId('plan-editor-next').click();
+  const note =
+    'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it (Infinity minutes): System Volume is less than Bleed Rate ÷ 2.8.';
+  await expect(page.getByTestId('plan-notes-0')).toHaveText(note);
+  await page.getByTestId('plan-frequency').click();
+  await page.getByText('Run daily for Infinity minutes', { exact: true }).click();
+  await expect(page.getByTestId('plan-result-1')).toHaveText('Infinity Minutes');
+  await expect(page.getByTestId('plan-notes-0')).toHaveText(note);
+  await expectAccessible(page, 'plan results with a note and their share buttons');
+
+  await page.getByTestId('plan-share').click();
+  await page.getByTestId('plan-report').click();
+  await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
+  const [text, report] = await recordedShares(page);
+  expect(text.text).toContain('Pulse Timer Settings: 3 sec/Contact\nBiocide Pump Run Time: Infinity Minutes');
+
+  expect(report.files).toHaveLength(1);
+  const [file] = report.files;
+  expect(file.name).toMatch(/^Treatment Plan - Tower 2 - \d{4}-\d\d-\d\d\.pdf$/);
+  expect(file.type).toBe('application/pdf');
+  const { pages, text: read } = await pdfText(Buffer.from(file.bytes!, 'base64'));
+  expect(pages).toBe(1);
+  for (const expected of [
+    'Treatment Plan Report',
+    'Tower 2',
+    'System Figures',
+    'PPM of Product in System',
+    'System Volume (Gal)',
+    '500',
+    'Settings',
+    'Pulse Timer Settings',
+    '3 sec/Contact',
+    'Infinity Minutes',
+    'Daily',
+    '500 Gallons',
+    'Notes',
+    'Technician:',
+    'Signature:',
+  ])
+    expect(read.split('\n')).toContain(expected);
+  expect(read.replace(/\n/g, ' ')).toContain('rounds to 0 days');
+});
