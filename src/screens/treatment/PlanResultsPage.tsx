@@ -4,6 +4,7 @@ import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { MIN_TOUCH_SIZE } from '../../components/touchArea';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { ResultNotes } from '../../components/ResultNotes';
 import { Text } from '../../components/Text';
@@ -93,6 +94,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
             title="Share"
             onPress={() => void sharePlanText(plan)}
             fontSize={17}
+            style={styles.action}
             align="start"
             testID="plan-share"
           />
@@ -101,6 +103,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
             label="Share a PDF report"
             onPress={() => void sharePlanReport(plan)}
             fontSize={17}
+            style={styles.action}
             testID="plan-report"
           />
         </View>
@@ -124,6 +127,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   block: { marginTop: 10 },
+  // Wide text buttons: the row keeps room for their full touch height, so that the middle of the text takes touches too.
+  action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
