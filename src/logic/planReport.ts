@@ -38,11 +38,11 @@ export function planReport(plan: SharedPlan, date: Date, footer: string): Report
 }
 
 /**
- * The report's file name: the plan's name with every character but letters,
- * digits, spaces and ._()- replaced, as file systems and file addresses refuse some.
+ * The report's file name: the plan's name with the characters that file
+ * systems refuse, or that a file address reads as its own (# and %), replaced.
  */
 export function reportFileName(planName: string, date: Date): string {
-  const name = planName.replace(/[^\p{L}\p{N} ._()-]/gu, '-').trim();
+  const name = planName.replace(/[\\/:*?"<>|#%\u0000-\u001f\u007f]/g, '-').trim();
   return `Treatment Plan${name ? ` - ${name}` : ''} - ${dateStamp(date).slice(0, 10)}.pdf`;
 }
 
