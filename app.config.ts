@@ -18,11 +18,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.zandrel.orvenna',
     versionCode: 19,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
+    // The template's overlay permission and the libraries' storage permissions:
+    // the app draws over nothing and keeps its files in its own directories.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-status-bar',
-    'expo-secure-store',
+    // We use no biometrics, so no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-sharing',
     ['react-native-wifi-reborn', { fineLocationPermission: true }],
     './plugins/withDeviceCleartext.js',

@@ -13,16 +13,21 @@ const path = require('path');
 
 const CONSOLE_ADDRESSES = ['10.10.10.1', '192.168.4.1'];
 
+// Android 12+ ignores a request for the precise location that does not ask for
+// the approximate one beside it, so both are declared (and requested together).
+// Nothing we call needs NEARBY_WIFI_DEVICES: the join goes through a network
+// request, and reading the joined SSID needs the precise location on every version.
 const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.CHANGE_WIFI_STATE',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CHANGE_NETWORK_STATE',
-  'android.permission.NEARBY_WIFI_DEVICES',
 ];
 
-const LOCAL_NETWORK_TEXT = 'Orvenna opens the web console that your field device serves on its own Wi-Fi network.';
+const LOCAL_NETWORK_TEXT =
+  'Orvenna opens the web console of your Zandrel pump or controller over the device’s own Wi-Fi network. Without local network access the console cannot load.';
 const LOCATION_TEXT = 'Orvenna needs your location to find and join the Wi-Fi network of your field device.';
 
 function releaseSecurityConfig() {
@@ -80,8 +85,14 @@ function withTransportSecurity(config) {
     for (const address of CONSOLE_ADDRESSES) {
       exceptions[address] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
     }
-    // Replaces the template's settings whole: no arbitrary or local-network loads beside the two.
-    mod.modResults.NSAppTransportSecurity = { NSAllowsArbitraryLoads: false, NSExceptionDomains: exceptions };
+    // Replaces the template's settings whole: no arbitrary loads beside the two. The
+    // template's local-networking allowance stays: development builds on iOS 17+
+    // fetch their bundle from a LAN address of the development machine.
+    mod.modResults.NSAppTransportSecurity = {
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+      NSExceptionDomains: exceptions,
+    };
     mod.modResults.NSLocalNetworkUsageDescription = LOCAL_NETWORK_TEXT;
     mod.modResults.NSLocationWhenInUseUsageDescription = LOCATION_TEXT;
     return mod;

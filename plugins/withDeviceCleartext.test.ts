@@ -58,17 +58,39 @@ describe('Android, release configuration', () => {
     expect(application).not.toContain('usesCleartextTraffic');
   });
 
-  it('asks for the location and Wi-Fi permissions', () => {
+  const permissions = () => {
     const manifest = read(`${androidSrc}/main/AndroidManifest.xml`);
-    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
-    expect(permissions).toEqual(
+    const entries = [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)].map((m) => m[1]);
+    const name = (attributes: string) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '';
+    return {
+      declared: entries.filter((a) => !a.includes('tools:node="remove"')).map(name),
+      removed: entries.filter((a) => a.includes('tools:node="remove"')).map(name),
+    };
+  };
+
+  it('asks for both location permissions and the Wi-Fi ones, and for nothing nearby', () => {
+    const { declared } = permissions();
+    expect(declared).toEqual(
       expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.CHANGE_WIFI_STATE',
         'android.permission.ACCESS_WIFI_STATE',
-        'android.permission.NEARBY_WIFI_DEVICES',
+        'android.permission.CHANGE_NETWORK_STATE',
       ]),
     );
+    expect(declared).not.toContain('android.permission.NEARBY_WIFI_DEVICES');
+  });
+
+  it('declares no storage or overlay permission, and strips the libraries’ ones from the merged manifest', () => {
+    const { declared, removed } = permissions();
+    const unwanted = [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ];
+    expect(declared.filter((p) => unwanted.includes(p) || /STORAGE|MEDIA_/.test(p))).toEqual([]);
+    expect(removed).toEqual(expect.arrayContaining(unwanted));
   });
 
   it('keeps the open configuration to the debug source set', () => {
@@ -84,10 +106,12 @@ describe('iOS', () => {
     return { dir: dir!, info: plist.parse(read(`${dir}/Info.plist`)) as Record<string, unknown> };
   };
 
-  it('excepts only the two addresses from App Transport Security', () => {
+  it('excepts only the two addresses and the local network from App Transport Security', () => {
     const { info } = infoPlist();
     expect(info.NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: false,
+      // Development builds load their bundle from the development machine's LAN address.
+      NSAllowsLocalNetworking: true,
       NSExceptionDomains: {
         '10.10.10.1': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
         '192.168.4.1': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
@@ -99,6 +123,17 @@ describe('iOS', () => {
     const { info } = infoPlist();
     expect(info.NSLocalNetworkUsageDescription).toEqual(expect.stringMatching(/\S/));
     expect(info.NSLocationWhenInUseUsageDescription).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it('says what the local network is for and what refusing it costs', () => {
+    const { info } = infoPlist();
+    expect(info.NSLocalNetworkUsageDescription).toMatch(/console/);
+    expect(info.NSLocalNetworkUsageDescription).toMatch(/Without local network access/);
+  });
+
+  it('asks for no Face ID use', () => {
+    const { info } = infoPlist();
+    expect(info).not.toHaveProperty('NSFaceIDUsageDescription');
   });
 
   it('carries the Hotspot Configuration entitlement', () => {
@@ -123,5 +158,19 @@ describe('addresses the app asks about before opening', () => {
   it('are declared to iOS as query schemes', () => {
     const info = plist.parse(read('ios/Orvenna/Info.plist')) as { LSApplicationQueriesSchemes?: string[] };
     expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'telprompt', 'mailto']));
+  });
+});
+
+describe('the Wi-Fi library as installed', () => {
+  // Unquoted, the property names read as the Android block's own (unset) values,
+  // so the library silently compiled against API 31 whatever the app's SDK.
+  it("reads the app's SDK versions by name (our patch applied at install)", () => {
+    const gradle = readFileSync(join(ROOT, 'node_modules/react-native-wifi-reborn/android/build.gradle'), 'utf8');
+    const reads = [...gradle.matchAll(/safeExtGet\(([^,]+),/g)].map((m) => m[1].trim());
+    expect(reads.filter((read) => read !== 'prop')).toEqual([
+      "'compileSdkVersion'",
+      "'minSdkVersion'",
+      "'targetSdkVersion'",
+    ]);
   });
 });
