@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeFiles } from '../../test/fakes/files';
 import { memoryStore } from '../../test/fakes/kvstore';
 import Root from './Root';
 
@@ -125,5 +126,16 @@ describe('a themeIndex that names no theme', () => {
     expect(await screen.findByText('Theme: Red')).toBeTruthy();
     expect(memoryStore.writes).toEqual([]);
     expect(Object.fromEntries(memoryStore.data)).toEqual({ themeIndex: bad, ...others });
+  });
+});
+
+describe('start-up tidying', () => {
+  it('deletes the shared copies that the last run left for their reader', async () => {
+    const copy = '/fake/Documents/Pumps-Data Sheet.pdf';
+    memoryStore.reset({ themeIndex: '0', sharedCopies: JSON.stringify([copy]) });
+    fakeFiles.stored.set(copy, 'https://docs.test/a.pdf');
+    await startApp();
+    await waitFor(() => expect(memoryStore.data.get('sharedCopies')).toBe('[]'));
+    expect(fakeFiles.removed).toEqual([copy]);
   });
 });

@@ -13,6 +13,7 @@ import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 import { GestureRoot } from './GestureRoot';
 import { loadShell, type ShellComponent } from './loadShell';
 import { MenuFirst } from './MenuFirst';
+import { tidyAfterStart } from './startupTidy';
 
 type MenuRoute = MenuButton['route'];
 
@@ -84,7 +85,16 @@ export default function Root() {
   );
 
   const menuShown = theme !== null;
-  useEffect(() => (menuShown ? idle(() => void fetchShell().catch(() => {})) : undefined), [menuShown, fetchShell]);
+  useEffect(
+    () =>
+      menuShown
+        ? idle(() => {
+            void fetchShell().catch(() => {});
+            tidyAfterStart();
+          })
+        : undefined,
+    [menuShown, fetchShell],
+  );
 
   const openFirst = useCallback(
     (route: MenuRoute) => {

@@ -38,6 +38,8 @@ export interface StoredValues {
   volumes: SavedVolume[];
   /** Oldest first; elements not written by this app are kept as they are, as for `volumes`. */
   treatmentplans: TreatmentPlan[];
+  /** Paths of shared copies of documents still to be deleted (see sharedCopies.ts). */
+  sharedCopies: string[];
 }
 
 /** Saved-login name → what the credential store holds under it; `{}` when none is saved. */
@@ -58,6 +60,7 @@ export const StoreKeys = {
   devices: 'devices',
   volumes: 'volumes',
   treatmentPlans: 'treatmentplans',
+  sharedCopies: 'sharedCopies',
 } as const satisfies Record<string, StoreKey>;
 
 export const CredentialKeys = {

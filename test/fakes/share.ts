@@ -15,7 +15,10 @@ export const sharing = {
   texts: [] as Array<{ text: string; title: string }>,
   files: [] as FileShare[],
   error: null as Error | null,
+  /** What the sheet says of a file after completion (Android: still being read). */
+  fileReadAfterCompletion: false,
   reset() {
+    sharing.fileReadAfterCompletion = false;
     sharing.links = [];
     sharing.texts = [];
     sharing.files = [];
@@ -24,6 +27,9 @@ export const sharing = {
 };
 
 const share: ShareService = {
+  get fileReadAfterCompletion() {
+    return sharing.fileReadAfterCompletion;
+  },
   shareLink: async (url) => {
     sharing.links.push(url);
     if (sharing.error) throw sharing.error;

@@ -4,6 +4,7 @@ import { Platform, Share } from 'react-native';
 import type { ShareService } from './types';
 
 export const share: ShareService = {
+  fileReadAfterCompletion: Platform.OS === 'android',
   shareLink: async (url) => {
     // Android's share intent carries text only: the address goes as the text.
     await Share.share(Platform.OS === 'android' ? { message: url } : { url });

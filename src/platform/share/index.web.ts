@@ -15,6 +15,8 @@ async function shareOrCopy(data: ShareData, copied: string, what: string): Promi
 }
 
 export const share: ShareService = {
+  // The file goes out as a copy in memory.
+  fileReadAfterCompletion: false,
   shareLink: (url) => shareOrCopy({ url }, url, 'link'),
   shareText: (text, title) => shareOrCopy({ title, text }, text, 'text'),
   shareFile: async (address, mimeType) => {

@@ -1,4 +1,10 @@
 export interface ShareService {
+  /**
+   * Whether the app the file went to may still be reading it after the sheet
+   * reports completion (Android's sheet completes when its chooser closes), so
+   * the file must not be deleted then.
+   */
+  readonly fileReadAfterCompletion: boolean;
   /** Opens the share sheet with one link. Resolves when the sheet reports completion, rejects on failure. */
   shareLink(url: string): Promise<void>;
   /** Opens the share sheet with a text (and a title where the sheet shows one). Resolves on completion, rejects on failure. */

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { alerts } from '../../../test/fakes/alerts';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
 import { fakeFiles } from '../../../test/fakes/files';
+import { memoryStore } from '../../../test/fakes/kvstore';
 import { logLines } from '../../../test/fakes/log';
 import { optionSheet } from '../../../test/fakes/optionsheet';
 import { pdfViews } from '../../../test/fakes/pdf';
@@ -106,17 +107,45 @@ describe('DocViewer screen', () => {
   });
 
   it.each([
-    ['ios', COPY],
-    ['android', `file://${COPY}`],
-  ] as const)('on %s shares the downloaded copy as %s and deletes it once the share completes', async (os, address) => {
+    ['ios', COPY, false],
+    ['android', `file://${COPY}`, true],
+  ] as const)('on %s shares the downloaded copy as %s', async (os, address, readAfterCompletion) => {
     deviceFacts.osName = os;
+    sharing.fileReadAfterCompletion = readAfterCompletion;
     open();
     choose(1);
     await settle();
     expect(fakeFiles.downloads).toEqual([{ url: doc.url, path: COPY }]);
     expect(sharing.files).toEqual([{ address, mimeType: 'application/pdf', existed: true }]);
+    expect(alerts.history).toEqual([]);
+  });
+
+  it('deletes the copy once the share completes where the receiving app has read it by then (iOS)', async () => {
+    open();
+    choose(1);
+    await settle();
     expect(fakeFiles.removed).toEqual([COPY]);
     expect(fakeFiles.stored.size).toBe(0);
+    expect(memoryStore.data.has('sharedCopies')).toBe(false);
+  });
+
+  it('keeps a completed share’s copy for its reader until the next "Share File" (Android)', async () => {
+    sharing.fileReadAfterCompletion = true;
+    open();
+    choose(1);
+    await settle();
+    expect([...fakeFiles.stored.keys()]).toEqual([COPY]);
+    expect(fakeFiles.removed).toEqual([]);
+    expect(JSON.parse(memoryStore.data.get('sharedCopies') ?? 'null')).toEqual([COPY]);
+
+    // The next share deletes it before it fetches (here: a share that fails, whose copy stays).
+    sharing.error = new Error('share sheet failed');
+    choose(1);
+    await settle();
+    expect(fakeFiles.removed).toEqual([COPY]);
+    expect(fakeFiles.downloads.map((d) => d.path)).toEqual([COPY, COPY]);
+    expect([...fakeFiles.stored.keys()]).toEqual([COPY]);
+    expect(JSON.parse(memoryStore.data.get('sharedCopies') ?? 'null')).toEqual([]);
     expect(alerts.history).toEqual([]);
   });
 

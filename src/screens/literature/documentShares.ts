@@ -6,6 +6,7 @@ import { deviceFacts } from '../../platform/devicefacts';
 import { files } from '../../platform/files';
 import { log } from '../../platform/log';
 import { share } from '../../platform/share';
+import { deleteSharedCopies, rememberSharedCopy } from '../../store/sharedCopies';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 
@@ -28,10 +29,12 @@ export async function shareDocumentLink(url: string): Promise<void> {
 
 /**
  * Downloads the document into the documents directory, shares the copy, and
- * deletes it once the share completes. A failed share keeps the copy; a failed
- * download opens no sheet.
+ * deletes it once the share completes, or, where the receiving app may still be
+ * reading it then, at the next file share or start. A failed share keeps the
+ * copy; a failed download opens no sheet.
  */
 export async function shareDocumentFile({ name, url, parent }: SharedDocument): Promise<void> {
+  await deleteSharedCopies();
   let saved: string;
   try {
     saved = await files.download(url, savedCopyPath(files.documentsDirectory, parent, name));
@@ -43,6 +46,10 @@ export async function shareDocumentFile({ name, url, parent }: SharedDocument): 
     await share.shareFile(sharedFileAddress(deviceFacts.osName, saved), PDF_MIME_TYPE);
   } catch (error) {
     log('file share failed, the copy stays', saved, error);
+    return;
+  }
+  if (share.fileReadAfterCompletion) {
+    await rememberSharedCopy(saved);
     return;
   }
   try {
