@@ -1,16 +1,37 @@
-import * as calculators from '../screens/calculators';
-import * as devices from '../screens/devices';
+// The screen of each route. The table comes with the navigator (src/app/Shell),
+// which the root loads after the menu's first frame. The menu's own screen is in
+// it; every other area's screens are required when one of them is first shown,
+// so that the web view, PDF, file, video and gesture libraries they bring are
+// set up only when needed (on the web an inline require is part of the chunk
+// that holds the navigator, so the same holds there).
+import { createElement } from 'react';
+
 import * as home from '../screens/home/HomeScreen';
-import * as info from '../screens/info/InfoScreen';
-import * as literature from '../screens/literature';
-import * as portals from '../screens/portals';
-import * as support from '../screens/support';
-import { screenTable, type AreaModules } from './routes';
+import { screenTable, type Area, type AreaModules, type RouteName, type RouteScreen } from './routes';
 
-const areas: AreaModules = { home, devices, portals, support, literature, calculators, info };
+type LaterArea = Exclude<Area, 'home'>;
 
-/**
- * The screen of each route. The table comes with the navigator (src/app/Shell),
- * which the root loads after the menu's first frame: on the web as one chunk.
- */
-export const screens = screenTable((entry) => entry.screen(areas[entry.area]));
+/* eslint-disable @typescript-eslint/no-require-imports -- each area is required on first use, on purpose */
+const later: { [A in LaterArea]: () => AreaModules[A] } = {
+  devices: () => require('../screens/devices'),
+  portals: () => require('../screens/portals'),
+  support: () => require('../screens/support'),
+  literature: () => require('../screens/literature'),
+  calculators: () => require('../screens/calculators'),
+  info: () => require('../screens/info/InfoScreen'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function onFirstUse<R extends RouteName>(load: () => RouteScreen<R>): RouteScreen<R> {
+  let screen: RouteScreen<R> | null = null;
+  return function FirstUseScreen(props) {
+    screen ??= load();
+    return createElement(screen, props);
+  };
+}
+
+export const screens = screenTable((entry) => {
+  const { area } = entry;
+  if (area === 'home') return entry.screen(home);
+  return onFirstUse(() => entry.screen(later[area]()));
+});

@@ -1,7 +1,8 @@
 // The host of one calculator: the header carries the calculator's name and
 // the body the view that name chooses (exact match; any other name, nothing).
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
@@ -18,11 +19,12 @@ export function CalcInputScreen({ navigation, route }: ScreenProps<'CalcInput'>)
   }, [navigation, name]);
 
   return (
-    <View style={styles.screen} testID="calc-input">
+    // The plan list's rows swipe; the gesture system's root comes with them.
+    <GestureHandlerRootView style={styles.screen} testID="calc-input">
       {name === TREATMENT_CALCULATOR ? <CalcTreatment navigation={navigation} /> : null}
       {name === INDEX_CALCULATOR ? <CalcIndex /> : null}
       {name === SYSTEM_VOLUME_CALCULATOR ? <CalcSystemVolume navigation={navigation} /> : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
