@@ -11,6 +11,11 @@ export const settings = {
   korvaneBaseUrl: pick(process.env.EXPO_PUBLIC_KORVANE_BASE_URL, 'https://korvane.zandrel.example'),
   /** The maker's web site; the design tool's login page lies under it. */
   websiteBaseUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'https://www.zandrel.example'),
+  /**
+   * HTTPS address the phones' video player page is given as its own: the video
+   * site refuses embeds from a page without an origin or referrer.
+   */
+  videoPageBaseUrl: pick(process.env.EXPO_PUBLIC_VIDEO_PAGE_BASE_URL, 'https://www.zandrel.example/support/videos'),
   /** Service that hands out the design tool's page script. */
   scriptServiceBaseUrl: pick(process.env.EXPO_PUBLIC_SCRIPT_SERVICE_BASE_URL, 'https://scripts.zandrel.example'),
   /** Origin header sent to the script service. */

@@ -1,5 +1,7 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 
+import { settings } from '../../config/settings';
+
 import type { VideoPlayerProps } from './types';
 
 export default function YoutubeNativePlayer({ videoId, height, pageOpacity, onReady, testID }: VideoPlayerProps) {
@@ -11,8 +13,9 @@ export default function YoutubeNativePlayer({ videoId, height, pageOpacity, onRe
       onReady={onReady}
       webViewProps={{ testID }}
       // The library's default player page lives on a third-party site; the page
-      // it writes itself loads only YouTube's own player script.
+      // it writes itself loads only YouTube's own player script, under our address.
       useLocalHTML
+      baseUrlOverride={settings.videoPageBaseUrl}
     />
   );
 }
