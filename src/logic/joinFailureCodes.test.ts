@@ -1,4 +1,4 @@
-import { joinFailureReasonFor } from './joinFailureCodes';
+import { joinFailureReasonFor, readHotspotError } from './joinFailureCodes';
 
 describe('joinFailureReasonFor', () => {
   it.each([
@@ -34,5 +34,28 @@ describe('joinFailureReasonFor', () => {
     ['toString', 'unknown'],
   ])('%j reads as %s', (code, reason) => {
     expect(joinFailureReasonFor(code)).toBe(reason);
+  });
+});
+
+describe('readHotspotError', () => {
+  const hotspot = (message: string) => ({
+    code: 'unableToConnect',
+    message,
+    domain: 'NEHotspotConfigurationErrorDomain',
+  });
+  it.each([
+    ['already associated (joined in Settings)', hotspot('already associated.'), 'alreadyJoined'],
+    ['the service’s internal error', hotspot('internal error.'), 'tryAgain'],
+    ['another hotspot error the library does not name', hotspot('pending.'), 'failed'],
+    // The library's own rejection after its SSID polling, whose message carries the SSID.
+    [
+      'the library’s own failure',
+      { code: 'unableToConnect', message: 'Unable to connect to /already associated', domain: 'RCTErrorDomain' },
+      'failed',
+    ],
+    ['a named error', { ...hotspot('already associated.'), code: 'userDenied' }, 'failed'],
+    ['no domain', { code: 'unableToConnect', message: 'internal error.' }, 'failed'],
+  ] as const)('%s', (_, error, reading) => {
+    expect(readHotspotError(error)).toBe(reading);
   });
 });

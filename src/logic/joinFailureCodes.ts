@@ -26,3 +26,30 @@ const REASON_BY_CODE: Readonly<Record<string, JoinFailureReason>> = {
 export function joinFailureReasonFor(code: string): JoinFailureReason {
   return Object.prototype.hasOwnProperty.call(REASON_BY_CODE, code) ? REASON_BY_CODE[code] : 'unknown';
 }
+
+/** A native module's rejection as React Native hands it over. */
+export interface NativeJoinError {
+  code: string;
+  message: string;
+  /** iOS: the domain of the system's error the rejection carries. */
+  domain?: string;
+}
+
+/**
+ * How a failed iOS join is read before it counts as failed. The library names
+ * only some of the hotspot service's errors and rejects the rest as
+ * unableToConnect with the system's own description as the message: "already
+ * associated" (the phone is on that network already, joined in Settings) and
+ * the service's transient "internal error" among them.
+ */
+export type HotspotErrorReading = 'alreadyJoined' | 'tryAgain' | 'failed';
+
+const HOTSPOT_ERROR_DOMAIN = 'NEHotspotConfigurationErrorDomain';
+
+export function readHotspotError({ code, message, domain }: NativeJoinError): HotspotErrorReading {
+  // The domain tells the system's error from the library's own (whose message names the SSID).
+  if (code !== 'unableToConnect' || domain !== HOTSPOT_ERROR_DOMAIN) return 'failed';
+  if (/already associated/i.test(message)) return 'alreadyJoined';
+  if (/internal error/i.test(message)) return 'tryAgain';
+  return 'failed';
+}

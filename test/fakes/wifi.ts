@@ -4,6 +4,7 @@
 import type { AccessPoint } from '../../src/logic/accessPoints';
 import type { JoinFailureReason } from '../../src/logic/joinFailure';
 import { joinFailureReasonFor } from '../../src/logic/joinFailureCodes';
+import type { LocationAnswer } from '../../src/logic/locationPermission';
 import type { JoinResult, PermissionRationale, WifiService } from '../../src/platform/wifi/types';
 
 type FakeJoinResult = { joined: true } | { joined: false; code: string; reason?: JoinFailureReason };
@@ -22,7 +23,7 @@ function answered(result: FakeJoinResult): JoinResult {
 
 interface FakeWifi {
   permissionRequests: PermissionRationale[];
-  permissionAnswer: boolean | Error;
+  permissionAnswer: LocationAnswer | Error;
   joins: AccessPoint[];
   /** What the next join answers; an Error is thrown instead. */
   joinResult: FakeJoinResult | Error;
@@ -35,8 +36,8 @@ interface FakeWifi {
 
 export const wifi: FakeWifi = {
   permissionRequests: [] as PermissionRationale[],
-  /** true, false, or an Error the request rejects with. */
-  permissionAnswer: true as boolean | Error,
+  /** The answer, or an Error the request rejects with. */
+  permissionAnswer: 'granted' as LocationAnswer | Error,
   joins: [] as AccessPoint[],
   joinResult: { joined: true } as FakeJoinResult | Error,
   hold: false,
@@ -44,7 +45,7 @@ export const wifi: FakeWifi = {
   releases: 0,
   reset() {
     wifi.permissionRequests = [];
-    wifi.permissionAnswer = true;
+    wifi.permissionAnswer = 'granted';
     wifi.joins = [];
     wifi.joinResult = { joined: true };
     wifi.hold = false;
@@ -60,7 +61,7 @@ export const wifi: FakeWifi = {
 };
 
 const service: WifiService = {
-  async requestFineLocation(rationale) {
+  async requestLocation(rationale) {
     wifi.permissionRequests.push(rationale);
     if (wifi.permissionAnswer instanceof Error) throw wifi.permissionAnswer;
     return wifi.permissionAnswer;

@@ -1,62 +1,165 @@
 // Wi-Fi join through react-native-wifi-reborn; the Android permission through
 // PermissionsAndroid. A device's access point has no internet, so on Android the
-// app is bound to it after the join until the console lets it go.
-import { PermissionsAndroid, Platform } from 'react-native';
+// app is bound to it after the join until the console lets it go, and whatever
+// a join leaves behind (the binding, the network request, on iOS the saved
+// network) is given back when the join fails or the console closes.
+import { PermissionsAndroid, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 import WifiManager from 'react-native-wifi-reborn';
 
-import { joinFailureReasonFor } from '../../logic/joinFailureCodes';
+import { joinFailureReasonFor, readHotspotError, type NativeJoinError } from '../../logic/joinFailureCodes';
+import { locationAnswerOf, type PermissionStatus } from '../../logic/locationPermission';
+import { showAlert } from '../alerts';
 import { log } from '../log';
-import type { WifiService } from './types';
+import type { PermissionRationale, WifiService } from './types';
 
 const JOIN_TIMEOUT_SECONDS = 20;
+/** The bind waits for a network callback that never comes when no Wi-Fi is up. */
+const BIND_TIMEOUT_MS = 10_000;
 
-let bound = false;
+/**
+ * Android's rejections that come before the library touches any network
+ * (permission, location services, Wi-Fi off): such a join leaves nothing to give
+ * back, and on Android 9 and older a disconnect would drop the phone's own Wi-Fi.
+ */
+const REFUSED_BEFORE_JOINING = new Set(['locationPermissionMissing', 'locationServicesOff', 'couldNotEnableWifi']);
 
-function errorCode(error: unknown): string {
-  if (error !== null && typeof error === 'object' && 'code' in error) return String((error as { code: unknown }).code);
-  return error instanceof Error ? error.message : String(error);
+/** The part of React Native's own permission module that PermissionsAndroid leaves out. */
+interface PermissionRationaleModule extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
+
+/** The SSID joined for the console, until it is released. */
+let joinedSsid: string | null = null;
+/** The release under way; a join waits for it, or it would drop the new network request. */
+let releasing: Promise<void> = Promise.resolve();
+
+function nativeError(error: unknown): NativeJoinError {
+  if (error !== null && typeof error === 'object') {
+    const { code, message, domain } = error as { code?: unknown; message?: unknown; domain?: unknown };
+    return {
+      code: code === undefined ? String(message) : String(code),
+      message: typeof message === 'string' ? message : '',
+      domain: typeof domain === 'string' ? domain : undefined,
+    };
+  }
+  return { code: String(error), message: '' };
+}
+
+async function quietly(what: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    const { code, message } = nativeError(error);
+    log(`${what} failed:`, code, message);
+  }
+}
+
+function release(ssid: string): Promise<void> {
+  releasing = releasing.then(async () => {
+    if (Platform.OS === 'android') {
+      await quietly('unbinding from the device network', () =>
+        WifiManager.forceWifiUsageWithOptions(false, { noInternet: false }),
+      );
+      // Android 10+: drops the app's network request, which keeps the phone on the device's network.
+      await quietly('leaving the device network', () => WifiManager.disconnect());
+    } else {
+      // Removes the network the join saved, so the phone goes back to its own.
+      await quietly('leaving the device network', () => WifiManager.disconnectFromSSID(ssid));
+    }
+  });
+  return releasing;
+}
+
+function withTimeLimit<T>(work: Promise<T>, ms: number, code: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(Object.assign(new Error('no answer in time'), { code })), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/** Resolves once the phone is on the network; rejects with the library's error. */
+async function connect(ssid: string, passphrase: string): Promise<void> {
+  const ask = () =>
+    WifiManager.connectToProtectedWifiSSID({ ssid, password: passphrase, isWEP: false, timeout: JOIN_TIMEOUT_SECONDS });
+  try {
+    await ask();
+  } catch (error) {
+    if (Platform.OS !== 'ios') throw error;
+    const details = nativeError(error);
+    const reading = readHotspotError(details);
+    if (reading === 'alreadyJoined') {
+      log('wifi join: the phone is on', ssid, 'already');
+      return;
+    }
+    if (reading !== 'tryAgain') throw error;
+    log('wifi join hit the hotspot service’s internal error, trying once more:', ssid, details.message);
+    try {
+      await ask();
+    } catch (again) {
+      if (readHotspotError(nativeError(again)) !== 'alreadyJoined') throw again;
+    }
+  }
+}
+
+async function shouldExplain(permission: string): Promise<boolean> {
+  const permissions = TurboModuleRegistry.get<PermissionRationaleModule>('PermissionsAndroid');
+  return permissions ? permissions.shouldShowRequestPermissionRationale(permission) : false;
+}
+
+/** Shows the rationale as PermissionsAndroid.request does: either button goes on to the request. */
+function explain(rationale: PermissionRationale): Promise<void> {
+  return new Promise((resolve) => {
+    showAlert(rationale.title, rationale.message, [
+      { text: rationale.buttonNegative, style: 'cancel', onPress: () => resolve() },
+      { text: rationale.buttonPositive, onPress: () => resolve() },
+    ]);
+  });
 }
 
 export const wifi: WifiService = {
-  async requestFineLocation(rationale) {
-    if (Platform.OS !== 'android') return true;
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  async requestLocation(rationale) {
+    if (Platform.OS !== 'android') return 'granted';
+    const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+    if (await PermissionsAndroid.check(fine)) return 'granted';
+    if (await shouldExplain(fine)) await explain(rationale);
+    const answers = (await PermissionsAndroid.requestMultiple([coarse, fine])) as Record<string, PermissionStatus>;
+    return locationAnswerOf(answers[fine], answers[coarse]);
   },
 
   async join({ ssid, passphrase }) {
+    await releasing;
     try {
-      await WifiManager.connectToProtectedWifiSSID({
-        ssid,
-        password: passphrase,
-        isWEP: false,
-        timeout: JOIN_TIMEOUT_SECONDS,
-      });
+      await connect(ssid, passphrase);
     } catch (error) {
-      const code = errorCode(error);
-      log('wifi join failed:', ssid, code);
+      const { code, message } = nativeError(error);
+      log('wifi join failed:', ssid, code, message);
+      if (Platform.OS !== 'android' || !REFUSED_BEFORE_JOINING.has(code)) await release(ssid);
       return { joined: false, code, reason: joinFailureReasonFor(code) };
     }
     if (Platform.OS === 'android') {
       // Without the bind, Android 10+ sends the console's requests out over mobile data.
       try {
-        await WifiManager.forceWifiUsageWithOptions(true, { noInternet: true });
-        bound = true;
+        await withTimeLimit(
+          WifiManager.forceWifiUsageWithOptions(true, { noInternet: true }),
+          BIND_TIMEOUT_MS,
+          'bindTimedOut',
+        );
       } catch (error) {
-        const code = errorCode(error);
-        log('binding to the device network failed:', ssid, code);
+        const { code, message } = nativeError(error);
+        log('binding to the device network failed:', ssid, code, message);
+        await release(ssid);
         return { joined: false, code: `bind: ${code}`, reason: 'unknown' };
       }
     }
+    joinedSsid = ssid;
     return { joined: true };
   },
 
   release() {
-    if (!bound) return;
-    bound = false;
-    WifiManager.forceWifiUsageWithOptions(false, { noInternet: false }).catch((error: unknown) => {
-      log('releasing the device network failed:', errorCode(error));
-    });
+    if (joinedSsid === null) return;
+    const ssid = joinedSsid;
+    joinedSsid = null;
+    void release(ssid);
   },
 };
 

@@ -11,8 +11,8 @@ function failed(code: string): JoinResult {
 
 export function createWebWifi(simulatorUrl: string, fetcher: typeof fetch = fetch): WifiService {
   return {
-    async requestFineLocation() {
-      return true;
+    async requestLocation() {
+      return 'granted';
     },
 
     async join({ ssid, passphrase }) {

@@ -1,5 +1,6 @@
 import type { AccessPoint } from '../../logic/accessPoints';
 import type { JoinFailureReason } from '../../logic/joinFailure';
+import type { LocationAnswer } from '../../logic/locationPermission';
 
 export interface PermissionRationale {
   title: string;
@@ -13,13 +14,17 @@ export type JoinResult = { joined: true } | { joined: false; code: string; reaso
 
 export interface WifiService {
   /**
-   * Asks for the fine-location permission (Android's run-time request, with
-   * the rationale); true when granted. Rejects when the request itself fails.
-   * Where the platform has no such request it answers true.
+   * Asks for the precise location (Android's run-time request, for the
+   * approximate and the precise one together, with the rationale where Android
+   * says one is due). Rejects when the request itself fails. Where the platform
+   * has no such request it answers granted.
    */
-  requestFineLocation(rationale: PermissionRationale): Promise<boolean>;
-  /** Joins the protected network (WEP off) and routes the app's traffic over it. */
+  requestLocation(rationale: PermissionRationale): Promise<LocationAnswer>;
+  /**
+   * Joins the protected network (WEP off) and routes the app's traffic over it.
+   * A join that fails gives back whatever it took (binding, network request).
+   */
   join(accessPoint: AccessPoint): Promise<JoinResult>;
-  /** Gives the app's traffic back to the system's choice of network (console closed). */
+  /** Leaves the joined network and gives the app's traffic back to the system's choice (console closed). */
   release(): void;
 }

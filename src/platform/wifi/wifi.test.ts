@@ -1,95 +1,313 @@
 // The real Wi-Fi services against a stand-in library and a stand-in simulator.
+// The stand-in react-native-wifi-reborn answers as its native sides do
+// (RNWifiModule.java, RNWifi.m, through React Native's promise rejections): a
+// rejection carries the library's code, its message and, on iOS, the domain of
+// the system's error; each platform's module has only its own methods.
+import { alerts, alertsModule as mockAlertsModule } from '../../../test/fakes/alerts';
 import { logLines } from '../../../test/fakes/log';
 import type { WifiService } from './types';
 
-const mockWifiManager = {
-  connectToProtectedWifiSSID: jest.fn(),
-  forceWifiUsageWithOptions: jest.fn(),
-};
-jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: mockWifiManager }));
+type Os = 'android' | 'ios';
+
+const mockWifiManager: Record<string, jest.Mock | undefined> = {};
+jest.mock('react-native-wifi-reborn', () => ({
+  __esModule: true,
+  get default() {
+    return mockWifiManager;
+  },
+}));
 
 const POINT = { ssid: 'RK-PUMP-0042', passphrase: 'RK-PUMP-' };
 
-const mockPermissions = {
-  PERMISSIONS: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
-  RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
-  request: jest.fn(),
+const rejection = (code: string, message: string, domain?: string) =>
+  Object.assign(new Error(message), { code }, domain ? { domain } : {});
+const HOTSPOT = 'NEHotspotConfigurationErrorDomain';
+
+const ANDROID = {
+  permissionMissing: rejection(
+    'locationPermissionMissing',
+    'Location permission (ACCESS_FINE_LOCATION) is not granted',
+  ),
+  locationOff: rejection('locationServicesOff', 'Location service is turned off'),
+  wifiOff: rejection('couldNotEnableWifi', 'On Android 10, the user has to enable wifi manually.'),
+  notFound: rejection('didNotFindNetwork', 'Network not found or network request cannot be fulfilled.'),
+  dropped: rejection(
+    'android10ImmediatelyDroppedConnection',
+    'Firmware bugs on OnePlus prevent it from connecting on some firmware versions.',
+  ),
+  timeout: rejection('timeoutOccurred', 'Connection timeout'),
+  oldAndroid: rejection('unableToConnect', 'Failed to connect with RK-PUMP-0042'),
+  noConnectivity: rejection('couldNotGetConnectivityManager', 'Failed to get the ConnectivityManager.'),
+};
+const IOS = {
+  alreadyAssociated: rejection('unableToConnect', 'already associated.', HOTSPOT),
+  internal: rejection('unableToConnect', 'internal error.', HOTSPOT),
+  userDenied: rejection('userDenied', 'user denied.', HOTSPOT),
+  invalidPassphrase: rejection('invalidPassphrase', 'invalid WPA/WPA2 passphrase.', HOTSPOT),
+  // After its SSID polling gives up; no system error is passed, so React Native's own domain.
+  neverJoined: rejection('unableToConnect', 'Unable to connect to /RK-PUMP-0042', 'RCTErrorDomain'),
 };
 
-function loadNative(os: 'android' | 'ios'): { wifi: WifiService; logged: string[] } {
-  let wifi!: WifiService;
-  jest.isolateModules(() => {
-    jest.doMock('react-native', () => ({ Platform: { OS: os }, PermissionsAndroid: mockPermissions }));
-    wifi = jest.requireActual('./index.native').wifi;
-  });
-  return { wifi, logged: logLines };
+function installLibrary(os: Os) {
+  for (const key of Object.keys(mockWifiManager)) delete mockWifiManager[key];
+  mockWifiManager.connectToProtectedWifiSSID = jest.fn().mockResolvedValue(os === 'android' ? 'connected' : null);
+  if (os === 'android') {
+    mockWifiManager.forceWifiUsageWithOptions = jest.fn().mockResolvedValue(null);
+    mockWifiManager.disconnect = jest.fn().mockResolvedValue(true);
+  } else {
+    mockWifiManager.disconnectFromSSID = jest.fn().mockResolvedValue(null);
+  }
 }
 
-describe('native Wi-Fi service', () => {
-  beforeEach(() => {
-    mockWifiManager.connectToProtectedWifiSSID.mockReset().mockResolvedValue(undefined);
-    mockWifiManager.forceWifiUsageWithOptions.mockReset().mockResolvedValue(undefined);
-  });
+const lib = (method: string) => mockWifiManager[method] as jest.Mock;
 
-  it('on Android joins with WEP off, binds the app to the network, and unbinds once on release', async () => {
-    const { wifi } = loadNative('android');
+const mockPermissions = {
+  PERMISSIONS: {
+    ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+    ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+  },
+  RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
+  check: jest.fn(),
+  requestMultiple: jest.fn(),
+};
+const mockRationaleModule = { shouldShowRequestPermissionRationale: jest.fn() };
+
+function loadNative(os: Os): WifiService {
+  installLibrary(os);
+  let wifi!: WifiService;
+  jest.isolateModules(() => {
+    jest.doMock('react-native', () => ({
+      Platform: { OS: os },
+      PermissionsAndroid: mockPermissions,
+      TurboModuleRegistry: { get: (name: string) => (name === 'PermissionsAndroid' ? mockRationaleModule : null) },
+    }));
+    // The module set up here must show its alerts in the fake the test reads.
+    jest.doMock('../alerts', () => mockAlertsModule);
+    wifi = jest.requireActual('./index.native').wifi;
+  });
+  return wifi;
+}
+
+/** What was done to give the network back, in order. */
+function releases(os: Os): unknown[][] {
+  if (os === 'ios') return lib('disconnectFromSSID').mock.calls.map((args) => ['disconnectFromSSID', ...args]);
+  const unbinds = lib('forceWifiUsageWithOptions')
+    .mock.calls.filter(([use]) => use === false)
+    .map((args) => ['forceWifiUsageWithOptions', ...args]);
+  return [...unbinds, ...lib('disconnect').mock.calls.map(() => ['disconnect'])];
+}
+
+const ANDROID_RELEASE = [['forceWifiUsageWithOptions', false, { noInternet: false }], ['disconnect']];
+const IOS_RELEASE = [['disconnectFromSSID', POINT.ssid]];
+
+const neverLogsThePassphrase = () =>
+  expect(logLines.every((line) => !line.split(/[\s/]/).includes(POINT.passphrase))).toBe(true);
+
+describe('native Wi-Fi service on Android', () => {
+  it('joins with WEP off, binds the app to the network, and gives both back once when the console closes', async () => {
+    const wifi = loadNative('android');
     expect(await wifi.join(POINT)).toEqual({ joined: true });
-    expect(mockWifiManager.connectToProtectedWifiSSID).toHaveBeenCalledWith(
+    expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledWith(
       expect.objectContaining({ ssid: 'RK-PUMP-0042', password: 'RK-PUMP-', isWEP: false }),
     );
-    expect(mockWifiManager.forceWifiUsageWithOptions.mock.calls).toEqual([[true, { noInternet: true }]]);
+    expect(lib('forceWifiUsageWithOptions').mock.calls).toEqual([[true, { noInternet: true }]]);
+    expect(releases('android')).toEqual([]);
     wifi.release();
     wifi.release();
-    expect(mockWifiManager.forceWifiUsageWithOptions.mock.calls).toEqual([
-      [true, { noInternet: true }],
-      [false, { noInternet: false }],
-    ]);
-  });
-
-  it('on iOS joins without binding, and release does nothing', async () => {
-    const { wifi } = loadNative('ios');
-    expect(await wifi.join(POINT)).toEqual({ joined: true });
-    wifi.release();
-    expect(mockWifiManager.forceWifiUsageWithOptions).not.toHaveBeenCalled();
+    await wifi.join(POINT); // waits for the release under way
+    expect(releases('android')).toEqual(ANDROID_RELEASE);
   });
 
   it.each([
-    ['locationPermissionMissing', 'permissionDenied'],
-    ['didNotFindNetwork', 'networkNotFound'],
-    ['timeoutOccurred', 'timedOut'],
-    ['couldNotEnableWifi', 'wifiOff'],
-    ['authenticationErrorOccurred', 'passphraseRefused'],
-  ])('maps the error %s to a failed join (%s) and logs the code, never the pass phrase', async (code, reason) => {
-    mockWifiManager.connectToProtectedWifiSSID.mockRejectedValue(Object.assign(new Error('nope'), { code }));
-    const { wifi, logged } = loadNative('android');
-    expect(await wifi.join(POINT)).toEqual({ joined: false, code, reason });
-    expect(mockWifiManager.forceWifiUsageWithOptions).not.toHaveBeenCalled();
-    expect(logged.join('\n')).toContain(code);
-    expect(logged.every((line) => !line.split(' ').includes(POINT.passphrase))).toBe(true);
+    ['no network of that name', ANDROID.notFound, 'networkNotFound'],
+    // The library binds the app inside its network callback, then rejects when the SSID check fails.
+    ['a connection dropped after the bind', ANDROID.dropped, 'unknown'],
+    ['no answer in time', ANDROID.timeout, 'timedOut'],
+    ['a failure on Android 9 and older', ANDROID.oldAndroid, 'unknown'],
+  ])('gives the binding and the network request back after %s', async (_, error, reason) => {
+    const wifi = loadNative('android');
+    lib('connectToProtectedWifiSSID').mockRejectedValue(error);
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code: error.code, reason });
+    expect(releases('android')).toEqual(ANDROID_RELEASE);
+    expect(lib('forceWifiUsageWithOptions')).not.toHaveBeenCalledWith(true, expect.anything());
+    expect(logLines.join('\n')).toContain(`${error.code} ${error.message}`);
+    neverLogsThePassphrase();
+    // Nothing is held any more: closing a console now leaves it at that.
+    wifi.release();
+    expect(releases('android')).toEqual(ANDROID_RELEASE);
   });
 
   it.each([
-    ['granted', true],
-    ['denied', false],
-    ['never_ask_again', false],
-  ])('on Android the answer %s to the permission request reads %s', async (answer, granted) => {
-    mockPermissions.request.mockReset().mockResolvedValue(answer);
-    const { wifi } = loadNative('android');
-    const rationale = { title: 't', message: 'm', buttonNegative: 'Deny', buttonPositive: 'Allow' };
-    expect(await wifi.requestFineLocation(rationale)).toBe(granted);
-    expect(mockPermissions.request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', rationale);
+    ['the precise location missing', ANDROID.permissionMissing, 'permissionDenied'],
+    ['location services off', ANDROID.locationOff, 'locationServicesOff'],
+    ['Wi-Fi off (Android 10+ apps may not switch it on)', ANDROID.wifiOff, 'wifiOff'],
+  ])('touches no network when refused before joining for %s', async (_, error, reason) => {
+    const wifi = loadNative('android');
+    lib('connectToProtectedWifiSSID').mockRejectedValue(error);
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code: error.code, reason });
+    expect(releases('android')).toEqual([]);
+    expect(lib('forceWifiUsageWithOptions')).not.toHaveBeenCalled();
+    expect(logLines.join('\n')).toContain(error.message);
   });
 
-  it('counts a join whose bind fails as failed: the console could not reach the device', async () => {
-    mockWifiManager.forceWifiUsageWithOptions.mockRejectedValue(
-      Object.assign(new Error('x'), { code: 'couldNotGetConnectivityManager' }),
+  it('counts a join whose bind fails as failed and gives the network request back', async () => {
+    const wifi = loadNative('android');
+    lib('forceWifiUsageWithOptions').mockImplementation((use: boolean) =>
+      use ? Promise.reject(ANDROID.noConnectivity) : Promise.resolve(null),
     );
-    const { wifi } = loadNative('android');
     expect(await wifi.join(POINT)).toEqual({
       joined: false,
       code: 'bind: couldNotGetConnectivityManager',
       reason: 'unknown',
     });
+    expect(releases('android')).toEqual(ANDROID_RELEASE);
+  });
+
+  it('gives up a bind that never answers (no Wi-Fi network up) and gives the request back', async () => {
+    jest.useFakeTimers();
+    try {
+      const wifi = loadNative('android');
+      lib('forceWifiUsageWithOptions').mockImplementation((use: boolean) =>
+        use ? new Promise(() => {}) : Promise.resolve(null),
+      );
+      const joining = wifi.join(POINT);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await joining).toEqual({ joined: false, code: 'bind: bindTimedOut', reason: 'unknown' });
+      expect(releases('android')).toEqual(ANDROID_RELEASE);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('logs a release that fails, and the next join still goes ahead after it', async () => {
+    const wifi = loadNative('android');
+    let finish!: (value: unknown) => void;
+    lib('disconnect').mockImplementation(
+      () => new Promise((_, reject) => (finish = () => reject(rejection('timeoutOccurred', 'Connection timeout')))),
+    );
+    await wifi.join(POINT);
+    wifi.release();
+    const next = wifi.join(POINT);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(1);
+    finish(undefined);
+    expect(await next).toEqual({ joined: true });
+    expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(2);
+    expect(logLines.join('\n')).toMatch(/leaving the device network failed: timeoutOccurred Connection timeout/);
+  });
+});
+
+describe('native Wi-Fi service on iOS', () => {
+  it('joins without binding, and leaves the network when the console closes', async () => {
+    const wifi = loadNative('ios');
+    expect(await wifi.join(POINT)).toEqual({ joined: true });
+    expect(releases('ios')).toEqual([]);
+    wifi.release();
+    wifi.release();
+    await wifi.join(POINT);
+    expect(releases('ios')).toEqual(IOS_RELEASE);
+  });
+
+  it('reads "already associated" (the network joined in Settings) as joined', async () => {
+    const wifi = loadNative('ios');
+    lib('connectToProtectedWifiSSID').mockRejectedValueOnce(IOS.alreadyAssociated);
+    expect(await wifi.join(POINT)).toEqual({ joined: true });
+    expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(1);
+    expect(releases('ios')).toEqual([]);
+  });
+
+  it.each([
+    ['joins on the second', [IOS.internal], { joined: true }, []],
+    [
+      'fails after a second',
+      [IOS.internal, IOS.internal],
+      { joined: false, code: 'unableToConnect', reason: 'unknown' },
+      IOS_RELEASE,
+    ],
+    ['joins when the second finds it associated', [IOS.internal, IOS.alreadyAssociated], { joined: true }, []],
+  ])('tries once more after the hotspot service’s internal error, and %s', async (_, errors, result, released) => {
+    const wifi = loadNative('ios');
+    for (const error of errors) lib('connectToProtectedWifiSSID').mockRejectedValueOnce(error);
+    expect(await wifi.join(POINT)).toEqual(result);
+    expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(2);
+    expect(releases('ios')).toEqual(released);
+    expect(logLines.join('\n')).toContain('internal error.');
+  });
+
+  it.each([
+    ['Cancel on the system’s prompt', IOS.userDenied, 'joinDeclined'],
+    ['a pass phrase of the wrong form', IOS.invalidPassphrase, 'passphraseRefused'],
+    ['the network never showing up', IOS.neverJoined, 'unknown'],
+  ])('forgets the network the join saved after %s, and logs the message', async (_, error, reason) => {
+    const wifi = loadNative('ios');
+    lib('connectToProtectedWifiSSID').mockRejectedValue(error);
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code: error.code, reason });
+    expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(1);
+    expect(releases('ios')).toEqual(IOS_RELEASE);
+    expect(logLines.join('\n')).toContain(`${error.code} ${error.message}`);
+    neverLogsThePassphrase();
+  });
+
+  it('asks for no permission', async () => {
+    const wifi = loadNative('ios');
+    const rationale = { title: 't', message: 'm', buttonNegative: 'Deny', buttonPositive: 'Allow' };
+    expect(await wifi.requestLocation(rationale)).toBe('granted');
+    expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android location permission', () => {
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+  const RATIONALE = { title: 'Why', message: 'Because', buttonNegative: 'Deny', buttonPositive: 'Allow' };
+
+  beforeEach(() => {
+    mockPermissions.check.mockReset().mockResolvedValue(false);
+    mockPermissions.requestMultiple.mockReset();
+    mockRationaleModule.shouldShowRequestPermissionRationale.mockReset().mockResolvedValue(false);
+  });
+
+  it('asks nothing when the precise location is held', async () => {
+    mockPermissions.check.mockResolvedValue(true);
+    expect(await loadNative('android').requestLocation(RATIONALE)).toBe('granted');
+    expect(mockPermissions.check).toHaveBeenCalledWith(FINE);
+    expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ [COARSE]: 'granted', [FINE]: 'granted' }, 'granted'],
+    [{ [COARSE]: 'granted', [FINE]: 'denied' }, 'approximate'],
+    [{ [COARSE]: 'denied', [FINE]: 'denied' }, 'denied'],
+    [{ [COARSE]: 'never_ask_again', [FINE]: 'never_ask_again' }, 'blocked'],
+  ])('asks for both together; the answer %j reads %s', async (answers, answer) => {
+    mockPermissions.requestMultiple.mockResolvedValue(answers);
+    expect(await loadNative('android').requestLocation(RATIONALE)).toBe(answer);
+    expect(mockPermissions.requestMultiple).toHaveBeenCalledWith([COARSE, FINE]);
+    expect(alerts.history).toEqual([]);
+  });
+
+  it.each(['Deny', 'Allow'])(
+    'shows the rationale first where Android says one is due; %s goes on to the request',
+    async (button) => {
+      mockRationaleModule.shouldShowRequestPermissionRationale.mockResolvedValue(true);
+      mockPermissions.requestMultiple.mockResolvedValue({ [COARSE]: 'granted', [FINE]: 'granted' });
+      const asking = loadNative('android').requestLocation(RATIONALE);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(mockRationaleModule.shouldShowRequestPermissionRationale).toHaveBeenCalledWith(FINE);
+      expect(alerts.top()).toMatchObject({
+        title: 'Why',
+        message: 'Because',
+        buttons: [{ text: 'Deny', style: 'cancel' }, { text: 'Allow' }],
+      });
+      expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
+      alerts.press(button);
+      expect(await asking).toBe('granted');
+    },
+  );
+
+  it('rejects when the request itself fails', async () => {
+    mockPermissions.requestMultiple.mockRejectedValue(new Error('E_INVALID_ACTIVITY'));
+    await expect(loadNative('android').requestLocation(RATIONALE)).rejects.toThrow('E_INVALID_ACTIVITY');
   });
 });
 
@@ -128,8 +346,8 @@ describe('web Wi-Fi service', () => {
     const wifi = createWebWifi('', fetcher as unknown as typeof fetch);
     expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'unsupported', reason: 'unknown' });
     expect(fetcher).not.toHaveBeenCalled();
-    expect(await wifi.requestFineLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' })).toBe(
-      true,
+    expect(await wifi.requestLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' })).toBe(
+      'granted',
     );
   });
 });

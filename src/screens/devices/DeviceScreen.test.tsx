@@ -91,9 +91,11 @@ describe('Device screen', () => {
   });
 
   it.each([
-    ['refused', false],
+    ['refused', 'denied'],
+    ['refused for good', 'blocked'],
+    ['granted for the approximate location only', 'approximate'],
     ['failed', new Error('activity gone')],
-  ])('on Android a permission %s gives "Connection Failed" without a join', async (_, answer) => {
+  ] as const)('on Android a permission %s gives "Connection Failed" without a join', async (_, answer) => {
     deviceFacts.osName = 'android';
     wifi.permissionAnswer = answer;
     const app = openDevice();

@@ -37,7 +37,9 @@ describe('useDeviceJoin', () => {
   });
 
   it.each([
-    ['a refused permission', 'android', { permissionAnswer: false }, PUMP, 'permissionDenied', 0],
+    ['a refused permission', 'android', { permissionAnswer: 'denied' }, PUMP, 'permissionDenied', 0],
+    ['a permission refused for good', 'android', { permissionAnswer: 'blocked' }, PUMP, 'permissionBlocked', 0],
+    ['the approximate location only', 'android', { permissionAnswer: 'approximate' }, PUMP, 'permissionApproximate', 0],
     ['a failing permission request', 'android', { permissionAnswer: new Error('gone') }, PUMP, 'unknown', 0],
     ['an unknown device type', 'android', {}, MYSTERY, 'noAccessPoint', 0],
     [

@@ -7,6 +7,7 @@ import { settings } from '../../config/settings';
 import { accessPointFor } from '../../logic/accessPoints';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import type { JoinFailureReason } from '../../logic/joinFailure';
+import { locationRefusalReason, type LocationAnswer } from '../../logic/locationPermission';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
@@ -46,14 +47,14 @@ async function joinDeviceNetwork(device: DeviceRecord): Promise<JoinOutcome> {
     return { joined: false, reason: 'noAccessPoint' };
   }
   if (deviceFacts.osName === 'android') {
-    let granted: boolean;
+    let answer: LocationAnswer;
     try {
-      granted = await wifi.requestFineLocation(LOCATION_RATIONALE);
+      answer = await wifi.requestLocation(LOCATION_RATIONALE);
     } catch (error) {
       log('the location permission request failed', error);
       return { joined: false, reason: 'unknown' };
     }
-    if (!granted) return { joined: false, reason: 'permissionDenied' };
+    if (answer !== 'granted') return { joined: false, reason: locationRefusalReason(answer) };
   }
   const result = await wifi.join(accessPoint);
   return result.joined ? result : { joined: false, reason: result.reason };
