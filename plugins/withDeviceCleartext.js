@@ -16,7 +16,8 @@ const CONSOLE_ADDRESSES = ['10.10.10.1', '192.168.4.1'];
 // Android 12+ ignores a request for the precise location that does not ask for
 // the approximate one beside it, so both are declared (and requested together).
 // Nothing we call needs NEARBY_WIFI_DEVICES: the join goes through a network
-// request, and reading the joined SSID needs the precise location on every version.
+// request, and the Wi-Fi library checks for the precise location instead (it
+// reads the joined SSID, which Android 10+ shows only with that permission).
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
