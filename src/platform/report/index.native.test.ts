@@ -66,6 +66,12 @@ describe('native report', () => {
     expect(mockDisk.size).toBe(0);
   });
 
+  it('leaves a shared report in the cache where the receiving app reads it after the sheet completes (Android)', async () => {
+    sharing.fileReadAfterCompletion = true;
+    await reports.shareReport(report, 'Tower 2.pdf');
+    expect([...mockDisk.keys()]).toEqual(['file:///cache/Tower 2.pdf']);
+  });
+
   it('deletes the file when the share fails, and reports the failure', async () => {
     sharing.error = new Error('User did not share');
     await expect(reports.shareReport(report, 'Tower 2.pdf')).rejects.toThrow('User did not share');

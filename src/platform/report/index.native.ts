@@ -1,5 +1,6 @@
 // The phones' print service renders the report's HTML to a PDF in the cache
-// directory; it is renamed for the share sheet and deleted once shared.
+// directory; it is renamed for the share sheet and deleted once shared (on
+// Android left to the cache's clearing, as the receiving app reads it later).
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 
@@ -22,13 +23,19 @@ export const reports: ReportService = {
     const printed = new File(uri) as unknown as NativeFile;
     // The print service names its file at random; the recipient sees this name.
     await printed.move(new File(Paths.cache, fileName) as unknown as NativeFile, { overwrite: true });
+    let shared = false;
     try {
       await share.shareFile(printed.uri, 'application/pdf');
+      shared = true;
     } finally {
-      try {
-        if (printed.exists) printed.delete();
-      } catch {
-        // The cache directory is the system's to clear.
+      // Where the receiving app may still be reading it (Android), a shared report
+      // stays for the system's clearing of the cache; the next of its name replaces it.
+      if (!(shared && share.fileReadAfterCompletion)) {
+        try {
+          if (printed.exists) printed.delete();
+        } catch {
+          // The cache directory is the system's to clear.
+        }
       }
     }
   },
