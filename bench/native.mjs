@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import bundlemap from './lib/bundlemap.js';
 import stats from './lib/stats.js';
 
 const FONT = /\.(ttf|otf|woff2?)$/i;
@@ -46,8 +47,29 @@ function exportFacts(out) {
   };
 }
 
-export function measureNative(outApp, outBlank) {
+/** Characters of the plain-JavaScript bundle by package, from its source map. */
+function packagesOf(out) {
+  const dir = join(out, '_expo', 'static', 'js', 'android');
+  const sizes = new Map();
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'));
+    for (const [source, size] of bundlemap.sizeBySource(code, map)) sizes.set(source, (sizes.get(source) ?? 0) + size);
+  }
+  return bundlemap.byPackage(sizes);
+}
+
+export function measureNative(outApp, outBlank, top = 15) {
   const app = exportFacts(outApp);
   const blank = exportFacts(outBlank);
-  return { app, blank, ratios: { raw: stats.ratio(app.raw, blank.raw), gzip: stats.ratio(app.gzip, blank.gzip) } };
+  const blankSizes = new Map(packagesOf(`${outBlank}-map`).map((p) => [p.name, p.size]));
+  const packages = packagesOf(`${outApp}-map`)
+    .slice(0, top)
+    .map((p) => ({ ...p, inBlank: blankSizes.get(p.name) ?? 0 }));
+  return {
+    app,
+    blank,
+    packages,
+    ratios: { raw: stats.ratio(app.raw, blank.raw), gzip: stats.ratio(app.gzip, blank.gzip) },
+  };
 }

@@ -71,7 +71,7 @@ if (parts.has('map') && (fresh(out.appMap) || fresh(out.blankMap))) {
   log('Exporting both again with source maps for the bundle map ...');
   buildMaps(PORTS.app, out.appMap, out.blankMap);
 }
-if (parts.has('native') && (fresh(out.appAndroid) || fresh(out.blankAndroid))) {
+if (parts.has('native') && [out.appAndroid, out.blankAndroid].some((o) => fresh(o) || fresh(`${o}-map`))) {
   log('Exporting both for Android ...');
   buildAndroid(out.appAndroid, out.blankAndroid);
 }

@@ -2,8 +2,9 @@
 // to the screen before it, then time from the press (pointer release) to the
 // frame that draws the new screen complete. Warm: the screen before has settled
 // (its area's code fetched, its warm-ups done). Cold: every press as soon as its
-// button is drawn, the first at the menu's first whole frame, so the area's
-// code is fetched within the timing. A press that lands on the placeholder
+// button is drawn, the first at the menu's first whole frame, and every script
+// beyond the start-up files held back until that first press, so the code the
+// press needs arrives within the timing. A press that lands on the placeholder
 // screen, or a screen whose source is missing, gives "n/a (screen not built)"
 // rather than a failure.
 import { existsSync } from 'node:fs';
@@ -124,7 +125,12 @@ async function pressOnce(browser, origin, screen, blocked, resolveId, cold) {
   let context;
   let page;
   if (cold) {
-    ({ context, page } = await openCold(browser, origin, { ids: HOME_BUTTONS, icons: true }, { blocked, cookies }));
+    ({ context, page } = await openCold(
+      browser,
+      origin,
+      { ids: HOME_BUTTONS, icons: true },
+      { blocked, cookies, holdLazy: true },
+    ));
   } else {
     ({ context, page } = await openWarm(browser, blocked, cookies));
     await page.goto(`${origin}/`);
@@ -147,7 +153,9 @@ async function pressOnce(browser, origin, screen, blocked, resolveId, cold) {
       (since) =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime >= since && /\.m?js(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search))
+          .filter(
+            (e) => e.responseEnd >= since && /\.m?js(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search),
+          )
           .map((e) => new URL(e.name).pathname.split('/').pop()),
       pressedAt,
     );

@@ -7,6 +7,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { freshContext, installWaiter } from './lib/browser.mjs';
+import bundlemap from './lib/bundlemap.js';
 import stats from './lib/stats.js';
 
 export const HOME_BUTTONS = [
@@ -34,10 +35,39 @@ async function assetBytes(url) {
   return sizeCache.get(url);
 }
 
-/** Opens `origin` in a fresh context at the given CPU rate; resolves once `startup` holds. */
-export async function openCold(browser, origin, startup, { blocked = [], cpuRate = 1, cookies = [] } = {}) {
+/**
+ * Holds back every script the page does not load itself (lazy chunks, workers)
+ * until the first press (pointer release) in the page: a press at the first
+ * frame finds none of them fetched, whatever the app starts fetching on idle.
+ */
+async function holdLazyScriptsUntilPress(context, origin) {
+  const startupFiles = new Set(bundlemap.startupFiles(await (await fetch(`${origin}/`)).text()));
+  let release;
+  const pressed = new Promise((resolve) => (release = resolve));
+  await context.exposeBinding('__benchPressed', () => release());
+  await context.addInitScript(() => {
+    addEventListener('pointerup', () => window.__benchPressed(), { capture: true, once: true });
+  });
+  await context.route(/\.m?js(\?|$)/, async (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop();
+    if (!startupFiles.has(file)) await pressed;
+    await route.fallback();
+  });
+}
+
+/**
+ * Opens `origin` in a fresh context at the given CPU rate; resolves once
+ * `startup` holds. With `holdLazy`, scripts beyond the start-up files wait for the first press.
+ */
+export async function openCold(
+  browser,
+  origin,
+  startup,
+  { blocked = [], cpuRate = 1, cookies = [], holdLazy = false } = {},
+) {
   const context = await freshContext(browser, blocked);
   if (cookies.length > 0) await context.addCookies(cookies);
+  if (holdLazy) await holdLazyScriptsUntilPress(context, origin);
   await context.addInitScript(installWaiter, { startup });
   const page = await context.newPage();
   if (cpuRate !== 1) {

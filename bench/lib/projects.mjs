@@ -114,10 +114,17 @@ export function buildMaps(port, outApp, outBlank) {
   exportWeb(join(WORK, 'blank'), outBlank, { args: ['--dump-sourcemap'] });
 }
 
-/** The Android exports of the app and of the blank app (the blank's project must exist: buildBlank). */
+/**
+ * The Android exports of the app and of the blank app (the blank's project must
+ * exist: buildBlank), and both again as plain JavaScript with source maps, for
+ * their package map.
+ */
 export function buildAndroid(outApp, outBlank) {
+  const mapped = { args: ['--no-bytecode', '--dump-sourcemap'] };
   exportFor('android', REPO, outApp);
   exportFor('android', join(WORK, 'blank'), outBlank);
+  exportFor('android', REPO, `${outApp}-map`, mapped);
+  exportFor('android', join(WORK, 'blank'), `${outBlank}-map`, mapped);
 }
 
 export function haveBuild(out) {

@@ -53,7 +53,15 @@ function startupSection(rates) {
 
 function screensSection(screens) {
   const rows = [
-    ['screen (press → drawn)', 'warm median ms', 'min–max', 'cold median ms', 'min–max', 'scripts fetched cold', ''],
+    [
+      'screen (press → drawn)',
+      'warm median ms',
+      'min–max',
+      'cold median ms',
+      'min–max',
+      'scripts arriving in the cold press',
+      '',
+    ],
   ];
   const cell = (m) => (m.missing ? [m.missing, ''] : [fmt(m.ms.median, 0), `${fmt(m.ms.min, 0)}–${fmt(m.ms.max, 0)}`]);
   for (const s of screens) {
@@ -97,10 +105,14 @@ function nativeSection(n) {
     ],
   ];
   const fonts = n.app.fonts.map((f) => `  font: ${f.path} (${kib(f.bytes)})`);
+  const packages = [['package in the Android bundle (JavaScript, share)', 'app', 'share', 'blank']];
+  for (const p of n.packages ?? [])
+    packages.push([p.name, kib(p.size), `${fmt(p.share * 100, 1)} %`, p.inBlank ? kib(p.inBlank) : '—']);
   return [
     `Native bundles (aims: Android bundle ≤ ${AIMS.androidRatio} × the blank's, no icon font)`,
     table(rows),
     ...fonts,
+    table(packages),
   ].join('\n');
 }
 
