@@ -28,6 +28,37 @@ test('first start shows the menu in red and stores "0"', async ({ page, openApp 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('0');
 });
 
+test('the menu is whole in its theme before the navigator has come; a press then opens its screen once it has', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('themeIndex', '1'));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/Shell-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.fallback();
+  });
+  await openApp();
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  for (const [label, route] of menu) {
+    await expect(page.getByTestId(`home-${route}`)).toContainText(label);
+    await expect(page.getByTestId(`home-${route}`)).toHaveCSS('background-color', BLUE);
+    await expect(page.getByTestId(`home-${route}-icon`)).toBeVisible();
+  }
+  // Its code is asked for once the menu is up, before any press.
+  await expect.poll(() => asked).toBe(true);
+  await page.getByTestId('home-Products').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('products-screen')).toHaveCount(0);
+  release();
+  await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
+  await goBack(page);
+  await expect(page.getByTestId('home-Products')).toHaveCSS('background-color', BLUE);
+});
+
 test.describe('the menu', () => {
   // The Videos screen asks YouTube for its players; here that is blocked.
   test.use({ expectedBlockedHosts: ['www.youtube-nocookie.com'] });
