@@ -182,7 +182,7 @@ for (const reply of ['null', 'error', 'silent'] as const) {
   });
 }
 
-test('a wrong password brings "Error Logging in" at 12 seconds, and "Go Back" returns to the login screen as it was', async ({
+test('a wrong password is posted once, brings "Error Logging in" at 12 seconds, and "Go Back" returns to the login screen as it was', async ({
   page,
   openApp,
   sim,
@@ -203,10 +203,12 @@ test('a wrong password brings "Error Logging in" at 12 seconds, and "Go Back" re
   await expect(page.getByTestId('alert-title')).toHaveText('Error Logging in');
   await expect(page.getByTestId('alert-message')).toHaveText('Incorrect login credentials or no connection.');
   await expect(page.getByTestId('lw-cover')).toBeVisible();
-  // The login page kept being filled in and submitted under the cover.
-  const { designToolLogin } = (await sim.records()) as { designToolLogin: unknown[] };
-  expect(designToolLogin.length).toBeGreaterThan(1);
-  expect(designToolLogin[0]).toEqual({ email: LW.email, password: 'notit' });
+  // The form went in once: the login page the tool answered is its refusal,
+  // and is not submitted again (a portal that locks accounts counts each post).
+  const posts = async () => ((await sim.records()) as { designToolLogin?: unknown[] }).designToolLogin ?? [];
+  expect(await posts()).toEqual([{ email: LW.email, password: 'notit' }]);
+  await page.waitForTimeout(1_500);
+  expect(await posts()).toHaveLength(1);
 
   await page.getByTestId('alert-button-Go Back').click();
   await expect(page.getByTestId('lw-login')).toBeVisible();

@@ -81,6 +81,26 @@ describe('LWWebview', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('submits the login once per opening: the login page that comes back is the refusal', async () => {
+    const { app, view } = await openView();
+    await loadPage(view, LOGIN_PAGE);
+    await loadPage(view, LOGIN_PAGE);
+    await loadPage(view, `${LOGIN_PAGE}?retry=1`);
+    expect(view.injected).toEqual([loginScript(EMAIL, PASSWORD)]);
+    expect(cover()).toBeTruthy();
+    await advance(WATCHDOG_MS);
+    expect(alerts.history.map((a) => a.title)).toEqual(['Error Logging in']);
+
+    // Opened anew, the view logs in once again.
+    act(() => alerts.press('Go Back'));
+    act(() => app.navigation.navigate('LWWebview', { email: EMAIL, password: PASSWORD }));
+    const again = webViews.current();
+    expect(again).not.toBe(view);
+    await loadPage(again, LOGIN_PAGE);
+    await loadPage(again, LOGIN_PAGE);
+    expect(again.injected).toEqual([loginScript(EMAIL, PASSWORD)]);
+  });
+
   it.each([
     ['a page of another host', 'https://evil.example/login.php', 'none'],
     [

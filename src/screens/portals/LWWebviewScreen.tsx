@@ -24,6 +24,10 @@ export function LWWebviewScreen({ route, navigation }: ScreenProps<'LWWebview'>)
   // Counts page loads, so that a page script fetched for one page is not
   // applied after another has started loading.
   const loads = useRef(0);
+  // The login form is submitted once per opening: a login page that comes
+  // back afterwards is the tool's refusal, and submitting it again would
+  // count as one more failed login against the user's account.
+  const loginSubmitted = useRef(false);
   const source = useMemo(() => ({ uri: designToolLoginAddress(settings.websiteBaseUrl) }), []);
 
   useEffect(() => {
@@ -49,6 +53,8 @@ export function LWWebviewScreen({ route, navigation }: ScreenProps<'LWWebview'>)
     if (event.loading) return;
     const kind = scriptForAddress(event.url, settings.websiteBaseUrl);
     if (kind === 'login') {
+      if (loginSubmitted.current) return;
+      loginSubmitted.current = true;
       web.current?.injectJavaScript(loginScript(email, password));
     } else if (kind === 'page') {
       const load = loads.current;
