@@ -129,11 +129,12 @@ test.describe('"Connection Failed"', () => {
   });
 });
 
-test('a failing console shows the busy indicator and loads again 5 s after it answers', async ({
+test('a console switched off says what it waits for, counts the attempts, and loads again 5 s after it answers', async ({
   page,
   openApp,
   sim,
 }) => {
+  test.setTimeout(60_000);
   await seedDevices(page, { [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } });
   await sim.set({ consoleDown: true });
   await openApp();
@@ -142,6 +143,16 @@ test('a failing console shows the busy indicator and loads again 5 s after it an
   await page.getByTestId('device-connect').click();
   await pressAlert(page, 'OK');
   await expect(page.getByTestId('device-web-busy')).toBeVisible();
+  // The simulator stands in for the pump's own address.
+  await expect(page.getByTestId('device-web-waiting-title')).toHaveText(
+    `Waiting for the device at ${new URL(page.url()).host}…`,
+  );
+  await expect(page.getByTestId('device-web-waiting-hint')).toHaveText(
+    `This phone must be on the device’s Wi-Fi network, ${PUMP_SSID}. The console is tried again every 5 seconds.`,
+  );
+  await expect(page.getByTestId('device-web-attempts')).toHaveText('Attempts so far: 1');
+  await expectAccessible(page, 'the device console while it waits');
+  await expect(page.getByTestId('device-web-attempts')).toHaveText('Attempts so far: 2', { timeout: 8_000 });
 
   await sim.set({ consoleDown: false });
   const switchedOff = Date.now();

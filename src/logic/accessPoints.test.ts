@@ -1,4 +1,4 @@
-import { accessPointFor, consoleStartPage, typeDisplayName } from './accessPoints';
+import { accessPointFor, addressHost, consoleStartPage, typeDisplayName } from './accessPoints';
 
 describe('typeDisplayName', () => {
   it.each([
@@ -56,5 +56,16 @@ describe('consoleStartPage', () => {
     ['cvxs', simulator, 'http://127.0.0.1:9/device/cvxs/index.html'],
   ])('type %j opens the right page', (type, addresses, page) => {
     expect(consoleStartPage(type, addresses)).toBe(page);
+  });
+});
+
+describe('addressHost', () => {
+  it.each([
+    ['http://10.10.10.1/', '10.10.10.1'],
+    ['http://192.168.4.1/index.html', '192.168.4.1'],
+    ['http://127.0.0.1:9/device/rk/', '127.0.0.1:9'],
+    ['not an address', 'not an address'],
+  ])('%s is shown as %s', (address, host) => {
+    expect(addressHost(address)).toBe(host);
   });
 });

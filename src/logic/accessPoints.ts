@@ -47,3 +47,8 @@ export function consoleStartPage(type: string, addresses: ConsoleAddresses): str
 function withoutTrailingSlash(address: string): string {
   return address.endsWith('/') ? address.slice(0, -1) : address;
 }
+
+/** The host (and port) of an address, as a user would recognise it: "10.10.10.1". */
+export function addressHost(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address)?.[1] ?? address;
+}

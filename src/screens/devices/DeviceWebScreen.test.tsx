@@ -39,6 +39,27 @@ describe('Device web console', () => {
     }
   });
 
+  it.each([
+    ['a pump', { name: 'P', serial: 'RK-PUMP-0042', type: 'rk' }, '10.10.10.1', ' network, RK-PUMP-0042.'],
+    ['a controller', { name: 'C', serial: 'CX1001', type: 'cvxs' }, '192.168.4.1', ' network, CorvellXS-CX1001.'],
+    ['a device of unknown type', { name: 'Z', serial: 'Z1', type: 'zz' }, '192.168.4.1', ' network.'],
+  ])(
+    'while waiting, says which device address it waits for, which Wi-Fi to be on, and the attempts (%s)',
+    (_what, dev, host, network) => {
+      renderApp('DeviceWeb', { device: dev });
+      expect(screen.queryByTestId('device-web-waiting')).toBeNull();
+      for (let attempts = 1; attempts <= 2; attempts++) {
+        loadError();
+        expect(screen.getByTestId('device-web-waiting-title')).toHaveTextContent(`Waiting for the device at ${host}…`);
+        expect(screen.getByTestId('device-web-waiting-hint')).toHaveTextContent(
+          `This phone must be on the device’s Wi-Fi${network} The console is tried again every 5 seconds.`,
+        );
+        expect(screen.getByTestId('device-web-attempts')).toHaveTextContent(`Attempts so far: ${attempts}`);
+        wait(5000);
+      }
+    },
+  );
+
   it('logs navigation changes and keeps the view', () => {
     renderApp('DeviceWeb', { device: device('cvxs') });
     const view = webViews.current();

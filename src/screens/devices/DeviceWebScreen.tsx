@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { settings } from '../../config/settings';
-import { consoleStartPage } from '../../logic/accessPoints';
+import { Text } from '../../components/Text';
+import { accessPointFor, addressHost, consoleStartPage } from '../../logic/accessPoints';
 import { log } from '../../platform/log';
 import { WebView } from '../../platform/webview';
 import { wifi } from '../../platform/wifi';
@@ -12,7 +13,9 @@ import { wifi } from '../../platform/wifi';
 export const RETRY_DELAY_MS = 5000;
 
 export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
-  const startPage = consoleStartPage(route.params.device.type, settings);
+  const { device } = route.params;
+  const startPage = consoleStartPage(device.type, settings);
+  const network = accessPointFor(device, settings.controllerApPassphrase)?.ssid;
   const [retrying, setRetrying] = useState(false);
   // A new key makes a new web view, which loads the start page from the beginning.
   const [attempt, setAttempt] = useState(0);
@@ -42,13 +45,25 @@ export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
   return (
     <View style={styles.screen} testID="device-web-screen">
       {retrying ? (
-        <View style={styles.center}>
+        <View style={styles.center} testID="device-web-waiting">
           <ActivityIndicator
             size="large"
             color={palette.busy}
             testID="device-web-busy"
             aria-label="Waiting for the device console"
           />
+          <Text style={styles.waitTitle} role="heading" aria-live="polite" testID="device-web-waiting-title">
+            Waiting for the device at {addressHost(startPage)}…
+          </Text>
+          <Text style={styles.waitText} testID="device-web-waiting-hint">
+            {network
+              ? `This phone must be on the device’s Wi-Fi network, ${network}.`
+              : 'This phone must be on the device’s Wi-Fi network.'}{' '}
+            The console is tried again every {RETRY_DELAY_MS / 1000} seconds.
+          </Text>
+          <Text style={styles.waitText} testID="device-web-attempts">
+            Attempts so far: {attempt + 1}
+          </Text>
         </View>
       ) : (
         <WebView
@@ -66,5 +81,7 @@ export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  waitTitle: { marginTop: 20, fontSize: 20, color: palette.text, textAlign: 'center' },
+  waitText: { marginTop: 12, fontSize: 16, color: palette.secondaryText, textAlign: 'center' },
 });
