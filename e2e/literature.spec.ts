@@ -145,7 +145,7 @@ test('a long document from a server that offers ranges shows its first page from
     expect(part).toEqual({ method: 'GET', path: whole.path, range: expect.stringMatching(/^bytes=\d+-\d+$/) });
 });
 
-test('a document that fails to load keeps the spinner, and "Share Link" still works', async ({
+test('a document that fails to load says so with "Try again", "Share Link" still works, and it loads once the server is back', async ({
   page,
   openApp,
   sim,
@@ -153,9 +153,8 @@ test('a document that fails to load keeps the spinner, and "Share Link" still wo
   await sim.set({ documentFail: [pathOf(legionella.url)] });
   await stubWebShare(page);
   await openDocument(page, openApp);
-  await expect.poll(async () => ((await sim.records()).documents ?? []).length).toBe(1);
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('docviewer-spinner')).toBeVisible();
+  await expect(page.getByTestId('docviewer-failed-title')).toHaveText('This document could not be loaded');
+  await expect(page.getByTestId('docviewer-spinner')).toHaveCount(0);
   await expect(firstPage(page)).toHaveCount(0);
 
   await chooseOption(page, 'Share Link');
@@ -163,16 +162,28 @@ test('a document that fails to load keeps the spinner, and "Share Link" still wo
     .poll(() => shares(page))
     .toEqual([{ url: `${new URL(page.url()).origin}/docs${pathOf(legionella.url)}`, files: [], storedDuring: [] }]);
 
-  // A failed download opens no sheet and leaves nothing behind.
+  // A failed download opens no sheet, leaves nothing behind, and says so briefly.
   await chooseOption(page, 'Share File');
-  await expect.poll(async () => ((await sim.records()).documents ?? []).length).toBe(2);
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('docviewer-fetch-text')).toHaveText('The file could not be fetched.');
+  expect(((await sim.records()).documents ?? []).length).toBe(2);
   expect(await shares(page)).toHaveLength(1);
   expect(await storedCopies(page)).toEqual([]);
   await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('docviewer-fetch')).toHaveCount(0, { timeout: 6_000 });
 
   await chooseOption(page, 'Cancel');
   expect(await shares(page)).toHaveLength(1);
+
+  // Still failing: the notice comes back after the try.
+  await page.getByTestId('docviewer-retry').click();
+  await expect.poll(async () => ((await sim.records()).documents ?? []).length).toBe(3);
+  await expect(page.getByTestId('docviewer-failed-title')).toBeVisible();
+
+  await sim.set({ documentFail: false });
+  await page.getByTestId('docviewer-retry').click();
+  await expect(firstPage(page)).toBeVisible();
+  await expect(page.getByTestId('docviewer-failed')).toHaveCount(0);
+  await expect(page.getByTestId('docviewer-spinner')).toHaveCount(0);
 });
 
 test('the simulator serves every catalog address as a PDF of several pages', async ({ request }) => {

@@ -18,6 +18,22 @@ const shares = async (page: Page) =>
 
 const storedCopies = storedEntries;
 
+const SIZE = String.raw`\d+(\.\d)? (bytes|KB|MB)`;
+const SIZE_LINE = new RegExp(`^Fetching the file… ${SIZE} of ${SIZE}$`);
+
+/** Records every text the viewer's fetch line shows from now on. */
+async function watchFetchLines(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { fetchLines: string[] }).fetchLines = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="docviewer-fetch-text"]')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { fetchLines: string[] }).fetchLines);
+}
+
 async function shareFile(page: Page) {
   await page.getByTestId('docviewer-options').click();
   await page.getByText('Share File', { exact: true }).click();
@@ -66,6 +82,7 @@ for (const leave of [false, true]) {
       await goBack(page);
       await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
     }
+    if (!leave) await expect(page.getByTestId('docviewer-fetch-text')).toHaveText('Fetching the file…');
     await page.waitForTimeout(Math.max(0, DELAY_MS / 2 - (Date.now() - started)));
     expect(await shares(page)).toEqual([]);
     // ...read while the answer was still held back.
@@ -97,11 +114,16 @@ for (const earlierCopy of [false, true]) {
     const sharesBefore = (await shares(page)).length;
     const requestsBefore = ((await sim.records()).documents ?? []).length;
     await sim.set({ documentDropMidway: PATH });
+    const lines = await watchFetchLines(page);
     await shareFile(page);
     await requested(sim, requestsBefore + 1);
     // The simulator holds the connection open a moment after the part it sends.
     await page.waitForTimeout(1_000);
     expect(await shares(page)).toHaveLength(sharesBefore);
+    // The line counted the part that came, of the length the server named, then said it failed.
+    const seen = await lines();
+    expect(seen.at(-1)).toBe('The file could not be fetched.');
+    expect(seen.some((line) => SIZE_LINE.test(line))).toBe(true);
     // A failed download leaves nothing at the copy's path: what is stored
     // there could otherwise be taken for this download.
     expect(await storedCopies(page)).toEqual([]);

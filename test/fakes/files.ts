@@ -14,6 +14,8 @@ export const fakeFiles = {
   removeError: null as Error | null,
   /** When set, downloads wait for it before they complete. */
   gate: null as Promise<void> | null,
+  /** Progress each download reports (received, total) before it waits at the gate. */
+  progress: [] as Array<[number, number | null]>,
   /** Makes downloads wait until the returned function is called. */
   holdDownloads(): () => void {
     let release = () => {};
@@ -24,6 +26,7 @@ export const fakeFiles = {
   },
   reset() {
     fakeFiles.gate = null;
+    fakeFiles.progress = [];
     fakeFiles.stored.clear();
     fakeFiles.downloads = [];
     fakeFiles.removed = [];
@@ -34,8 +37,9 @@ export const fakeFiles = {
 
 const files: FileService = {
   documentsDirectory: DOCUMENTS,
-  download: async (url, path) => {
+  download: async (url, path, onProgress) => {
     fakeFiles.downloads.push({ url, path });
+    fakeFiles.progress.forEach(([received, total]) => onProgress?.(received, total));
     if (fakeFiles.gate) await fakeFiles.gate;
     if (fakeFiles.downloadError) throw fakeFiles.downloadError;
     fakeFiles.stored.set(path, url);

@@ -18,9 +18,12 @@ export const pdfViews = {
   rendered: [] as PdfViewProps[],
   /** How often the renderer was readied ahead of an opening. */
   warmed: 0,
+  /** How many views were mounted: a view mounted anew loads its document anew. */
+  mounts: 0,
   reset() {
     pdfViews.rendered = [];
     pdfViews.warmed = 0;
+    pdfViews.mounts = 0;
     shownProps = null;
   },
   shown(): PdfViewProps {
@@ -46,6 +49,9 @@ export const pdfViews = {
 };
 
 function FakePdfView(props: PdfViewProps) {
+  useEffect(() => {
+    pdfViews.mounts += 1;
+  }, []);
   useEffect(() => {
     pdfViews.rendered.push(props);
     shownProps = props;

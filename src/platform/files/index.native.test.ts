@@ -1,7 +1,12 @@
 // The phones' documents directory, with expo-file-system replaced by a map of
 // file addresses; a download can be told to fail after writing part of a file.
 const mockDisk = new Map<string, string>();
-const mockDownload = { failAfterWriting: false, status: 200 };
+const mockDownload = {
+  failAfterWriting: false,
+  status: 200,
+  /** The progress events the library sends, as it sends them. */
+  progress: [] as Array<{ bytesWritten: number; totalBytes: number }>,
+};
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -15,8 +20,13 @@ jest.mock('expo-file-system', () => {
     delete() {
       if (!mockDisk.delete(this.uri)) throw new Error('no such file');
     }
-    static async downloadFileAsync(url: string, target: File, options: { idempotent?: boolean }) {
+    static async downloadFileAsync(
+      url: string,
+      target: File,
+      options: { idempotent?: boolean; onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void },
+    ) {
       if (!options.idempotent && mockDisk.has(target.uri)) throw new Error('DestinationAlreadyExists');
+      mockDownload.progress.forEach((event) => options.onProgress?.(event));
       if (mockDownload.failAfterWriting) {
         mockDisk.set(target.uri, 'part of the body');
         throw new Error('connection reset');
@@ -40,6 +50,7 @@ beforeEach(() => {
   mockDisk.clear();
   mockDownload.failAfterWriting = false;
   mockDownload.status = 200;
+  mockDownload.progress = [];
 });
 
 describe('native files', () => {
@@ -64,6 +75,19 @@ describe('native files', () => {
     breakIt();
     await expect(files.download('https://docs.test/a.pdf', PATH)).rejects.toThrow();
     expect(mockDisk.size).toBe(0);
+  });
+
+  it('hands on the progress, an unknown size (-1) as none', async () => {
+    const heard: Array<[number, number | null]> = [];
+    mockDownload.progress = [
+      { bytesWritten: 100, totalBytes: -1 },
+      { bytesWritten: 300, totalBytes: 900 },
+    ];
+    await files.download('https://docs.test/a.pdf', PATH, (received, total) => heard.push([received, total]));
+    expect(heard).toEqual([
+      [100, null],
+      [300, 900],
+    ]);
   });
 
   it('refuses a path outside the documents directory', async () => {

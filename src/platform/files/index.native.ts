@@ -30,12 +30,18 @@ function deleteIfThere(file: File): void {
 
 export const files: FileService = {
   documentsDirectory,
-  download: async (url, path) => {
+  download: async (url, path, onProgress) => {
     const target = fileAt(path);
     try {
       // Rejects on a status other than 2xx; on Android a broken transfer can
       // leave part of the body behind, which must not be shared later.
-      await File.downloadFileAsync(url, target, { idempotent: true });
+      await File.downloadFileAsync(url, target, {
+        idempotent: true,
+        // The library names an unknown size -1.
+        onProgress:
+          onProgress &&
+          (({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes > 0 ? totalBytes : null)),
+      });
       return path;
     } catch (error) {
       try {

@@ -82,6 +82,32 @@ describe('web files', () => {
     expect(documents()!.size).toBe(0);
   });
 
+  it.each([
+    ['with its length', { 'Content-Length': '6' }, 6],
+    ['without one', {}, null],
+    ['compressed, whose length is not what is read', { 'Content-Length': '4', 'Content-Encoding': 'gzip' }, null],
+  ])(
+    'tells the bytes received as they arrive, and the whole size where known: an answer %s',
+    async (_, headers, total) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new Uint8Array([37, 80, 68, 70]));
+          controller.enqueue(new Uint8Array([45, 49]));
+          controller.close();
+        },
+      });
+      globalThis.fetch = jest.fn(async () => new Response(body, { status: 200, headers })) as typeof fetch;
+      const heard: Array<[number, number | null]> = [];
+      await files.download('http://127.0.0.1/docs/a.pdf', PATH, (received, size) => heard.push([received, size]));
+      expect(heard).toEqual([
+        [0, total],
+        [4, total],
+        [6, total],
+      ]);
+      expect(new TextDecoder().decode(documents()!.get('Pumps-Data Sheet.pdf') as Uint8Array)).toBe('%PDF-1');
+    },
+  );
+
   it.each(['/documents/../secret.pdf', '/documents/sub/x.pdf', '/elsewhere/x.pdf'])(
     'refuses %j without fetching',
     async (path) => {

@@ -1,5 +1,5 @@
 import { documentEntry, WEB_DOCUMENTS_DIRECTORY } from './opfs';
-import type { FileService } from './types';
+import type { DownloadProgressListener, FileService } from './types';
 
 async function removeEntry(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
   try {
@@ -9,17 +9,42 @@ async function removeEntry(folder: FileSystemDirectoryHandle, name: string): Pro
   }
 }
 
+/** The whole body, telling `onProgress` of each part as it arrives. */
+async function readCounting(response: Response, onProgress: DownloadProgressListener): Promise<Blob> {
+  const length = Number(response.headers.get('Content-Length'));
+  // A compressed answer names the length of what was sent, not of what is read.
+  const total = Number.isFinite(length) && length > 0 && !response.headers.get('Content-Encoding') ? length : null;
+  if (!response.body) {
+    const whole = await response.blob();
+    onProgress(whole.size, total);
+    return whole;
+  }
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  return new Blob(parts as BlobPart[]);
+}
+
 export const files: FileService = {
   documentsDirectory: WEB_DOCUMENTS_DIRECTORY,
-  download: async (url, path) => {
+  download: async (url, path, onProgress) => {
     const { folder, name } = await documentEntry(path);
     try {
       const response = await fetch(url, { cache: 'no-store' });
       if (!response.ok) throw new Error(`download of ${url} answered ${response.status}`);
+      const body = onProgress ? await readCounting(response, onProgress) : await response.blob();
       const handle = await folder.getFileHandle(name, { create: true });
       const writable = await handle.createWritable();
       try {
-        await writable.write(await response.blob());
+        await writable.write(body);
         await writable.close();
       } catch (error) {
         await writable.abort().catch(() => undefined);

@@ -10,6 +10,7 @@ import { optionSheet } from '../../../test/fakes/optionsheet';
 import { pdfViews } from '../../../test/fakes/pdf';
 import { sharing } from '../../../test/fakes/share';
 import { renderApp } from '../../../test/render';
+import { FETCH_FAILED_SHOWN_MS } from './useFetchLine';
 
 const doc = {
   name: 'Modbus RTU/TCP Communication Guide',
@@ -69,10 +70,11 @@ describe('DocViewer screen', () => {
     expect(sharing.links).toEqual([]);
   });
 
-  it('keeps the spinner after a load error, shows nothing, and still shares the link', async () => {
+  it('after a load error says so with "Try again" in place of the spinner, and still shares the link', async () => {
     open();
     pdfViews.fail(new Error('404'));
-    expect(screen.getByTestId('docviewer-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('docviewer-spinner')).toBeNull();
+    expect(screen.getByTestId('docviewer-failed-title')).toHaveTextContent('This document could not be loaded');
     choose(0);
     await settle();
     expect(sharing.links).toEqual([doc.url]);
@@ -80,6 +82,53 @@ describe('DocViewer screen', () => {
     expect(fakeFiles.downloads).toEqual([]);
     expect(alerts.history).toEqual([]);
     expect(logLines.join('\n')).toMatch(/document failed to load .*404/);
+  });
+
+  it('"Try again" loads the document anew, under the spinner, as often as it fails', () => {
+    open();
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      pdfViews.fail(new Error('offline'));
+      fireEvent.press(screen.getByTestId('docviewer-retry'));
+      expect(screen.queryByTestId('docviewer-failed')).toBeNull();
+      expect(screen.getByTestId('docviewer-spinner')).toBeTruthy();
+    }
+    // Each try is a new renderer of the same address.
+    expect(pdfViews.mounts).toBe(3);
+    expect(new Set(pdfViews.rendered.map((view) => view.uri))).toEqual(new Set([doc.url]));
+    pdfViews.load(3);
+    expect(screen.queryByTestId('docviewer-spinner')).toBeNull();
+    expect(screen.queryByTestId('docviewer-failed')).toBeNull();
+  });
+
+  it('"Share File" shows that it is fetching, with the size where known, and goes once the copy is in', async () => {
+    const release = fakeFiles.holdDownloads();
+    fakeFiles.progress = [[122_880, 460_800]];
+    open();
+    choose(1);
+    await settle();
+    expect(screen.getByTestId('docviewer-fetch-text')).toHaveTextContent('Fetching the file… 120 KB of 450 KB');
+    expect(sharing.files).toEqual([]);
+    release();
+    await settle();
+    expect(screen.queryByTestId('docviewer-fetch')).toBeNull();
+    expect(sharing.files).toHaveLength(1);
+  });
+
+  it('"Share File" says briefly that the fetch failed, and opens no sheet', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeFiles.downloadError = new Error('status 404');
+      open();
+      choose(1);
+      await settle();
+      expect(screen.getByTestId('docviewer-fetch-text')).toHaveTextContent('The file could not be fetched.');
+      act(() => jest.advanceTimersByTime(FETCH_FAILED_SHOWN_MS));
+      expect(screen.queryByTestId('docviewer-fetch')).toBeNull();
+      expect(sharing.files).toEqual([]);
+      expect(alerts.history).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('only logs a link share that fails', async () => {
@@ -165,7 +214,7 @@ describe('DocViewer screen', () => {
     expect(alerts.history).toEqual([]);
   });
 
-  it('opens no sheet and shows nothing when the download fails', async () => {
+  it('opens no sheet and shows no alert when the download fails', async () => {
     fakeFiles.downloadError = new Error('status 404');
     open();
     choose(1);

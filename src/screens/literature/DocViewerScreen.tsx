@@ -5,28 +5,43 @@ import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/navigation';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { NoticePanel } from '../../components/NoticePanel';
+import { Text } from '../../components/Text';
+import { FETCH_FAILED_TEXT, fetchProgressText } from '../../logic/fileFetch';
 import { shortenTitle } from '../../logic/titles';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { PdfView } from '../../platform/pdf';
 import { shareDocumentFile, shareDocumentLink } from './documentShares';
+import { useFetchLine } from './useFetchLine';
 
 export const SHARE_OPTIONS = ['Share Link', 'Share File', 'Cancel'];
 const CANCEL_INDEX = 2;
+export const LOAD_FAILED_TEXT = 'This document could not be loaded';
+
+type Load = 'loading' | 'loaded' | 'failed';
 
 export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>) {
   const { name, url, parent } = route.params;
   const showOptionSheet = useOptionSheet();
   const [title] = useState(() => shortenTitle(name));
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<Load>('loading');
+  // A new key makes a new renderer, which loads the document afresh.
+  const [attempt, setAttempt] = useState(0);
+  const { line: fetching, watch: watchFetch } = useFetchLine();
   const { width, height } = deviceFacts.windowAtStart;
 
   const openOptions = useCallback(() => {
     showOptionSheet({ options: SHARE_OPTIONS, cancelIndex: CANCEL_INDEX }, (index) => {
       if (index === 0) void shareDocumentLink(url);
-      else if (index === 1) void shareDocumentFile({ name, url, parent });
+      else if (index === 1) void shareDocumentFile({ name, url, parent }, watchFetch());
     });
-  }, [showOptionSheet, name, url, parent]);
+  }, [showOptionSheet, name, url, parent, watchFetch]);
+
+  const tryAgain = () => {
+    setLoad('loading');
+    setAttempt((n) => n + 1);
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -46,21 +61,42 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
   return (
     <View style={styles.body} testID="docviewer-screen">
       <PdfView
+        key={attempt}
         uri={url}
         width={width}
         height={height}
         testID="docviewer-pdf"
         onLoadComplete={(pages) => {
           log('document loaded', url, pages);
-          setLoading(false);
+          setLoad('loaded');
         }}
         onPageChanged={(page, pages) => log('page', page, 'of', pages)}
-        onError={(error) => log('document failed to load', url, error)}
+        onError={(error) => {
+          log('document failed to load', url, error);
+          setLoad('failed');
+        }}
         onPressLink={(link) => log('link pressed, not followed', link)}
       />
-      {loading && (
-        <View style={[StyleSheet.absoluteFill, styles.spinnerLayer]} pointerEvents="none">
+      {load === 'loading' && (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <ActivityIndicator size="large" testID="docviewer-spinner" aria-label="Loading document" />
+        </View>
+      )}
+      {load === 'failed' && (
+        <View style={[StyleSheet.absoluteFill, styles.centred, styles.failedLayer]}>
+          <NoticePanel
+            testID="docviewer-failed"
+            title={LOAD_FAILED_TEXT}
+            actions={[{ title: 'Try again', onPress: tryAgain, testID: 'docviewer-retry' }]}
+          />
+        </View>
+      )}
+      {fetching !== null && (
+        <View style={styles.fetchLine} testID="docviewer-fetch" role="status" aria-live="polite">
+          {fetching !== 'failed' && <ActivityIndicator size="small" color={palette.busy} />}
+          <Text style={styles.fetchText} testID="docviewer-fetch-text">
+            {fetching === 'failed' ? FETCH_FAILED_TEXT : fetchProgressText(fetching.received, fetching.total)}
+          </Text>
         </View>
       )}
     </View>
@@ -69,6 +105,22 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.background },
-  spinnerLayer: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  failedLayer: { backgroundColor: palette.background },
+  fetchLine: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    backgroundColor: palette.dialogPanel,
+  },
+  fetchText: { fontSize: 16, color: palette.text },
   optionsButton: { backgroundColor: palette.background, paddingHorizontal: 8, paddingVertical: 4 },
 });
