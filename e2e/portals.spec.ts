@@ -125,6 +125,37 @@ test('the cloud portal shows its refusal of a wrong password', async ({ page, op
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 
+test('a cloud portal out of reach says so instead of a white screen, tries again and leads back', async ({
+  page,
+  openApp,
+  sim,
+}) => {
+  await sim.set({ korvaneDown: true });
+  await openApp();
+  await openLogin(page, 'KVLogin');
+  await fillLogin(page, KV.email, KV.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('kv-unreachable-title')).toHaveText('Korvane could not be reached');
+  await expect(page.getByTestId('kv-unreachable-message')).toHaveText(
+    'Check that the phone is online, then try again.',
+  );
+  await expect(page.getByTestId('kv-loading')).toHaveCount(0);
+
+  // Back within reach: "Try again" sends the login once more and shows the portal.
+  await sim.set({ korvaneDown: false });
+  await page.getByTestId('kv-retry').click();
+  await expect(kvFrame(page).locator('#kv-dashboard')).toHaveText('Korvane dashboard');
+  expect(((await sim.records()) as { korvaneLogin: unknown[] }).korvaneLogin).toHaveLength(1);
+
+  await goBack(page);
+  await sim.set({ korvaneDown: true });
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('kv-unreachable')).toBeVisible();
+  await page.getByTestId('kv-go-back').click();
+  await expect(page.getByTestId('kv-login')).toBeVisible();
+  await expect(page.getByTestId('login-email')).toHaveValue(KV.email);
+});
+
 test('the design tool logs in under the cover, loses its header and footer, and shows no alert', async ({
   page,
   openApp,

@@ -18,7 +18,8 @@
 // Switches: `scriptService`: "text" (the default), "null", "notJson",
 // "error" (500 with a JSON object), "drop" (connection reset) or "silent"
 // (never answers); `scriptServiceDelayMs`: holds each script service answer
-// that long; `designToolDown`: drops every /site request unanswered;
+// that long; `korvaneDown`: drops every /korvane request unanswered, as a
+// portal out of reach; `designToolDown`: drops every /site request unanswered;
 // `designToolDelayMs`: holds each answer to a login post that long.
 import { escapeHtml, readBody, send, sendHtml, sleep } from '../http.mjs';
 import { record } from './control.mjs';
@@ -244,6 +245,10 @@ export const portalsPeer = {
   async handler(req, res, url, session) {
     const area = areas.find(([prefix]) => url.pathname.startsWith(prefix));
     if (!area) return false;
+    if (area[0] === '/korvane/' && session.switches.korvaneDown) {
+      req.socket.destroy();
+      return true;
+    }
     // The web view's reachability probe: any answer will do, as from a real server.
     if (req.method === 'HEAD') {
       if (area[0] === '/site/' && session.switches.designToolDown) {

@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { logLines } from '../../../test/fakes/log';
 
 import { webViews } from '../../../test/fakes/webview';
 import { renderApp } from '../../../test/render';
@@ -34,5 +36,28 @@ describe('KVWebview', () => {
       view.props.onLoadEnd?.(event('https://kv/b', false));
     });
     expect(screen.queryByTestId('kv-loading')).toBeNull();
+  });
+
+  it('a portal out of reach says so in place of the page; "Try again" logs in anew, "Go Back" returns', async () => {
+    const app = renderApp('KVLogin');
+    await act(async () => {});
+    act(() => app.navigation.navigate('KVWebview', { email: 'a@x.example', password: 'p' }));
+    const first = webViews.current();
+    act(() => first.props.onError?.({ url: first.props.source.uri, description: 'connection reset' }));
+    expect(webViews.mounted.size).toBe(0);
+    expect(screen.getByTestId('kv-unreachable-title')).toHaveTextContent('Korvane could not be reached');
+    expect(screen.getByTestId('kv-unreachable-message')).toHaveTextContent(
+      'Check that the phone is online, then try again.',
+    );
+    expect(logLines.join('\n')).not.toMatch(/user_pwd/);
+
+    fireEvent.press(screen.getByTestId('kv-retry'));
+    expect(screen.queryByTestId('kv-unreachable')).toBeNull();
+    expect(webViews.created).toHaveLength(2);
+    expect(webViews.current().props.source).toEqual(first.props.source);
+
+    act(() => webViews.current().props.onError?.({ url: first.props.source.uri, description: 'offline' }));
+    fireEvent.press(screen.getByTestId('kv-go-back'));
+    expect(app.stack()).toEqual(['Home', 'KVLogin']);
   });
 });
