@@ -12,6 +12,7 @@ import { fakeFiles } from './fakes/files';
 import { pdfViews } from './fakes/pdf';
 import { sharing } from './fakes/share';
 import { reportShares } from './fakes/report';
+import { fakeLocale } from './fakes/locale';
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
@@ -27,6 +28,7 @@ jest.mock('../src/platform/pdf', () => jest.requireActual('./fakes/pdf').pdfModu
 jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').filesModule);
 jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
 jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').reportModule);
+jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').localeModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -48,4 +50,5 @@ beforeEach(() => {
   fakeFiles.reset();
   sharing.reset();
   reportShares.reset();
+  fakeLocale.reset();
 });

@@ -1,10 +1,12 @@
 // A labelled single-line field for a number: the label above, the decimal
-// keypad, and the text exactly as typed (nothing is rewritten while typing).
+// keypad, and the text as typed (nothing is rewritten while typing, but for a
+// comma typed on a keypad whose decimal key is one, which stands for the point).
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { readNumericField } from '../logic/numbers';
+import { readNumericField, withDecimalPoint } from '../logic/numbers';
+import { locale } from '../platform/locale';
 import { Text, TextInput } from './Text';
 
 export interface NumericFieldProps {
@@ -23,7 +25,8 @@ export function NumericField({ label, testID, onChangeText, onChangeValue, value
   const [ownText, setOwnText] = useState('');
   const text = value ?? ownText;
 
-  const changeText = (next: string) => {
+  const changeText = (typed: string) => {
+    const next = withDecimalPoint(typed, locale.decimalSeparator());
     setOwnText(next);
     onChangeText?.(next);
     onChangeValue?.(readNumericField(next));

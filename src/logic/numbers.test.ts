@@ -1,4 +1,4 @@
-import { formatNumber, readNumericField, roundHalfUp } from './numbers';
+import { formatNumber, readNumericField, roundHalfUp, withDecimalPoint } from './numbers';
 
 describe('readNumericField', () => {
   it.each<[string, number]>([
@@ -25,6 +25,24 @@ describe('readNumericField', () => {
       expect(readNumericField(text)).toBeNaN();
     },
   );
+});
+
+describe('withDecimalPoint', () => {
+  it.each<[string, string, string, number]>([
+    // A keypad whose decimal key is a comma: each comma is the point, and the reading rule then applies.
+    [',', '1,5', '1.5', 1.5],
+    [',', ',5', '.5', 0.5],
+    [',', '-2,', '-2.', -2],
+    [',', '1,5,5', '1.5.5', NaN],
+    [',', '1.5', '1.5', 1.5],
+    // Anywhere else the text stands, and a comma in it is no number.
+    ['.', '1,5', '1,5', NaN],
+    ['.', '1.5', '1.5', 1.5],
+    ['٫', '1,5', '1,5', NaN],
+  ])('with the separator %j, %j is taken as %j, which reads as %p', (separator, typed, taken, reading) => {
+    expect(withDecimalPoint(typed, separator)).toBe(taken);
+    expect(readNumericField(withDecimalPoint(typed, separator))).toBe(reading);
+  });
 });
 
 describe('roundHalfUp', () => {

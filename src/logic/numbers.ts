@@ -13,6 +13,16 @@ export function readNumericField(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
+/**
+ * A numeric field's text as typed on a keypad whose decimal key is the
+ * locale's: where that is a comma (the only decimal key an iOS keypad then
+ * offers), each comma stands for the decimal point. Elsewhere the text stays,
+ * and a comma in it reads as no number.
+ */
+export function withDecimalPoint(text: string, decimalSeparator: string): string {
+  return decimalSeparator === ',' ? text.replace(/,/g, '.') : text;
+}
+
 /** Nearest whole number (or number of decimals), an exact half going towards +Infinity. */
 export function roundHalfUp(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;

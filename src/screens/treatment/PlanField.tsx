@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { numericFieldStyles } from '../../components/NumericField';
 import { Text, TextInput } from '../../components/Text';
-import { formatNumber, readNumericField } from '../../logic/numbers';
+import { formatNumber, readNumericField, withDecimalPoint } from '../../logic/numbers';
+import { locale } from '../../platform/locale';
 
 export interface PlanFieldProps {
   label: string;
@@ -26,7 +27,8 @@ export function PlanField({ label, value, onChange, testID, accessory }: PlanFie
   // A figure set from outside (a picked volume) replaces whatever was typed.
   if (!Object.is(shown.figure, value)) setShown({ text: formatNumber(value), figure: value });
 
-  const changeText = (text: string) => {
+  const changeText = (typed: string) => {
+    const text = withDecimalPoint(typed, locale.decimalSeparator());
     const figure = readNumericField(text);
     // Numeric equality: "-0" typed over 0 leaves the figure as it was, so the minus stands.
     const keepTyped = figure === value || Number.isNaN(figure);
