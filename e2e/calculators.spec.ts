@@ -130,3 +130,57 @@ test('a volume saved twice can be pruned from "Saved" without touching the calcu
   await expect(page.getByText('No system volume values saved')).toBeVisible();
   await expect.poll(() => storedVolumes(page)).toBe('[]');
 });
+
+test('Escape closes the name dialog as the back key does, saving nothing; the next opening starts empty', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openCalculator(page, 'System Volume Calculator');
+  await page.getByTestId('volume-product').fill('10');
+  await page.getByTestId('volume-active').fill('0.5');
+  await page.getByTestId('volume-increase').fill('10');
+  await page.getByTestId('volume-calculate').click();
+  await page.getByTestId('volume-save').click();
+  await expect(page.getByTestId('input-dialog-field')).toBeFocused();
+  // At once, before the layer has finished sliding in.
+  await page.getByTestId('input-dialog-field').fill('Half typed');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('volume-result')).toHaveText('60000 Gallons');
+  await page.waitForTimeout(300);
+  expect(await storedVolumes(page)).toBeNull();
+
+  await page.getByTestId('volume-save').click();
+  await expect(page.getByTestId('input-dialog-field')).toHaveValue('');
+});
+
+test.describe('on a phone set to a language whose decimal separator is a comma', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a typed comma is shown and read as the decimal point, in the calculators and the plan editor', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await openCalculator(page, 'System Volume Calculator');
+    await page.getByTestId('volume-product').pressSequentially('10');
+    await page.getByTestId('volume-active').pressSequentially('0,5');
+    await expect(page.getByTestId('volume-active')).toHaveValue('0.5');
+    await page.getByTestId('volume-increase').pressSequentially('10');
+    await page.getByTestId('volume-calculate').click();
+    await expect(page.getByTestId('volume-result')).toHaveText('60000 Gallons');
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+
+    await goBack(page);
+    await page.getByRole('button', { name: 'Treatment Calculator', exact: true }).click();
+    await page.getByTestId('plan-list-new').click();
+    await page.getByTestId('input-dialog-field').fill('Tower');
+    await page.getByTestId('input-dialog-submit').click();
+    await page.getByTestId('plan-row-0-open').click();
+    const density = page.getByRole('textbox', { name: 'Product Density (lbs/Gal)' });
+    await density.selectText();
+    await density.pressSequentially('9,5');
+    await expect(density).toHaveValue('9.5');
+  });
+});

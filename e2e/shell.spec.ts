@@ -1,4 +1,6 @@
+import { settings } from '../src/config/settings';
 import { backTint, expect, goBack, test } from './fixtures';
+import { recordHandedOn } from './handedOn';
 
 const RED = 'rgb(255, 0, 0)';
 const BLUE = 'rgb(21, 95, 232)';
@@ -122,4 +124,19 @@ test('a stored "1" starts blue and writes nothing', async ({ page, openApp }) =>
   await expect(page.getByTestId('home-Videos')).toHaveCSS('background-color', BLUE);
   expect(await page.evaluate(() => (window as unknown as { writes?: string[] }).writes ?? [])).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('1');
+});
+
+test('"Report a Bug" hands the help desk address to the mail program and opens no window', async ({
+  page,
+  openApp,
+}) => {
+  const { handedOn, popups } = await recordHandedOn(page);
+  await openApp();
+  await page.getByTestId('home-Info').click();
+  await page.getByTestId('info-report-bug').click();
+  await expect.poll(handedOn).toEqual([`mailto:${settings.helpDeskEmail}`]);
+  await page.waitForTimeout(300);
+  expect(popups).toEqual([]);
+  await expect(page.getByTestId('info-screen')).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
 });

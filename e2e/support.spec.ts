@@ -2,33 +2,18 @@ import { headOffice, representatives } from '../src/content/contacts';
 import { supportVideos } from '../src/content/videos';
 import { expectAccessible } from './a11y';
 import { expect, goBack, test } from './fixtures';
+import { recordHandedOn } from './handedOn';
 
 // The one host the web player asks (its embed pages); blocked here like every
 // outside host. A player that starts asking others fails the test.
 const YOUTUBE_HOSTS = ['www.youtube-nocookie.com'];
 
-type Opened = Array<[string, string | undefined, string | undefined]>;
-
 test.describe('Contact', () => {
-  test.beforeEach(async ({ page }) => {
-    // Record what the page hands to the browser instead of leaving the app.
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: unknown[] };
-      w.opened = [];
-      window.open = (url?: string | URL, target?: string, features?: string) => {
-        w.opened.push([String(url), target, features]);
-        return null;
-      };
-    });
-  });
-
-  const opened = (page: import('@playwright/test').Page) =>
-    page.evaluate(() => (window as unknown as { opened: Opened }).opened.map(([url, target]) => [url, target]));
-
-  test('reads a region description, then calls and mails from the directory and the head office', async ({
+  test('reads a region description, then calls and mails from the directory and the head office, opening no window', async ({
     page,
     openApp,
   }) => {
+    const { handedOn, popups } = await recordHandedOn(page);
     await openApp();
     await page.getByTestId('home-Contact').click();
     await expect(page.getByRole('heading', { name: 'Contact', exact: true })).toBeVisible();
@@ -66,14 +51,16 @@ test.describe('Contact', () => {
     await page.getByTestId('contact-hq-call').click();
     await page.getByTestId('contact-hq-email').click();
     await expect
-      .poll(() => opened(page))
+      .poll(handedOn)
       .toEqual([
-        [`tel:${representatives[last].phone}`, '_blank'],
-        [`mailto:${representatives[entry].email}`, '_blank'],
-        [`tel:${headOffice.phone}`, '_blank'],
-        [`mailto:${headOffice.email}`, '_blank'],
+        `tel:${representatives[last].phone}`,
+        `mailto:${representatives[entry].email}`,
+        `tel:${headOffice.phone}`,
+        `mailto:${headOffice.email}`,
       ]);
     await expect(alert).toBeHidden();
+    expect(popups).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Contact', exact: true })).toBeVisible();
 
     await goBack(page);
     await expect(page.getByTestId('home-menu')).toBeVisible();

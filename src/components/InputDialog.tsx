@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
+import { useEscapeKey } from '../platform/keys';
 import { Text, TextInput } from './Text';
 import { Touchable } from './Touchable';
 
@@ -65,6 +66,7 @@ export interface InputDialogLayerProps extends InputDialogProps {
  * content is made anew at each showing, so the field always starts empty.
  */
 export function InputDialogLayer({ visible, ...dialog }: InputDialogLayerProps) {
+  useEscapeKey(visible, dialog.cancel);
   return (
     // The layer is what assistive technology announces as the dialog (on the web), so it carries the title.
     <Modal transparent animationType="slide" visible={visible} onRequestClose={dialog.cancel} aria-label={dialog.title}>
