@@ -170,4 +170,42 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'Document option sheet');
     await sheetOption(page, 'Cancel').click();
   });
+
+  test('the states that say what a wait or a failure is: console waiting, portal out of reach, document not loaded', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    await seed(page, { devices: '{"RK-PUMP-0042":{"name":"Pump","serial":"RK-PUMP-0042","type":"rk"}}' });
+    await sim.set({ consoleDown: true, korvaneDown: true, documentFail: true });
+    await openApp();
+    await page.getByTestId('home-DeviceList').click();
+    await page.getByTestId('devices-row-0').click();
+    await page.getByTestId('device-connect').click();
+    await page.getByTestId('alert-button-OK').click();
+    await expect(page.getByTestId('device-web-waiting')).toBeVisible();
+    await expectAccessible(page, 'device console waiting for the device');
+    await goBack(page);
+    await goBack(page);
+    await goBack(page);
+
+    await page.getByTestId('home-KVLogin').click();
+    await page.getByTestId('login-email').fill('someone@x.example');
+    await page.getByTestId('login-password').fill('pw');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('kv-unreachable')).toBeVisible();
+    await expectAccessible(page, 'Korvane out of reach');
+    await page.getByTestId('kv-go-back').click();
+    await goBack(page);
+
+    await page.getByTestId('home-Products').click();
+    await page.locator('[data-testid^="product-"]').first().click();
+    await page.getByTestId('doc-0').click();
+    await expect(page.getByTestId('docviewer-failed')).toBeVisible();
+    await expectAccessible(page, 'document that could not be loaded');
+    await page.getByTestId('docviewer-options').click();
+    await sheetOption(page, 'Share File').click();
+    await expect(page.getByTestId('docviewer-fetch-text')).toHaveText('The file could not be fetched.');
+    await expectAccessible(page, 'a failed "Share File" fetch');
+  });
 });

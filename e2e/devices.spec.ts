@@ -151,7 +151,6 @@ test('a console switched off says what it waits for, counts the attempts, and lo
     `This phone must be on the device’s Wi-Fi network, ${PUMP_SSID}. The console is tried again every 5 seconds.`,
   );
   await expect(page.getByTestId('device-web-attempts')).toHaveText('Attempts so far: 1');
-  await expectAccessible(page, 'the device console while it waits');
   await expect(page.getByTestId('device-web-attempts')).toHaveText('Attempts so far: 2', { timeout: 8_000 });
 
   await sim.set({ consoleDown: false });

@@ -7,7 +7,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RootStackParamList, RouteName } from '../src/app/routes';
 import { MAX_FONT_SCALE } from '../src/components/Text';
+import { fakeFiles } from './fakes/files';
 import { memoryStore } from './fakes/kvstore';
+import { optionSheet } from './fakes/optionsheet';
+import { pdfViews } from './fakes/pdf';
+import { webViews } from './fakes/webview';
 import { renderApp } from './render';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -56,8 +60,16 @@ const visits: Visit[] = [
   ['Add Device', visit('AddDevice')],
   ['Device', visit('Device', { device: PUMP })],
   ['Device console', visit('DeviceWeb', { device: PUMP })],
+  [
+    'Device console waiting for the device',
+    visit('DeviceWeb', { device: PUMP }, () => webViewFails('device-web-waiting')),
+  ],
   ['Korvane login', visit('KVLogin')],
   ['Korvane view', visit('KVWebview', { email: 'a@x.example', password: 'p' })],
+  [
+    'Korvane view out of reach',
+    visit('KVWebview', { email: 'a@x.example', password: 'p' }, () => webViewFails('kv-unreachable')),
+  ],
   ['LW login', visit('LWLogin')],
   ['LW view', visit('LWWebview', { email: 'a@x.example', password: 'p' })],
   ['Contact', visit('Contact')],
@@ -101,7 +113,25 @@ const visits: Visit[] = [
     'Document viewer',
     visit('DocViewer', { name: 'Data Sheet', url: 'https://docs.zandrel.example/a.pdf', parent: 'Pumps' }),
   ],
+  [
+    'Document viewer after a load error, fetching for "Share File"',
+    visit('DocViewer', { name: 'Data Sheet', url: 'https://docs.zandrel.example/a.pdf', parent: 'Pumps' }, () => {
+      pdfViews.fail(new Error('offline'));
+      fakeFiles.holdDownloads();
+      fakeFiles.progress = [[2048, 8192]];
+      press('docviewer-options');
+      act(() => optionSheet.choose(1));
+      expect(screen.getByTestId('docviewer-failed')).toBeTruthy();
+      expect(screen.getByTestId('docviewer-fetch')).toBeTruthy();
+    }),
+  ],
 ];
+
+/** The web view shown reports a load error; the screen then shows the notice `shown`. */
+function webViewFails(shown: string) {
+  act(() => webViews.current().props.onError?.({ url: 'http://10.10.10.1/', description: 'unreachable' }));
+  expect(screen.getByTestId(shown)).toBeTruthy();
+}
 
 /** Host elements the user can press: what Pressable, the touchables and Button render. */
 function pressables(): ReactTestInstance[] {
