@@ -171,7 +171,7 @@ test.describe('accessibility', () => {
     await sheetOption(page, 'Cancel').click();
   });
 
-  test('the states that say what a wait or a failure is: console waiting, portal out of reach, document not loaded', async ({
+  test('the states that say what a wait or a failure is: console waiting, joining, a failed join, portal out of reach, document not loaded', async ({
     page,
     openApp,
     sim,
@@ -186,6 +186,18 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('device-web-waiting')).toBeVisible();
     await expectAccessible(page, 'device console waiting for the device');
     await goBack(page);
+    await sim.set({ joinDelayMs: 1_500 });
+    await page.evaluate(() =>
+      localStorage.setItem('devices', '{"RK-PUMP-0099":{"name":"Changed","serial":"RK-PUMP-0099","type":"rk"}}'),
+    );
+    await goBack(page);
+    await page.getByTestId('devices-row-0').click();
+    await page.getByTestId('device-connect').click();
+    await expect(page.getByTestId('device-joining')).toBeVisible();
+    await expectAccessible(page, 'device screen while joining');
+    await page.getByTestId('alert-button-OK').click();
+    await expect(page.getByTestId('device-join-failure')).toBeVisible();
+    await expectAccessible(page, 'device screen after a failed join');
     await goBack(page);
     await goBack(page);
 

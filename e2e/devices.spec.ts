@@ -93,6 +93,8 @@ test('the screen stays dimmed and ignores presses while joining', async ({ page,
   await page.getByTestId('device-connect').click();
   await expect(page.getByTestId('device-content')).toHaveCSS('opacity', '0.1');
   await expect(page.getByTestId('device-busy')).toBeVisible();
+  await expect(page.getByTestId('device-joining')).toHaveText(`Joining ${PUMP_SSID}…`);
+  await expect(page.getByTestId('device-joining')).toHaveCSS('opacity', '1');
   await page.getByTestId('device-delete').click({ force: true });
   await expectAlert(page, 'Connected Successfully', 'Established WiFi connection to Slow');
   // A "Delete Device" alert queued by the ignored press would show next.
@@ -115,6 +117,37 @@ test.describe('"Connection Failed"', () => {
     await expect(page.getByTestId('device-content')).toHaveCSS('opacity', '1');
     await expect(page.getByRole('heading', { name: 'Device', exact: true })).toBeVisible();
     expect((await sim.records()).wifi).toEqual([{ ssid: CHANGED_PUMP_SSID, joined: false }]);
+    // Under the buttons: why, and what to do (a browser offers no settings panel).
+    await expect(page.getByTestId('device-join-failure-reason')).toHaveText(
+      'The device refused the Wi-Fi pass phrase.',
+    );
+    await expect(page.getByTestId('device-join-failure-action')).toHaveText(
+      'Check the SSID saved for this device; if it is right, the device’s pass phrase may have been changed.',
+    );
+    await expect(page.getByTestId('device-join-settings')).toHaveCount(0);
+    const buttons = (await page.getByTestId('device-delete').boundingBox())!;
+    expect((await page.getByTestId('device-join-failure').boundingBox())!.y).toBeGreaterThan(
+      buttons.y + buttons.height,
+    );
+  });
+
+  test('for a join that takes longer than 20 s, given up as the phones do', async ({ page, openApp, sim }) => {
+    test.setTimeout(60_000);
+    await sim.set({ joinDelayMs: 28_000 });
+    await seedDevices(page, { [PUMP_SSID]: { name: 'Far pump', serial: PUMP_SSID, type: 'rk' } });
+    await openApp();
+    await page.getByTestId('home-DeviceList').click();
+    await page.getByTestId('devices-row-0').click();
+    const started = Date.now();
+    await page.getByTestId('device-connect').click();
+    await expect(page.getByTestId('device-joining')).toHaveText(`Joining ${PUMP_SSID}…`);
+    await expect(page.getByTestId('alert')).toBeVisible({ timeout: 26_000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(19_500);
+    expect(waited).toBeLessThan(25_000);
+    await expectAlert(page, 'Connection Failed', 'Unable to establish WiFi connection to Far pump');
+    await pressAlert(page, 'OK');
+    await expect(page.getByTestId('device-join-failure-reason')).toHaveText('The device did not answer in time.');
   });
 
   test('for a device of unknown type, without trying a join', async ({ page, openApp, sim }) => {
@@ -126,6 +159,10 @@ test.describe('"Connection Failed"', () => {
     await page.getByTestId('device-connect').click();
     await expectAlert(page, 'Connection Failed', 'Unable to establish WiFi connection to Mystery');
     expect((await sim.records()).wifi).toBeUndefined();
+    await pressAlert(page, 'OK');
+    await expect(page.getByTestId('device-join-failure-reason')).toHaveText(
+      'This device type has no Wi-Fi access point known to the app.',
+    );
   });
 });
 

@@ -7,11 +7,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RootStackParamList, RouteName } from '../src/app/routes';
 import { MAX_FONT_SCALE } from '../src/components/Text';
+import { alerts } from './fakes/alerts';
 import { fakeFiles } from './fakes/files';
 import { memoryStore } from './fakes/kvstore';
 import { optionSheet } from './fakes/optionsheet';
 import { pdfViews } from './fakes/pdf';
 import { webViews } from './fakes/webview';
+import { wifi } from './fakes/wifi';
 import { renderApp } from './render';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -59,6 +61,24 @@ const visits: Visit[] = [
   ['Devices', visit('DeviceList')],
   ['Add Device', visit('AddDevice')],
   ['Device', visit('Device', { device: PUMP })],
+  [
+    'Device while joining',
+    visit('Device', { device: PUMP }, () => {
+      wifi.hold = true;
+      press('device-connect');
+      expect(screen.getByTestId('device-joining')).toBeTruthy();
+    }),
+  ],
+  [
+    'Device after a failed join, with its settings button',
+    visit('Device', { device: PUMP }, async () => {
+      wifi.joinResult = { joined: false, code: 'couldNotEnableWifi' };
+      press('device-connect');
+      await settle();
+      act(() => alerts.press('OK'));
+      expect(screen.getByTestId('device-join-settings')).toBeTruthy();
+    }),
+  ],
   ['Device console', visit('DeviceWeb', { device: PUMP })],
   [
     'Device console waiting for the device',

@@ -13,6 +13,7 @@ import { pdfViews } from './fakes/pdf';
 import { sharing } from './fakes/share';
 import { reportShares } from './fakes/report';
 import { fakeLocale } from './fakes/locale';
+import { settingsPanels } from './fakes/systemSettings';
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
@@ -29,6 +30,7 @@ jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').fil
 jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
 jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').reportModule);
 jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').localeModule);
+jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -51,4 +53,5 @@ beforeEach(() => {
   sharing.reset();
   reportShares.reset();
   fakeLocale.reset();
+  settingsPanels.reset();
 });

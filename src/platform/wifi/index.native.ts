@@ -10,9 +10,9 @@ import { joinFailureReasonFor, readHotspotError, type NativeJoinError } from '..
 import { locationAnswerOf, type PermissionStatus } from '../../logic/locationPermission';
 import { showAlert } from '../alerts';
 import { log } from '../log';
+import { JOIN_TIMEOUT_SECONDS } from './joinTimeout';
 import type { PermissionRationale, WifiService } from './types';
 
-const JOIN_TIMEOUT_SECONDS = 20;
 /** The bind waits for a network callback that never comes when no Wi-Fi is up. */
 const BIND_TIMEOUT_MS = 10_000;
 

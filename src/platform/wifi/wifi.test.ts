@@ -341,6 +341,30 @@ describe('web Wi-Fi service', () => {
     expect(await wifi.join(POINT)).toEqual({ joined: false, code, reason });
   });
 
+  it('gives a join up after 20 s as timed out, as the phones do', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const fetcher = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            signal = init.signal ?? undefined;
+            signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      const wifi = createWebWifi('http://127.0.0.1:9', fetcher as unknown as typeof fetch);
+      let result: unknown = null;
+      void wifi.join(POINT).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(result).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ joined: false, code: 'timeoutOccurred', reason: 'timedOut' });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails at once without a simulator', async () => {
     const fetcher = jest.fn();
     const wifi = createWebWifi('', fetcher as unknown as typeof fetch);

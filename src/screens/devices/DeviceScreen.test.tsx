@@ -5,10 +5,12 @@ import { alerts } from '../../../test/fakes/alerts';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
 import { memoryStore } from '../../../test/fakes/kvstore';
 import { logLines } from '../../../test/fakes/log';
+import { settingsPanels } from '../../../test/fakes/systemSettings';
 import { wifi } from '../../../test/fakes/wifi';
 import { renderApp } from '../../../test/render';
 import { settings } from '../../config/settings';
 import type { DeviceRecord } from '../../logic/deviceRecord';
+import { joinFailureAdvice, type JoinFailureReason } from '../../logic/joinFailure';
 
 const PUMP: DeviceRecord = { name: 'Boiler pump', serial: 'RK-PUMP-0042', type: 'rk' };
 const RATIONALE = {
@@ -149,6 +151,109 @@ describe('Device screen', () => {
     expect(wifi.permissionRequests).toEqual([]);
     expect(wifi.joins).toEqual([]);
     expect(alerts.open).toEqual([FAILED('Mystery')]);
+  });
+
+  it.each([
+    ['a pump', PUMP, 'Joining RK-PUMP-0042…'],
+    ['a controller', { name: 'Tower', serial: 'CX1001', type: 'cvxs' }, 'Joining CorvellXS-CX1001…'],
+  ])('while joining %s says which network, beside the spinner', async (_, device, text) => {
+    wifi.hold = true;
+    openDevice(device);
+    connect();
+    await settle();
+    expect(screen.getByTestId('device-joining')).toHaveTextContent(text);
+    wifi.settle({ joined: true });
+    await settle();
+    expect(screen.queryByTestId('device-joining')).toBeNull();
+  });
+
+  describe('after "Connection Failed"', () => {
+    // Every code the Wi-Fi service answers with (the library's on Android and
+    // iOS, the web build's), and failures before any join, to what the screen says.
+    const failures: Array<[string, () => void, JoinFailureReason]> = [
+      ['Android: permission missing', () => fail('locationPermissionMissing'), 'permissionDenied'],
+      ['Android: location services off', () => fail('locationServicesOff'), 'locationServicesOff'],
+      ['Android: Wi-Fi off', () => fail('couldNotEnableWifi'), 'wifiOff'],
+      ['no such network', () => fail('didNotFindNetwork'), 'networkNotFound'],
+      ['a refused pass phrase', () => fail('authenticationErrorOccurred'), 'passphraseRefused'],
+      ['iOS: a malformed pass phrase', () => fail('invalidPassphrase'), 'passphraseRefused'],
+      ['a join that timed out', () => fail('timeoutOccurred'), 'timedOut'],
+      ['iOS: the join prompt cancelled', () => fail('userDenied'), 'joinDeclined'],
+      ['iOS: permission denied', () => fail('locationPermissionDenied'), 'permissionDenied'],
+      ['a code of no known meaning', () => fail('unableToConnect'), 'unknown'],
+      ['the web build without a simulator', () => fail('unsupported'), 'unknown'],
+      // Reasons the service reads from more than a code (the permission's answer on a phone).
+      ['the permission refused for good', () => fail('x', 'permissionBlocked'), 'permissionBlocked'],
+      ['only approximate location allowed', () => fail('x', 'permissionApproximate'), 'permissionApproximate'],
+      [
+        'the Android permission refused',
+        () => {
+          deviceFacts.osName = 'android';
+          wifi.permissionAnswer = false;
+        },
+        'permissionDenied',
+      ],
+    ];
+    function fail(code: string, reason?: JoinFailureReason) {
+      wifi.joinResult = { joined: false, code, reason };
+    }
+
+    it.each(failures)('%s: shows under the buttons why and what to do', async (_, arrange, reason) => {
+      arrange();
+      openDevice();
+      connect();
+      await settle();
+      expect(alerts.open).toEqual([FAILED('Boiler pump')]);
+      pressAlert('OK');
+      const advice = joinFailureAdvice(reason);
+      expect(screen.getByTestId('device-join-failure-reason')).toHaveTextContent(advice.reason);
+      expect(screen.getByTestId('device-join-failure-action')).toHaveTextContent(advice.action);
+      const button = screen.queryByTestId('device-join-settings');
+      expect(button === null).toBe(advice.settings === undefined);
+      if (button) {
+        expect(button).toHaveTextContent(advice.settingsLabel!);
+        fireEvent.press(button);
+        await settle();
+        expect(settingsPanels.opened).toEqual([advice.settings]);
+      }
+    });
+
+    it('a device type without an access point says so', async () => {
+      openDevice({ name: 'Mystery', serial: 'M1', type: 'zz' });
+      connect();
+      await settle();
+      pressAlert('OK');
+      expect(screen.getByTestId('device-join-failure-reason')).toHaveTextContent(
+        joinFailureAdvice('noAccessPoint').reason,
+      );
+    });
+
+    it('offers no settings button where the platform cannot open the panel', async () => {
+      settingsPanels.openable = new Set(['app']);
+      fail('couldNotEnableWifi');
+      openDevice();
+      connect();
+      await settle();
+      pressAlert('OK');
+      expect(screen.getByTestId('device-join-failure-reason')).toHaveTextContent('Wi-Fi is off.');
+      expect(screen.queryByTestId('device-join-settings')).toBeNull();
+    });
+
+    it('goes at the next Connect, and stays away after a join that succeeds', async () => {
+      fail('didNotFindNetwork');
+      openDevice();
+      connect();
+      await settle();
+      pressAlert('OK');
+      expect(screen.getByTestId('device-join-failure')).toBeTruthy();
+      wifi.joinResult = { joined: true };
+      wifi.hold = true;
+      connect();
+      expect(screen.queryByTestId('device-join-failure')).toBeNull();
+      wifi.settle();
+      await settle();
+      expect(screen.queryByTestId('device-join-failure')).toBeNull();
+    });
   });
 
   describe('Delete', () => {

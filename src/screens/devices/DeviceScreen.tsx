@@ -9,13 +9,14 @@ import { log } from '../../platform/log';
 import { deleteDevice } from '../../store/devices';
 import { palette } from '../../theme/palette';
 import { deviceStyles } from './deviceStyles';
+import { JoinFailureNotice } from './JoinFailureNotice';
 import { useDeviceJoin } from './useDeviceJoin';
 
 const BUSY_OPACITY = 0.1;
 
 export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   const { device } = route.params;
-  const { busy, connect, isBusy } = useDeviceJoin(device, () => navigateTo(navigation, 'DeviceWeb', { device }));
+  const { state, busy, connect, isBusy } = useDeviceJoin(device, () => navigateTo(navigation, 'DeviceWeb', { device }));
 
   const remove = async () => {
     const result = await deleteDevice(device.serial);
@@ -77,10 +78,16 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
         >
           <Text style={deviceStyles.actionText}>Delete</Text>
         </Touchable>
+        {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
       </ScrollView>
       {busy ? (
         <View style={styles.busyLayer} pointerEvents="none">
           <ActivityIndicator size="large" color={palette.busy} testID="device-busy" aria-label="Connecting" />
+          {state.status === 'joining' ? (
+            <Text style={styles.busyText} testID="device-joining" aria-live="polite">
+              {state.network === null ? 'Joining the device’s Wi-Fi…' : `Joining ${state.network}…`}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -101,5 +108,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 20,
   },
+  busyText: { marginTop: 16, fontSize: 20, color: palette.text, textAlign: 'center' },
 });

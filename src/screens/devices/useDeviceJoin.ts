@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 
 import { settings } from '../../config/settings';
-import { accessPointFor } from '../../logic/accessPoints';
+import { accessPointFor, type AccessPoint } from '../../logic/accessPoints';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import type { JoinFailureReason } from '../../logic/joinFailure';
 import { locationRefusalReason, type LocationAnswer } from '../../logic/locationPermission';
@@ -26,7 +26,11 @@ export const LOCATION_RATIONALE = {
  * until the next Connect.
  */
 export type DeviceJoinState =
-  { status: 'idle' } | { status: 'joining' } | { status: 'joined' } | { status: 'failed'; reason: JoinFailureReason };
+  | { status: 'idle' }
+  /** `network`: the SSID joined, null for a device whose type names no access point. */
+  | { status: 'joining'; network: string | null }
+  | { status: 'joined' }
+  | { status: 'failed'; reason: JoinFailureReason };
 
 export interface DeviceJoin {
   state: DeviceJoinState;
@@ -40,8 +44,7 @@ export interface DeviceJoin {
 
 type JoinOutcome = { joined: true } | { joined: false; reason: JoinFailureReason };
 
-async function joinDeviceNetwork(device: DeviceRecord): Promise<JoinOutcome> {
-  const accessPoint = accessPointFor(device, settings.controllerApPassphrase);
+async function joinDeviceNetwork(device: DeviceRecord, accessPoint: AccessPoint | null): Promise<JoinOutcome> {
   if (!accessPoint) {
     log('no access point is known for the device type', device.type);
     return { joined: false, reason: 'noAccessPoint' };
@@ -71,10 +74,10 @@ export function useDeviceJoin(device: DeviceRecord, openConsole: () => void): De
     setBusy(value);
   };
 
-  const run = async () => {
+  const run = async (accessPoint: AccessPoint | null) => {
     let outcome: JoinOutcome;
     try {
-      outcome = await joinDeviceNetwork(device);
+      outcome = await joinDeviceNetwork(device, accessPoint);
     } catch (error) {
       log('joining the device network failed', error);
       outcome = { joined: false, reason: 'unknown' };
@@ -102,8 +105,9 @@ export function useDeviceJoin(device: DeviceRecord, openConsole: () => void): De
   const connect = () => {
     if (busyNow.current) return;
     setBusyBoth(true);
-    setState({ status: 'joining' });
-    void run();
+    const accessPoint = accessPointFor(device, settings.controllerApPassphrase);
+    setState({ status: 'joining', network: accessPoint?.ssid ?? null });
+    void run(accessPoint);
   };
 
   return { state, busy, connect, isBusy: () => busyNow.current };
