@@ -118,7 +118,8 @@ describe('the password', () => {
         jest.advanceTimersByTime(13_000);
       });
       expect(alerts.top()?.title).toBe('Error Logging in');
-      expect(view.injected.filter((script) => script.includes(JSON.stringify(PASSWORD)))).toHaveLength(2);
+      // The login page that came back is not filled in again: the form goes in once per opening.
+      expect(view.injected.filter((script) => script.includes(JSON.stringify(PASSWORD)))).toHaveLength(1);
       expectKeptSecret();
     } finally {
       jest.useRealTimers();
