@@ -1,15 +1,22 @@
 // The settings openers against a stand-in of React Native's Linking.
 import type { SystemSettings } from './types';
 
+// jest-expo installs `fetch` lazily; left unread, it is loaded as the suite
+// ends, after its isolated modules are gone, and logs after the tests.
+void globalThis.fetch;
+
 const mockLinking = { openSettings: jest.fn(), sendIntent: jest.fn() };
 
-function loadNative(os: 'android' | 'ios'): SystemSettings {
+function loadNative(os: 'android' | 'ios'): { opener: SystemSettings; logged: string[] } {
   let opener!: SystemSettings;
+  let logged!: string[];
   jest.isolateModules(() => {
     jest.doMock('react-native', () => ({ Platform: { OS: os }, Linking: mockLinking }));
     opener = jest.requireActual('./index.native').systemSettings;
+    // The log module as the isolated opener sees it.
+    logged = (require('../../../test/fakes/log') as typeof import('../../../test/fakes/log')).logLines;
   });
-  return opener;
+  return { opener, logged };
 }
 
 beforeEach(() => {
@@ -26,7 +33,7 @@ describe('system settings', () => {
     ['ios', 'location', false, []],
     ['ios', 'wifi', false, []],
   ] as const)('on %s the %s panel: offered %p, opened by %j', async (os, panel, offered, calls) => {
-    const opener = loadNative(os);
+    const { opener } = loadNative(os);
     expect(opener.canOpen(panel)).toBe(offered);
     const opening = opener.open(panel);
     if (offered) await expect(opening).resolves.toBeUndefined();
@@ -40,8 +47,10 @@ describe('system settings', () => {
 
   it('on Android opens the app’s own page where a panel’s action finds no activity', async () => {
     mockLinking.sendIntent.mockRejectedValue(new Error('Could not launch Intent'));
-    await loadNative('android').open('wifi');
+    const { opener, logged } = loadNative('android');
+    await opener.open('wifi');
     expect(mockLinking.openSettings).toHaveBeenCalledTimes(1);
+    expect(logged.join('\n')).toMatch(/settings panel not opened.*wifi/);
   });
 
   it('in a browser offers no panel', async () => {
