@@ -184,3 +184,32 @@ test.describe('on a phone set to a language whose decimal separator is a comma',
     await expect(density).toHaveValue('9.5');
   });
 });
+
+test('a saved volume is read out by its name and deleted with the keyboard, without a swipe', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem(
+        'volumes',
+        '[{"key":1,"name":"Tower A","volume":60000},{"key":2,"name":"Tower B","volume":500}]',
+      );
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await openApp();
+  await openCalculator(page, 'System Volume Calculator');
+  await page.getByTestId('volume-saved').click();
+  const second = page.getByRole('group', { name: 'Tower B 500', exact: true });
+  await expect(second).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Delete/ })).toHaveCount(0);
+  await expect(page.getByTestId('saved-volume-1-delete')).toHaveAttribute('tabindex', '-1');
+  await second.focus();
+  await page.keyboard.press('Backspace');
+  await expect(page.getByText('Tower B')).toHaveCount(0);
+  await expect(page.getByText('Tower A')).toBeVisible();
+  await expect.poll(() => storedVolumes(page)).toBe('[{"key":1,"name":"Tower A","volume":60000}]');
+  // The browser's own Backspace did not go back.
+  await expect(page.getByRole('heading', { name: 'Saved System Volumes', exact: true })).toBeVisible();
+});

@@ -133,10 +133,63 @@ test('swiping a plan to the left uncovers Delete without opening it; Delete remo
   await page.mouse.up();
   await expect(page.getByTestId('plan-row-0-delete')).toBeVisible();
   await expect(page.getByTestId('plan-editor')).toHaveCount(0);
+  // Uncovered, it is a button named for its plan, in the tab order.
+  await expect(page.getByRole('button', { name: 'Delete Boiler', exact: true })).toHaveAttribute('tabindex', '0');
   await page.getByTestId('plan-row-0-delete').click();
   await expect(page.getByTestId('plan-row-0')).toContainText('Tower');
   await expect(page.getByTestId('plan-row-1')).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('treatmentplans') ?? 'null')))
     .toEqual([expect.objectContaining({ key: '2', name: 'Tower' })]);
+});
+
+test('the keyboard deletes a plan without a swipe, and Tab never lands on a covered Delete', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      const plan = {
+        productPPM: 0,
+        waterMeterGPC: 0,
+        cycles: 0,
+        productDensity: 0,
+        pumpGPD: 0,
+        bleedGPD: 0,
+        systemVolume: 0,
+      };
+      localStorage.setItem(
+        'treatmentplans',
+        JSON.stringify([
+          { key: '1', name: 'Boiler', plan },
+          { key: '2', name: 'Tower', plan },
+        ]),
+      );
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await openApp();
+  await openPlanner(page);
+  await expect(page.getByTestId('plan-row-1')).toBeVisible();
+  // Covered Delete buttons are not read out either.
+  await expect(page.getByRole('button', { name: /^Delete/ })).toHaveCount(0);
+
+  const focused: string[] = [];
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press('Tab');
+    focused.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+  }
+  expect(focused).toContain('plan-row-1-open');
+  expect(focused.filter((id) => id.endsWith('-delete'))).toEqual([]);
+
+  const tower = page.getByRole('button', { name: 'Tower', exact: true });
+  await expect(tower).toHaveAttribute('aria-keyshortcuts', 'Delete');
+  await tower.focus();
+  await page.keyboard.press('Delete');
+  await expect(page.getByTestId('plan-row-1')).toHaveCount(0);
+  await expect(page.getByTestId('plan-row-0')).toContainText('Boiler');
+  await expect(page.getByTestId('plan-editor')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('treatmentplans') ?? 'null')))
+    .toEqual([expect.objectContaining({ key: '1', name: 'Boiler' })]);
 });

@@ -96,6 +96,8 @@ export interface VolumeRowProps {
 
 export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'volume-row' }: VolumeRowProps) {
   const shown = volume.value;
+  const spoken = shown.name === '' ? 'Unnamed volume' : shown.name;
+  const label = `${spoken} ${formatNumber(shown.volume)}`.trim();
   const tap = useRowTap(() => onTap?.(shown.volume));
   const columns = (
     <>
@@ -110,24 +112,36 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
     </>
   );
   return (
-    <SwipeDeleteRow onDelete={() => remove(volume)} testID={testID}>
-      {tapable ? (
-        <Touchable
-          style={styles.content}
-          contentStyle={styles.columns}
-          underlayColor={palette.pressedUnderlay}
-          {...tap}
-          aria-label={`${shown.name} ${formatNumber(shown.volume)}`.trim()}
-          role="button"
-          testID={`${testID}-content`}
-        >
-          {columns}
-        </Touchable>
-      ) : (
-        <View style={[styles.content, styles.columns]} testID={`${testID}-content`}>
-          {columns}
-        </View>
-      )}
+    <SwipeDeleteRow onDelete={() => remove(volume)} name={spoken} testID={testID}>
+      {(deleteProps) =>
+        tapable ? (
+          <Touchable
+            style={styles.content}
+            contentStyle={styles.columns}
+            underlayColor={palette.pressedUnderlay}
+            {...tap}
+            {...deleteProps}
+            aria-label={label}
+            role="button"
+            testID={`${testID}-content`}
+          >
+            {columns}
+          </Touchable>
+        ) : (
+          // One element for assistive technology and the keyboard, which carries the delete.
+          <View
+            style={[styles.content, styles.columns]}
+            {...deleteProps}
+            accessible
+            focusable
+            role="group"
+            aria-label={label}
+            testID={`${testID}-content`}
+          >
+            {columns}
+          </View>
+        )
+      }
     </SwipeDeleteRow>
   );
 }

@@ -1,15 +1,28 @@
 // A list row that uncovers a red "Delete" button at its right end when swiped
 // to the left. The row's own content (and whether it reacts to presses) is
-// the caller's; the thin line beneath belongs to the row.
-import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+// the caller's; the thin line beneath belongs to the row. Deleting needs no
+// swipe: the content's accessible element carries "Delete <name>" as an
+// accessibility action and takes the Delete key, and the covered button stays
+// out of the tab order and away from screen readers until it is uncovered.
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { deleteKeyProps } from '../platform/keys';
 import { palette } from '../theme/palette';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
 export const DELETE_RED = palette.danger;
+export const DELETE_ACTION = 'delete';
 
 /** Farther than this between press and release is a swipe, not a tap. */
 const SWIPE_SLOP = 10;
@@ -36,21 +49,40 @@ export function useRowTap(onTap: () => void) {
   };
 }
 
+/** What the content's accessible element spreads on itself to offer the delete. */
+export interface RowDeleteProps {
+  accessibilityActions: AccessibilityActionInfo[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+}
+
 export interface SwipeDeleteRowProps {
-  children: ReactNode;
+  /** The content, given the props that offer the delete on its accessible element. */
+  children: (deleteProps: RowDeleteProps) => ReactNode;
   onDelete: () => void;
+  /** The item's name as a screen reader says it ("Delete <name>"). */
+  name: string;
   /** The row's test id; its Delete button is `<testID>-delete`. */
   testID: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function SwipeDeleteRow({ children, onDelete, testID, style }: SwipeDeleteRowProps) {
+export function SwipeDeleteRow({ children, onDelete, name, testID, style }: SwipeDeleteRowProps) {
   const swipeable = useRef<Swipeable>(null);
+  const [uncovered, setUncovered] = useState(false);
+  const label = `Delete ${name}`;
 
   const pressDelete = () => {
     // The row may stay (the caller decides); it should not stay uncovered.
     swipeable.current?.close();
     onDelete();
+  };
+
+  const deleteProps = {
+    accessibilityActions: [{ name: DELETE_ACTION, label }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === DELETE_ACTION) onDelete();
+    },
+    ...deleteKeyProps(onDelete),
   };
 
   return (
@@ -59,13 +91,18 @@ export function SwipeDeleteRow({ children, onDelete, testID, style }: SwipeDelet
       friction={1}
       rightThreshold={30}
       overshootRight={false}
+      onSwipeableWillOpen={() => setUncovered(true)}
+      onSwipeableClose={() => setUncovered(false)}
       renderRightActions={() => (
         <Touchable
           style={styles.delete}
           contentStyle={styles.deleteContent}
           onPress={pressDelete}
           role="button"
-          aria-label="Delete"
+          aria-label={label}
+          // Covered, it is neither reached by Tab nor read out.
+          tabIndex={uncovered ? 0 : -1}
+          aria-hidden={!uncovered}
           testID={`${testID}-delete`}
         >
           <Text style={styles.deleteText}>Delete</Text>
@@ -73,7 +110,7 @@ export function SwipeDeleteRow({ children, onDelete, testID, style }: SwipeDelet
       )}
     >
       <View style={[styles.row, style]} testID={testID}>
-        {children}
+        {children(deleteProps)}
       </View>
     </Swipeable>
   );

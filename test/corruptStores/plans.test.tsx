@@ -7,6 +7,7 @@ import { alerts } from '../fakes/alerts';
 import { memoryStore } from '../fakes/kvstore';
 import { renderApp } from '../render';
 import { anObject, bystanders, deepArray, MEGABYTE, storeWith, unreadableTexts } from './badValues';
+import { swipeToDelete } from '../swipe';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const EMPTY = 'Create a new plan to get started.';
@@ -101,7 +102,7 @@ describe('treatmentplans holding an entry nested 5000 deep', () => {
   it('a delete takes the row off the screen and leaves the stored text as it was', async () => {
     renderApp('CalcInput', { name: 'Treatment Calculator' });
     await settle();
-    fireEvent.press(screen.getByTestId('plan-row-1-delete'));
+    swipeToDelete('plan-row-1');
     await settle();
     expect(screen.getAllByTestId(/^plan-row-\d+-open$/)).toHaveLength(1);
   });

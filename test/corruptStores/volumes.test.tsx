@@ -7,6 +7,7 @@ import { alerts } from '../fakes/alerts';
 import { memoryStore } from '../fakes/kvstore';
 import { renderApp } from '../render';
 import { anObject, deepArray, MEGABYTE, storeWith, unreadableTexts } from './badValues';
+import { swipeToDelete } from '../swipe';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const NONE = 'No system volume values saved';
@@ -85,7 +86,7 @@ describe('volumes holding an entry nested 5000 deep', () => {
     renderApp('CalcSavedVolumes');
     await settle();
     expect(screen.getAllByTestId(/^saved-volume-\d+$/)).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('saved-volume-1-delete'));
+    swipeToDelete('saved-volume-1');
     await settle();
     // As for any failed write: the row is gone from the screen, the store keeps it.
     expect(screen.getAllByTestId(/^saved-volume-\d+$/)).toHaveLength(1);

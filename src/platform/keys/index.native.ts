@@ -1,3 +1,5 @@
-import type { UseEscapeKey } from './types';
+import type { DeleteKeyProps, UseEscapeKey } from './types';
 
 export const useEscapeKey: UseEscapeKey = () => {};
+
+export const deleteKeyProps: DeleteKeyProps = () => ({});

@@ -1,9 +1,10 @@
-// react-native-web's Modal hears Escape only once its slide-in has ended (a
-// third of a second), and then as its own close request; this hears it from
-// the first frame, and keeps the Modal from hearing the same key again.
+// Keys of the web build. Escape: react-native-web's Modal hears it only once
+// its slide-in has ended (a third of a second), and then as its own close
+// request; this hears it from the first frame, and keeps the Modal from
+// hearing the same key again. Delete: a list row's delete without a swipe.
 import { useEffect, useRef } from 'react';
 
-import type { UseEscapeKey } from './types';
+import type { DeleteKeyProps, UseEscapeKey } from './types';
 
 export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
   const handler = useRef(onEscape);
@@ -22,3 +23,14 @@ export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
     return () => document.removeEventListener('keyup', onKeyUp, true);
   }, [active]);
 };
+
+export const deleteKeyProps: DeleteKeyProps = (onDelete) => ({
+  'aria-keyshortcuts': 'Delete',
+  onKeyDown: (event: { key: string; target: unknown; currentTarget: unknown; preventDefault(): void }) => {
+    // The element's own key only, not one typed in a field inside it.
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+    event.preventDefault();
+    onDelete();
+  },
+});

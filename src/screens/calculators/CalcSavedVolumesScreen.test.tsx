@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logLines } from '../../../test/fakes/log';
 import { memoryStore } from '../../../test/fakes/kvstore';
 import { renderApp } from '../../../test/render';
+import { swipeToDelete } from '../../../test/swipe';
 
 const EMPTY = 'No system volume values saved';
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -52,7 +53,7 @@ describe('CalcSavedVolumes as the route', () => {
     memoryStore.reset({ volumes: TWINS });
     renderApp('CalcSavedVolumes');
     await settle();
-    fireEvent.press(screen.getByTestId('saved-volume-1-delete'));
+    swipeToDelete('saved-volume-1');
     expect(screen.getAllByText('Tower')).toHaveLength(1);
     await settle();
     expect(memoryStore.data.get('volumes')).toBe(
@@ -65,7 +66,7 @@ describe('CalcSavedVolumes as the route', () => {
     memoryStore.writeDelay.set('volumes', 50);
     const first = renderApp('CalcSavedVolumes');
     await settle();
-    fireEvent.press(screen.getByTestId('saved-volume-0-delete'));
+    swipeToDelete('saved-volume-0');
     expect(screen.getByText(EMPTY)).toBeTruthy();
     first.unmount();
     renderApp('CalcSavedVolumes');
@@ -74,13 +75,32 @@ describe('CalcSavedVolumes as the route', () => {
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
+  it('deletes without a swipe: each row is one element named by its entry, with "Delete <name>" as its action', async () => {
+    memoryStore.reset({ volumes: TWINS });
+    renderApp('CalcSavedVolumes');
+    await settle();
+    const boiler = screen.getByTestId('saved-volume-2-content');
+    expect(boiler.props.accessible).toBe(true);
+    expect(boiler.props.accessibilityLabel ?? boiler.props['aria-label']).toBe('Boiler');
+    const tower = screen.getByTestId('saved-volume-1-content');
+    expect(tower.props.accessibilityLabel ?? tower.props['aria-label']).toBe('Tower 60000');
+    expect(tower.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete Tower' }]);
+    expect(screen.queryByTestId('saved-volume-1-delete')).toBeNull();
+
+    fireEvent(tower, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await settle();
+    expect(memoryStore.data.get('volumes')).toBe(
+      '[{"key":1,"name":"Tower","volume":60000},{"key":3,"name":"Boiler","volume":null}]',
+    );
+  });
+
   it('quick deletes each take effect, and the last write stands', async () => {
     memoryStore.reset({ volumes: TWINS });
     memoryStore.writeDelay.set('volumes', 20);
     renderApp('CalcSavedVolumes');
     await settle();
-    fireEvent.press(screen.getByTestId('saved-volume-2-delete'));
-    fireEvent.press(screen.getByTestId('saved-volume-0-delete'));
+    swipeToDelete('saved-volume-2');
+    swipeToDelete('saved-volume-0');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(memoryStore.data.get('volumes')).toBe('[{"key":2,"name":"Tower","volume":60000}]');
     expect(screen.getAllByText('Tower')).toHaveLength(1);
@@ -91,7 +111,7 @@ describe('CalcSavedVolumes as the route', () => {
     memoryStore.failWrites.add('volumes');
     renderApp('CalcSavedVolumes');
     await settle();
-    fireEvent.press(screen.getByTestId('saved-volume-2-delete'));
+    swipeToDelete('saved-volume-2');
     await settle();
     expect(screen.queryByText('Boiler')).toBeNull();
     expect(memoryStore.data.get('volumes')).toBe(TWINS);

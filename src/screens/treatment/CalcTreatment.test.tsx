@@ -4,6 +4,7 @@ import { memoryStore } from '../../../test/fakes/kvstore';
 import { renderWithTheme } from '../../../test/render';
 import type { AppNavigation } from '../../app/navigation';
 import { CalcTreatment } from './CalcTreatment';
+import { swipeToDelete, uncoverDelete } from '../../../test/swipe';
 
 const KEY = 'treatmentplans';
 const zeros = {
@@ -103,7 +104,7 @@ describe('CalcTreatment plan list', () => {
 
   it('deleting the only plan brings back the empty state and stores "[]"', async () => {
     await show([record('1', 'A')]);
-    fireEvent.press(screen.getByTestId('plan-row-0-delete'));
+    swipeToDelete('plan-row-0');
     await act(async () => {});
     expect(screen.getByText('Create a new plan to get started.')).toBeTruthy();
     expect(storedText()).toBe('[]');
@@ -112,16 +113,35 @@ describe('CalcTreatment plan list', () => {
   it('deletes the row pressed, by position among equal ones, and writes the shown list', async () => {
     const twin = record('4', 'Twin');
     await show([record('1', 'A'), twin, twin, record('5', 'B')]);
-    fireEvent.press(screen.getByTestId('plan-row-2-delete'));
+    swipeToDelete('plan-row-2');
     await act(async () => {});
     expect(rowNames()).toEqual(['A', 'Twin', 'B']);
     expect(stored()).toEqual([record('1', 'A'), twin, record('5', 'B')]);
   });
 
+  it('deletes without a swipe: "Delete <name>" as the row\'s accessibility action, its Delete button covered until swiped', async () => {
+    await show([record('1', 'A'), record('2', ''), record('3', 'B')]);
+    const row = screen.getByTestId('plan-row-1-open');
+    expect(row.props.accessibilityLabel ?? row.props['aria-label']).toBe('Unnamed plan');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete Unnamed plan' }]);
+    // Covered: neither reached by Tab nor read out.
+    expect(screen.queryByTestId('plan-row-1-delete')).toBeNull();
+    expect(screen.getByTestId('plan-row-1-delete', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
+    const uncovered = uncoverDelete('plan-row-2');
+    expect(uncovered.props.tabIndex).toBe(0);
+    expect(uncovered.props.accessibilityLabel ?? uncovered.props['aria-label']).toBe('Delete B');
+
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await act(async () => {});
+    expect(rowNames()).toEqual(['A', 'B']);
+    expect(stored()).toEqual([record('1', 'A'), record('3', 'B')]);
+    expect(screen.queryByTestId('plan-editor')).toBeNull();
+  });
+
   it('a failed delete write is logged; the row stays gone', async () => {
     await show([record('1', 'A'), record('2', 'B')]);
     memoryStore.failWrites.add(KEY);
-    fireEvent.press(screen.getByTestId('plan-row-0-delete'));
+    swipeToDelete('plan-row-0');
     await act(async () => {});
     expect(rowNames()).toEqual(['B']);
     expect(stored()).toEqual([record('1', 'A'), record('2', 'B')]);

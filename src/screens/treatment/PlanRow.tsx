@@ -1,5 +1,6 @@
 // One stored plan in the list: its name and a grey ">", opening the plan when
-// tapped; swiped to the left it uncovers "Delete".
+// tapped; swiped to the left it uncovers "Delete", which its accessibility
+// action and the Delete key reach without a swipe.
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
@@ -17,23 +18,27 @@ export interface PlanRowProps {
 
 export function PlanRow({ plan, remove, pressed, testID }: PlanRowProps) {
   const { name } = plan.value;
+  const spoken = name === '' ? 'Unnamed plan' : name;
   const tap = useRowTap(() => pressed(plan));
   return (
-    <SwipeDeleteRow onDelete={() => remove(plan)} testID={testID}>
-      <Touchable
-        {...tap}
-        style={styles.press}
-        contentStyle={styles.content}
-        underlayColor={palette.pressedUnderlay}
-        role="button"
-        aria-label={name === '' ? 'Unnamed plan' : name}
-        testID={`${testID}-open`}
-      >
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.marker}>{'>'}</Text>
-      </Touchable>
+    <SwipeDeleteRow onDelete={() => remove(plan)} name={spoken} testID={testID}>
+      {(deleteProps) => (
+        <Touchable
+          {...tap}
+          {...deleteProps}
+          style={styles.press}
+          contentStyle={styles.content}
+          underlayColor={palette.pressedUnderlay}
+          role="button"
+          aria-label={spoken}
+          testID={`${testID}-open`}
+        >
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.marker}>{'>'}</Text>
+        </Touchable>
+      )}
     </SwipeDeleteRow>
   );
 }
