@@ -40,6 +40,8 @@ const PAIRS: Pair[] = [
   { name: 'white on the Delete red', fg: p.onAccent, bg: p.danger, fontSize: 18 },
   { name: 'white on the plan editor grey buttons', fg: p.onAccent, bg: p.mutedButton, fontSize: 16, bold: true },
   { name: 'busy indicator', fg: p.busy, bg: p.background, fontSize: 0, graphic: true },
+  { name: 'document viewer fetch line', fg: p.text, bg: p.dialogPanel, fontSize: 16 },
+  { name: 'busy indicator on the fetch line', fg: p.busy, bg: p.dialogPanel, fontSize: 0, graphic: true },
   ...themes.flatMap((theme): Pair[] => [
     { name: `${theme.name} theme: white on the theme colour`, fg: p.onAccent, bg: theme.color, fontSize: 14 },
     { name: `${theme.name} theme: theme colour text on white`, fg: theme.color, bg: p.background, fontSize: 16 },

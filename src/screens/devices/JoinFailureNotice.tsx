@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.deviceAction,
   },
-  buttonContent: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: palette.onAccent, fontSize: 18 },
+  buttonContent: { paddingHorizontal: 16, paddingVertical: 8 },
+  // The size of the screen's Connect and Delete, on the same fixed blue.
+  buttonText: { color: palette.onAccent, fontSize: 22 },
 });
