@@ -11,6 +11,7 @@ import { renderApp } from '../../../test/render';
 import { settings } from '../../config/settings';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { joinFailureAdvice, type JoinFailureReason } from '../../logic/joinFailure';
+import type { LocationAnswer } from '../../logic/locationPermission';
 
 const PUMP: DeviceRecord = { name: 'Boiler pump', serial: 'RK-PUMP-0042', type: 'rk' };
 const RATIONALE = {
@@ -182,20 +183,17 @@ describe('Device screen', () => {
       ['iOS: permission denied', () => fail('locationPermissionDenied'), 'permissionDenied'],
       ['a code of no known meaning', () => fail('unableToConnect'), 'unknown'],
       ['the web build without a simulator', () => fail('unsupported'), 'unknown'],
-      // Reasons the service reads from more than a code (the permission's answer on a phone).
-      ['the permission refused for good', () => fail('x', 'permissionBlocked'), 'permissionBlocked'],
-      ['only approximate location allowed', () => fail('x', 'permissionApproximate'), 'permissionApproximate'],
-      [
-        'the Android permission refused',
-        () => {
-          deviceFacts.osName = 'android';
-          wifi.permissionAnswer = false;
-        },
-        'permissionDenied',
-      ],
+      // Android's answers to the location request, before any join.
+      ['the Android permission refused', () => refuse('denied'), 'permissionDenied'],
+      ['the Android permission refused for good', () => refuse('blocked'), 'permissionBlocked'],
+      ['only approximate location allowed', () => refuse('approximate'), 'permissionApproximate'],
     ];
-    function fail(code: string, reason?: JoinFailureReason) {
-      wifi.joinResult = { joined: false, code, reason };
+    function fail(code: string) {
+      wifi.joinResult = { joined: false, code };
+    }
+    function refuse(answer: Exclude<LocationAnswer, 'granted'>) {
+      deviceFacts.osName = 'android';
+      wifi.permissionAnswer = answer;
     }
 
     it.each(failures)('%s: shows under the buttons why and what to do', async (_, arrange, reason) => {
