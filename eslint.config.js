@@ -84,6 +84,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web app's service worker and the scripts it imports.
+    files: ['web/**/*.js'],
+    ignores: ['web/**/*.test.js'],
+    languageOptions: { globals: { importScripts: 'readonly', caches: 'readonly' } },
+  },
+  {
     files: ['test/**/*.{ts,tsx}', 'e2e/**/*.ts', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/array-type': 'off',

@@ -22,6 +22,15 @@ export function buildWeb({ port, out }) {
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   copyPdfWorker(out);
+  // Last, so that the worker's precache list holds every file above.
+  const app = spawnSync(
+    process.execPath,
+    [new URL('./web-app.mjs', import.meta.url).pathname, '--out', out, '--origin', origin],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  if (app.status !== 0) throw new Error(`web app step failed (${app.status})`);
 }
 
 // pdf.js's worker as a static file at the library's own version: Metro cannot

@@ -1,4 +1,5 @@
-// Draws the app's icons (a white water drop on red) as PNG files in assets/.
+// Draws the app's icons (a white water drop on red) as PNG files in assets/;
+// the web build draws its installable app's icons with the same drop.
 // Run: node scripts/make-icons.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -25,7 +26,7 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png(size, pixel) {
+export function png(size, pixel) {
   const rows = [];
   for (let y = 0; y < size; y++) {
     const row = Buffer.alloc(1 + size * 4);
@@ -61,15 +62,20 @@ const RED = [230, 20, 20, 255];
 const WHITE = [255, 255, 255, 255];
 const CLEAR = [0, 0, 0, 0];
 
-writeFileSync(
-  'assets/icon.png',
-  png(1024, (x, y) => (inDrop(x, y) ? WHITE : RED)),
-);
-writeFileSync(
-  'assets/adaptive-icon.png',
-  png(1024, (x, y) => (inDrop(x, y) ? RED : CLEAR)),
-);
-writeFileSync(
-  'assets/favicon.png',
-  png(48, (x, y) => (inDrop(x, y) ? WHITE : RED)),
-);
+/** The app icon at `size` pixels: the drop stays inside the middle 80 %, so it also serves as a maskable icon. */
+export function appIcon(size) {
+  return png(size, (x, y) => (inDrop(x, y) ? WHITE : RED));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  writeAssets();
+}
+
+function writeAssets() {
+  writeFileSync('assets/icon.png', appIcon(1024));
+  writeFileSync(
+    'assets/adaptive-icon.png',
+    png(1024, (x, y) => (inDrop(x, y) ? RED : CLEAR)),
+  );
+  writeFileSync('assets/favicon.png', appIcon(48));
+}

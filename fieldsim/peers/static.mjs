@@ -19,7 +19,12 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
   '.pdf': 'application/pdf',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// The service worker, like every file outside _expo/, is served no-cache, so a
+// visit finds a new build's worker; its scope is the whole app.
+const WORKER_HEADERS = { 'Service-Worker-Allowed': '/' };
 
 export function staticPeer(root) {
   return async (req, res, url) => {
@@ -47,7 +52,11 @@ export function staticPeer(root) {
     }
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
     const cache = target.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': cache,
+      ...(url.pathname === '/sw.js' ? WORKER_HEADERS : {}),
+    });
     if (req.method === 'HEAD') {
       res.end();
       return true;
