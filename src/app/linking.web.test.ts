@@ -1,0 +1,142 @@
+import { catalog } from '../content/catalog';
+import * as catalogAddresses from '../content/catalogAddresses';
+import { pathFromState, setCatalogSegments, stateFromPath } from './linking.web';
+import type { RouteName } from './routes';
+
+setCatalogSegments(catalogAddresses);
+
+const pump = { name: 'Tower pump', serial: 'RK-PUMP-0042', type: 'rk' };
+const corvell = catalog.Controllers[0];
+const sheet = corvell.files[0];
+const login = { email: 'river+ops@zandrel.example', password: 'Fl0w&Rate=9' };
+
+type Row = [RouteName, object | undefined, string, RouteName[]];
+
+// Route, the parameters it is pushed with, its address, and the stack that address rebuilds.
+const ROUTES: Row[] = [
+  ['Home', undefined, '/', ['Home']],
+  ['DeviceList', undefined, '/devices', ['Home', 'DeviceList']],
+  ['AddDevice', undefined, '/devices/add', ['Home', 'DeviceList', 'AddDevice']],
+  ['Device', { device: pump }, '/devices/RK-PUMP-0042', ['Home', 'DeviceList', 'Device']],
+  ['DeviceWeb', { device: pump }, '/devices/RK-PUMP-0042/console', ['Home', 'DeviceList', 'Device', 'DeviceWeb']],
+  ['KVLogin', undefined, '/portals/korvane', ['Home', 'KVLogin']],
+  ['KVWebview', login, '/portals/korvane/view', ['Home', 'KVLogin']],
+  ['LWLogin', undefined, '/portals/loomwright', ['Home', 'LWLogin']],
+  ['LWWebview', login, '/portals/loomwright/view', ['Home', 'LWLogin']],
+  ['Contact', undefined, '/contact', ['Home', 'Contact']],
+  ['Videos', undefined, '/videos', ['Home', 'Videos']],
+  ['Products', undefined, '/literature', ['Home', 'Products']],
+  [
+    'Docs',
+    { name: corvell.name, files: corvell.files },
+    '/literature/controllers/corvell-xs',
+    ['Home', 'Products', 'Docs'],
+  ],
+  [
+    'DocViewer',
+    { name: sheet.name, url: sheet.url, parent: corvell.name },
+    '/literature/controllers/corvell-xs/data-sheet',
+    ['Home', 'Products', 'Docs', 'DocViewer'],
+  ],
+  ['Calculators', undefined, '/calculators', ['Home', 'Calculators']],
+  ['CalcInput', { name: 'Index Calculator' }, '/calculators/saturation-index', ['Home', 'Calculators', 'CalcInput']],
+  [
+    'CalcInput',
+    { name: 'System Volume Calculator' },
+    '/calculators/system-volume',
+    ['Home', 'Calculators', 'CalcInput'],
+  ],
+  ['CalcInput', { name: 'Treatment Calculator' }, '/calculators/treatment', ['Home', 'Calculators', 'CalcInput']],
+  [
+    'CalcSavedVolumes',
+    undefined,
+    '/calculators/system-volume/saved',
+    ['Home', 'Calculators', 'CalcInput', 'CalcSavedVolumes'],
+  ],
+  ['Info', undefined, '/info', ['Home', 'Info']],
+];
+
+const names = (path: string) => stateFromPath(path).routes.map((route) => route.name);
+const front = (path: string) => {
+  const { routes } = stateFromPath(path);
+  return routes[routes.length - 1];
+};
+
+describe('web addresses', () => {
+  test('the table names every route', () => {
+    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(18);
+  });
+
+  test.each(ROUTES)('%s %j stands at %s and that address rebuilds its stack', (route, params, path, stack) => {
+    expect(pathFromState({ routes: [{ name: 'Home' }, { name: route, params }] })).toBe(path);
+    expect(names(path)).toEqual(stack);
+    const { index, routes } = stateFromPath(path);
+    expect(index).toBe(routes.length - 1);
+  });
+
+  test('a rebuilt stack carries the parameters each screen beneath needs', () => {
+    expect(stateFromPath('/devices/RK-PUMP-0042/console').routes.slice(2)).toEqual([
+      { name: 'Device', params: { address: ['RK-PUMP-0042'] } },
+      { name: 'DeviceWeb', params: { address: ['RK-PUMP-0042'] } },
+    ]);
+    expect(stateFromPath('/calculators/system-volume/saved').routes[2]).toEqual({
+      name: 'CalcInput',
+      params: { name: 'System Volume Calculator' },
+    });
+    expect(stateFromPath('/literature/controllers/corvell-xs/data-sheet').routes.slice(2)).toEqual([
+      { name: 'Docs', params: { address: ['controllers', 'corvell-xs'] } },
+      { name: 'DocViewer', params: { address: ['controllers', 'corvell-xs', 'data-sheet'] } },
+    ]);
+    // An address read back gives the same address, before its records are found.
+    for (const path of ['/devices/RK-PUMP-0042/console', '/literature/controllers/corvell-xs/data-sheet'])
+      expect(pathFromState(stateFromPath(path))).toBe(path);
+  });
+
+  test("a portal view's e-mail and password are in neither its address nor the state its address rebuilds", () => {
+    for (const route of ['KVWebview', 'LWWebview'] as const) {
+      const path = pathFromState({ routes: [{ name: route, params: login }] });
+      expect(path).not.toMatch(/river|Fl0w|Rate|%40/);
+      expect(JSON.stringify(stateFromPath(path))).not.toMatch(/river|Fl0w/);
+    }
+  });
+
+  test.each([
+    ['RK7', '/devices/RK7'],
+    ['add', '/devices/~add'],
+    ['..', '/devices/~..'],
+    ['two words/and a slash', '/devices/two%20words%2Fand%20a%20slash'],
+    ['ünï.code?', '/devices/%C3%BCn%C3%AF.code%3F'],
+  ])('the serial %j stands at %s and is read back', (serial, path) => {
+    expect(pathFromState({ routes: [{ name: 'Device', params: { device: { ...pump, serial } } }] })).toBe(path);
+    expect(front(path)).toEqual({ name: 'Device', params: { address: [serial] } });
+  });
+
+  test.each([
+    '/nowhere',
+    '/devices/RK7/settings',
+    '/devices/RK7/console/more',
+    '/portals/elsewhere',
+    '/calculators/no-such-calculator',
+    '/calculators/saturation-index/saved',
+    '/literature/controllers',
+    '/literature/a/b/c/d',
+    '/info/more',
+    '/%E0%A4%A',
+  ])('%s names no screen and shows Home', (path) => {
+    expect(names(path)).toEqual(['Home']);
+  });
+
+  test('a query, a hash and doubled or trailing slashes do not change the screen', () => {
+    expect(names('/devices/?from=mail#top')).toEqual(['Home', 'DeviceList']);
+    expect(names('//calculators//saturation-index/')).toEqual(['Home', 'Calculators', 'CalcInput']);
+  });
+
+  test('a screen whose parameters name no place keeps the address beneath it', () => {
+    expect(pathFromState({ routes: [{ name: 'Calculators' }, { name: 'CalcInput', params: { name: 'Other' } }] })).toBe(
+      '/calculators',
+    );
+    expect(
+      pathFromState({ routes: [{ name: 'Products' }, { name: 'Docs', params: { name: 'Not Ours', files: [] } }] }),
+    ).toBe('/literature');
+  });
+});
