@@ -118,7 +118,8 @@ test('a volume saved twice can be pruned from "Saved" without touching the calcu
   await expect(page.getByTestId('volume-increase')).toHaveValue('10');
   await expect(page.getByTestId('volume-result')).toHaveText('60000 Gallons');
 
-  await page.reload();
+  // Started anew at its first address (a reload now keeps the screen in front).
+  await page.goto('/');
   await expect(page.getByTestId('home-menu')).toBeVisible();
   await openCalculator(page, 'System Volume Calculator');
   await expect(page.getByTestId('volume-product')).toHaveValue('');

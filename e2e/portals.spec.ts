@@ -57,7 +57,8 @@ test('a saved login fills the fields next time, after a reload, and never lies i
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('kv-webview')).toBeVisible();
 
-  await page.reload();
+  // Started anew at its first address (a reload now keeps the screen in front).
+  await page.goto('/');
   await expect(page.getByTestId('home-menu')).toBeVisible();
   await openLogin(page, 'KVLogin');
   await expect(page.getByTestId('login-email')).toHaveValue(` ${KV.email} `);
@@ -88,7 +89,8 @@ test('a login left in the plain store moves to the protected one', async ({ page
   await expect(page.getByTestId('login-email')).toHaveValue(LW.email);
   await expect(page.getByTestId('login-password')).toHaveValue(LW.password);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('lwLogin'))).toBeNull();
-  await page.reload();
+  // Started anew at its first address (a reload now keeps the screen in front).
+  await page.goto('/');
   await expect(page.getByTestId('home-menu')).toBeVisible();
   await openLogin(page, 'LWLogin');
   await expect(page.getByTestId('login-email')).toHaveValue(LW.email);

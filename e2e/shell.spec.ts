@@ -92,7 +92,8 @@ test('the theme button turns the app blue and back, and the choice survives a re
   await expect.poll(() => backTint(page)).toBe('#155fe8');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('1');
 
-  await page.reload();
+  // Started anew at its first address (a reload now keeps the screen in front).
+  await page.goto('/');
   await expect(page.getByTestId('home-menu')).toBeVisible();
   await expect(page.getByTestId('home-Info')).toHaveCSS('background-color', BLUE);
 

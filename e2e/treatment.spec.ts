@@ -73,7 +73,8 @@ test('a plan of the worked example reads its settings and keeps its figures acro
       /^\[\{"key":"\d+","name":"Tower 2","plan":\{"productPPM":50,"waterMeterGPC":100,"cycles":5,"productDensity":8.5,"pumpGPD":30,"bleedGPD":1440,"systemVolume":5000\}\}\]$/,
     );
 
-  await page.reload();
+  // Started anew at its first address (a reload now keeps the screen in front).
+  await page.goto('/');
   await expect(page.getByTestId('home-menu')).toBeVisible();
   await openPlanner(page);
   await page.getByTestId('plan-row-0-open').click();

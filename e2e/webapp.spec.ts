@@ -43,11 +43,10 @@ test('after one visit the app starts with the network off, every area opens, and
   await openDocument(page, openApp);
   await expect(firstPage(page)).toBeVisible();
   await untilControlled(page);
-  // The worker took over after the first load: read the document once more through it.
+  // The worker took over after the first load: the reload reads the document once more, through it.
   await page.reload();
-  await expect(page.getByTestId('home-menu')).toBeVisible();
-  await openDocument(page, async () => {});
   await expect(firstPage(page)).toBeVisible();
+  const documentAddress = page.url();
 
   await context.setOffline(true);
   await page.goto('/');
@@ -68,6 +67,10 @@ test('after one visit the app starts with the network off, every area opens, and
   await page.getByTestId('home-Products').click();
   await page.getByRole('button', { name: towers.name, exact: true }).click();
   await page.getByRole('button', { name: legionella.name, exact: true }).click();
+  await expect(firstPage(page)).toBeVisible();
+  // And straight from its address.
+  await page.goto('/');
+  await page.goto(documentAddress);
   await expect(firstPage(page)).toBeVisible();
 });
 

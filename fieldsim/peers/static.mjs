@@ -43,7 +43,9 @@ export function staticPeer(root) {
     }
     let target = file;
     if (!existsSync(target) || statSync(target).isDirectory()) {
-      if (extname(path) !== '') return false;
+      // A file that is not there is not found; a page address is the app's, even one
+      // with a dot in it (a device's serial).
+      if (extname(path) !== '' && !(req.headers.accept ?? '').includes('text/html')) return false;
       target = join(root, 'index.html');
       if (!existsSync(target)) {
         send(res, 503, 'The web build is missing: run npm start.');

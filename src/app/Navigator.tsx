@@ -5,6 +5,7 @@ import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeTitles } from './routes';
 import { headerBackOptions } from './headerBack';
+import { stackListeners } from './linking';
 import { screens } from './screens';
 import { useTheme } from '../theme/ThemeContext';
 
@@ -15,6 +16,7 @@ export function Navigator() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
+      screenListeners={stackListeners}
       screenOptions={{
         headerTintColor: theme.color,
         headerTitleStyle: { color: palette.text },

@@ -16,6 +16,7 @@ import { OptionSheetProvider } from '../platform/optionsheet';
 import type { MenuButton } from '../screens/home/menu';
 import { palette } from '../theme/palette';
 import type { Theme } from '../theme/theme';
+import { linking } from './linking';
 import { navigateTo } from './navigation';
 import { Navigator } from './Navigator';
 import type { RootStackParamList } from './routes';
@@ -50,7 +51,13 @@ export function Shell({ theme, firstRoute }: ShellProps) {
   return (
     <OptionSheetProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigation} theme={navTheme} documentTitle={documentTitle} onReady={onReady}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navTheme}
+          documentTitle={documentTitle}
+          linking={linking}
+          onReady={onReady}
+        >
           <Navigator />
         </NavigationContainer>
         <AlertHost />

@@ -5,3 +5,5 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
 
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
+
+export const stackListeners = undefined;

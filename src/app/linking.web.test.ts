@@ -1,9 +1,6 @@
 import { catalog } from '../content/catalog';
-import * as catalogAddresses from '../content/catalogAddresses';
-import { pathFromState, setCatalogSegments, stateFromPath } from './linking.web';
+import { pathFromState, stateFromPath } from './linking.web';
 import type { RouteName } from './routes';
-
-setCatalogSegments(catalogAddresses);
 
 const pump = { name: 'Tower pump', serial: 'RK-PUMP-0042', type: 'rk' };
 const corvell = catalog.Controllers[0];

@@ -6,39 +6,18 @@
 // What an address cannot carry stays out of it: the portal views' e-mail and
 // password never enter a path, a query or the history's state (their address
 // opens the login screen); a device is named by its serial and a document by
-// readable segments, which the screen's chunk turns back into its record
+// readable segments, which the screen turns back into its record
 // (see addressed.tsx).
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { serialFromSegment, serialSegment } from '../logic/addresses';
+import { documentSegments, productSegments } from '../content/catalogAddresses';
+import { addressOf, serialFromSegment, serialSegment } from '../logic/addresses';
 import {
   INDEX_CALCULATOR,
   SYSTEM_VOLUME_CALCULATOR,
   TREATMENT_CALCULATOR,
 } from '../screens/calculators/calculatorNames';
 import type { RootStackParamList, RouteName } from './routes';
-
-/** A route's parameters as read from an address, before its record is looked up. */
-export interface AddressParams {
-  address: string[];
-}
-
-export function addressOf(params: unknown): string[] | null {
-  const address = (params as Partial<AddressParams> | undefined)?.address;
-  return Array.isArray(address) ? address : null;
-}
-
-/** Where the literature's products and documents stand; the literature chunk tells when it arrives. */
-export interface CatalogSegments {
-  productSegments(params: RootStackParamList['Docs']): string[] | null;
-  documentSegments(params: RootStackParamList['DocViewer']): string[] | null;
-}
-
-let catalogSegments: CatalogSegments | null = null;
-
-export function setCatalogSegments(segments: CatalogSegments): void {
-  catalogSegments = segments;
-}
 
 const CALCULATOR_SEGMENTS: ReadonlyArray<readonly [string, string]> = [
   [INDEX_CALCULATOR, 'saturation-index'],
@@ -135,11 +114,11 @@ export function segmentsOf(name: RouteName, params: object | undefined): string[
       return calculator ? ['calculators', calculator[1]] : null;
     }
     case 'Docs': {
-      const segments = address ?? catalogSegments?.productSegments(params as RootStackParamList['Docs']);
+      const segments = address ?? productSegments(params as RootStackParamList['Docs']);
       return segments ? ['literature', ...segments] : null;
     }
     case 'DocViewer': {
-      const segments = address ?? catalogSegments?.documentSegments(params as RootStackParamList['DocViewer']);
+      const segments = address ?? documentSegments(params as RootStackParamList['DocViewer']);
       return segments ? ['literature', ...segments] : null;
     }
     default:
@@ -175,6 +154,51 @@ export function pathFromState({ index, routes }: StackState): string {
   }
   return '/';
 }
+
+// Back by the header goes the browser's way. React Navigation keeps the history
+// of the screens it pushed in memory, and after a reload it knows none beneath
+// the current one: its back would only rewrite the current entry, and the
+// browser's back would then show the same screen again. So each entry the app
+// pushes is marked in the history's state (which a reload keeps), and a back
+// from an entry pushed before the page was loaded is handed to the browser,
+// whose back the linking follows. Entries pushed since are left to React
+// Navigation, which also copes with the entries a web view's frame adds.
+const PUSHED = 'orvennaPushed';
+const pushedSinceLoad = new Set<unknown>();
+let browserMoving = false;
+
+const entryOf = (state: unknown) => (state ?? {}) as { id?: unknown; [PUSHED]?: boolean };
+
+function markPushedEntries(history: History) {
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (data: object | null, unused: string, url?: string | URL | null) => {
+    pushedSinceLoad.add(entryOf(data).id);
+    push({ ...data, [PUSHED]: true }, unused, url);
+  };
+  history.replaceState = (data: object | null, unused: string, url?: string | URL | null) =>
+    replace(entryOf(history.state)[PUSHED] ? { ...data, [PUSHED]: true } : data, unused, url);
+  window.addEventListener('popstate', () => {
+    browserMoving = true;
+    setTimeout(() => {
+      browserMoving = false;
+    });
+  });
+}
+
+if (typeof window !== 'undefined' && window.history) markPushedEntries(window.history);
+
+type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void };
+
+export const stackListeners = {
+  beforeRemove: (event: BeforeRemove) => {
+    const entry = entryOf(window.history.state);
+    if (event.data.action.type !== 'GO_BACK' || browserMoving || !entry[PUSHED] || pushedSinceLoad.has(entry.id))
+      return;
+    event.preventDefault();
+    window.history.back();
+  },
+};
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

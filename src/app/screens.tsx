@@ -6,7 +6,10 @@
 // that holds the navigator, so the same holds there).
 import { createElement } from 'react';
 
+import { documentAt, productAt } from '../content/catalogAddresses';
+import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
 import * as home from '../screens/home/HomeScreen';
+import { atAddress } from './addressed';
 import { screenTable, type Area, type AreaModules, type RouteName, type RouteScreen } from './routes';
 
 type LaterArea = Exclude<Area, 'home'>;
@@ -30,8 +33,18 @@ function onFirstUse<R extends RouteName>(load: () => RouteScreen<R>): RouteScree
   };
 }
 
-export const screens = screenTable((entry) => {
+const table = screenTable((entry) => {
   const { area } = entry;
   if (area === 'home') return entry.screen(home);
   return onFirstUse(() => entry.screen(later[area]()));
 });
+
+// Screens that the web build can open from an address naming their record.
+const atAddresses: { [R in RouteName]?: RouteScreen<R> } = {
+  Device: atAddress(table.Device, storedDeviceAt, 'DeviceList'),
+  DeviceWeb: atAddress(table.DeviceWeb, storedDeviceAt, 'DeviceList'),
+  Docs: atAddress(table.Docs, productAt, 'Products'),
+  DocViewer: atAddress(table.DocViewer, documentAt, 'Products'),
+};
+
+export const screens = { ...table, ...atAddresses };

@@ -37,3 +37,13 @@ export function serialSegment(serial: string): string {
 export function serialFromSegment(segment: string): string {
   return segment.startsWith('~') ? segment.slice(1) : segment;
 }
+
+/** A screen opened from an address gets its address's segments, until its record is found. */
+export interface AddressParams {
+  address: string[];
+}
+
+export function addressOf(params: unknown): string[] | null {
+  const address = (params as Partial<AddressParams> | undefined)?.address;
+  return Array.isArray(address) ? address : null;
+}
