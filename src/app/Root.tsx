@@ -13,6 +13,7 @@ import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 import { GestureRoot } from './GestureRoot';
 import { loadShell, type ShellComponent } from './loadShell';
 import { MenuFirst } from './MenuFirst';
+import { opensAwayFromHome } from './startAddress';
 import { tidyAfterStart } from './startupTidy';
 
 type MenuRoute = MenuButton['route'];
@@ -48,6 +49,9 @@ export default function Root() {
   const [theme, setTheme] = useState<Theme | null>(() => (atOnce ? themes[atOnce.index] : null));
   const [Shell, setShell] = useState<ShellComponent | null>(null);
   const [firstRoute, setFirstRoute] = useState<MenuRoute | null>(null);
+  // Opened at another screen's address, the navigator is set up at once and
+  // nothing is drawn before it (the menu would only flash).
+  const [direct, setDirect] = useState(opensAwayFromHome);
   const shellLoad = useRef<Promise<ShellComponent> | null>(null);
   const live = useRef(true);
 
@@ -83,6 +87,18 @@ export default function Root() {
       )),
     [],
   );
+
+  useEffect(() => {
+    if (!direct) return;
+    fetchShell().then(
+      (component) => {
+        if (live.current) setShell(() => component);
+      },
+      () => {
+        if (live.current) setDirect(false); // the menu, then, whose press tries again
+      },
+    );
+  }, [direct, fetchShell]);
 
   const menuShown = theme !== null;
   useEffect(
@@ -128,7 +144,11 @@ export default function Root() {
         <StatusBar style="dark" />
         {context ? (
           <ThemeContext.Provider value={context}>
-            {Shell ? <Shell theme={context.theme} firstRoute={firstRoute} /> : <MenuFirst onOpen={openFirst} />}
+            {Shell ? (
+              <Shell theme={context.theme} firstRoute={firstRoute} />
+            ) : direct ? null : (
+              <MenuFirst onOpen={openFirst} />
+            )}
           </ThemeContext.Provider>
         ) : null}
       </SafeAreaProvider>

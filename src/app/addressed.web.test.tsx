@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../components/Text';
 import { memoryStore } from '../../test/fakes/kvstore';
 import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
-import { atAddress } from './addressed';
+import { atAddress } from './addressed.web';
 import type { ScreenProps } from './navigation';
 
 function DeviceShown({ route }: ScreenProps<'Device'>) {

@@ -1,0 +1,4 @@
+/** The phones always start at the menu. */
+export function opensAwayFromHome(): boolean {
+  return false;
+}
