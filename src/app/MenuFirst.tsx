@@ -2,6 +2,7 @@
 // before the navigator and its screens are set up (they follow on idle or on
 // the first press). What it draws is what the stack's Home shows, so the swap
 // does not show.
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +10,15 @@ import { Text } from '../components/Text';
 import { HomeMenu, type HomeMenuProps } from '../screens/home/HomeMenu';
 import { palette } from '../theme/palette';
 import { headerHeight, headerTitleAtStart, headerTitleLook } from './headerLook';
+import { showTabTitle } from './tabTitle';
+
+const TITLE = 'Home';
 
 export function MenuFirst({ onOpen }: HomeMenuProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  // The tab says which screen is shown, as the stack's own Home does.
+  useEffect(() => showTabTitle(TITLE), []);
   return (
     <View style={styles.root}>
       <View
@@ -23,7 +29,7 @@ export function MenuFirst({ onOpen }: HomeMenuProps) {
         ]}
       >
         <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.title, headerTitleLook]}>
-          Home
+          {TITLE}
         </Text>
         {/* A line over the header's own height, not beneath it, as the stack draws it. */}
         <View style={styles.rule} />

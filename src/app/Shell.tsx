@@ -45,7 +45,9 @@ export function Shell({ theme, firstRoute }: ShellProps) {
   const onReady = () => {
     if (firstRoute === null || opened.current) return;
     opened.current = true;
-    navigateTo(navigation, firstRoute);
+    // A moment later, once the web build's address has taken the first state,
+    // so that this opening adds a history entry of its own.
+    setTimeout(() => navigateTo(navigation, firstRoute));
   };
 
   return (
