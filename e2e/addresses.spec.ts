@@ -85,7 +85,7 @@ test('pressing through the app writes each screen’s address, with nothing priv
       () => page.getByRole('button', { name: legionella.name, exact: true }).click(),
       '/literature/other/cooling-tower-accessories/legionella-risk-management-plan-for-cooling-towers',
     ],
-    [() => page.goto('/'), '/'],
+    [async () => void (await page.goto('/')), '/'],
     [() => page.getByTestId('home-KVLogin').click(), '/portals/korvane'],
   ];
   for (const [step, address] of steps) {
