@@ -167,3 +167,27 @@ test('a device that is not stored lands on the device list; an address that name
   }
   await expectAccessible(page, 'Products after an unknown product');
 });
+
+test("back from a device's console whose pages moved on returns to the device, in the address too", async ({
+  page,
+  openApp,
+}) => {
+  await storePump(page);
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await page.getByTestId('devices-row-0').click();
+  await page.getByTestId('device-connect').click();
+  await page.getByTestId('alert-button-OK').click();
+  const frame = page.frameLocator('[data-testid="device-web-view"] iframe');
+  // A page of the console's own adds an entry to the browser's history.
+  await frame.getByRole('link', { name: 'Pump settings' }).click();
+  await expect(frame.getByRole('heading', { name: 'Pump settings' })).toBeVisible();
+  expect(path(page)).toBe('/devices/RK7/console');
+
+  await goBack(page);
+  await expectScreen(page, 'Device', 'Devices');
+  await expect.poll(() => path(page)).toBe('/devices/RK7');
+  await page.goBack();
+  await expectScreen(page, 'Devices', 'Home');
+  await expect.poll(() => path(page)).toBe('/devices');
+});

@@ -78,7 +78,9 @@ test('both portals keep only ciphertext of a saved password, and say it nowhere'
     await goBack(page);
     await goBack(page);
   }
-  // The logins were saved: both screens fill in from them after a reload.
+  // The logins were saved: both screens fill in from them after a reload (once the
+  // backs have reached the menu's address, so that the reload is of the menu).
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await page.reload();
   await page.getByTestId('home-LWLogin').click();
   await expect(page.getByTestId('login-password')).toHaveValue(PASSWORD);

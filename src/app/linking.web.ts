@@ -162,7 +162,7 @@ export function pathFromState({ index, routes }: StackState): string {
 // pushes is marked in the history's state (which a reload keeps), and a back
 // from an entry pushed before the page was loaded is handed to the browser,
 // whose back the linking follows. Entries pushed since are left to React
-// Navigation, which also copes with the entries a web view's frame adds.
+// Navigation, which knows them.
 const PUSHED = 'orvennaPushed';
 const pushedSinceLoad = new Set<unknown>();
 let browserMoving = false;
@@ -178,12 +178,44 @@ function markPushedEntries(history: History) {
   };
   history.replaceState = (data: object | null, unused: string, url?: string | URL | null) =>
     replace(entryOf(history.state)[PUSHED] ? { ...data, [PUSHED]: true } : data, unused, url);
+  // A web view's frame adds entries of its own to the history as its pages
+  // move on. The app's own moves step over them, from one of its entries to
+  // another (the browser's back button still walks the frame's pages first).
+  const go = history.go.bind(history);
+  history.go = (delta = 0) => {
+    const target = delta === 0 ? undefined : topEntryAt(delta);
+    if (!target) return go(delta);
+    const moving = pageNavigation()!.traverseTo(target.key);
+    moving.committed.catch(() => {});
+    moving.finished.catch(() => {});
+  };
+  history.back = () => history.go(-1);
   window.addEventListener('popstate', () => {
     browserMoving = true;
     setTimeout(() => {
       browserMoving = false;
     });
   });
+}
+
+// The part of the browser's Navigation API used here (not in TypeScript's DOM types yet).
+interface PageEntry {
+  key: string;
+  index: number;
+}
+interface PageNavigation {
+  currentEntry: PageEntry | null;
+  entries(): PageEntry[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+const pageNavigation = () => (window as unknown as { navigation?: PageNavigation }).navigation;
+
+/** The page's own entry `delta` steps away, where the browser has a Navigation API to reach it. */
+function topEntryAt(delta: number): PageEntry | undefined {
+  const navigation = pageNavigation();
+  const current = navigation?.currentEntry;
+  if (!navigation || !current || current.index < 0) return undefined;
+  return navigation.entries()[current.index + delta];
 }
 
 if (typeof window !== 'undefined' && window.history) markPushedEntries(window.history);
