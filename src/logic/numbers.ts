@@ -23,12 +23,16 @@ export function withDecimalPoint(text: string, decimalSeparator: string): string
   return decimalSeparator === ',' ? text.replace(/,/g, '.') : text;
 }
 
-/** Nearest whole number (or number of decimals), an exact half going towards +Infinity. */
+/**
+ * Nearest whole number (or number of decimals), an exact half going towards
+ * +Infinity. A zero comes out unsigned: Math.round(-0.4) is -0, and 1 / -0
+ * would turn an infinite result into -Infinity.
+ */
 export function roundHalfUp(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
-  if (decimals === 0) return Math.round(value);
+  if (decimals === 0) return Math.round(value) + 0;
   const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
+  return Math.round(value * factor) / factor + 0;
 }
 
 /**

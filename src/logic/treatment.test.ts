@@ -171,6 +171,19 @@ describe('computeTreatment', () => {
   ])('%s', (_label, inputs, expected) => {
     expect(computeTreatment(inputs)).toMatchObject(expected);
   });
+
+  it.each<[string, PlanInputs, string]>([
+    ['a positive dose', worked, 'Infinity'],
+    ['a negative dose', { ...worked, productPPM: -50 }, '-Infinity'],
+  ])('an interval rounding to 0 from below reads as from above (%s)', (_label, figures, runTime) => {
+    const below = computeTreatment({ ...figures, bleedGPD: -20000 });
+    expect(below).toEqual(computeTreatment({ ...figures, bleedGPD: 20000 }));
+    expect(FREQUENCIES.map((frequency) => frequency.optionText(below))).toEqual([
+      `Run daily for ${runTime} minutes`,
+      `Run weekly for ${runTime} minutes`,
+      `Run 3 times weekly for ${runTime} minutes`,
+    ]);
+  });
 });
 
 describe('frequency texts', () => {
