@@ -3,6 +3,7 @@ import { URLSearchParams as StandardSearchParams } from 'url';
 
 import {
   defaultPageScript,
+  designToolLoginAddress,
   formEncode,
   korvaneLoginBody,
   korvaneLoginRequest,
@@ -56,6 +57,18 @@ describe('formEncode', () => {
     expect(formEncode(input)).toBe(expected);
   });
 
+  // Random texts seldom land on the edges between UTF-8 lengths or of the surrogates.
+  const edges = [
+    0x7f, 0x80, 0x7ff, 0x800, 0xd7ff, 0xd800, 0xdbff, 0xdc00, 0xdfff, 0xe000, 0xfffd, 0xffff, 0x10000, 0x10ffff,
+  ];
+  it.each(edges.map((code) => [code.toString(16).toUpperCase().padStart(4, '0'), code]))(
+    'writes U+%s as URLSearchParams does',
+    (_hex, code) => {
+      const text = `a${String.fromCodePoint(code)}b`;
+      expect(formEncode(text)).toBe(new StandardSearchParams([['k', text]]).toString().slice(2));
+    },
+  );
+
   it('equals the standard URLSearchParams serialiser for any text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
@@ -89,6 +102,15 @@ describe('the cloud portal login', () => {
       ['user_mode', 'api-login'],
     ]);
   });
+
+  it.each(['https://kv.example', 'https://kv.example/', 'https://kv.example//'])(
+    'joins the base address %s and the path with one slash',
+    (base) => {
+      expect(korvaneLoginRequest(base, 'a', 'p').uri).toBe('https://kv.example/index.php/api/login/1');
+      expect(designToolLoginAddress(base)).toBe('https://kv.example/login.php');
+      expect(pageScriptRequest(base, 'o').uri).toBe('https://kv.example/prod/loomwright/get/injectjs');
+    },
+  );
 
   it('is a POST to the API login address with one header', () => {
     expect(korvaneLoginRequest('https://kv.example/', 'a@x.example', 'p')).toEqual({

@@ -1,0 +1,23 @@
+import { logLines } from '../../test/fakes/log';
+import { memoryStore } from '../../test/fakes/kvstore';
+import { readThemeIndex, writeThemeIndex } from './themeStore';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the theme index', () => {
+  it('is written as the JSON text of the index', async () => {
+    writeThemeIndex(1);
+    await settle();
+    expect(memoryStore.data.get('themeIndex')).toBe('1');
+    expect(await readThemeIndex()).toEqual({ ok: true, text: '1' });
+  });
+
+  it('logs a failed write, rejects nothing and keeps what was stored', async () => {
+    memoryStore.reset({ themeIndex: '0' });
+    memoryStore.failWrites.add('themeIndex');
+    writeThemeIndex(1);
+    await settle();
+    expect(logLines.join('\n')).toMatch(/theme write failed/);
+    expect(memoryStore.data.get('themeIndex')).toBe('0');
+  });
+});
