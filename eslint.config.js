@@ -60,6 +60,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'public/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

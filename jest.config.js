@@ -4,7 +4,9 @@ module.exports = {
     '^(\\.\\./)+components/AppIcon$': '<rootDir>/test/fakes/icon.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build', '/dist/', '/bench/', '<rootDir>/.stryker-tmp/'],
+  // The mutation sandbox is a copy of the project: its tests and package are not ours to find.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@react-native-async-storage/.*|@expo/react-native-action-sheet|react-native-.*))',
   ],

@@ -1,0 +1,24 @@
+// Mutation testing of the rules and the stores (npm run mutate). Slow, so not
+// part of npm test; it reports the mutants no test kills and fails on no score.
+// Runs are incremental: mutants whose code and tests did not change since the
+// last run keep their result (reports/mutation/incremental.json, not in git).
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+const config = {
+  testRunner: 'jest',
+  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  mutate: ['src/logic/**/*.ts', 'src/store/**/*.ts', '!src/**/*.test.ts'],
+  ignorePatterns: ['web-build*', 'dist', 'e2e/artifacts', 'bench/results', 'android', 'ios', 'coverage'],
+  checkers: [],
+  incremental: true,
+  incrementalFile: 'reports/mutation/incremental.json',
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/mutation.html' },
+  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
+  thresholds: { high: 100, low: 0, break: null },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: true,
+};
+
+export default config;
