@@ -55,11 +55,42 @@ function visit<R extends RouteName>(
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+/** The visit with other stored values than the usual ones. */
+const withStored = (stored: Record<string, string>, show: () => Promise<void>) => async (): Promise<void> => {
+  memoryStore.reset(stored);
+  await show();
+};
+
 const visits: Visit[] = [
   ['Home', visit('Home')],
   ['Info', visit('Info')],
   ['Devices', visit('DeviceList')],
   ['Add Device', visit('AddDevice')],
+  [
+    'Devices, the saved list unreadable',
+    withStored(
+      { devices: '{"RK1":' },
+      visit('DeviceList', undefined, () => void screen.getByTestId('devices-unreadable')),
+    ),
+  ],
+  [
+    'Devices, one entry unreadable',
+    withStored(
+      { devices: '{"A":null,"RK1":{"name":"Pump","serial":"RK1"}}' },
+      visit('DeviceList', undefined, () => void screen.getByTestId('devices-unreadable-entries')),
+    ),
+  ],
+  [
+    'Add Device, the saved list unreadable',
+    withStored(
+      { devices: '{"RK1":' },
+      visit('AddDevice', undefined, () => {
+        fireEvent.changeText(screen.getByTestId('add-device-name'), 'Pump');
+        fireEvent.changeText(screen.getByTestId('add-device-ssid'), 'RK2');
+        press('add-device-submit');
+      }),
+    ),
+  ],
   ['Device', visit('Device', { device: PUMP })],
   [
     'Device while joining',

@@ -6,18 +6,36 @@ const pump = (serial: string, name = `Pump ${serial}`): DeviceRecord => ({ name,
 const stored = () => memoryStore.data.get('devices');
 const seed = (text: string) => memoryStore.reset({ devices: text });
 
+/** Five members the list can show (one under another name than its serial) and five it cannot. */
+const ODD_REGISTRY = [
+  '{"5":{"name":5,"serial":"5","type":"rk"}',
+  '"RK1":{"name":"Boiler","serial":"RK1","type":"rk","pin":"1234","site":{"rack":[1,2.5,null]}}',
+  '"S":"pump"',
+  '"T":{"name":"No type","serial":"T"}',
+  '"U":{"name":"Odd type","serial":"U","type":"pump"}',
+  '"V":{"name":"Type 7","serial":"V","type":7}',
+  '"W":null',
+  '"X":{"name":"Moved","serial":"Y","type":"cvxs"}',
+  '"Z":["Pump","Z","rk"]',
+  '"é💧":{"serial":"é"}}',
+].join(',');
+
 describe('loadDevices', () => {
   it.each([
     ['no value (first start)', undefined],
     ['"{}"', '{}'],
   ])('gives an empty list for %s', async (_, text) => {
     if (text !== undefined) seed(text);
-    expect(await loadDevices()).toEqual({ ok: true, devices: [] });
+    expect(await loadDevices()).toEqual({ ok: true, devices: [], unreadableEntries: 0 });
   });
 
   it('keeps only name, serial and type, and takes identity from the record, not the member name', async () => {
     seed('{"m":{"name":"Tower","serial":"AB1","type":"cvxs","extra":1,"ip":"x"}}');
-    expect(await loadDevices()).toEqual({ ok: true, devices: [{ name: 'Tower', serial: 'AB1', type: 'cvxs' }] });
+    expect(await loadDevices()).toEqual({
+      ok: true,
+      devices: [{ name: 'Tower', serial: 'AB1', type: 'cvxs' }],
+      unreadableEntries: 0,
+    });
   });
 
   it.each([
@@ -26,18 +44,29 @@ describe('loadDevices', () => {
     ['null', 'null'],
     ['a number', '42'],
     ['a string', '"{}"'],
-    ['a member that is not a record', '{"a":"pump"}'],
-    ['a record missing its type', '{"a":{"name":"n","serial":"a"}}'],
-    ['a record with a numeric name', '{"a":{"name":5,"serial":"a","type":"rk"}}'],
-  ])('fails, without throwing, on %s', async (_, text) => {
+  ])('fails as unreadable, without throwing, on %s', async (_, text) => {
     seed(text);
-    const result = await loadDevices();
-    expect(result.ok).toBe(false);
+    expect(await loadDevices()).toMatchObject({ ok: false, reason: 'unreadable' });
   });
 
-  it('fails when the read fails', async () => {
+  it('fails, not as unreadable, when the read fails', async () => {
     memoryStore.failReads.add('devices');
-    expect((await loadDevices()).ok).toBe(false);
+    expect(await loadDevices()).toMatchObject({ ok: false, reason: 'failed' });
+  });
+
+  it('lists the members it can show, a missing or odd type as no known type, and counts the others', async () => {
+    seed(ODD_REGISTRY);
+    expect(await loadDevices()).toEqual({
+      ok: true,
+      devices: [
+        { name: 'Boiler', serial: 'RK1', type: 'rk' },
+        { name: 'No type', serial: 'T', type: '' },
+        { name: 'Odd type', serial: 'U', type: 'pump' },
+        { name: 'Type 7', serial: 'V', type: '' },
+        { name: 'Moved', serial: 'Y', type: 'cvxs' },
+      ],
+      unreadableEntries: 5,
+    });
   });
 });
 
@@ -45,7 +74,7 @@ describe('addDevice', () => {
   it('creates the registry with the first device, written compactly', async () => {
     expect(await addDevice(pump('RK1', 'Boiler'))).toEqual({ outcome: 'added' });
     expect(stored()).toBe('{"RK1":{"name":"Boiler","serial":"RK1","type":"rk"}}');
-    expect(await loadDevices()).toEqual({ ok: true, devices: [pump('RK1', 'Boiler')] });
+    expect(await loadDevices()).toEqual({ ok: true, devices: [pump('RK1', 'Boiler')], unreadableEntries: 0 });
   });
 
   it('stores and lists B7, 300, A1, 20 as 20, 300, B7, A1', async () => {
@@ -103,13 +132,22 @@ describe('addDevice', () => {
   it('stores quotes, emoji, blanks and long texts exactly', async () => {
     const odd = { name: 'He said "hi" 💧 ', serial: `  ${'x'.repeat(200)}"\\`, type: 'rk' };
     await addDevice(odd);
-    expect(await loadDevices()).toEqual({ ok: true, devices: [odd] });
+    expect(await loadDevices()).toEqual({ ok: true, devices: [odd], unreadableEntries: 0 });
   });
 
-  it('drops extra members of stored records when it rewrites them', async () => {
-    seed('{"A":{"name":"a","serial":"A","type":"zz","pin":"1234"}}');
-    await addDevice(pump('B'));
-    expect(stored()).toBe('{"A":{"name":"a","serial":"A","type":"zz"},"B":{"name":"Pump B","serial":"B","type":"rk"}}');
+  it('keeps every other member as stored, odd ones and extra fields included', async () => {
+    seed(ODD_REGISTRY);
+    expect(await addDevice(pump('B'))).toEqual({ outcome: 'added' });
+    expect(stored()).toBe(`${ODD_REGISTRY.slice(0, -1)},"B":{"name":"Pump B","serial":"B","type":"rk"}}`);
+  });
+
+  it.each([
+    ['named by it', 'RK1'],
+    ['held under another name', 'Y'],
+  ])('refuses a serial that a stored record has, %s', async (_, serial) => {
+    seed(ODD_REGISTRY);
+    expect(await addDevice(pump(serial))).toEqual({ outcome: 'duplicate' });
+    expect(memoryStore.writes).toEqual([]);
   });
 
   it('drops extra members of the record it is given', async () => {
@@ -118,16 +156,16 @@ describe('addDevice', () => {
   });
 
   it.each([
-    ['the read fails', () => memoryStore.failReads.add('devices')],
-    ['the stored text is not JSON', () => seed('{oops')],
-    ['the stored text is an array', () => seed('[1]')],
-    ['the write fails', () => memoryStore.failWrites.add('devices')],
-  ])('fails and keeps the stored text when %s', async (_, arrange) => {
+    ['the read fails', () => memoryStore.failReads.add('devices'), 'failed'],
+    ['the stored text is not JSON', () => seed('{oops'), 'unreadable'],
+    ['the stored text is an array', () => seed('[1]'), 'unreadable'],
+    ['the write fails', () => memoryStore.failWrites.add('devices'), 'failed'],
+  ])('fails and keeps the stored text when %s', async (_, arrange, reason) => {
     seed('{"A":{"name":"a","serial":"A","type":"rk"}}');
     arrange();
     const before = stored();
     const result = await addDevice(pump('B'));
-    expect(result.outcome).toBe('failed');
+    expect(result).toMatchObject({ outcome: 'failed', reason });
     expect(stored()).toBe(before);
     expect(memoryStore.writes).toEqual([]);
   });
@@ -138,7 +176,7 @@ describe('deleteDevice', () => {
     await addDevice(pump('RK1'));
     expect(await deleteDevice('RK1')).toEqual({ outcome: 'written' });
     expect(stored()).toBe('{}');
-    expect(await loadDevices()).toEqual({ ok: true, devices: [] });
+    expect(await loadDevices()).toEqual({ ok: true, devices: [], unreadableEntries: 0 });
   });
 
   it('writes the object back unchanged for an absent serial', async () => {
@@ -155,6 +193,14 @@ describe('deleteDevice', () => {
     for (const serial of ['B7', '300', 'A1', '20']) await addDevice(pump(serial));
     await deleteDevice('300');
     expect(Object.keys(JSON.parse(stored()!))).toEqual(['20', 'B7', 'A1']);
+  });
+
+  it('deletes a record held under another member name, and keeps the odd members as stored', async () => {
+    seed(ODD_REGISTRY);
+    expect(await deleteDevice('Y')).toEqual({ outcome: 'written' });
+    expect(stored()).toBe(ODD_REGISTRY.replace(',"X":{"name":"Moved","serial":"Y","type":"cvxs"}', ''));
+    const result = await loadDevices();
+    expect(result.ok && result.devices.map((d) => d.serial)).not.toContain('Y');
   });
 
   it('writes nothing when nothing is stored', async () => {

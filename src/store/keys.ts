@@ -7,8 +7,8 @@ import type { PlanInputs } from '../logic/treatment';
 /** A value as a standard JSON reader gives it. */
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
-/** Member name (the serial) → record. */
-export type DeviceRegistry = Record<string, DeviceRecord>;
+/** Member name (the serial) → record; a member this app did not write is kept as it was read. */
+export type DeviceRegistry = Record<string, DeviceRecord | Json>;
 
 export interface SavedVolume {
   /** The list's length once this entry was added; neither unique nor used to find it. */

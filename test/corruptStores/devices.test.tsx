@@ -1,6 +1,8 @@
-// A `devices` value the registry cannot understand: the device list keeps its
-// busy indicator, the add and delete actions write nothing, and no stored
-// value (the bad one included) changes.
+// `devices` values the registry cannot fully understand. A text that is not a
+// JSON object: the list and the add screen say that it cannot be read, and
+// nothing writes over it. An object with odd members: the list shows the
+// devices it can read and says that the others could not be, and adding or
+// deleting a device writes the odd members back as they were.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts } from '../fakes/alerts';
@@ -10,23 +12,24 @@ import { anArray, deepArray, MEGABYTE, storeWith, unreadableTexts } from './badV
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-const badDevices: Array<[string, string]> = [
-  ...unreadableTexts,
+const rowLabels = () =>
+  screen.queryAllByTestId(/^devices-row-/).map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel);
+
+const addFromList = async (name: string, ssid: string) => {
+  fireEvent.press(screen.getByTestId('devices-add'));
+  fireEvent.changeText(screen.getByTestId('add-device-name'), name);
+  fireEvent.changeText(screen.getByTestId('add-device-ssid'), ssid);
+  fireEvent.press(screen.getByTestId('add-device-submit'));
+  await settle();
+};
+
+const unreadable: Array<[string, string]> = [
+  ...unreadableTexts.filter(([label]) => label !== '5000 nested objects'),
   ['5000 nested arrays', deepArray],
   ['an array of records', anArray],
-  ['a member that is null', '{"RK1":null}'],
-  ['a member that is an array', '{"RK1":["Pump","RK1","rk"]}'],
-  ['a record without its serial', '{"RK1":{"name":"Pump","type":"rk"}}'],
-  ['a record with a numeric serial', '{"RK1":{"name":"Pump","serial":1,"type":"rk"}}'],
-  ['a record whose type is null', '{"RK1":{"name":"Pump","serial":"RK1","type":null}}'],
-  [
-    'one good record and one without a name',
-    '{"A":{"name":"a","serial":"A","type":"rk"},"B":{"serial":"B","type":"rk"}}',
-  ],
-  ['a record nested 5000 deep', `{"RK1":${'['.repeat(5000)}${']'.repeat(5000)}}`],
 ];
 
-describe.each(badDevices)('devices holding %s', (_label, text) => {
+describe.each(unreadable)('devices holding %s', (_label, text) => {
   const initial = storeWith('devices', text);
 
   beforeEach(() => memoryStore.reset(initial));
@@ -36,35 +39,91 @@ describe.each(badDevices)('devices holding %s', (_label, text) => {
     expect(memoryStore.writes).toEqual([]);
   });
 
-  it('the list keeps its busy indicator and says nothing; the add screen stores nothing and stays', async () => {
+  it('the list and the add screen say it cannot be read and keep it; nothing else is said', async () => {
     const app = renderApp('DeviceList');
     await settle();
-    expect(screen.getByTestId('devices-busy')).toBeTruthy();
-    expect(screen.queryByTestId('devices-row-0')).toBeNull();
-    expect(alerts.history).toEqual([]);
+    expect(screen.getByTestId('devices-unreadable')).toHaveTextContent(/saved device list cannot be read/);
+    expect(screen.queryByTestId('devices-busy')).toBeNull();
+    expect(rowLabels()).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('devices-add'));
-    fireEvent.changeText(screen.getByTestId('add-device-name'), 'New pump');
-    fireEvent.changeText(screen.getByTestId('add-device-ssid'), 'RK2');
-    fireEvent.press(screen.getByTestId('add-device-submit'));
-    await settle();
+    await addFromList('New pump', 'RK2');
     expect(app.currentRoute().name).toBe('AddDevice');
-    expect(alerts.history).toEqual([]);
+    expect(screen.getByTestId('add-device-failure')).toHaveTextContent(/cannot be added/);
 
-    // Back on the list, the next focus reads again and still shows nothing.
+    // Back on the list, the next focus reads again and says the same.
     act(() => app.navigation.goBack());
     await settle();
-    expect(screen.getByTestId('devices-busy')).toBeTruthy();
+    expect(screen.getByTestId('devices-unreadable')).toBeTruthy();
     expect(alerts.history).toEqual([]);
   });
 
-  it('the device screen opened with a record does not delete over the bad value', async () => {
+  it('the device screen opened with a record does not delete over it', async () => {
     const app = renderApp('Device', { device: { name: 'Pump', serial: 'RK1', type: 'rk' } });
     fireEvent.press(screen.getByTestId('device-delete'));
     act(() => alerts.press('Delete'));
     await settle();
     expect(app.currentRoute().name).toBe('Device');
     expect(alerts.open).toEqual([]);
+  });
+});
+
+const GOOD = '"RK1":{"name":"Pump","serial":"RK1","type":"rk"}';
+const deep = (depth: number, open: string, close: string, inner = '') =>
+  open.repeat(depth) + inner + close.repeat(depth);
+
+// [label, the odd member, whether Node's JSON writer can write it back]
+const oddMembers: Array<[string, string, boolean]> = [
+  ['a member that is null', '"X":null', true],
+  ['a member that is an array', '"X":["Pump","X","rk"]', true],
+  ['a record without its serial', '"X":{"name":"Pump","type":"rk"}', true],
+  ['a record with a numeric serial', '"X":{"name":"Pump","serial":1,"type":"rk"}', true],
+  ['a record without a name', '"X":{"serial":"X","type":"rk"}', true],
+  ['a record with a numeric name', '"X":{"name":5,"serial":"X","type":"rk"}', true],
+  // Chromium writes these back; Node's writer overflows, and then nothing is written.
+  ['a record nested 5000 deep', `"X":${deep(5000, '[', ']')}`, false],
+  ['5000 nested objects', `"X":${deep(5000, '{"a":', '}', '0')}`, false],
+];
+
+describe.each(oddMembers)('devices holding a good record and %s', (_label, odd, writable) => {
+  const text = `{${GOOD},${odd}}`;
+
+  const initial = storeWith('devices', text);
+
+  beforeEach(() => memoryStore.reset(initial));
+
+  afterEach(() => {
+    const { devices: _written, ...others } = Object.fromEntries(memoryStore.data);
+    const { devices: _stored, ...bystanders } = initial;
+    expect(others).toEqual(bystanders);
+  });
+
+  it('lists the good one, says one entry could not be read, and an add keeps the odd one as stored', async () => {
+    const app = renderApp('DeviceList');
+    await settle();
+    expect(rowLabels()).toEqual(['Pump']);
+    expect(screen.getByTestId('devices-unreadable-entries')).toHaveTextContent(/^One saved device could not be read/);
+    expect(alerts.history).toEqual([]);
+
+    await addFromList('Second', 'RK2');
+    if (writable) {
+      expect(app.currentRoute().name).toBe('DeviceList');
+      expect(memoryStore.data.get('devices')).toBe(
+        `{${GOOD},${odd},"RK2":{"name":"Second","serial":"RK2","type":"rk"}}`,
+      );
+      expect(rowLabels()).toEqual(['Pump', 'Second']);
+    } else {
+      expect(app.currentRoute().name).toBe('AddDevice');
+      expect(memoryStore.data.get('devices')).toBe(text);
+    }
+  });
+
+  it('a delete of the good one keeps the odd one as stored', async () => {
+    const app = renderApp('Device', { device: { name: 'Pump', serial: 'RK1', type: 'rk' } });
+    fireEvent.press(screen.getByTestId('device-delete'));
+    act(() => alerts.press('Delete'));
+    await settle();
+    expect(memoryStore.data.get('devices')).toBe(writable ? `{${odd}}` : text);
+    expect(app.currentRoute().name).toBe(writable ? 'Home' : 'Device');
   });
 });
 
@@ -75,11 +134,7 @@ describe('a device with a 1 MB name', () => {
     const app = renderApp('DeviceList');
     await settle();
     expect(screen.getByTestId('devices-row-0')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('devices-add'));
-    fireEvent.changeText(screen.getByTestId('add-device-name'), 'Second');
-    fireEvent.changeText(screen.getByTestId('add-device-ssid'), 'RK2');
-    fireEvent.press(screen.getByTestId('add-device-submit'));
-    await settle();
+    await addFromList('Second', 'RK2');
     expect(app.currentRoute().name).toBe('DeviceList');
     expect(JSON.parse(memoryStore.data.get('devices')!).RK1.name).toBe(name);
     expect(memoryStore.writes.map((w) => w.key)).toEqual(['devices']);

@@ -122,10 +122,14 @@ describe('Add device screen', () => {
   });
 
   it.each([
-    ['the write fails', () => memoryStore.failWrites.add('devices')],
-    ['the read fails', () => memoryStore.failReads.add('devices')],
-    ['the stored text is unreadable', () => memoryStore.reset({ devices: '{"RK-1":' })],
-  ])('when %s shows nothing, stays with the text, and may submit again', async (_, arrange) => {
+    ['the write fails', () => memoryStore.failWrites.add('devices'), /could not be saved\. Press Submit to try again/],
+    ['the read fails', () => memoryStore.failReads.add('devices'), /could not be saved/],
+    [
+      'the stored text is unreadable',
+      () => memoryStore.reset({ devices: '{"RK-1":' }),
+      /cannot be added: the saved device list cannot be read\. It is kept untouched/,
+    ],
+  ])('when %s says so under Submit, stays with the text, and may submit again', async (_, arrange, message) => {
     arrange();
     const before = memoryStore.data.get('devices');
     const app = renderApp('AddDevice');
@@ -133,6 +137,7 @@ describe('Add device screen', () => {
     type('add-device-ssid', 'RK-2');
     submit();
     await settle();
+    expect(screen.getByTestId('add-device-failure')).toHaveTextContent(message);
     expect(alerts.history).toEqual([]);
     expect(logLines.some((line) => line.includes('adding the device failed'))).toBe(true);
     expect(memoryStore.data.get('devices')).toBe(before);

@@ -9,12 +9,14 @@ import { DeviceTypes, typeDisplayName } from '../../logic/accessPoints';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
 import { addDevice } from '../../store/devices';
+import { registryMessages } from './registryMessages';
 import { deviceStyles } from './deviceStyles';
 
 export function AddDeviceScreen({ navigation }: ScreenProps<'AddDevice'>) {
   const [name, setName] = useState<string>();
   const [ssid, setSsid] = useState<string>();
   const type: string = DeviceTypes.pump;
+  const [failureText, setFailureText] = useState<string | null>(null);
   // A second press while the first add is under way would only meet its own device as a duplicate.
   const submitting = useRef(false);
 
@@ -27,6 +29,7 @@ export function AddDeviceScreen({ navigation }: ScreenProps<'AddDevice'>) {
     submitting.current = true;
     const result = await addDevice({ name, serial: ssid, type });
     submitting.current = false;
+    setFailureText(result.outcome === 'failed' ? registryMessages.add(result) : null);
     if (result.outcome === 'added') {
       navigation.goBack();
     } else if (result.outcome === 'duplicate') {
@@ -72,6 +75,11 @@ export function AddDeviceScreen({ navigation }: ScreenProps<'AddDevice'>) {
       >
         <Text style={deviceStyles.actionText}>Submit</Text>
       </Touchable>
+      {failureText !== null && (
+        <Text style={styles.failure} role="alert" testID="add-device-failure">
+          {failureText}
+        </Text>
+      )}
     </ScrollView>
   );
 }
@@ -91,4 +99,5 @@ const styles = StyleSheet.create({
   },
   fieldText: { fontSize: 22, color: palette.text },
   gap: { height: 10 },
+  failure: { fontSize: 18, color: palette.text, marginTop: 20, textAlign: 'center' },
 });

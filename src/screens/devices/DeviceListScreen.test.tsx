@@ -81,19 +81,51 @@ describe('Device list screen', () => {
   });
 
   it.each([
-    ['the read fails', () => memoryStore.failReads.add('devices')],
-    ['the stored text is not JSON', () => memoryStore.reset({ devices: '{"A":' })],
-    ['the stored value is not an object', () => memoryStore.reset({ devices: '["A"]' })],
-  ])('keeps the busy indicator and shows nothing when %s', async (_, arrange) => {
+    ['the read fails', () => memoryStore.failReads.add('devices'), /could not be read just now/],
+    [
+      'the stored text is not JSON',
+      () => memoryStore.reset({ devices: '{"A":' }),
+      /cannot be read\. It is kept untouched/,
+    ],
+    ['the stored value is not an object', () => memoryStore.reset({ devices: '["A"]' }), /cannot be read\. It is kept/],
+  ])('says so in place of the rows, with no alert and no write, when %s', async (_, arrange, message) => {
     arrange();
-    renderApp('DeviceList');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(screen.getByTestId('devices-busy')).toBeTruthy();
+    const app = renderApp('DeviceList');
+    await waitFor(() => expect(screen.getByTestId('devices-unreadable')).toHaveTextContent(message));
+    expect(screen.queryByTestId('devices-busy')).toBeNull();
     expect(rowLabels()).toEqual([]);
     expect(alerts.history).toEqual([]);
     expect(memoryStore.writes).toEqual([]);
+
+    // Mended meanwhile: the next focus lists the devices again.
+    fireEvent.press(screen.getByTestId('devices-add'));
+    memoryStore.reset({ devices: registry(record('A', 'Alpha')) });
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(rowLabels()).toEqual(['Alpha']));
+    expect(screen.queryByTestId('devices-unreadable')).toBeNull();
+  });
+
+  it.each([
+    [
+      'one',
+      '{"A":{"name":"Alpha","serial":"A"},"B":{"name":7,"serial":"B","type":"rk"}}',
+      ['Alpha'],
+      /^One saved device/,
+    ],
+    [
+      'two',
+      '{"A":null,"B":{"serial":"B"},"C":{"name":"Charlie","serial":"C","type":"rk"}}',
+      ['Charlie'],
+      /^2 saved devices/,
+    ],
+    ['every', '{"A":null}', [], /^One saved device could not be read/],
+  ])('lists the devices it can read and says that %s entry could not be', async (_, text, rows, message) => {
+    memoryStore.reset({ devices: text });
+    renderApp('DeviceList');
+    await waitFor(() => expect(screen.getByTestId('devices-unreadable-entries')).toHaveTextContent(message));
+    expect(rowLabels()).toEqual(rows);
+    // Not an empty list: no "No Devices Yet".
+    expect(alerts.history).toEqual([]);
   });
 
   it.each([0, 1])('draws "+" at size 35 in the colour of theme %i', async (themeIndex) => {

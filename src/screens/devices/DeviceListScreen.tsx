@@ -8,11 +8,14 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { ListRow } from '../../components/ListRow';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { showAlert } from '../../platform/alerts';
-import { loadDevices } from '../../store/devices';
+import { loadDevices, type RegistryFailure } from '../../store/devices';
+import { registryMessages } from './registryMessages';
 
 export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [busy, setBusy] = useState(true);
+  const [failure, setFailure] = useState<RegistryFailure | null>(null);
+  const [unreadableEntries, setUnreadableEntries] = useState(0);
   // Only the newest focus's read may change what is shown.
   const readCount = useRef(0);
 
@@ -36,11 +39,19 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
       const read = ++readCount.current;
       setBusy(true);
       void loadDevices().then((result) => {
-        // An unreadable registry keeps the busy indicator until the next focus.
-        if (read !== readCount.current || !result.ok) return;
-        setDevices(result.devices);
+        if (read !== readCount.current) return;
         setBusy(false);
-        if (result.devices.length === 0) {
+        // Said in place of the rows rather than left spinning: waiting would not mend it.
+        if (!result.ok) {
+          setFailure({ reason: result.reason, error: result.error });
+          setDevices([]);
+          return;
+        }
+        setFailure(null);
+        setDevices(result.devices);
+        setUnreadableEntries(result.unreadableEntries);
+        // Members that could not be read are devices too: the list is not empty.
+        if (result.devices.length === 0 && result.unreadableEntries === 0) {
           showAlert('No Devices Yet', 'Get started by adding a device.', [
             { text: 'Cancel', style: 'cancel' },
             { text: 'Add Device', onPress: () => navigateTo(navigation, 'AddDevice') },
@@ -60,15 +71,26 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
           testID="devices-busy"
           aria-label="Loading devices"
         />
+      ) : failure ? (
+        <Text style={styles.message} role="alert" testID="devices-unreadable">
+          {registryMessages.list(failure)}
+        </Text>
       ) : (
-        devices.map((device, index) => (
-          <ListRow
-            key={`${index}-${device.serial}`}
-            label={device.name}
-            testID={`devices-row-${index}`}
-            onPress={() => navigateTo(navigation, 'Device', { device: { ...device } })}
-          />
-        ))
+        <>
+          {unreadableEntries > 0 && (
+            <Text style={styles.message} testID="devices-unreadable-entries">
+              {registryMessages.unreadableEntries(unreadableEntries)}
+            </Text>
+          )}
+          {devices.map((device, index) => (
+            <ListRow
+              key={`${index}-${device.serial}`}
+              label={device.name}
+              testID={`devices-row-${index}`}
+              onPress={() => navigateTo(navigation, 'Device', { device: { ...device } })}
+            />
+          ))}
+        </>
       )}
     </ScrollView>
   );
@@ -77,5 +99,6 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   busy: { marginTop: 20 },
+  message: { fontSize: 18, color: palette.text, margin: 15 },
   addButton: { backgroundColor: palette.background, marginRight: 15 },
 });
