@@ -8,14 +8,22 @@ const PUMP_SSID = 'RK-PUMP-0042';
 const CHANGED_PUMP_SSID = 'RK-PUMP-0099';
 const CONTROLLER_SERIAL = 'CX1001';
 
-async function seedDevices(page: Page, devices: Record<string, { name: string; serial: string; type: string }>) {
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('devices', text);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(devices));
+async function seedDevices(
+  page: Page,
+  devices: Record<string, { name: string; serial: string; type: string }> | string,
+) {
+  await page.addInitScript(
+    (text) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('devices', text);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    typeof devices === 'string' ? devices : JSON.stringify(devices),
+  );
 }
+
+const storedDevices = (page: Page) => page.evaluate(() => localStorage.getItem('devices'));
 
 async function expectAlert(page: Page, title: string, message: string) {
   await expect(page.getByTestId('alert-title')).toHaveText(title);
@@ -217,6 +225,57 @@ test('deleting the last device brings back "No Devices Yet"', async ({ page, ope
   await expectAlert(page, 'No Devices Yet', 'Get started by adding a device.');
   await expect(page.getByTestId('devices-row-0')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('devices'))).toBe('{}');
+});
+
+test('an unreadable device list says so, Add Device refuses, and the stored text stays as it was', async ({
+  page,
+  openApp,
+}) => {
+  const text = '{"RK-PUMP-0042":{"name":"Pump","serial":"RK-PUMP-0042","type":"rk"},';
+  await seedDevices(page, text);
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await expect(page.getByTestId('devices-unreadable')).toHaveText(
+    /The saved device list cannot be read\. It is kept untouched/,
+  );
+  await expect(page.getByTestId('devices-busy')).toHaveCount(0);
+  await expectAccessible(page, 'Devices, the saved list unreadable');
+
+  await page.getByTestId('devices-add').click();
+  await addPump(page, 'New pump', PUMP_SSID);
+  await expect(page.getByTestId('add-device-failure')).toHaveText(
+    /cannot be added: the saved device list cannot be read/,
+  );
+  await expect(page.getByTestId('add-device-ssid')).toHaveValue(PUMP_SSID);
+  await expectAccessible(page, 'Add Device, the saved list unreadable');
+  await page.getByTestId('add-device-submit').click();
+  await goBack(page);
+  await expect(page.getByTestId('devices-unreadable')).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(await storedDevices(page)).toBe(text);
+});
+
+test('one odd entry: the others are listed, and an add keeps it as stored', async ({ page, openApp }) => {
+  const odd = '"7":{"name":7,"serial":"7"}';
+  const good = '"CX1001":{"name":"Tower","serial":"CX1001","pin":"1234"}';
+  await seedDevices(page, `{${odd},${good}}`);
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await expect(page.getByTestId('devices-unreadable-entries')).toHaveText(
+    'One saved device could not be read. It is kept as stored.',
+  );
+  await expect(page.getByTestId('devices-row-0')).toHaveAccessibleName('Tower');
+  await expectAccessible(page, 'Devices, one entry unreadable');
+  await page.getByTestId('devices-row-0').click();
+  await expect(page.getByTestId('device-type')).toHaveText('None');
+  await goBack(page);
+
+  await page.getByTestId('devices-add').click();
+  await addPump(page, 'Pump', PUMP_SSID);
+  await expect(page.getByTestId('devices-row-1')).toHaveAccessibleName('Pump');
+  expect(await storedDevices(page)).toBe(
+    `{${odd},${good},"${PUMP_SSID}":{"name":"Pump","serial":"${PUMP_SSID}","type":"rk"}}`,
+  );
 });
 
 test('the device screens, the join alert and the console are accessible', async ({ page, openApp }) => {

@@ -34,13 +34,13 @@ test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and
   await openApp();
 
   await page.getByTestId('home-DeviceList').click();
-  await expect(page.getByTestId('devices-busy')).toBeVisible();
+  await expect(page.getByTestId('devices-unreadable')).toBeVisible();
   await expectAccessible(page, 'Devices with an unreadable registry');
   await page.getByTestId('devices-add').click();
   await page.getByTestId('add-device-name').fill('New pump');
   await page.getByTestId('add-device-ssid').fill('RK-PUMP-0042');
   await page.getByTestId('add-device-submit').click();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('add-device-failure')).toBeVisible();
   await expect(page.getByTestId('add-device-screen')).toBeVisible();
   await goBack(page);
   await goBack(page);
