@@ -31,11 +31,23 @@ describe('start-up theme', () => {
     expect(wrote).toBe(stored === undefined || stored === '{}' ? 1 : 0);
   });
 
-  it('starts red and stores "0" when the read fails', async () => {
+  it.each([
+    ['a saved "1"', { themeIndex: '1' }, '#155fe8'],
+    ['nothing', {}, 'red'],
+  ])('starts red and writes nothing when the read fails, over %s', async (_label, stored, nextStart) => {
+    memoryStore.reset(stored);
     memoryStore.failReads.add('themeIndex');
     await startApp();
     expect(buttonColor('home-Info')).toBe('red');
-    await waitFor(() => expect(memoryStore.data.get('themeIndex')).toBe('0'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(memoryStore.writes).toEqual([]);
+    expect(Object.fromEntries(memoryStore.data)).toEqual(stored);
+
+    // The error has passed: the next start finds the saved choice.
+    screen.unmount();
+    memoryStore.failReads.clear();
+    await startApp();
+    expect(buttonColor('home-Info')).toBe(nextStart);
   });
 
   it('shows nothing below the status bar until the theme is read', async () => {

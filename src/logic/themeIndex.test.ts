@@ -4,7 +4,7 @@ describe('themeFromStored', () => {
   it.each([
     ['nothing stored', { ok: true as const, text: null }, { index: 0, writeDefault: true }],
     ['"{}"', { ok: true as const, text: '{}' }, { index: 0, writeDefault: true }],
-    ['a failed read', { ok: false as const }, { index: 0, writeDefault: true }],
+    ['a failed read', { ok: false as const }, { index: 0, writeDefault: false }],
     ['"0"', { ok: true as const, text: '0' }, { index: 0, writeDefault: false }],
     ['"1"', { ok: true as const, text: '1' }, { index: 1, writeDefault: false }],
     // Texts that name no theme start red and are left as they are.

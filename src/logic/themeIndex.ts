@@ -7,14 +7,15 @@ export interface ThemeChoice {
 }
 
 /**
- * Which theme a start opens in. Only "0" and "1" name a theme; nothing stored,
- * "{}" or a failed read start in theme 0 and store it. Any other text is left
- * alone (the app never writes one) and starts in theme 0.
+ * Which theme a start opens in. Only "0" and "1" name a theme; nothing stored
+ * or "{}" start in theme 0 and store it. A failed read also starts in theme 0
+ * but writes nothing: the store may well hold a choice that a passing error
+ * hid, and the next start should find it. Any other text is left alone (the
+ * app never writes one) and starts in theme 0.
  */
 export function themeFromStored(stored: StoredText, themeCount: number): ThemeChoice {
-  if (!stored.ok || stored.text === null || stored.text === '{}') {
-    return { index: 0, writeDefault: true };
-  }
+  if (!stored.ok) return { index: 0, writeDefault: false };
+  if (stored.text === null || stored.text === '{}') return { index: 0, writeDefault: true };
   for (let index = 0; index < themeCount; index++) {
     if (stored.text === String(index)) return { index, writeDefault: false };
   }
