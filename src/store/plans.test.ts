@@ -155,13 +155,27 @@ describe('updatePlan', () => {
   it.each<[string, string | null]>([
     ['the key is no longer stored', JSON.stringify([plan('1', 'A')])],
     ['nothing is stored', null],
-    ['the key is stored as a number', '[{"key":9,"name":"A","plan":{}}]'],
+    ['only a longer key holds its digits', '[{"key":90,"name":"A","plan":{}},{"key":"09","name":"B","plan":{}}]'],
     ...unreadable.filter(([, text]) => text !== null),
   ])('writes nothing when %s', async (_label, text) => {
     if (text !== null) seed(text);
     await updatePlan('9', worked);
     await settle();
     expect(memoryStore.writes).toEqual([]);
+  });
+
+  it('finds a key stored as a number by its text, and keeps it a number', async () => {
+    seed('[{"key":9,"name":"A","plan":{}},{"key":"9.5","name":"B","plan":{}}]');
+    await updatePlan('9', worked);
+    await settle();
+    expect(stored()).toBe(`[{"key":9,"name":"A","plan":${JSON.stringify(worked)}},{"key":"9.5","name":"B","plan":{}}]`);
+  });
+
+  it('saves over a null plan beside null and odd records, which stay as stored', async () => {
+    seed('[null,{"key":"1","name":"A","plan":null},5,"x",{"plan":null}]');
+    await updatePlan('1', worked);
+    await settle();
+    expect(stored()).toBe(`[null,{"key":"1","name":"A","plan":${JSON.stringify(worked)}},5,"x",{"plan":null}]`);
   });
 
   it('sees an add that is still being written', async () => {
@@ -241,7 +255,13 @@ describe('readPlan', () => {
       },
       { key: '3', name: 'T', plan: { ...nans, bleedGPD: 2 } },
     ],
-    ['a key that is not text', { key: 3, name: 'T', plan: worked }, { key: null, name: 'T', plan: worked }],
+    ['a key that is a number', { key: 3, name: 'T', plan: worked }, { key: '3', name: 'T', plan: worked }],
+    [
+      'a key that is neither text nor number',
+      { key: true, name: 'T', plan: worked },
+      { key: null, name: 'T', plan: worked },
+    ],
+    ['a null plan', { key: '3', name: 'T', plan: null }, { key: '3', name: 'T', plan: nans }],
     ['a record that is not an object', 5, { key: null, name: '', plan: nans }],
     ['a null record', null, { key: null, name: '', plan: nans }],
   ])('%s', (_label, record, expected) => {

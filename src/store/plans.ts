@@ -11,7 +11,7 @@ export type { PlanInputs } from '../logic/treatment';
 export type { TreatmentPlan } from './keys';
 
 export interface PlanView {
-  /** null when the record has no text key: its figures cannot be saved back. */
+  /** The key as text; null when the record has no text or number key: its figures cannot be saved back. */
   key: string | null;
   name: string;
   plan: PlanInputs;
@@ -53,6 +53,12 @@ export function zeroInputs(): PlanInputs {
 const isObject = (value: Json | undefined): value is { [member: string]: Json } =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** Keys are compared as text: a hand-made record's numeric key 9 is the plan "9". */
+function keyText(key: Json | undefined): string | null {
+  if (typeof key === 'string') return key;
+  return typeof key === 'number' ? String(key) : null;
+}
+
 /**
  * How a record shows: a name that is not text shows empty; a figure that is
  * missing or not a number shows as NaN, so that the check names it at Next.
@@ -67,7 +73,7 @@ export function readPlan(record: Json): PlanView {
     return member === 'systemVolume' && value === null ? null : NaN;
   });
   return {
-    key: typeof fields.key === 'string' ? fields.key : null,
+    key: keyText(fields.key),
     name: typeof fields.name === 'string' ? fields.name : '',
     plan,
   };
