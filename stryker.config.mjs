@@ -6,6 +6,8 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
   testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner', './scripts/stryker-log-texts.mjs'],
+  ignorers: ['logTexts'],
   jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'perTest',
   mutate: ['src/logic/**/*.ts', 'src/store/**/*.ts', '!src/**/*.test.ts'],

@@ -62,11 +62,15 @@ describe('roundHalfUp', () => {
     expect(roundHalfUp(value, decimals)).toBe(expected);
   });
 
-  it.each([Infinity, -Infinity, NaN])('leaves %p unchanged', (value) => {
+  it.each([Infinity, -Infinity, NaN])('leaves %p unchanged, to any number of decimals', (value) => {
     expect(roundHalfUp(value)).toBe(value);
+    expect(roundHalfUp(value, 3)).toBe(value);
   });
 });
 
+// Equivalent mutants of the exponent rewrite: its pattern's anchors (String's
+// exponent form is the whole text) and `exponent < 0` as `<= 0` (String never
+// writes an exponent of 0).
 describe('formatNumber', () => {
   it.each<[number | null | undefined, string]>([
     [0, '0'],

@@ -25,37 +25,35 @@ export function withDecimalPoint(text: string, decimalSeparator: string): string
 
 /**
  * Nearest whole number (or number of decimals), an exact half going towards
- * +Infinity. A zero comes out unsigned: Math.round(-0.4) is -0, and 1 / -0
- * would turn an infinite result into -Infinity.
+ * +Infinity; a value that is not finite comes through unchanged. A zero comes
+ * out unsigned: Math.round(-0.4) is -0, and 1 / -0 would turn an infinite
+ * result into -Infinity.
  */
 export function roundHalfUp(value: number, decimals = 0): number {
-  if (!Number.isFinite(value)) return value;
-  if (decimals === 0) return Math.round(value) + 0;
   const factor = 10 ** decimals;
   return Math.round(value * factor) / factor + 0;
 }
 
 /**
  * Shortest text that reads back as the same value, always in plain decimal
- * notation; a negative zero as 0, a missing value as nothing.
+ * notation; a negative zero as 0 (as String writes it, like NaN, Infinity and
+ * -Infinity), a missing value as nothing.
  */
 export function formatNumber(value: number | null | undefined): string {
   if (value === null || value === undefined) return '';
-  if (Number.isNaN(value)) return 'NaN';
-  if (value === Infinity) return 'Infinity';
-  if (value === -Infinity) return '-Infinity';
-  if (value === 0) return '0';
   return toPlainDecimal(String(value));
 }
 
-/** Rewrites JavaScript's exponent form ("1e+21", "-1.5e-7") with all its digits. */
+/**
+ * Rewrites JavaScript's exponent form ("1e+21", "-1.5e-7") with all its digits.
+ * String writes that form only from 1e21 up and below 1e-6, one digit before
+ * its point: the point always lies beyond the digits, on one side or the other.
+ */
 function toPlainDecimal(text: string): string {
-  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
   const [, sign, whole, fraction = '', exponentText] = match;
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponentText);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  const exponent = Number(exponentText);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${whole}${fraction}`;
+  return sign + whole + fraction + '0'.repeat(exponent - fraction.length);
 }

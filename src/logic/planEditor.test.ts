@@ -44,6 +44,15 @@ describe('the frequency, day and day-set choices', () => {
       type: 'accepted',
       results: computeTreatment(workedExample),
     });
+    expect(state).toMatchObject({
+      page: 2,
+      frequencyLabel: TAP_TO_SELECT,
+      dayLabel: TAP_TO_SELECT,
+      dayPickerShown: false,
+      daySetPickerShown: false,
+      resultsShown: false,
+      runTime: null,
+    });
     for (const [label, action, expected] of journey) {
       state = planEditorReducer(state, action);
       expect({ step: label, ...state }).toMatchObject({ step: label, ...expected });

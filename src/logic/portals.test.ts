@@ -151,6 +151,8 @@ function fakePage(ids: string[], extras: { header?: boolean; footer?: boolean; c
 
 const LOGIN_IDS = ['txt_uname', 'txt_pwd', 'but_submit', 'show-sidebar'];
 
+// Equivalent mutants: joining the scripts' lines with "" instead of a line
+// break, as every line ends its statement and none holds a line comment.
 describe('the login script', () => {
   it.each([
     ['a double quote', 'pa"ss'],
@@ -237,6 +239,25 @@ describe('which script a page gets', () => {
     ['about:blank', 'none'],
   ])('%s gets %s', (address, kind) => {
     expect(scriptForAddress(address, site)).toBe(kind);
+  });
+
+  it('gives the login script nowhere when the site setting is no address', () => {
+    expect(scriptForAddress('login.php', 'www.zandrel.example')).toBe('none');
+  });
+
+  it.each<[string, string | null]>([
+    ['https://WWW.Zandrel.Example/login.php', 'https://www.zandrel.example'],
+    ['HTTPS://www.zandrel.example:443', 'https://www.zandrel.example'],
+    ['https://www.zandrel.example:80/', 'https://www.zandrel.example:80'],
+    ['http://www.zandrel.example:80/', 'http://www.zandrel.example'],
+    ['http://www.zandrel.example:443/', 'http://www.zandrel.example:443'],
+    ['ftp://files.zandrel.example:21/a', 'ftp://files.zandrel.example:21'],
+    ['https://user@www.zandrel.example/', null],
+    ['https:///login.php', null],
+    ['www.zandrel.example/login.php', null],
+    ['about:blank', null],
+  ])('reads the scheme and host of %s as %s', (address, expected) => {
+    expect(schemeAndHost(address)).toBe(expected);
   });
 
   it('takes the site from the scheme and host of a base address with a path', () => {

@@ -10,6 +10,7 @@ const LOGIN_TEXT = '{"email":" me@x.example","password":"p \\"w\\\\ 🙂"}';
 
 beforeEach(() => credentials.reset());
 
+// A mutant of the "unknown error" text survives: it only goes to the log, for a failure that is no Error.
 describe('parseSavedLogin', () => {
   it.each([
     ['absent', null, { flag: 'unticked' }],
@@ -95,5 +96,26 @@ describe('readSavedLogin', () => {
     credentials.reset({ [kvLogin]: LOGIN_TEXT });
     memoryStore.failReads.add(kvLogin);
     expect(await readSavedLogin(kvLogin)).toEqual({ flag: 'ticked', login: LOGIN });
+  });
+
+  it('moves nothing and removes nothing when the plain store cannot be read and nothing is protected', async () => {
+    memoryStore.reset({ [kvLogin]: LOGIN_TEXT });
+    memoryStore.failReads.add(kvLogin);
+    expect(await readSavedLogin(kvLogin)).toEqual({ flag: 'unticked' });
+    expect(credentials.writes).toEqual([]);
+    expect(memoryStore.data.get(kvLogin)).toBe(LOGIN_TEXT);
+    expect(logLines.join('\n')).toContain('plain kvLogin could not be checked: read of kvLogin failed');
+  });
+
+  it('uses the moved login when the plain one cannot be removed, and removes it at the next read', async () => {
+    memoryStore.reset({ [kvLogin]: LOGIN_TEXT });
+    memoryStore.failWrites.add(kvLogin);
+    expect(await readSavedLogin(kvLogin)).toEqual({ flag: 'ticked', login: LOGIN });
+    expect(credentials.data.get(kvLogin)).toBe(LOGIN_TEXT);
+    expect(logLines.join('\n')).toContain('plain kvLogin could not be removed: remove of kvLogin failed');
+    memoryStore.failWrites.clear();
+    expect(await readSavedLogin(kvLogin)).toEqual({ flag: 'ticked', login: LOGIN });
+    expect(memoryStore.data.has(kvLogin)).toBe(false);
+    expect(credentials.writes).toHaveLength(1);
   });
 });

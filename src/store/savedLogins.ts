@@ -16,16 +16,16 @@ export type LoadedLogin = { flag: 'ticked'; login: SavedLogin } | { flag: 'untic
 /** What a stored text means; anything but "{}" or a login with both texts is unreadable. */
 export function parseSavedLogin(text: string | null): LoadedLogin {
   if (text === null || text === '{}') return { flag: 'unticked' };
+  let value: { email?: unknown; password?: unknown } | null;
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && 'email' in value && 'password' in value) {
-      const { email, password } = value;
-      if (typeof email === 'string' && typeof password === 'string')
-        return { flag: 'ticked', login: { email, password } };
-    }
+    value = JSON.parse(text) as typeof value;
   } catch {
-    // Falls through: unreadable.
+    return { flag: 'unset' };
   }
+  // Member reads of any other JSON value (a number, a text, an array) give undefined.
+  const email = value?.email;
+  const password = value?.password;
+  if (typeof email === 'string' && typeof password === 'string') return { flag: 'ticked', login: { email, password } };
   return { flag: 'unset' };
 }
 

@@ -12,6 +12,13 @@ describe('the theme index', () => {
     expect(await readThemeIndex()).toEqual({ ok: true, text: '1' });
   });
 
+  it('gives a failed read as such, logged', async () => {
+    memoryStore.reset({ themeIndex: '1' });
+    memoryStore.failReads.add('themeIndex');
+    expect(await readThemeIndex()).toEqual({ ok: false });
+    expect(logLines.join('\n')).toMatch(/theme read failed/);
+  });
+
   it('logs a failed write, rejects nothing and keeps what was stored', async () => {
     memoryStore.reset({ themeIndex: '0' });
     memoryStore.failWrites.add('themeIndex');
