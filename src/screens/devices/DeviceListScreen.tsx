@@ -6,6 +6,7 @@ import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../app/navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { ListRow } from '../../components/ListRow';
+import { Text } from '../../components/Text';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { showAlert } from '../../platform/alerts';
 import { loadDevices, type RegistryFailure } from '../../store/devices';
