@@ -110,6 +110,17 @@ describe('where the store answers at once (the web)', () => {
     );
   });
 
+  it('a failed read starts red at the first render and writes nothing over a saved "1"', async () => {
+    memoryStore.reset({ themeIndex: '1' });
+    memoryStore.synchronous = true;
+    memoryStore.failReads.add('themeIndex');
+    render(<Root />);
+    expect(buttonColor('home-Info')).toBe('red');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(memoryStore.writes).toEqual([]);
+    expect(memoryStore.data.get('themeIndex')).toBe('1');
+  });
+
   it('opens the screen of a press made before the navigator is up', async () => {
     memoryStore.reset({ themeIndex: '1' });
     memoryStore.synchronous = true;

@@ -252,6 +252,9 @@ describe('which script a page gets', () => {
     ['http://www.zandrel.example:80/', 'http://www.zandrel.example'],
     ['http://www.zandrel.example:443/', 'http://www.zandrel.example:443'],
     ['ftp://files.zandrel.example:21/a', 'ftp://files.zandrel.example:21'],
+    ['ftp://files.zandrel.example:80/a', 'ftp://files.zandrel.example:80'],
+    // A scheme without a default port must not go on to compare: endsWith would read its null as "null".
+    ['ftp://cache.null/a', 'ftp://cache.null'],
     ['https://user@www.zandrel.example/', null],
     ['https:///login.php', null],
     ['www.zandrel.example/login.php', null],

@@ -1,5 +1,6 @@
 import { themeFromStored } from './themeIndex';
 
+// Equivalent mutant: dropping the failed-read guard, as a failed read has no text and the rules after it also start red and write nothing.
 describe('themeFromStored', () => {
   it.each([
     ['nothing stored', { ok: true as const, text: null }, { index: 0, writeDefault: true }],

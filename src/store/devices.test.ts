@@ -20,6 +20,7 @@ const ODD_REGISTRY = [
   '"é💧":{"serial":"é"}}',
 ].join(',');
 
+// Equivalent mutant: emptying the catch of the JSON reading, as its undefined then fails as "not an object", as unreadable.
 describe('loadDevices', () => {
   it.each([
     ['no value (first start)', undefined],
@@ -201,6 +202,12 @@ describe('deleteDevice', () => {
     expect(stored()).toBe(ODD_REGISTRY.replace(',"X":{"name":"Moved","serial":"Y","type":"cvxs"}', ''));
     const result = await loadDevices();
     expect(result.ok && result.devices.map((d) => d.serial)).not.toContain('Y');
+  });
+
+  it('with no record of that serial, removes the member of that name, as the registry is keyed by serial', async () => {
+    seed('{"RK1":null,"RK2":{"name":"Pump","serial":"RK2","type":"rk"}}');
+    expect(await deleteDevice('RK1')).toEqual({ outcome: 'written' });
+    expect(stored()).toBe('{"RK2":{"name":"Pump","serial":"RK2","type":"rk"}}');
   });
 
   it('writes nothing when nothing is stored', async () => {

@@ -36,6 +36,7 @@ const plan = (key: string, name: string, figures: Partial<PlanInputs> = {}) => (
   plan: { ...zeroFigures, ...figures },
 });
 
+// Equivalent mutant of the list helper: emptying the catch of its JSON reading, as its undefined then fails as "not an array".
 const unreadable: Array<[string, string | null]> = [
   ['not JSON', '[{"key":'],
   ['an object', '{"key":"1"}'],

@@ -10,7 +10,8 @@ const LOGIN_TEXT = '{"email":" me@x.example","password":"p \\"w\\\\ 🙂"}';
 
 beforeEach(() => credentials.reset());
 
-// A mutant of the "unknown error" text survives: it only goes to the log, for a failure that is no Error.
+// Equivalent mutants: the "unknown error" text (it only goes to the log, for a failure that is no Error), and
+// emptying the catch of the JSON reading (its undefined then reads as unset too).
 describe('parseSavedLogin', () => {
   it.each([
     ['absent', null, { flag: 'unticked' }],
@@ -96,6 +97,14 @@ describe('readSavedLogin', () => {
     credentials.reset({ [kvLogin]: LOGIN_TEXT });
     memoryStore.failReads.add(kvLogin);
     expect(await readSavedLogin(kvLogin)).toEqual({ flag: 'ticked', login: LOGIN });
+  });
+
+  it('leaves a plain login where it is when the credential store cannot be read', async () => {
+    memoryStore.reset({ [kvLogin]: LOGIN_TEXT });
+    credentials.failReads.add(kvLogin);
+    expect(await readSavedLogin(kvLogin)).toEqual({ flag: 'unset' });
+    expect(memoryStore.data.get(kvLogin)).toBe(LOGIN_TEXT);
+    expect(credentials.writes).toEqual([]);
   });
 
   it('moves nothing and removes nothing when the plain store cannot be read and nothing is protected', async () => {

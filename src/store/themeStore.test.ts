@@ -1,6 +1,6 @@
 import { logLines } from '../../test/fakes/log';
 import { memoryStore } from '../../test/fakes/kvstore';
-import { readThemeIndex, writeThemeIndex } from './themeStore';
+import { readThemeIndex, readThemeIndexNow, writeThemeIndex } from './themeStore';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -16,6 +16,16 @@ describe('the theme index', () => {
     memoryStore.reset({ themeIndex: '1' });
     memoryStore.failReads.add('themeIndex');
     expect(await readThemeIndex()).toEqual({ ok: false });
+    expect(logLines.join('\n')).toMatch(/theme read failed/);
+  });
+
+  it('is read at once where the store can answer so, a failure as such', () => {
+    memoryStore.reset({ themeIndex: '1' });
+    expect(readThemeIndexNow()).toBeNull();
+    memoryStore.synchronous = true;
+    expect(readThemeIndexNow()).toEqual({ ok: true, text: '1' });
+    memoryStore.failReads.add('themeIndex');
+    expect(readThemeIndexNow()).toEqual({ ok: false });
     expect(logLines.join('\n')).toMatch(/theme read failed/);
   });
 

@@ -44,7 +44,7 @@ describe('loadVolumes', () => {
     memoryStore.reset({ volumes: '[]' });
     memoryStore.failReads.add('volumes');
     expect(await loadVolumes()).toBeNull();
-    expect(logLines.join('\n')).toMatch(/read of volumes failed/);
+    expect(logLines.join('\n')).toMatch(/loading volumes failed:.*read of volumes failed/);
   });
 });
 

@@ -17,7 +17,8 @@ export type StoredVolume = ListEntry<VolumeView>;
 
 /** A name that is not text shows empty, a volume that is not a number as none. */
 export function readVolume(entry: Json): VolumeView {
-  const fields = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? entry : {};
+  // Member reads of a number, a text or an array give undefined, as of an object without them.
+  const fields = (entry ?? {}) as { name?: Json; volume?: Json };
   return {
     name: typeof fields.name === 'string' ? fields.name : '',
     volume: typeof fields.volume === 'number' ? fields.volume : null,
