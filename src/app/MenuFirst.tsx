@@ -8,13 +8,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components/Text';
 import { HomeMenu, type HomeMenuProps } from '../screens/home/HomeMenu';
+import { firstFrameParts } from '../screens/home/menuParts';
 import { palette } from '../theme/palette';
 import { headerHeight, headerTitleAtStart, headerTitleLook } from './headerLook';
 import { showTabTitle } from './tabTitle';
 
 const TITLE = 'Home';
 
-export function MenuFirst({ onOpen }: HomeMenuProps) {
+export function MenuFirst({ onOpen }: Pick<HomeMenuProps, 'onOpen'>) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The tab says which screen is shown, as the stack's own Home does.
@@ -34,7 +35,7 @@ export function MenuFirst({ onOpen }: HomeMenuProps) {
         {/* A line over the header's own height, not beneath it, as the stack draws it. */}
         <View style={styles.rule} />
       </View>
-      <HomeMenu onOpen={onOpen} />
+      <HomeMenu onOpen={onOpen} parts={firstFrameParts} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PRESSED_OPACITY } from './touchOpacity';
 import { touchSquare, type TouchAnchor } from './touchArea';
 
-export const PRESSED_OPACITY = 0.6;
+export { PRESSED_OPACITY };
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
   style?: StyleProp<ViewStyle>;

@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
 import { KorvaneLogo } from './KorvaneLogo';
 import { homeMenu, type MenuButton } from './menu';
 
@@ -35,18 +34,36 @@ function MenuIconView({ icon, testID }: { icon: MenuButton['icon']; testID: stri
   );
 }
 
+/** What the menu is built of: a pressable whose content dims while pressed, and a vertical scroll view. */
+export interface MenuParts {
+  Button: ComponentType<{
+    testID: string;
+    role: 'button';
+    'aria-label': string;
+    onPress: () => void;
+    style: StyleProp<ViewStyle>;
+    contentStyle: StyleProp<ViewStyle>;
+    children: ReactNode;
+  }>;
+  Scroll: ComponentType<{ style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode }>;
+}
+
 export interface HomeMenuProps {
   /** Opens an area's first screen. */
   onOpen: (route: MenuButton['route']) => void;
+  parts: MenuParts;
 }
 
-/** The menu itself, drawn before the navigator exists (the root's first frame) and as the Home route. */
-export function HomeMenu({ onOpen }: HomeMenuProps) {
+/**
+ * The menu itself, drawn before the navigator exists (the root's first frame,
+ * with the light parts of menuParts) and as the Home route (with the full ones).
+ */
+export function HomeMenu({ onOpen, parts: { Button, Scroll } }: HomeMenuProps) {
   const theme = useTheme();
 
   const renderButton = (button: MenuButton) => (
     <View style={styles.cell} key={button.route}>
-      <Touchable
+      <Button
         testID={`home-${button.route}`}
         role="button"
         aria-label={button.label}
@@ -56,18 +73,18 @@ export function HomeMenu({ onOpen }: HomeMenuProps) {
       >
         <MenuIconView icon={button.icon} testID={`home-${button.route}-icon`} />
         <Text style={styles.label}>{button.label}</Text>
-      </Touchable>
+      </Button>
     </View>
   );
 
   return (
-    <ScrollView style={styles.screen} testID="home-menu">
+    <Scroll style={styles.screen} testID="home-menu">
       {homeMenu.map((row, index) => (
         <View style={styles.row} key={index}>
           {row.map(renderButton)}
         </View>
       ))}
-    </ScrollView>
+    </Scroll>
   );
 }
 
