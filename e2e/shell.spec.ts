@@ -61,6 +61,13 @@ test('the menu is whole in its theme before the navigator has come; a press then
   await expect(page.getByTestId('home-Products')).toHaveCSS('background-color', BLUE);
 });
 
+test('the first menu answers the keyboard: a focused button opens its screen on Enter', async ({ page, openApp }) => {
+  await openApp();
+  await page.getByTestId('home-Calculators').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Calculators', exact: true })).toBeVisible();
+});
+
 test.describe('the menu', () => {
   // The Videos screen asks YouTube for its players; here that is blocked.
   test.use({ expectedBlockedHosts: ['www.youtube-nocookie.com'] });
