@@ -14,6 +14,12 @@ import { sharing } from './fakes/share';
 import { reportShares } from './fakes/report';
 import { fakeLocale } from './fakes/locale';
 import { settingsPanels } from './fakes/systemSettings';
+// The config module alone: the package's index would add its cleanup to every test file.
+import { configure } from '@testing-library/react-native/build/config';
+
+// Areas are required on first use, and on a cold transform cache (a fresh
+// clone) the first one takes well over the library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);
