@@ -5,6 +5,12 @@ import { fakeFiles } from '../../test/fakes/files';
 import { memoryStore } from '../../test/fakes/kvstore';
 import Root from './Root';
 
+// The navigator and every screen are required at the first press; evaluated
+// once here, so that a loaded machine does not spend a test's wait on them.
+beforeAll(() => {
+  require('./Shell');
+});
+
 function buttonColor(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 }
