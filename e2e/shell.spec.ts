@@ -24,8 +24,10 @@ test('first start shows the menu in red and stores "0"', async ({ page, openApp 
     await expect(button).toContainText(label);
     await expect(button).toHaveCSS('background-color', RED);
     // The icon above the label is drawn at its full size.
-    const icon = await page.getByTestId(`home-${route}-icon`).boundingBox();
-    expect(icon?.height ?? 0).toBeGreaterThanOrEqual(route === 'KVLogin' ? 40 : 50);
+    // (Polled: the navigator's own menu takes this one's place once it is set up.)
+    await expect
+      .poll(async () => (await page.getByTestId(`home-${route}-icon`).boundingBox())?.height ?? 0)
+      .toBeGreaterThanOrEqual(route === 'KVLogin' ? 40 : 50);
   }
   await expect.poll(() => page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('0');
 });
