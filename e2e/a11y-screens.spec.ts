@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, pickSheetOption, test } from './fixtures';
 
 const PLAN = {
   key: '17',
@@ -216,7 +216,7 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('docviewer-failed')).toBeVisible();
     await expectAccessible(page, 'document that could not be loaded');
     await page.getByTestId('docviewer-options').click();
-    await sheetOption(page, 'Share File').click();
+    await pickSheetOption(page, 'Share File');
     await expect(page.getByTestId('docviewer-fetch-text')).toHaveText('The file could not be fetched.');
     await expectAccessible(page, 'a failed "Share File" fetch');
   });

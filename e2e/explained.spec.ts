@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { recordedShares, stubWebShare } from './documents';
-import { expect, test } from './fixtures';
+import { expect, pickSheetOption, test } from './fixtures';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
 
@@ -129,7 +129,7 @@ test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads 
     'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it (Infinity minutes): System Volume is less than Bleed Rate ÷ 2.8.';
   await expect(page.getByTestId('plan-notes-0')).toHaveText(note);
   await page.getByTestId('plan-frequency').click();
-  await page.getByText('Run daily for Infinity minutes', { exact: true }).click();
+  await pickSheetOption(page, 'Run daily for Infinity minutes');
   await expect(page.getByTestId('plan-result-1')).toHaveText('Infinity Minutes');
   await expect(page.getByTestId('plan-notes-0')).toHaveText(note);
   await expectAccessible(page, 'plan results with a note and their share buttons');

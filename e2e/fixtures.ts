@@ -81,6 +81,20 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * Presses an option of the option sheet. On the web the sheet ignores presses
+ * while it slides in, which a loaded machine can outlast, so the press is made
+ * again until the sheet has gone; a press while it slides out is ignored too,
+ * so an option is never chosen twice.
+ */
+export async function pickSheetOption(page: Page, text: string) {
+  const option = page.getByText(text, { exact: true }).last();
+  await expect(async () => {
+    if (await option.isVisible()) await option.click({ timeout: 1000 }).catch(() => undefined);
+    await expect(option).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 /** The header title of the screen in front. */
 export function headerTitle(page: Page) {
   return page.getByRole('heading').last();

@@ -15,7 +15,7 @@ import {
   stubWebShare,
   towers,
 } from './documents';
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, pickSheetOption, test } from './fixtures';
 
 const pdfjsVersion = (
   JSON.parse(readFileSync(require.resolve('pdfjs-dist/package.json'), 'utf8')) as { version: string }
@@ -28,7 +28,7 @@ const storedCopies = async (page: Page) => (await storedEntries(page)).map((entr
 
 async function chooseOption(page: Page, option: 'Share Link' | 'Share File' | 'Cancel') {
   await page.getByTestId('docviewer-options').click();
-  await page.getByText(option, { exact: true }).click();
+  await pickSheetOption(page, option);
 }
 
 const firstPage = (page: Page) => page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { get } from 'node:http';
 
 import { COPY_NAME, legionella, openDocument, pathOf, recordedShares, storedEntries, stubWebShare } from './documents';
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, pickSheetOption, test } from './fixtures';
 
 const PATH = pathOf(legionella.url);
 const DELAY_MS = 3_000;
@@ -36,7 +36,7 @@ async function watchFetchLines(page: Page): Promise<() => Promise<string[]>> {
 
 async function shareFile(page: Page) {
   await page.getByTestId('docviewer-options').click();
-  await page.getByText('Share File', { exact: true }).click();
+  await pickSheetOption(page, 'Share File');
 }
 
 /** Resolves once the simulator has received `count` requests for the document. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pickSheetOption, test } from './fixtures';
 
 const FIGURES: Array<[string, string]> = [
   ['productPPM', '50'],
@@ -51,7 +51,7 @@ test('a plan of the worked example reads its settings and keeps its figures acro
   for (const option of ['Run daily for 2 minutes', 'Run 3 times weekly for 6 minutes', 'Cancel']) {
     await expect(page.getByText(option, { exact: true })).toBeVisible();
   }
-  await page.getByText('Run weekly for 17 minutes', { exact: true }).click();
+  await pickSheetOption(page, 'Run weekly for 17 minutes');
   await expect(page.getByText('Choose Day', { exact: true })).toBeVisible();
   await page.getByTestId('plan-day').click();
   await page.getByText('Monday', { exact: true }).click();
