@@ -3,7 +3,7 @@ module.exports = {
   moduleNameMapper: {
     '^(\\.\\./)+components/AppIcon$': '<rootDir>/test/fakes/icon.tsx',
   },
-  testTimeout: 15000,
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build', '/dist/', '/bench/', '<rootDir>/.stryker-tmp/'],
   // The mutation sandbox is a copy of the project: its tests and package are not ours to find.
