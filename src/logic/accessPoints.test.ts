@@ -65,6 +65,7 @@ describe('addressHost', () => {
     ['http://192.168.4.1/index.html', '192.168.4.1'],
     ['http://127.0.0.1:9/device/rk/', '127.0.0.1:9'],
     ['not an address', 'not an address'],
+    ['see http://10.10.10.1/', 'see http://10.10.10.1/'],
   ])('%s is shown as %s', (address, host) => {
     expect(addressHost(address)).toBe(host);
   });

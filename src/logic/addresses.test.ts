@@ -1,4 +1,4 @@
-import { serialFromSegment, serialSegment, slugOf, uniqueSlugs } from './addresses';
+import { addressOf, serialFromSegment, serialSegment, slugOf, uniqueSlugs } from './addresses';
 
 describe('address segments', () => {
   test.each([
@@ -8,6 +8,7 @@ describe('address segments', () => {
     ['Café Ø', 'cafe'],
     ['///', 'item'],
   ])('%j reads %j', (name, slug) => expect(slugOf(name)).toBe(slug));
+  // Equivalent mutants: trimming one hyphen or a run at either end is the same, as runs are already one hyphen.
 
   test('names that read alike get a number, in order', () => {
     expect(uniqueSlugs(['Data Sheet', 'Manual', 'Data-Sheet', 'data sheet', 'Data Sheet 2'])).toEqual([
@@ -28,4 +29,13 @@ describe('address segments', () => {
       expect(segment).not.toMatch(/^\.*$/);
     },
   );
+});
+
+describe('addressOf', () => {
+  test.each([
+    [undefined, null],
+    [{}, null],
+    [{ address: 'RK1' }, null],
+    [{ address: ['RK1'] }, ['RK1']],
+  ])('%j holds the address %j', (params, address) => expect(addressOf(params)).toEqual(address));
 });

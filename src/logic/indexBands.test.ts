@@ -44,4 +44,12 @@ describe('bandLines', () => {
       'LSI 0.5: balanced (-0.5 to +0.5), the water neither forms scale nor corrodes',
     );
   });
+
+  it.each([
+    [5.8, 'RSI 5.8: scale (5.5 to 6.2), scale forms'],
+    [6.5, 'RSI 6.5: balanced (6.2 to 6.8), little scale or corrosion'],
+    [7.35, 'RSI 7.35: aggressive (6.8 to 8.5), the water is corrosive'],
+  ])('writes the RSI band of %p out whole', (rsi, line) => {
+    expect(bandLines({ saturationPH: 7, lsi: 0, rsi, psi: 6 })[1].text).toBe(line);
+  });
 });

@@ -21,6 +21,15 @@ describe('joinFailureAdvice', () => {
     },
   );
 
+  it.each([
+    ['permissionBlocked', 'Open App Settings'],
+    ['permissionApproximate', 'Open App Settings'],
+    ['locationServicesOff', 'Open Location Settings'],
+    ['wifiOff', 'Open Wi-Fi Settings'],
+  ] as const)('labels the settings button of %s "%s"', (reason, label) => {
+    expect(joinFailureAdvice(reason).settingsLabel).toBe(label);
+  });
+
   it('gives each reason its own words', () => {
     const texts = JOIN_FAILURE_REASONS.map((reason) => joinFailureAdvice(reason).reason);
     expect(new Set(texts).size).toBe(JOIN_FAILURE_REASONS.length);
@@ -30,5 +39,7 @@ describe('joinFailureAdvice', () => {
     expect(joinFailureAdvice('gone' as JoinFailureReason)).toEqual(joinFailureAdvice('unknown'));
     expect(isJoinFailureReason('gone')).toBe(false);
     expect(JOIN_FAILURE_REASONS.every(isJoinFailureReason)).toBe(true);
+    // Equivalent mutant: without the string check, includes() of a non-string is false all the same.
+    expect(isJoinFailureReason(0)).toBe(false);
   });
 });
