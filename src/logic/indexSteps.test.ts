@@ -22,6 +22,28 @@ describe('indexSteps', () => {
     ]);
   });
 
+  it('brackets negative terms only, not a zero one', () => {
+    const worked = indexSteps(sample(1000, 100, 77, 200, 0)).map((s) => s.worked);
+    expect(worked[8]).toMatch(/^2 × 7\.6749 - 0 = /);
+    expect(worked.join('\n')).not.toContain('(0)');
+  });
+
+  it('names each step by its formula', () => {
+    expect(indexSteps(workedExample).map((s) => s.formula)).toEqual([
+      'T(C) = 5 × (T(F) - 32) ÷ 9',
+      'TDS = conductivity ÷ 1.33',
+      'A = (log10(TDS) - 1) ÷ 10',
+      'B = -13.12 × log10(T(C) + 273) + 34.55',
+      'C = log10(calcium hardness) - 0.4',
+      'D = log10(total alkalinity)',
+      'pHs = 9.3 + A + B - (C + D)',
+      'LSI = pH - pHs',
+      'RSI = 2 × pHs - pH',
+      'pHeq = 1.465 × log10(total alkalinity) + 4.54',
+      'PSI = 2 × pHs - pHeq',
+    ]);
+  });
+
   it.each([workedSamples[1], workedSamples[2], sample(0, 100, 77, 200, 8)])(
     'ends LSI, RSI and PSI on the figures the results show for %o',
     (water) => {
