@@ -17,6 +17,28 @@ async function openPlanner(page: Page) {
   await expect(page.getByRole('heading', { name: 'Treatment Calculator', exact: true })).toBeVisible();
 }
 
+/** Two plans of zeros, "Boiler" then "Tower", stored once per test (a reload keeps what the test did to them). */
+async function seedBoilerAndTower(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    const plan = {
+      productPPM: 0,
+      waterMeterGPC: 0,
+      cycles: 0,
+      productDensity: 0,
+      pumpGPD: 0,
+      bleedGPD: 0,
+      systemVolume: 0,
+    };
+    const plans = [
+      { key: '1', name: 'Boiler', plan },
+      { key: '2', name: 'Tower', plan },
+    ];
+    localStorage.setItem('treatmentplans', JSON.stringify(plans));
+    sessionStorage.setItem('seeded', '1');
+  });
+}
+
 test('a plan of the worked example reads its settings and keeps its figures across a reload', async ({
   page,
   openApp,
@@ -102,27 +124,7 @@ test('swiping a plan to the left uncovers Delete without opening it; Delete remo
   page,
   openApp,
 }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      const plan = {
-        productPPM: 0,
-        waterMeterGPC: 0,
-        cycles: 0,
-        productDensity: 0,
-        pumpGPD: 0,
-        bleedGPD: 0,
-        systemVolume: 0,
-      };
-      localStorage.setItem(
-        'treatmentplans',
-        JSON.stringify([
-          { key: '1', name: 'Boiler', plan },
-          { key: '2', name: 'Tower', plan },
-        ]),
-      );
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedBoilerAndTower(page);
   await openApp();
   await openPlanner(page);
   const row = page.getByTestId('plan-row-0');
@@ -148,27 +150,7 @@ test('the keyboard deletes a plan without a swipe, and Tab never lands on a cove
   page,
   openApp,
 }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      const plan = {
-        productPPM: 0,
-        waterMeterGPC: 0,
-        cycles: 0,
-        productDensity: 0,
-        pumpGPD: 0,
-        bleedGPD: 0,
-        systemVolume: 0,
-      };
-      localStorage.setItem(
-        'treatmentplans',
-        JSON.stringify([
-          { key: '1', name: 'Boiler', plan },
-          { key: '2', name: 'Tower', plan },
-        ]),
-      );
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedBoilerAndTower(page);
   await openApp();
   await openPlanner(page);
   await expect(page.getByTestId('plan-row-1')).toBeVisible();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
-import { MIN_TOUCH_SIZE } from '../../components/touchArea';
+import { resultActionStyles } from '../../components/resultActions';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
@@ -95,17 +95,23 @@ function IndexResults({
         ))}
       </View>
       <ResultNotes notes={indexNotes(sample, results)} testID="index-notes" />
-      <View style={styles.actions}>
+      <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
           label={stepsShown ? 'Hide how this is calculated' : 'How this is calculated'}
           onPress={toggleSteps}
           fontSize={17}
-          style={styles.action}
+          style={resultActionStyles.action}
           align="start"
           testID="index-how"
         />
-        <HeaderTextButton title="Share" onPress={share} fontSize={17} style={styles.action} testID="index-share" />
+        <HeaderTextButton
+          title="Share"
+          onPress={share}
+          fontSize={17}
+          style={resultActionStyles.action}
+          testID="index-share"
+        />
       </View>
       {stepsShown ? <IndexSteps sample={sample} /> : null}
     </>
@@ -115,13 +121,4 @@ function IndexResults({
 const styles = StyleSheet.create({
   bands: { marginHorizontal: 20, marginTop: 14 },
   band: { fontSize: 15, color: palette.text, marginTop: 4 },
-  // Wide text buttons: the row keeps room for their full touch height, so that the middle of the text takes touches too.
-  action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 8,
-  },
 });

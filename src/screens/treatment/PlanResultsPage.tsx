@@ -4,7 +4,7 @@ import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
-import { MIN_TOUCH_SIZE } from '../../components/touchArea';
+import { resultActionStyles } from '../../components/resultActions';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { ResultNotes } from '../../components/ResultNotes';
 import { Text } from '../../components/Text';
@@ -89,12 +89,12 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
       ) : null}
       {results ? <ResultNotes notes={planNotes(state.figures, results)} testID="plan-notes" /> : null}
       {state.resultsShown && plan ? (
-        <View style={styles.actions}>
+        <View style={resultActionStyles.row}>
           <HeaderTextButton
             title="Share"
             onPress={() => void sharePlanText(plan)}
             fontSize={17}
-            style={styles.action}
+            style={resultActionStyles.action}
             align="start"
             testID="plan-share"
           />
@@ -103,7 +103,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
             label="Share a PDF report"
             onPress={() => void sharePlanReport(plan)}
             fontSize={17}
-            style={styles.action}
+            style={resultActionStyles.action}
             testID="plan-report"
           />
         </View>
@@ -127,15 +127,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   block: { marginTop: 10 },
-  // Wide text buttons: the row keeps room for their full touch height, so that the middle of the text takes touches too.
-  action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 8,
-  },
   header: { fontSize: 17, fontWeight: 'bold', color: palette.text },
   value: { fontSize: 17, color: palette.secondaryText, marginTop: 2 },
 });
