@@ -2,3 +2,6 @@
 export function opensAwayFromHome(): boolean {
   return false;
 }
+
+/** The phones keep no address. */
+export function leaveForHome(): void {}

@@ -2,3 +2,8 @@
 export function opensAwayFromHome(): boolean {
   return typeof window !== 'undefined' && window.location.pathname.replace(/\/+/g, '') !== '';
 }
+
+/** The address goes back to the menu's, so that the stack is not built from it later. */
+export function leaveForHome(): void {
+  if (typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+}
