@@ -51,7 +51,10 @@ function watch({ source, on }) {
     if (window.__benchPressAt === null) window.__benchPressAt = performance.now();
   };
   document.addEventListener(on, mark, { capture: true, once: true });
-  window.__benchDrawn = window.__benchWait(() => window.__benchPressAt !== null && check(), 60000);
+  window.__benchDrawn = window.__benchWait(
+    () => window.__benchPressAt !== null && check(),
+    Number(window.__benchTimeout ?? 60000),
+  );
 }
 
 async function timed(page, check, act, on = 'pointerup') {
@@ -68,6 +71,16 @@ const rowText = (id) =>
 const visibleId = (id) =>
   new Function(`return window.__benchVisible(document.querySelector('[data-testid="${id}"]'));`);
 const goneId = (id) => new Function(`return !document.querySelector('[data-testid="${id}"]');`);
+
+/** Focuses the element, again until it holds the focus (a closing dialog may hand it back to its opener). */
+async function focusOn(page, id) {
+  for (let i = 0; i < 20; i++) {
+    await page.getByTestId(id).focus();
+    await page.waitForTimeout(50);
+    if (await page.evaluate((want) => document.activeElement?.getAttribute('data-testid') === want, id)) return;
+  }
+  throw new Error(`${id} does not keep the focus`);
+}
 
 /** Waits for the screen to settle between samples. */
 const settle = (page) => page.waitForTimeout(250);
@@ -129,7 +142,7 @@ const LISTS = {
     },
     async delete(page) {
       const before = await page.evaluate(rowText('saved-volume-0'));
-      await page.getByTestId('saved-volume-0-content').focus();
+      await focusOn(page, 'saved-volume-0-content');
       await settle(page);
       return timed(
         page,
@@ -156,7 +169,7 @@ const LISTS = {
     },
     async delete(page) {
       const before = await page.evaluate(rowText('plan-row-0'));
-      await page.getByTestId('plan-row-0-open').focus();
+      await focusOn(page, 'plan-row-0-open');
       await settle(page);
       return timed(
         page,
@@ -232,14 +245,26 @@ async function sampleList(browser, origin, blank, blocked, list, size, reps) {
     for (let r = 0; r < reps; r++) {
       const pairOf = async (op, run) => {
         if (r % 2 === 1) ref[op].push(await blank.press());
-        app[op].push(await run());
+        app[op].push(
+          await run().catch(async (error) => {
+            if (process.env.BENCH_DEBUG) await page.screenshot({ path: `/tmp/bench-${list}-${op}.png` });
+            throw new Error(`${op}: ${String(error.message ?? error)}`);
+          }),
+        );
         if (r % 2 === 0) ref[op].push(await blank.press());
       };
       await pairOf('open', () => steps.open(page));
-      await pairOf('add', () => steps.add(page, r));
-      await pairOf('delete', () => steps.delete(page));
-      // Back to where the list opens from.
-      await page.goBack();
+      // The saved volumes are added to from the calculator beneath them.
+      if (list === 'volumes') {
+        await pairOf('delete', () => steps.delete(page));
+        await page.goBack();
+        await pairOf('add', () => steps.add(page, r));
+      } else {
+        await pairOf('add', () => steps.add(page, r));
+        await pairOf('delete', () => steps.delete(page));
+        // Back to where the list opens from.
+        await page.goBack();
+      }
     }
   } finally {
     await context.close();
@@ -253,11 +278,14 @@ async function sampleList(browser, origin, blank, blocked, list, size, reps) {
   return out;
 }
 
-export async function measureLists(browser, { origin, blankOrigin, blocked, reps = 10, sizes = LIST_SIZES, log }) {
+export async function measureLists(
+  browser,
+  { origin, blankOrigin, blocked, reps = 10, sizes = LIST_SIZES, log, only = null },
+) {
   const blank = await openBlank(browser, blankOrigin, blocked);
   const out = {};
   try {
-    for (const list of Object.keys(LISTS)) {
+    for (const list of Object.keys(LISTS).filter((name) => !only || only.split(',').includes(name))) {
       out[list] = { label: LISTS[list].label, sizes: {} };
       for (const size of sizes) {
         try {
@@ -267,6 +295,7 @@ export async function measureLists(browser, { origin, blankOrigin, blocked, reps
             `  ${LISTS[list].label} @${size}: open ${stats.fmt(f.open.app.median, 0)}, add ${stats.fmt(f.add.app.median, 0)}, delete ${stats.fmt(f.delete.app.median, 0)} ms (medians)`,
           );
         } catch (error) {
+          if (process.env.BENCH_DEBUG) console.error(error);
           out[list].sizes[size] = {
             missing: `n/a (${String(error.message ?? error)
               .split('\n')[0]

@@ -16,6 +16,9 @@ import { BLANK_PRESS_ID, BLANK_SHOWN_ID, REPO } from './lib/projects.mjs';
 import stats from './lib/stats.js';
 
 const NOT_BUILT = 'n/a (screen not built)';
+/** ms a warm page settles before its first press, and between the first press and the second. */
+const SETTLE_MS = 200;
+const SECOND_MS = 150;
 
 /** The aims of a menu button's first press (and of a list laid out whole), in ms from the press. */
 const FIRST_PRESS = { warm: 100, cold: 150 };
@@ -203,16 +206,19 @@ async function pressOnce(browser, origin, screen, blocked, resolveId, cold) {
     const id = await resolveId(page, screen.press);
     const target = page.getByTestId(id);
     await target.waitFor();
-    // Warm: let the screen before settle (its own transitions and loads) before the press.
-    if (!cold) await page.waitForTimeout(500);
+    // Warm: let the screen before settle (its own transitions and loads, the navigator's set-up on idle).
+    if (!cold) {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(SETTLE_MS);
+    }
     const first = await timePress(page, target, screen.ready);
     if (first.pending) return first;
     // The second press of the same button, back on the screen before once it has settled.
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(SECOND_MS);
     if (screen.close) await page.getByTestId(screen.close).click();
     await page.goBack();
     await page.getByTestId(id).waitFor();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(SECOND_MS);
     const second = await timePress(page, page.getByTestId(id), screen.ready);
     return { ms: first.ms, fetched: first.fetched, second: second.pending ? null : second.ms };
   } finally {
@@ -234,15 +240,15 @@ export async function blankPressOnce(browser, origin, blocked, cold) {
     ({ context, page } = await openWarm(browser, blocked, []));
     await page.goto(`${origin}/`);
     await page.getByTestId(BLANK_PRESS_ID).waitFor();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SETTLE_MS);
   }
   try {
     const target = page.getByTestId(BLANK_PRESS_ID);
     const first = await timePress(page, target, ready);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(SECOND_MS);
     await target.click(); // hides it again
     await page.getByTestId(BLANK_SHOWN_ID).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(SECOND_MS);
     const second = await timePress(page, target, ready);
     return { ms: first.ms, second: second.ms };
   } finally {

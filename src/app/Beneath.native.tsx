@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 export function Beneath({ covered, children }: { covered: boolean; children: ReactNode }) {
   return (
     <View
-      style={styles.fill}
-      pointerEvents={covered ? 'none' : 'auto'}
+      style={[styles.fill, covered ? styles.untouched : null]}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
     >
@@ -18,4 +17,5 @@ export function Beneath({ covered, children }: { covered: boolean; children: Rea
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  untouched: { pointerEvents: 'none' },
 });

@@ -4,7 +4,7 @@
 // so that giving way to the stack, once a press has opened its screen there,
 // does not show. When the navigator's code did not come, it says so under the
 // menu.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,8 @@ export interface MenuFirstProps extends Pick<HomeMenuProps, 'onOpen'> {
   onRetry: () => void;
 }
 
-export function MenuFirst({ onOpen, failed, onRetry }: MenuFirstProps) {
+// Drawn again only when its own props change, not at each step of the navigator's set-up.
+export const MenuFirst = memo(function MenuFirst({ onOpen, failed, onRetry }: MenuFirstProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The tab says which screen is shown, as the stack's own Home does.
@@ -48,7 +49,7 @@ export function MenuFirst({ onOpen, failed, onRetry }: MenuFirstProps) {
       {failed ? <LoadFailure onRetry={onRetry} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
