@@ -17,7 +17,7 @@ import type { MenuButton } from '../screens/home/menu';
 import { palette } from '../theme/palette';
 import type { Theme } from '../theme/theme';
 import { linking } from './linking';
-import { navigateTo } from './navigation';
+import { navigateTo } from '../navigation';
 import { Navigator } from './Navigator';
 import type { RootStackParamList } from './routes';
 
