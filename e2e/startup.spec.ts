@@ -22,7 +22,7 @@ test('a press whose code does not come says so under the menu and is forgotten: 
   const restore = await failShellChunk(page);
   await openApp();
   await page.getByTestId('home-KVLogin').click();
-  await expect(page.getByRole('alert')).toHaveText(FAILED);
+  await expect(page.getByRole('alert')).toContainText(FAILED);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   // The menu stays whole above the message.
   await expect(page.getByTestId('home-Info')).toBeInViewport();
@@ -48,10 +48,10 @@ test('"Try again" fetches the code again; the message goes and the next press op
   const restore = await failShellChunk(page);
   await openApp();
   await page.getByTestId('home-Contact').click();
-  await expect(page.getByRole('alert')).toHaveText(FAILED);
+  await expect(page.getByRole('alert')).toContainText(FAILED);
   // Still failing: the message stays.
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('alert')).toHaveText(FAILED);
+  await expect(page.getByRole('alert')).toContainText(FAILED);
 
   await restore();
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -69,7 +69,7 @@ test("opened at a screen's address with its code failing: the menu with the mess
 }) => {
   const restore = await failShellChunk(page);
   await openApp('/info');
-  await expect(page.getByRole('alert')).toHaveText(FAILED);
+  await expect(page.getByRole('alert')).toContainText(FAILED);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
 

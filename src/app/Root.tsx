@@ -10,11 +10,12 @@ import { readThemeIndex, readThemeIndexNow, writeThemeIndex } from '../store/the
 import { palette } from '../theme/palette';
 import { themes, type Theme } from '../theme/theme';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
+import { CrashBoundary } from '../components/CrashBoundary';
+import { MenuCoverContext } from '../navigation/menuCover';
 import { Beneath } from './Beneath';
-import { GestureRoot } from './GestureRoot';
 import { loadShell, type ShellComponent } from './loadShell';
-import { MenuCoverContext } from './menuCover';
 import { MenuFirst } from './MenuFirst';
+import { RestartContext, useRestart } from './restart';
 import type { FirstPress } from './Shell';
 import { leaveForHome, opensAwayFromHome } from './startAddress';
 import { tidyAfterStart } from './startupTidy';
@@ -45,7 +46,25 @@ const idle: (run: () => void) => () => void =
         return () => clearTimeout(handle);
       };
 
+/**
+ * The app. "Restart" (after a crash) sets everything below up anew: the
+ * theme is read again and the menu shows, with a stack of its own.
+ */
 export default function Root() {
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    leaveForHome();
+    setRun((previous) => previous + 1);
+  }, []);
+  return (
+    <RestartContext.Provider value={restart}>
+      <AppRun key={run} />
+    </RestartContext.Provider>
+  );
+}
+
+function AppRun() {
+  const restart = useRestart();
   const [atOnce] = useState(choiceAtOnce);
   // Nothing below the status bar until the stored theme is known, so the menu
   // never shows in another theme first.
@@ -172,7 +191,7 @@ export default function Root() {
   );
 
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         {/* Edge-to-edge: the white root shows under the status bar's dark icons. */}
         <StatusBar style="dark" />
@@ -187,13 +206,15 @@ export default function Root() {
             ) : null}
             {menuUp ? (
               <View style={styles.cover}>
-                <MenuFirst onOpen={openFirst} failed={failed} onRetry={retry} />
+                <CrashBoundary part="the menu" restart={restart}>
+                  <MenuFirst onOpen={openFirst} failed={failed} onRetry={retry} />
+                </CrashBoundary>
               </View>
             ) : null}
           </ThemeContext.Provider>
         ) : null}
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

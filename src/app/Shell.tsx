@@ -12,14 +12,16 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrashBoundary } from '../components/CrashBoundary';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
 import type { MenuButton } from '../screens/home/menu';
 import { palette } from '../theme/palette';
 import type { Theme } from '../theme/theme';
 import { linking } from './linking';
-import { navigateTo } from './navigation';
+import { navigateTo } from '../navigation';
 import { Navigator } from './Navigator';
+import { useRestart } from './restart';
 import type { RootStackParamList } from './routes';
 
 function navigationTheme(theme: Theme): NavigationTheme {
@@ -66,7 +68,7 @@ export function Shell({ theme, press, onOpened }: ShellProps) {
   }, [navigation]);
 
   useEffect(open, [press, open]);
-
+  const restart = useRestart();
   const onReady = () => {
     // A moment later, once the web build's address has taken the first state,
     // so that an opening adds a history entry of its own.
@@ -79,15 +81,18 @@ export function Shell({ theme, press, onOpened }: ShellProps) {
   return (
     <OptionSheetProvider>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={navigation}
-          theme={navTheme}
-          documentTitle={documentTitle}
-          linking={linking}
-          onReady={onReady}
-        >
-          <Navigator />
-        </NavigationContainer>
+        {/* Each screen has a boundary of its own (screens.tsx); this one catches the rest. */}
+        <CrashBoundary part="the navigator" restart={restart}>
+          <NavigationContainer
+            ref={navigation}
+            theme={navTheme}
+            documentTitle={documentTitle}
+            linking={linking}
+            onReady={onReady}
+          >
+            <Navigator />
+          </NavigationContainer>
+        </CrashBoundary>
         <AlertHost />
       </View>
     </OptionSheetProvider>

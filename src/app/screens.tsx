@@ -5,9 +5,12 @@
 // only when needed (on the web an inline require is part of the chunk that
 // holds the navigator, so the same holds there). The calculators' views, with
 // the gesture library, are a chunk of their own on the web: a screen of theirs
-// shows a blank page while it comes, and says so if it does not.
+// shows a blank page while it comes; one that did not come is thrown to the
+// screen's boundary, which says so and tries again.
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { CrashBoundary } from '../components/CrashBoundary';
 
 import { documentAt, productAt } from '../content/catalogAddresses';
 import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
@@ -15,8 +18,8 @@ import * as home from '../screens/home/HomeScreen';
 import { palette } from '../theme/palette';
 import { atAddress } from './addressed';
 import { loadCalculatorViews } from './calculatorViews';
-import { LoadFailure } from './LoadFailure';
-import { screenTable, type Area, type AreaModules, type RouteName, type RouteScreen } from './routes';
+import { useRestart } from './restart';
+import { screenTable, type Area, type AreaModules, type RouteName, type RouteScreen, type ScreenTable } from './routes';
 
 type LaterArea = Exclude<Area, 'home'>;
 
@@ -38,6 +41,7 @@ const isPromise = <T,>(value: T | Promise<T>): value is Promise<T> =>
 function onFirstUse<R extends RouteName>(load: () => RouteScreen<R> | Promise<RouteScreen<R>>): RouteScreen<R> {
   let screen: RouteScreen<R> | null = null;
   let coming: Promise<RouteScreen<R>> | null = null;
+  let failure: { error: unknown } | null = null;
   const start = (): RouteScreen<R> | null => {
     if (screen || coming) return screen;
     const got = load();
@@ -45,40 +49,32 @@ function onFirstUse<R extends RouteName>(load: () => RouteScreen<R> | Promise<Ro
     coming = got.then(
       (loaded) => (screen = loaded),
       (error: unknown) => {
-        coming = null; // tried again by "Try again" or the next showing
+        coming = null;
+        failure = { error };
         throw error;
       },
     );
     return null;
   };
   return function FirstUseScreen(props) {
-    const [, setLoaded] = useState(false);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    const ready = screen ?? (failed ? null : start());
+    const [, settled] = useState(0);
+    if (failure) {
+      // The boundary says the code did not come; its "Try again" draws this anew, which fetches it again.
+      const { error } = failure;
+      failure = null;
+      throw error;
+    }
+    const ready = screen ?? start();
     useEffect(() => {
       if (screen || !coming) return;
       let live = true;
-      coming.then(
-        () => live && setLoaded(true),
-        () => live && setFailed(true),
-      );
+      const redraw = () => live && settled((n) => n + 1);
+      coming.then(redraw, redraw);
       return () => {
         live = false;
       };
-    }, [attempt]);
+    });
     if (ready) return createElement(ready, props);
-    if (failed)
-      return (
-        <View style={styles.page}>
-          <LoadFailure
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
-      );
     return <View style={styles.page} testID="area-coming" />;
   };
 }
@@ -100,7 +96,35 @@ const atAddresses: { [R in RouteName]?: RouteScreen<R> } = {
   DocViewer: atAddress(table.DocViewer, documentAt, 'Products'),
 };
 
-export const screens = { ...table, ...atAddresses };
+/**
+ * A screen inside a boundary of its own: what it throws while drawing shows
+ * "Something went wrong" in its place, under the stack's header, with "Go
+ * back" to the screen beneath.
+ */
+function guarded<R extends RouteName>(route: R, screen: RouteScreen<R>): RouteScreen<R> {
+  return function GuardedScreen(props) {
+    const restart = useRestart();
+    const { navigation } = props;
+    return (
+      <CrashBoundary
+        part={`the ${route} screen`}
+        restart={restart}
+        goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      >
+        {createElement(screen, props)}
+      </CrashBoundary>
+    );
+  };
+}
+
+const unguarded = { ...table, ...atAddresses } as ScreenTable;
+
+export const screens = Object.fromEntries(
+  (Object.keys(unguarded) as RouteName[]).map((route) => [
+    route,
+    guarded(route, unguarded[route] as RouteScreen<RouteName>),
+  ]),
+) as unknown as ScreenTable;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },

@@ -3,5 +3,5 @@ export function opensAwayFromHome(): boolean {
   return false;
 }
 
-/** The phones keep no address. */
+/** The phones' stack starts at the menu whatever came before. */
 export function leaveForHome(): void {}

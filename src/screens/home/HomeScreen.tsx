@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMenuCovered } from '../../app/menuCover';
-import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { navigateTo, type ScreenProps } from '../../navigation';
+import { useMenuCovered } from '../../navigation/menuCover';
 import { Touchable } from '../../components/Touchable';
 import { palette } from '../../theme/palette';
 import { HomeMenu, type MenuParts } from './HomeMenu';
@@ -11,7 +11,7 @@ const fullParts: MenuParts = { Button: Touchable, Scroll: ScrollView };
 
 // The route's screen: the menu, opening each area through the stack. Set up
 // beneath the first frame's menu, it is drawn only once that has gone, and
-// then a frame after the first press's screen, which it lies beneath.
+// then a moment after the first press's screen, which it lies beneath.
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const covered = useMenuCovered();
   const [drawn, setDrawn] = useState(!covered);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../navigation';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import type { StoredPlan } from '../../store/plans';
 import { PlanEditor } from './PlanEditor';
