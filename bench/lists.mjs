@@ -162,7 +162,11 @@ const LISTS = {
       return timed(page, visibleId('plan-row-0'), () => page.getByTestId('calculator-Treatment-Calculator').click());
     },
     async add(page, n) {
+      // Below the last row: scrolled to first, so that the click does not land on a row drawn on the way.
+      await page.getByTestId('plan-list-new').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
       await page.getByTestId('plan-list-new').click();
+      await page.getByTestId('input-dialog-field').waitFor({ timeout: 5000 });
       await page.getByTestId('input-dialog-field').fill(`Bench ${n}`);
       await settle(page);
       return timed(page, goneId('input-dialog'), () => page.getByTestId('input-dialog-submit').click());

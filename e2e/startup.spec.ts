@@ -6,6 +6,9 @@ import type { Page, Route } from '@playwright/test';
 import { backButton, expect, headerTitle, test } from './fixtures';
 
 const SHELL_CHUNK = /\/Shell-[^/]*\.js$/;
+
+// A first visit on a patchy network: the service worker has not cached the code yet.
+test.use({ serviceWorkers: 'block' });
 const FAILED = 'Could not load — check the connection';
 
 /** Aborts every request for the navigator's chunk until the returned function is called. */
@@ -107,4 +110,23 @@ test('on the first menu a touch that slides off its button before it lifts does 
   // A press that lifts on its button opens its screen.
   await page.getByTestId('home-Info').click();
   await expect(headerTitle(page)).toHaveText('Info');
+});
+
+test("the calculators' own code comes as a chunk of its own; when it does not, the screen says so and Try again brings it", async ({
+  page,
+  openApp,
+}) => {
+  const VIEWS_CHUNK = /\/views-[^/]*\.js$/;
+  const abort = (route: Route) => route.abort('internetdisconnected');
+  await page.route(VIEWS_CHUNK, abort);
+  await openApp();
+  await page.getByTestId('home-Calculators').click();
+  await expect(headerTitle(page)).toHaveText('Calculators');
+  await page.getByTestId('calculator-Treatment-Calculator').click();
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+
+  await page.unroute(VIEWS_CHUNK, abort);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('plan-list-new')).toBeVisible();
+  await expect(page.getByText(FAILED)).toHaveCount(0);
 });

@@ -5,11 +5,12 @@
 // only when needed (on the web an inline require is part of the chunk that
 // holds the navigator, so the same holds there). The calculators' views, with
 // the gesture library, are a chunk of their own on the web: a screen of theirs
-// shows a blank page while it comes; one that did not come is thrown to the
-// screen's boundary, which says so and tries again.
+// shows a blank page while it comes, and the app's "could not load" with
+// "Try again" if it does not.
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CouldNotLoad } from '../components/CouldNotLoad';
 import { CrashBoundary } from '../components/CrashBoundary';
 
 import { documentAt, productAt } from '../content/catalogAddresses';
@@ -41,40 +42,42 @@ const isPromise = <T,>(value: T | Promise<T>): value is Promise<T> =>
 function onFirstUse<R extends RouteName>(load: () => RouteScreen<R> | Promise<RouteScreen<R>>): RouteScreen<R> {
   let screen: RouteScreen<R> | null = null;
   let coming: Promise<RouteScreen<R>> | null = null;
-  let failure: { error: unknown } | null = null;
+  let failed = false;
   const start = (): RouteScreen<R> | null => {
     if (screen || coming) return screen;
     const got = load();
     if (!isPromise(got)) return (screen = got);
+    failed = false;
     coming = got.then(
       (loaded) => (screen = loaded),
       (error: unknown) => {
         coming = null;
-        failure = { error };
+        failed = true; // until "Try again"
         throw error;
       },
     );
     return null;
   };
   return function FirstUseScreen(props) {
-    const [, settled] = useState(0);
-    if (failure) {
-      // The boundary says the code did not come; its "Try again" draws this anew, which fetches it again.
-      const { error } = failure;
-      failure = null;
-      throw error;
-    }
-    const ready = screen ?? start();
+    const [, redrawn] = useState(0);
+    const ready = screen ?? (failed ? null : start());
     useEffect(() => {
       if (screen || !coming) return;
       let live = true;
-      const redraw = () => live && settled((n) => n + 1);
+      const redraw = () => live && redrawn((n) => n + 1);
       coming.then(redraw, redraw);
       return () => {
         live = false;
       };
     });
     if (ready) return createElement(ready, props);
+    if (failed) {
+      const retry = () => {
+        failed = false;
+        redrawn((n) => n + 1);
+      };
+      return <CouldNotLoad onRetry={retry} />;
+    }
     return <View style={styles.page} testID="area-coming" />;
   };
 }
