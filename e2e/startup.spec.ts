@@ -130,3 +130,27 @@ test("the calculators' own code comes as a chunk of its own; when it does not, t
   await expect(page.getByTestId('plan-list-new')).toBeVisible();
   await expect(page.getByText(FAILED)).toHaveCount(0);
 });
+
+test("the page loads one script at start; the navigator's chunk does not carry the gesture library, which comes with the calculators' views", async ({
+  page,
+  openApp,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  expect(scripts).toHaveLength(1);
+
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+  await openApp();
+  await page.getByTestId('home-Calculators').click();
+  await page.getByTestId('calculator-Treatment-Calculator').click();
+  await expect(page.getByTestId('plan-list-new')).toBeVisible();
+  const chunk = async (name: RegExp) => {
+    const path = fetched.find((p) => name.test(p));
+    expect(path, `${name} fetched`).toBeDefined();
+    return (await page.request.get(path!)).text();
+  };
+  const gestures = 'react-native-gesture-handler';
+  expect(await chunk(SHELL_CHUNK)).not.toContain(gestures);
+  expect(await chunk(/\/views-[^/]*\.js$/)).toContain(gestures);
+});
