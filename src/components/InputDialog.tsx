@@ -4,7 +4,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
 import { useEscapeKey } from '../platform/keys';
-import { Text, TextInput } from './Text';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
 
 export interface InputDialogProps {
