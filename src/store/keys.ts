@@ -40,6 +40,8 @@ export interface StoredValues {
   treatmentplans: TreatmentPlan[];
   /** Paths of shared copies of documents still to be deleted (see sharedCopies.ts). */
   sharedCopies: string[];
+  /** Set once the app has asked Android for the location; a later refusal without a rationale is for good. */
+  locationAsked: true;
 }
 
 /** Saved-login name → what the credential store holds under it; `{}` when none is saved. */
@@ -61,6 +63,7 @@ export const StoreKeys = {
   volumes: 'volumes',
   treatmentPlans: 'treatmentplans',
   sharedCopies: 'sharedCopies',
+  locationAsked: 'locationAsked',
 } as const satisfies Record<string, StoreKey>;
 
 export const CredentialKeys = {
