@@ -50,6 +50,11 @@ const files: FileService = {
     if (fakeFiles.removeError) throw fakeFiles.removeError;
     fakeFiles.stored.delete(path);
   },
+  // The files directly in the directory, as the real services list them.
+  listDocuments: async () =>
+    [...fakeFiles.stored.keys()].filter(
+      (path) => /^[^/]+$/.test(path.slice(DOCUMENTS.length + 1)) && path.startsWith(`${DOCUMENTS}/`),
+    ),
 };
 
 export const filesModule = { files };
