@@ -1,23 +1,45 @@
 // Whether the app has asked Android for the location before. This phone's own
-// bookkeeping, not the user's data: Android's answer to a request depends on
-// what this phone was asked.
+// bookkeeping, which stays on it: Android's answer to a request depends on what
+// this phone was asked.
 import { kvStore } from '../platform/kvstore';
 import { log } from '../platform/log';
 import { StoreKeys } from './keys';
 
-/** A read that fails counts as not asked: a refusal then reads as refused this time, never as for good. */
+const ASKED = JSON.stringify(true);
+
+async function readStored(): Promise<string | null> {
+  return kvStore.getItem(StoreKeys.locationAsked);
+}
+
+/**
+ * Anything but the flag this app writes counts as not asked, and so does a read
+ * that fails: a refusal then reads as refused this time, never as for good.
+ */
 export async function readLocationAsked(): Promise<boolean> {
   try {
-    return (await kvStore.getItem(StoreKeys.locationAsked)) === 'true';
+    return (await readStored()) === ASKED;
   } catch (error) {
     log('reading whether the location was asked for failed', error);
     return false;
   }
 }
 
-/** Started, not waited for; a failure is only logged. */
+/**
+ * Started, not waited for. Writes over nothing but an empty key: a value it
+ * cannot read is left as it is (and logged), as every store here does.
+ */
 export function rememberLocationAsked(): void {
-  kvStore.setItem(StoreKeys.locationAsked, JSON.stringify(true)).catch((error: unknown) => {
-    log('remembering that the location was asked for failed', error);
-  });
+  void (async () => {
+    try {
+      const stored = await readStored();
+      if (stored === ASKED) return;
+      if (stored !== null) {
+        log('the stored location flag is unreadable, left as it is:', stored.slice(0, 40));
+        return;
+      }
+      await kvStore.setItem(StoreKeys.locationAsked, ASKED);
+    } catch (error) {
+      log('remembering that the location was asked for failed', error);
+    }
+  })();
 }
