@@ -1,14 +1,13 @@
 // Whether the app has asked Android for the location before. This phone's own
 // bookkeeping, which stays on it: Android's answer to a request depends on what
 // this phone was asked.
-import { kvStore } from '../platform/kvstore';
 import { log } from '../platform/log';
-import { StoreKeys } from './keys';
+import { storedValues } from './storedValues';
 
 const ASKED = JSON.stringify(true);
 
-async function readStored(): Promise<string | null> {
-  return kvStore.getItem(StoreKeys.locationAsked);
+function readStored(): Promise<string | null> {
+  return storedValues.readText('locationAsked');
 }
 
 /**
@@ -37,7 +36,7 @@ export function rememberLocationAsked(): void {
         log('the stored location flag is unreadable, left as it is:', stored.slice(0, 40));
         return;
       }
-      await kvStore.setItem(StoreKeys.locationAsked, ASKED);
+      await storedValues.write('locationAsked', true);
     } catch (error) {
       log('remembering that the location was asked for failed', error);
     }
