@@ -83,7 +83,7 @@ async function focusOn(page, id) {
 }
 
 /** Waits for the screen to settle between samples. */
-const settle = (page) => page.waitForTimeout(250);
+const settle = (page) => page.waitForTimeout(150);
 
 const LISTS = {
   devices: {
@@ -162,10 +162,10 @@ const LISTS = {
       return timed(page, visibleId('plan-row-0'), () => page.getByTestId('calculator-Treatment-Calculator').click());
     },
     async add(page, n) {
-      // Below the last row: scrolled to first, so that the click does not land on a row drawn on the way.
-      await page.getByTestId('plan-list-new').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.getByTestId('plan-list-new').click();
+      // Below the last row: pressed from the keyboard, since a click on the way down may land on a
+      // row drawn as the list scrolls.
+      await focusOn(page, 'plan-list-new');
+      await page.keyboard.press('Enter');
       await page.getByTestId('input-dialog-field').waitFor({ timeout: 5000 });
       await page.getByTestId('input-dialog-field').fill(`Bench ${n}`);
       await settle(page);

@@ -98,9 +98,19 @@ const serve = async (port, webRoot) => {
   return sim.origin;
 };
 
-const results = { when: new Date().toISOString(), machine: machineFacts(), blocked: [] };
-if (parts.has('map')) results.bundleMap = bundleMap(out.appMap, out.blankMap);
-if (parts.has('native')) results.native = measureNative(out.appAndroid, out.blankAndroid);
+const results = { when: new Date().toISOString(), machine: machineFacts(), blocked: [], errors: [] };
+// A part that fails is noted and the others still run, so that one broken part loses no run.
+const part = async (name, measure) => {
+  try {
+    return await measure();
+  } catch (error) {
+    log(`  ${name} failed: ${String(error.stack ?? error)}`);
+    results.errors.push({ part: name, error: String(error.message ?? error).slice(0, 2000) });
+    return undefined;
+  }
+};
+if (parts.has('map')) results.bundleMap = await part('map', () => bundleMap(out.appMap, out.blankMap));
+if (parts.has('native')) results.native = await part('native', () => measureNative(out.appAndroid, out.blankAndroid));
 const browser = await launchBrowser();
 try {
   const appOrigin = needApp ? await serve(PORTS.app, out.app) : null;
@@ -109,43 +119,51 @@ try {
     results.precache = { app: precacheOf(out.app), blank: precacheOf(out.blank) };
     log(`Start-up: ${loads} cold loads each, interleaved ...`);
     const blankOrigin = await serve(PORTS.blank, out.blank);
-    results.startup = await measureStartup(browser, {
-      app: appOrigin,
-      blank: { origin: blankOrigin, readyId: BLANK_TEXT_ID },
-      loads,
-      blocked: results.blocked,
-      log,
-    });
+    results.startup = await part('startup', () =>
+      measureStartup(browser, {
+        app: appOrigin,
+        blank: { origin: blankOrigin, readyId: BLANK_TEXT_ID },
+        loads,
+        blocked: results.blocked,
+        log,
+      }),
+    );
   }
   if (parts.has('screens')) {
     log(`Screens, warm and cold, first and second press, ${loads} pairs each ...`);
-    results.screens = await measureScreens(browser, {
-      origin: appOrigin,
-      blankOrigin: pressOrigin,
-      blocked: results.blocked,
-      pairs: loads,
-      log,
-    });
+    results.screens = await part('screens', () =>
+      measureScreens(browser, {
+        origin: appOrigin,
+        blankOrigin: pressOrigin,
+        blocked: results.blocked,
+        pairs: loads,
+        log,
+      }),
+    );
   }
   if (parts.has('lists')) {
     log(`Lists at 10 to 10,000 records, ${loads} pairs each ...`);
-    results.lists = await measureLists(browser, {
-      origin: appOrigin,
-      blankOrigin: pressOrigin,
-      blocked: results.blocked,
-      reps: loads,
-      log,
-    });
+    results.lists = await part('lists', () =>
+      measureLists(browser, {
+        origin: appOrigin,
+        blankOrigin: pressOrigin,
+        blocked: results.blocked,
+        reps: loads,
+        log,
+      }),
+    );
   }
   if (parts.has('stores')) {
     log('Stores in Node (in-memory store) ...');
-    const node = measureStoresInNode(scenarios);
-    log('Stores in the browser (web key-value store) ...');
-    const harnessOrigin = scenarios.length > 0 ? await serve(PORTS.harness, out.harness) : null;
-    const browserFigures = harnessOrigin
-      ? await measureStoresInBrowser(browser, { origin: harnessOrigin, blocked: results.blocked })
-      : {};
-    results.stores = { node, browser: browserFigures };
+    results.stores = await part('stores', async () => {
+      const node = measureStoresInNode(scenarios);
+      log('Stores in the browser (web key-value store) ...');
+      const harnessOrigin = scenarios.length > 0 ? await serve(PORTS.harness, out.harness) : null;
+      const browserFigures = harnessOrigin
+        ? await measureStoresInBrowser(browser, { origin: harnessOrigin, blocked: results.blocked })
+        : {};
+      return { node, browser: browserFigures };
+    });
   }
 } finally {
   await browser.close();

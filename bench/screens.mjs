@@ -1,12 +1,16 @@
-// Screens that lay out whole: for each, in a fresh context, open the app, walk
-// to the screen before it, then time from the press (pointer release) to the
-// frame that draws the new screen complete. Warm: the screen before has settled
-// (its area's code fetched, its warm-ups done). Cold: every press as soon as its
-// button is drawn, the first at the menu's first whole frame, and every script
-// beyond the start-up files held back until that first press, so the code the
-// press needs arrives within the timing. A press that lands on the placeholder
-// screen, or a screen whose source is missing, gives "n/a (screen not built)"
-// rather than a failure.
+// The menu's screens (and the documents behind Product Literature): for each,
+// in a fresh context, open the app, walk to the screen before it, then time
+// from the press (pointer release) to the frame that draws the new screen
+// complete; then back, and the same button's second press. Warm: the screen
+// before has settled (the network quiet: the navigator's code fetched and set
+// up on idle). Cold: every press as soon as its button is drawn, the first at
+// the menu's first whole frame, and every script beyond the start-up files
+// held back until that first press, so the code the press needs arrives
+// within the timing. Each sample is paired with the blank app's press (a
+// Pressable showing a Text), interleaved, warm or cold alike; the figures are
+// medians and ranges of both and the ratio of the medians. A press that lands
+// on the placeholder screen, or a screen whose source is missing, gives
+// "n/a (screen not built)" rather than a failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,7 +21,7 @@ import stats from './lib/stats.js';
 
 const NOT_BUILT = 'n/a (screen not built)';
 /** ms a warm page settles before its first press, and between the first press and the second. */
-const SETTLE_MS = 200;
+const SETTLE_MS = 300;
 const SECOND_MS = 150;
 
 /** The aims of a menu button's first press (and of a list laid out whole), in ms from the press. */
@@ -208,7 +212,8 @@ async function pressOnce(browser, origin, screen, blocked, resolveId, cold) {
     await target.waitFor();
     // Warm: let the screen before settle (its own transitions and loads, the navigator's set-up on idle).
     if (!cold) {
-      await page.waitForLoadState('networkidle');
+      // At the menu: until the navigator is set up beneath it (its layer is inert while covered).
+      if (screen.steps.length === 0) await page.waitForFunction(() => document.querySelector('[inert]') !== null);
       await page.waitForTimeout(SETTLE_MS);
     }
     const first = await timePress(page, target, screen.ready);
@@ -230,30 +235,41 @@ async function pressOnce(browser, origin, screen, blocked, resolveId, cold) {
  * The blank app's press, as the app's is timed: warm in a page that has
  * settled, cold at its first frame; each also pressed a second time.
  */
-export async function blankPressOnce(browser, origin, blocked, cold) {
+export async function blankPressOnce(browser, origin, blocked, cold, warmPage = null) {
   const ready = { visible: [[`[data-testid="${BLANK_SHOWN_ID}"]`, 1]] };
-  let context;
-  let page;
+  let context = null;
+  let page = warmPage;
   if (cold) {
     ({ context, page } = await openCold(browser, origin, { ids: [BLANK_PRESS_ID], icons: false }, { blocked }));
-  } else {
+  } else if (!page) {
     ({ context, page } = await openWarm(browser, blocked, []));
     await page.goto(`${origin}/`);
     await page.getByTestId(BLANK_PRESS_ID).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
   }
   try {
     const target = page.getByTestId(BLANK_PRESS_ID);
+    if (!cold) await page.waitForTimeout(SECOND_MS);
     const first = await timePress(page, target, ready);
     await page.waitForTimeout(SECOND_MS);
     await target.click(); // hides it again
     await page.getByTestId(BLANK_SHOWN_ID).waitFor({ state: 'detached' });
     await page.waitForTimeout(SECOND_MS);
     const second = await timePress(page, target, ready);
+    // Left as found, for the next warm sample on the same page.
+    await target.click();
+    await page.getByTestId(BLANK_SHOWN_ID).waitFor({ state: 'detached' });
     return { ms: first.ms, second: second.ms };
   } finally {
-    await context.close();
+    if (context) await context.close();
   }
+}
+
+/** The blank app open and settled, for the warm presses (it has no code that comes later). */
+async function openBlankWarm(browser, origin, blocked) {
+  const { context, page } = await openWarm(browser, blocked, []);
+  await page.goto(`${origin}/`);
+  await page.getByTestId(BLANK_PRESS_ID).waitFor();
+  return { context, page };
 }
 
 /** median, range and the ratio of the medians of paired samples. */
@@ -268,6 +284,7 @@ export async function measureScreens(
   { origin, blankOrigin, blocked, pairs = 10, log = () => {}, resolveId = async (_page, id) => id },
 ) {
   const out = [];
+  const warmBlank = await openBlankWarm(browser, blankOrigin, blocked);
   for (const screen of SCREENS) {
     const base = { label: screen.label, aims: screen.aims ?? {} };
     if (!screen.sources.every((file) => existsSync(join(REPO, file)))) {
@@ -286,7 +303,7 @@ export async function measureScreens(
         for (const who of order) {
           if (missing) break;
           if (who === 'blank') {
-            const r = await blankPressOnce(browser, blankOrigin, blocked, cold);
+            const r = await blankPressOnce(browser, blankOrigin, blocked, cold, cold ? null : warmBlank.page);
             blank.first.push(r.ms);
             blank.second.push(r.second);
             continue;
@@ -319,5 +336,6 @@ export async function measureScreens(
     }
     out.push(figure);
   }
+  await warmBlank.context.close();
   return out;
 }

@@ -257,6 +257,7 @@ export function report(results) {
   if (results.lists) parts.push(listsSection(results.lists));
   if (results.native) parts.push(nativeSection(results.native));
   if (results.stores) parts.push(storesSection(results.stores));
+  for (const failed of results.errors ?? []) parts.push(`${failed.part}: FAILED (${failed.error.split('\n')[0]})`);
   if (results.blocked.length > 0) {
     const hosts = [...new Set(results.blocked.map((href) => new URL(href).host))];
     parts.push(`Requests outside loopback blocked: ${results.blocked.length} (${hosts.join(', ')})`);
