@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { FilledButton } from './FilledButton';
 import { Text } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export const COULD_NOT_LOAD = 'Could not load — check the connection';
 
@@ -27,8 +29,14 @@ export function CouldNotLoad({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: palette.background },
-  message: { fontSize: 18, color: palette.text, textAlign: 'center', marginBottom: 24 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.edge,
+    backgroundColor: palette.background,
+  },
+  message: { fontSize: fontSizes.large, color: palette.text, textAlign: 'center', marginBottom: space.section },
   button: { width: 140, height: 46, borderRadius: 8 },
-  buttonTitle: { fontSize: 18 },
+  buttonTitle: { fontSize: fontSizes.large },
 });

@@ -12,6 +12,8 @@ import { palette } from '../theme/palette';
 import { CouldNotLoad } from './CouldNotLoad';
 import { FilledButton } from './FilledButton';
 import { Text } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export const CRASH_TITLE = 'Something went wrong';
 
@@ -79,9 +81,15 @@ function CrashNotice({ goBack, restart }: Pick<CrashBoundaryProps, 'goBack' | 'r
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: palette.background },
-  title: { fontSize: 20, color: palette.text, textAlign: 'center', marginBottom: 24 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.edge,
+    backgroundColor: palette.background,
+  },
+  title: { fontSize: fontSizes.title, color: palette.text, textAlign: 'center', marginBottom: space.section },
   row: { flexDirection: 'row', gap: 20 },
   button: { width: 140, height: 46, borderRadius: 8 },
-  buttonTitle: { fontSize: 18 },
+  buttonTitle: { fontSize: fontSizes.large },
 });

@@ -26,7 +26,10 @@ const FIXED_FILLS: Record<Exclude<FilledPreset, 'theme'>, string> = {
   muted: palette.mutedButton,
 };
 
-export interface FilledButtonProps extends Pick<TouchableProps, 'disabled' | 'touchArea' | 'onLayout'> {
+export interface FilledButtonProps extends Pick<
+  TouchableProps,
+  'disabled' | 'touchArea' | 'underlayColor' | 'tabIndex' | 'aria-hidden'
+> {
   title: string;
   preset: FilledPreset;
   onPress: () => void;
