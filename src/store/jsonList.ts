@@ -32,7 +32,8 @@ export interface JsonList<K extends ListKey, T> {
    * In turn: reads the list as stored now (empty when nothing is), hands it to
    * `change` and starts writing what that gives, not waiting for the write.
    * Gives null, writing nothing, when the stored list cannot be read (logged)
-   * or `change` gives null.
+   * or `change` gives null. `change` must not wait for another read or change
+   * of this key: that waits for this one's turn to end.
    */
   update(
     change: (stored: Array<ListEntry<T>>) => Array<ListEntry<T>> | null | Promise<Array<ListEntry<T>> | null>,
