@@ -6,6 +6,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
 import { KorvaneLogo } from '../../components/KorvaneLogo';
+import type { PressableComponent } from '../../components/pressableParts';
 import { homeMenu, type MenuButton } from './menu';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -38,15 +39,7 @@ function MenuIconView({ icon, testID }: { icon: MenuButton['icon']; testID: stri
 
 /** What the menu is built of: a pressable whose content dims while pressed, and a vertical scroll view. */
 export interface MenuParts {
-  Button: ComponentType<{
-    testID: string;
-    role: 'button';
-    'aria-label': string;
-    onPress: () => void;
-    style: StyleProp<ViewStyle>;
-    contentStyle: StyleProp<ViewStyle>;
-    children: ReactNode;
-  }>;
+  Button: PressableComponent;
   Scroll: ComponentType<{ style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode }>;
 }
 
