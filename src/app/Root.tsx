@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { themeFromStored, type ThemeChoice } from '../logic/themeIndex';
 import { log } from '../platform/log';
 import type { MenuButton } from '../screens/home/menu';
+import { firstFrameParts } from '../screens/home/menuParts';
 import { readThemeIndex, readThemeIndexNow, writeThemeIndex } from '../store/themeStore';
 import { palette } from '../theme/palette';
 import { themes, type Theme } from '../theme/theme';
@@ -206,7 +207,7 @@ function AppRun() {
             ) : null}
             {menuUp ? (
               <View style={styles.cover}>
-                <CrashBoundary part="the menu" restart={restart}>
+                <CrashBoundary part="the menu" restart={restart} Button={firstFrameParts.Button}>
                   <MenuFirst onOpen={openFirst} failed={failed} onRetry={retry} />
                 </CrashBoundary>
               </View>

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../components/CrashBoundary';
+import { Touchable } from '../components/Touchable';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
 import type { MenuButton } from '../screens/home/menu';
@@ -82,7 +83,7 @@ export function Shell({ theme, press, onOpened }: ShellProps) {
     <OptionSheetProvider>
       <View style={styles.root}>
         {/* Each screen has a boundary of its own (screens.tsx); this one catches the rest. */}
-        <CrashBoundary part="the navigator" restart={restart}>
+        <CrashBoundary part="the navigator" restart={restart} Button={Touchable}>
           <NavigationContainer
             ref={navigation}
             theme={navTheme}

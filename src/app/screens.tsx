@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CouldNotLoad } from '../components/CouldNotLoad';
 import { CrashBoundary } from '../components/CrashBoundary';
+import { Touchable } from '../components/Touchable';
 
 import { documentAt, productAt } from '../content/catalogAddresses';
 import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
@@ -76,7 +77,7 @@ function onFirstUse<R extends RouteName>(load: () => RouteScreen<R> | Promise<Ro
         failed = false;
         redrawn((n) => n + 1);
       };
-      return <CouldNotLoad onRetry={retry} />;
+      return <CouldNotLoad onRetry={retry} Button={Touchable} />;
     }
     return <View style={styles.page} testID="area-coming" />;
   };
@@ -112,6 +113,7 @@ function guarded<R extends RouteName>(route: R, screen: RouteScreen<R>): RouteSc
       <CrashBoundary
         part={`the ${route} screen`}
         restart={restart}
+        Button={Touchable}
         goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       >
         {createElement(screen, props)}

@@ -12,6 +12,8 @@ import { Text } from '../../components/Text';
 import { VirtualList } from '../../components/VirtualList';
 import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { PlanRow } from './PlanRow';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
@@ -99,7 +101,7 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
 const positionKey = (_plan: StoredPlan, position: number) => String(position);
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 30, fontSize: 18, textAlign: 'center', color: palette.text },
-  newButton: { marginTop: 20, marginHorizontal: 20 },
+  empty: { marginTop: 30, fontSize: fontSizes.large, textAlign: 'center', color: palette.text },
+  newButton: { marginTop: space.edge, marginHorizontal: space.edge },
   list: { flex: 1, backgroundColor: palette.background },
 });
