@@ -22,6 +22,8 @@ export interface RecordedShare {
   files: Array<{ name: string; type: string; size: number; head: string; bytes?: string }>;
   /** The documents directory's entries while the sheet was open. */
   storedDuring: string[];
+  /** When the page asked to share (performance.now()). */
+  at: number;
 }
 
 /** Stands in a Web Share API that records what it is given and completes (or fails when told). */
@@ -31,6 +33,7 @@ export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'c
       const w = window as unknown as { shares: unknown[] };
       w.shares = [];
       const share = async (data: ShareData) => {
+        const at = performance.now();
         const files = [];
         for (const file of data.files ?? []) {
           const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
@@ -56,6 +59,7 @@ export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'c
           title: data.title,
           files,
           storedDuring,
+          at,
         });
         if (fail) throw new DOMException('Share canceled', 'AbortError');
       };
