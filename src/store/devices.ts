@@ -5,7 +5,7 @@
 // adding or deleting one device writes every other member back as it was, an
 // odd one (hand-edited, or from another build) included.
 import type { DeviceRecord } from '../logic/deviceRecord';
-import { kvStore } from '../platform/kvstore';
+import { exclusive, kvStore } from '../platform/kvstore';
 import { StoreKeys, type DeviceRegistry, type Json } from './keys';
 
 /**
@@ -101,7 +101,15 @@ function membersOf(registry: DeviceRegistry, serial: string): string[] {
   return Object.keys(registry).filter((member) => readMember(registry[member]!)?.serial === serial);
 }
 
-export async function addDevice(record: DeviceRecord): Promise<AddDeviceResult> {
+// An add or a delete reads, changes and writes the whole registry: another
+// tab's must not read it in between, or one of the two changes is lost.
+const oneAtATime = <T>(task: () => Promise<T>) => exclusive(StoreKeys.devices, task);
+
+export function addDevice(record: DeviceRecord): Promise<AddDeviceResult> {
+  return oneAtATime(() => addUnlocked(record));
+}
+
+async function addUnlocked(record: DeviceRecord): Promise<AddDeviceResult> {
   try {
     const registry = (await readRegistry()) ?? emptyRegistry();
     // A hand-edited member may hold the serial under another name; the list shows that device already.
@@ -116,7 +124,11 @@ export async function addDevice(record: DeviceRecord): Promise<AddDeviceResult> 
   }
 }
 
-export async function deleteDevice(serial: string): Promise<DeleteDeviceResult> {
+export function deleteDevice(serial: string): Promise<DeleteDeviceResult> {
+  return oneAtATime(() => deleteUnlocked(serial));
+}
+
+async function deleteUnlocked(serial: string): Promise<DeleteDeviceResult> {
   try {
     const registry = await readRegistry();
     if (registry === null) return { outcome: 'nothing stored' };

@@ -35,6 +35,8 @@ const FIELDS: FieldSpec[] = VOLUME_FIELDS.map(({ member, label, unitHint }) => (
 }));
 
 const TITLE = 'System Volume Calculator';
+// An unreadable list is never written over, so the message says it is kept.
+const VOLUME_NOT_SAVED = 'The volume was not saved: the saved volumes cannot be read. They are kept untouched.';
 
 export interface CalcSystemVolumeProps {
   navigation: Pick<AppNavigation, 'navigate' | 'setOptions'>;
@@ -46,6 +48,8 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   // The inputs of the last calculation, for its notes and its share.
   const [inputs, setInputs] = useState<VolumeInputs | null>(null);
   const [naming, setNaming] = useState(false);
+  // Why the last save did not happen; the dialog closes either way.
+  const [saveFailure, setSaveFailure] = useState<string | null>(null);
   // One save at a time: a second Submit while the list is read would append twice.
   const saving = useRef(false);
 
@@ -78,7 +82,8 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
     saving.current = true;
     try {
       // Resolves once the list is read and its write handed over; not when written.
-      await saveVolume(name, volume);
+      const saved = await saveVolume(name, volume);
+      setSaveFailure(saved.outcome === 'not saved' ? VOLUME_NOT_SAVED : null);
     } finally {
       saving.current = false;
       setNaming(false);
@@ -103,7 +108,10 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
               <HeaderTextButton
                 title="Save"
                 fontSize={18}
-                onPress={() => setNaming(true)}
+                onPress={() => {
+                  setSaveFailure(null);
+                  setNaming(true);
+                }}
                 testID="volume-save"
                 style={styles.saveButton}
               />
@@ -113,6 +121,11 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
         <Text style={styles.resultLine} testID="volume-result">
           {calculated ? `${formatNumber(volume)} Gallons` : ''}
         </Text>
+        {saveFailure !== null ? (
+          <Text style={styles.message} role="alert" testID="volume-save-failure">
+            {saveFailure}
+          </Text>
+        ) : null}
         {inputs && calculated ? <ResultNotes notes={volumeNotes(inputs, volume)} testID="volume-notes" /> : null}
       </KeyboardAwareForm>
       <InputDialogLayer
@@ -130,5 +143,6 @@ const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
   saveCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
   saveButton: { paddingHorizontal: 10, paddingVertical: 4 },
+  message: { fontSize: 18, color: palette.text, marginHorizontal: 20, marginTop: 10 },
   resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: palette.text },
 });

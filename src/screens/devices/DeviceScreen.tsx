@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../app/navigation';
@@ -10,6 +11,7 @@ import { deleteDevice } from '../../store/devices';
 import { palette } from '../../theme/palette';
 import { deviceStyles } from './deviceStyles';
 import { JoinFailureNotice } from './JoinFailureNotice';
+import { registryMessages } from './registryMessages';
 import { useDeviceJoin } from './useDeviceJoin';
 
 const BUSY_OPACITY = 0.1;
@@ -18,10 +20,16 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   const { device } = route.params;
   const { state, busy, connect, isBusy } = useDeviceJoin(device, () => navigateTo(navigation, 'DeviceWeb', { device }));
 
+  const [deleteFailed, setDeleteFailed] = useState(false);
+
   const remove = async () => {
+    setDeleteFailed(false);
     const result = await deleteDevice(device.serial);
     if (result.outcome === 'written') navigation.goBack();
-    else if (result.outcome === 'failed') log('deleting the device failed', result.error);
+    else if (result.outcome === 'failed') {
+      log('deleting the device failed', result.error);
+      setDeleteFailed(true);
+    }
   };
 
   const confirmDelete = () => {
@@ -78,6 +86,11 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
         >
           <Text style={deviceStyles.actionText}>Delete</Text>
         </Touchable>
+        {deleteFailed ? (
+          <Text style={styles.message} role="alert" testID="device-delete-failure">
+            {registryMessages.delete}
+          </Text>
+        ) : null}
         {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
       </ScrollView>
       {busy ? (
@@ -100,6 +113,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: BUSY_OPACITY },
   fields: { alignSelf: 'stretch', paddingHorizontal: 15, paddingVertical: 20 },
   deleteButton: { backgroundColor: palette.danger },
+  message: { fontSize: 18, color: palette.text, margin: 15 },
   busyLayer: {
     position: 'absolute',
     top: 0,

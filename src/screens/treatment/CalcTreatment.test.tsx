@@ -150,7 +150,7 @@ describe('CalcTreatment plan list', () => {
   it.each([
     ['not JSON', '[{"key":"1"'],
     ['not an array', '{"1":{"name":"A"}}'],
-  ])('stored text %s: empty state, and adding writes nothing and keeps the text', async (_label, text) => {
+  ])('stored text %s: empty state, and adding writes nothing, keeps the text and says so', async (_label, text) => {
     await show(text);
     expect(screen.getByText('Create a new plan to get started.')).toBeTruthy();
     await create('Tower');
@@ -158,6 +158,11 @@ describe('CalcTreatment plan list', () => {
     expect(screen.getByText('Create a new plan to get started.')).toBeTruthy();
     expect(memoryStore.writes).toEqual([]);
     expect(storedText()).toBe(text);
+    expect(screen.getByTestId('plan-list-add-failure')).toHaveTextContent(
+      'The plan was not created: the saved plans cannot be read. They are kept untouched.',
+    );
+    fireEvent.press(screen.getByTestId('plan-list-new'));
+    expect(screen.queryByTestId('plan-list-add-failure')).toBeNull();
   });
 
   it('a failed read shows the empty state', async () => {

@@ -11,6 +11,9 @@ import { Text } from '../../components/Text';
 import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { PlanRow } from './PlanRow';
 
+// An unreadable list is never written over, so the message says it is kept.
+const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
+
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
   showInput: boolean;
@@ -20,6 +23,8 @@ export interface PlanListProps {
 export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanListProps) {
   const theme = useTheme();
   const [plans, setPlans] = useState<StoredPlan[]>([]);
+  // Why the last new plan was not made; the dialog closes either way.
+  const [addFailure, setAddFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -34,6 +39,7 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
   const submit = async (name: string) => {
     const list = await addPlan(name);
     if (list !== null) setPlans(list);
+    setAddFailure(list === null ? PLAN_NOT_CREATED : null);
     setShowInput(false);
   };
 
@@ -55,11 +61,19 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
           />
         ))
       )}
+      {addFailure !== null ? (
+        <Text style={styles.message} role="alert" testID="plan-list-add-failure">
+          {addFailure}
+        </Text>
+      ) : null}
       <View style={styles.newButton}>
         <StandardButton
           title="New Treatment Plan"
           color={theme.color}
-          onPress={() => setShowInput(true)}
+          onPress={() => {
+            setAddFailure(null);
+            setShowInput(true);
+          }}
           testID="plan-list-new"
         />
       </View>
@@ -75,5 +89,6 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
 
 const styles = StyleSheet.create({
   empty: { marginTop: 30, fontSize: 18, textAlign: 'center', color: palette.text },
+  message: { fontSize: 18, color: palette.text, marginTop: 20, marginHorizontal: 20 },
   newButton: { marginTop: 20, marginHorizontal: 20 },
 });
