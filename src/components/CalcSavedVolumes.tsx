@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { formatNumber } from '../logic/numbers';
-import { deleteVolumeAt, loadVolumes, type StoredVolume } from '../store/volumes';
+import { deleteVolumeAt, loadVolumes, watchVolumes, type StoredVolume } from '../store/volumes';
 import { palette } from '../theme/palette';
 import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
 import { Text } from './Text';
@@ -31,13 +31,18 @@ export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVo
 
   useEffect(() => {
     let live = true;
-    void loadVolumes().then((loaded) => {
-      if (!live) return;
-      current.current = loaded;
-      setList(loaded);
-    });
+    const load = () =>
+      void loadVolumes().then((loaded) => {
+        if (!live) return;
+        current.current = loaded;
+        setList(loaded);
+      });
+    load();
+    // Another tab's save or delete shows here too.
+    const stopWatching = watchVolumes(load);
     return () => {
       live = false;
+      stopWatching();
     };
   }, []);
 

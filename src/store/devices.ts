@@ -5,7 +5,7 @@
 // adding or deleting one device writes every other member back as it was, an
 // odd one (hand-edited, or from another build) included.
 import type { DeviceRecord } from '../logic/deviceRecord';
-import { exclusive, kvStore } from '../platform/kvstore';
+import { exclusive, kvStore, watchKey } from '../platform/kvstore';
 import { StoreKeys, type DeviceRegistry, type Json } from './keys';
 
 /**
@@ -140,4 +140,9 @@ async function deleteUnlocked(serial: string): Promise<DeleteDeviceResult> {
   } catch (error) {
     return { outcome: 'failed', ...failure(error) };
   }
+}
+
+/** Calls `onChange` when another tab or window changes the registry; gives the function that stops it. */
+export function watchDevices(onChange: () => void): () => void {
+  return watchKey(StoreKeys.devices, onChange);
 }

@@ -2,7 +2,7 @@
 // whole. Each element keeps the JSON it was read from beside this app's
 // reading of it, and that JSON is what goes back, so a write never reshapes an
 // element that another build or a hand edit left behind.
-import { kvStore } from '../platform/kvstore';
+import { kvStore, watchKey } from '../platform/kvstore';
 import { log } from '../platform/log';
 import type { Json, ListElement, ListKey } from './keys';
 
@@ -29,6 +29,8 @@ export interface JsonList<K extends ListKey, T> {
   replace(list: ReadonlyArray<ListEntry<T>>): Promise<void>;
   /** The entry of an element this app makes or changes. */
   entry(element: ListElement<K> | Json): ListEntry<T>;
+  /** Calls `onChange` when another tab or window changes the list; gives the function that stops it. */
+  watch(onChange: () => void): () => void;
 }
 
 class UnreadableListError extends Error {
@@ -97,6 +99,7 @@ export function jsonList<K extends ListKey, T>(key: K, read: (element: Json) => 
     },
     replace,
     entry: (element) => entryOf(asJson(element)),
+    watch: (onChange) => watchKey(key, onChange),
   };
 }
 

@@ -129,3 +129,8 @@ export function deletePlan(shown: readonly StoredPlan[], position: number): Stor
 export function savePlans(list: readonly StoredPlan[]): Promise<void> {
   return plans.replace(list);
 }
+
+/** Calls `onChange` when another tab or window changes the plans; gives the function that stops it. */
+export function watchPlans(onChange: () => void): () => void {
+  return plans.watch(onChange);
+}

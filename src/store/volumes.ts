@@ -55,3 +55,8 @@ export async function saveVolume(name: string, volume: number): Promise<SaveVolu
 export function deleteVolumeAt(shown: readonly StoredVolume[], position: number): StoredVolume[] {
   return volumes.removeAt(shown, position);
 }
+
+/** Calls `onChange` when another tab or window changes the saved volumes; gives the function that stops it. */
+export function watchVolumes(onChange: () => void): () => void {
+  return volumes.watch(onChange);
+}

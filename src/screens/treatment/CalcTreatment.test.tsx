@@ -57,6 +57,15 @@ describe('CalcTreatment plan list', () => {
     expect(stored()).toEqual([record('850000000000', 'Tower')]);
   });
 
+  it("shows another tab's new, changed and deleted plans as they happen", async () => {
+    await show([record('1', 'A'), record('2', 'B')]);
+    act(() => memoryStore.changeElsewhere(KEY, JSON.stringify([record('2', 'B', { cycles: 4 }), record('3', 'C')])));
+    await act(async () => {});
+    expect(rowNames()).toEqual(['B', 'C']);
+    fireEvent.press(screen.getByTestId('plan-row-0-open'));
+    expect(screen.getByTestId('plan-field-cycles').props.value).toBe('4');
+  });
+
   it('Cancel in the name dialog creates nothing', async () => {
     await show();
     fireEvent.press(screen.getByTestId('plan-list-new'));

@@ -8,7 +8,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { StandardButton } from '../../components/StandardButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { Text } from '../../components/Text';
-import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
+import { addPlan, deletePlan, loadPlans, watchPlans, type StoredPlan } from '../../store/plans';
 import { PlanRow } from './PlanRow';
 
 // An unreadable list is never written over, so the message says it is kept.
@@ -28,11 +28,16 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
 
   useEffect(() => {
     let shown = true;
-    void loadPlans().then((list) => {
-      if (shown && list !== null) setPlans(list);
-    });
+    const load = () =>
+      void loadPlans().then((list) => {
+        if (shown && list !== null) setPlans(list);
+      });
+    load();
+    // Another tab's new, changed or deleted plan shows here too.
+    const stopWatching = watchPlans(load);
     return () => {
       shown = false;
+      stopWatching();
     };
   }, []);
 
