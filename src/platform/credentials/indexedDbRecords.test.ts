@@ -4,7 +4,8 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { indexedDbRecords } from './indexedDbRecords';
 
-// Equivalent mutants: the fallbacks for a failed request or transaction without an error (the standard always
+// Equivalent mutants: a failed read request left unheard, which no database short of a broken one gives (nor
+// the fake); the fallbacks for a failed request or transaction without an error (the standard always
 // sets one); a transaction's error or its abort left unheard alone, as an error that is not prevented aborts
 // it and the other rejects; and any failed add counted as a taken name, or its error read without "?.".
 describe('the credential database', () => {
