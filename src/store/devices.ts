@@ -5,8 +5,8 @@
 // adding or deleting one device writes every other member back as it was, an
 // odd one (hand-edited, or from another build) included.
 import type { DeviceRecord } from '../logic/deviceRecord';
-import { exclusive, kvStore, watchKey } from '../platform/kvstore';
-import { StoreKeys, type DeviceRegistry, type Json } from './keys';
+import type { DeviceRegistry, Json } from './keys';
+import { storedValues } from './storedValues';
 
 /**
  * Why the registry could not be used: its text is not a JSON object
@@ -72,12 +72,12 @@ function readMember(value: DeviceRegistry[string]): DeviceRecord | null {
 }
 
 async function readRegistry(): Promise<DeviceRegistry | null> {
-  const text = await kvStore.getItem(StoreKeys.devices);
+  const text = await storedValues.readText('devices');
   return text === null ? null : parseRegistry(text);
 }
 
 async function write(registry: DeviceRegistry): Promise<void> {
-  await kvStore.setItem(StoreKeys.devices, JSON.stringify(registry));
+  await storedValues.write('devices', registry);
 }
 
 export async function loadDevices(): Promise<LoadDevicesResult> {
@@ -103,7 +103,7 @@ function membersOf(registry: DeviceRegistry, serial: string): string[] {
 
 // An add or a delete reads, changes and writes the whole registry: another
 // tab's must not read it in between, or one of the two changes is lost.
-const oneAtATime = <T>(task: () => Promise<T>) => exclusive(StoreKeys.devices, task);
+const oneAtATime = <T>(task: () => Promise<T>) => storedValues.exclusive('devices', task);
 
 export function addDevice(record: DeviceRecord): Promise<AddDeviceResult> {
   return oneAtATime(() => addUnlocked(record));
@@ -144,5 +144,5 @@ async function deleteUnlocked(serial: string): Promise<DeleteDeviceResult> {
 
 /** Calls `onChange` when another tab or window changes the registry; gives the function that stops it. */
 export function watchDevices(onChange: () => void): () => void {
-  return watchKey(StoreKeys.devices, onChange);
+  return storedValues.watch('devices', onChange);
 }

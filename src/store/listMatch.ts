@@ -8,9 +8,18 @@ import type { ListEntry } from './jsonList';
 /** Whether two entries are the same element (same stored JSON, or same plan key). */
 export type SameElement<T> = (a: ListEntry<T>, b: ListEntry<T>) => boolean;
 
-/** Entries are the same when their stored JSON is the same text. */
-export const sameStoredJson = <T>(a: ListEntry<T>, b: ListEntry<T>): boolean =>
-  JSON.stringify(a.stored) === JSON.stringify(b.stored);
+/**
+ * Entries are the same when their stored JSON is the same text. One nested
+ * too deep for the JSON writer is the same as none: it cannot be written back
+ * either, so no list that holds it can be.
+ */
+export function sameStoredJson<T>(a: ListEntry<T>, b: ListEntry<T>): boolean {
+  try {
+    return JSON.stringify(a.stored) === JSON.stringify(b.stored);
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The position in `stored` of the element that `shown[position]` stands for,

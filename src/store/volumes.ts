@@ -2,7 +2,8 @@
 // {key, name, volume}, oldest first, kept through the list helper so that a
 // delete never reshapes an entry that another build or a hand edit left behind.
 import { jsonList, type ListEntry } from './jsonList';
-import { StoreKeys, type Json, type SavedVolume } from './keys';
+import { sameStoredJson } from './listMatch';
+import type { Json, SavedVolume } from './keys';
 
 export type { SavedVolume } from './keys';
 
@@ -25,7 +26,7 @@ export function readVolume(entry: Json): VolumeView {
   };
 }
 
-const volumes = jsonList(StoreKeys.volumes, readVolume, 'volumes');
+const volumes = jsonList('volumes', readVolume, 'volumes');
 
 /** The stored list, or null when nothing is stored or it cannot be read. */
 export function loadVolumes(): Promise<StoredVolume[] | null> {
@@ -51,9 +52,14 @@ export async function saveVolume(name: string, volume: number): Promise<SaveVolu
   return appended === null ? { outcome: 'not saved' } : { outcome: 'started', written: appended.written };
 }
 
-/** The shown list without the entry at that position, which is also written; the store is not read first. */
-export function deleteVolumeAt(shown: readonly StoredVolume[], position: number): StoredVolume[] {
-  return volumes.removeAt(shown, position);
+/**
+ * Deletes the entry that the row at `position` of the shown list stands for,
+ * found again in the list as stored now: the same JSON, of several such the
+ * one of the same rank. Gives the list as written, or as stored when the
+ * entry is gone already (nothing written); null when it cannot be read.
+ */
+export function deleteVolume(shown: readonly StoredVolume[], position: number): Promise<StoredVolume[] | null> {
+  return volumes.removeShown(shown, position, sameStoredJson);
 }
 
 /** Calls `onChange` when another tab or window changes the saved volumes; gives the function that stops it. */

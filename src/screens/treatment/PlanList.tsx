@@ -41,6 +41,15 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
     };
   }, []);
 
+  // Gone from the screen at once; then the list as the store has it after the delete.
+  const remove = (position: number) => {
+    const next = plans.filter((_, index) => index !== position);
+    setPlans(next);
+    void deletePlan(plans, position).then((stored) => {
+      if (stored !== null) setPlans((now) => (now === next ? stored : now));
+    });
+  };
+
   const submit = async (name: string) => {
     const list = await addPlan(name);
     if (list !== null) setPlans(list);
@@ -61,7 +70,7 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
             key={position}
             plan={plan}
             pressed={handlePlanSelected}
-            remove={() => setPlans(deletePlan(plans, position))}
+            remove={() => remove(position)}
             testID={`plan-row-${position}`}
           />
         ))
