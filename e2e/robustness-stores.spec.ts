@@ -46,6 +46,9 @@ test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and
   await page.getByTestId('input-dialog-field').fill('Tower');
   await page.getByTestId('input-dialog-submit').click();
   await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('volume-save-failure')).toHaveText(
+    'The volume was not saved: the saved volumes cannot be read. They are kept untouched.',
+  );
   await page.getByTestId('volume-saved').click();
   await expect(page.getByText('No system volume values saved')).toBeVisible();
 
