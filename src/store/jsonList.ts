@@ -28,6 +28,8 @@ export interface Changed<T> {
   list: Array<ListEntry<T>>;
   /** Settles when the write has completed; a failure is only logged. */
   written: Promise<void>;
+  /** Whether the write happened: false when it failed (logged). */
+  saved: Promise<boolean>;
 }
 
 export interface JsonList<K extends ListKey, T> {
@@ -130,12 +132,17 @@ export function jsonList<K extends ListKey, T>(key: K, read: (element: Json) => 
     return parsed.map(entryOf);
   };
 
-  /** Starts the write now; settles when it has, a failure logged. */
-  const write = (list: ReadonlyArray<ListEntry<T>>): Promise<void> =>
+  /** Starts the write now; settles when it has, with whether it happened, a failure logged. */
+  const save = (list: ReadonlyArray<ListEntry<T>>): Promise<boolean> =>
     // Elements written back as they were read, foreign ones included: the one place they pass as the key's type.
-    storedValues.write(key, list.map((entry) => entry.stored) as StoredValues[K]).catch((error: unknown) => {
-      log(`saving ${what} failed:`, error);
-    });
+    storedValues.write(key, list.map((entry) => entry.stored) as StoredValues[K]).then(
+      () => true,
+      (error: unknown) => {
+        log(`saving ${what} failed:`, error);
+        return false;
+      },
+    );
+  const write = (list: ReadonlyArray<ListEntry<T>>): Promise<void> => save(list).then(() => undefined);
 
   const update: JsonList<K, T>['update'] = (change) =>
     inTurn(key, async () => {
@@ -148,8 +155,9 @@ export function jsonList<K extends ListKey, T>(key: K, read: (element: Json) => 
       }
       const list = await change(stored);
       if (list === null) return { result: null, written: NOTHING_WRITTEN };
-      const written = write(list);
-      return { result: { list, written }, written };
+      const saved = save(list);
+      const written = saved.then(() => undefined);
+      return { result: { list, written, saved }, written };
     });
 
   const replace = (list: ReadonlyArray<ListEntry<T>>): Promise<void> =>

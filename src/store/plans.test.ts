@@ -81,10 +81,10 @@ describe('loadPlans', () => {
 
 describe('addPlan', () => {
   it('with nothing stored writes a one-element array, compactly, members in order', async () => {
-    const list = await addPlan('Tower', keys(0.5));
-    await settle();
+    const added = await addPlan('Tower', keys(0.5));
+    await expect(added!.saved).resolves.toBe(true);
     expect(stored()).toBe(`[{"key":"850000000000","name":"Tower","plan":${zeros}}]`);
-    expect(elements(list)).toEqual(JSON.parse(stored()!));
+    expect(elements(added!.list)).toEqual(JSON.parse(stored()!));
   });
 
   it('keeps the name exactly as typed, the empty text too', async () => {
@@ -97,10 +97,18 @@ describe('addPlan', () => {
   it('appends to the list as stored now, keeping plans the screen never showed and odd records unchanged', async () => {
     const text = `[{"key":"1","name":"A","plan":${zeros}},{"name":7,"plan":{"cycles":"x"}},5]`;
     seed(text);
-    const list = await addPlan('B', keys(0.5));
+    const list = (await addPlan('B', keys(0.5)))?.list;
     await settle();
     expect(stored()).toBe(`${text.slice(0, -1)},{"key":"850000000000","name":"B","plan":${zeros}}]`);
     expect(list).toHaveLength(4);
+  });
+
+  it('says when its write did not happen', async () => {
+    memoryStore.failWrites.add(KEY);
+    const added = await addPlan('B', keys(0.5));
+    expect(added!.list).toHaveLength(1);
+    await expect(added!.saved).resolves.toBe(false);
+    expect(stored()).toBeUndefined();
   });
 
   it.each(unreadable)('writes nothing and gives no list for %s', async (_label, text) => {
@@ -181,7 +189,7 @@ describe('updatePlan', () => {
 
   it('sees an add that is still being written', async () => {
     memoryStore.writeDelay.set(KEY, 20);
-    const list = await addPlan('Tower', keys(0.5));
+    const list = (await addPlan('Tower', keys(0.5)))?.list;
     expect(list).toHaveLength(1);
     await updatePlan('850000000000', worked);
     await writesDone(2);

@@ -92,13 +92,19 @@ export function loadPlans(): Promise<StoredPlan[] | null> {
   return plans.load();
 }
 
+/** The list with the new plan, and whether its write happened (known later). */
+export interface AddedPlan {
+  list: StoredPlan[];
+  saved: Promise<boolean>;
+}
+
 /**
  * Appends a plan of zeros to the list as stored now (not as shown) and gives
  * the new list, or null, writing nothing, when the stored text is unreadable.
  */
-export async function addPlan(name: string, keys: KeySource = systemKeySource): Promise<StoredPlan[] | null> {
+export async function addPlan(name: string, keys: KeySource = systemKeySource): Promise<AddedPlan | null> {
   const appended = await plans.append((): TreatmentPlan => ({ key: newPlanKey(keys), name, plan: zeroInputs() }));
-  return appended === null ? null : appended.list;
+  return appended === null ? null : { list: appended.list, saved: appended.saved };
 }
 
 /**

@@ -34,8 +34,8 @@ export function loadVolumes(): Promise<StoredVolume[] | null> {
 }
 
 export type SaveVolumeOutcome =
-  /** The write was handed to the store; `written` settles when it is done. */
-  | { outcome: 'started'; written: Promise<void> }
+  /** The write was handed to the store; `written` settles when it is done, `saved` with whether it happened. */
+  | { outcome: 'started'; written: Promise<void>; saved: Promise<boolean> }
   /** Nothing was written: the stored list could not be read, so it is left alone. */
   | { outcome: 'not saved' };
 
@@ -49,7 +49,9 @@ export async function saveVolume(name: string, volume: number): Promise<SaveVolu
     name,
     volume: Number.isFinite(volume) ? volume : null,
   }));
-  return appended === null ? { outcome: 'not saved' } : { outcome: 'started', written: appended.written };
+  return appended === null
+    ? { outcome: 'not saved' }
+    : { outcome: 'started', written: appended.written, saved: appended.saved };
 }
 
 /**

@@ -182,7 +182,7 @@ describe('CalcSystemVolume', () => {
     },
   );
 
-  it('a failed read says the volume was not saved; a failed write is only logged', async () => {
+  it('a failed read or a failed write says the volume was not saved, without an alert', async () => {
     open();
     typeIn(['10', '0.5', '10']);
     calculate();
@@ -193,6 +193,9 @@ describe('CalcSystemVolume', () => {
     memoryStore.failWrites.add('volumes');
     await saveAs('b');
     await waitFor(() => expect(logLines.join('\n')).toMatch(/write of volumes failed/));
+    await waitFor(() =>
+      expect(screen.getByTestId('volume-save-failure')).toHaveTextContent(/^The volume was not saved\.$/),
+    );
     expect(alerts.history).toEqual([]);
   });
 

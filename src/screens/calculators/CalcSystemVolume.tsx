@@ -37,6 +37,7 @@ const FIELDS: FieldSpec[] = VOLUME_FIELDS.map(({ member, label, unitHint }) => (
 const TITLE = 'System Volume Calculator';
 // An unreadable list is never written over, so the message says it is kept.
 const VOLUME_NOT_SAVED = 'The volume was not saved: the saved volumes cannot be read. They are kept untouched.';
+const VOLUME_NOT_WRITTEN = 'The volume was not saved.';
 
 export interface CalcSystemVolumeProps {
   navigation: Pick<AppNavigation, 'navigate' | 'setOptions'>;
@@ -82,8 +83,13 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
     saving.current = true;
     try {
       // Resolves once the list is read and its write handed over; not when written.
-      const saved = await saveVolume(name, volume);
-      setSaveFailure(saved.outcome === 'not saved' ? VOLUME_NOT_SAVED : null);
+      const result = await saveVolume(name, volume);
+      setSaveFailure(result.outcome === 'not saved' ? VOLUME_NOT_SAVED : null);
+      // The dialog does not wait for the write; a write that failed says so when it has.
+      if (result.outcome === 'started')
+        void result.saved.then((saved) => {
+          if (!saved) setSaveFailure(VOLUME_NOT_WRITTEN);
+        });
     } finally {
       saving.current = false;
       setNaming(false);

@@ -174,6 +174,17 @@ describe('CalcTreatment plan list', () => {
     expect(screen.queryByTestId('plan-list-add-failure')).toBeNull();
   });
 
+  it('a new plan whose write fails says it was not created, and the list goes back to what is stored', async () => {
+    await show([record('1', 'A')]);
+    memoryStore.failWrites.add(KEY);
+    await create('Tower');
+    await waitFor(() =>
+      expect(screen.getByTestId('plan-list-add-failure')).toHaveTextContent(/^The plan was not created\.$/),
+    );
+    expect(rowNames()).toEqual(['A']);
+    expect(stored()).toEqual([record('1', 'A')]);
+  });
+
   it('a failed read shows the empty state', async () => {
     memoryStore.failReads.add(KEY);
     await show();

@@ -13,6 +13,7 @@ import { PlanRow } from './PlanRow';
 
 // An unreadable list is never written over, so the message says it is kept.
 const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
+const PLAN_NOT_WRITTEN = 'The plan was not created.';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
@@ -51,10 +52,16 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
   };
 
   const submit = async (name: string) => {
-    const list = await addPlan(name);
-    if (list !== null) setPlans(list);
-    setAddFailure(list === null ? PLAN_NOT_CREATED : null);
+    const added = await addPlan(name);
+    if (added !== null) setPlans(added.list);
+    setAddFailure(added === null ? PLAN_NOT_CREATED : null);
     setShowInput(false);
+    // A plan whose write failed is not shown as made: the list goes back to what is stored.
+    if (added !== null && !(await added.saved)) {
+      setAddFailure(PLAN_NOT_WRITTEN);
+      const stored = await loadPlans();
+      setPlans((now) => (now === added.list ? (stored ?? []) : now));
+    }
   };
 
   return (
