@@ -22,18 +22,17 @@ export interface RecordedShare {
   files: Array<{ name: string; type: string; size: number; head: string; bytes?: string }>;
   /** The documents directory's entries while the sheet was open. */
   storedDuring: string[];
-  /** When the page asked to share (performance.now()). */
-  at: number;
 }
 
 /** Stands in a Web Share API that records what it is given and completes (or fails when told). */
 export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'complete', keepBytes = false) {
   await page.addInitScript(
     ([fail, keep]) => {
-      const w = window as unknown as { shares: unknown[] };
+      const w = window as unknown as { shares: unknown[]; sharesAskedAt: number[] };
       w.shares = [];
+      w.sharesAskedAt = [];
       const share = async (data: ShareData) => {
-        const at = performance.now();
+        w.sharesAskedAt.push(performance.now());
         const files = [];
         for (const file of data.files ?? []) {
           const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
@@ -59,7 +58,6 @@ export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'c
           title: data.title,
           files,
           storedDuring,
-          at,
         });
         if (fail) throw new DOMException('Share canceled', 'AbortError');
       };
@@ -72,6 +70,10 @@ export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'c
 
 export const recordedShares = (page: Page) =>
   page.evaluate(() => (window as unknown as { shares: RecordedShare[] }).shares);
+
+/** When the page asked for each share, in its clock (performance.now()). */
+export const sharesAskedAt = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sharesAskedAt: number[] }).sharesAskedAt);
 
 /** The entries of the Origin Private File System's documents directory, with their sizes. */
 export const storedEntries = (page: Page) =>

@@ -9,7 +9,7 @@ import { workedExample } from '../test/fixtures/treatment';
 import { planReport, reportHtml } from '../src/logic/planReport';
 import { computeTreatment, resultLines } from '../src/logic/treatment';
 import { expectAccessible } from './a11y';
-import { recordedShares, stubWebShare } from './documents';
+import { recordedShares, sharesAskedAt, stubWebShare } from './documents';
 import { expect, pickSheetOption, seedStore, test } from './fixtures';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
@@ -197,7 +197,7 @@ test('a plan of a 100,000-character name makes its one-page report within a seco
   await page.getByTestId('plan-report').click();
   await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
   const report = (await recordedShares(page))[1];
-  expect(report.at - asked).toBeLessThan(1000);
+  expect((await sharesAskedAt(page))[1] - asked).toBeLessThan(1000);
 
   // 255 bytes: the fixed parts take 34, "Kühlturm " 10, which leaves 211 letters.
   const [file] = report.files;
