@@ -16,6 +16,8 @@ const config = {
     // Where the data is kept and what reads it back: the per-key order of the
     // store, the sealed logins, the offline documents and the web addresses.
     'src/platform/kvstore/orderedStore.ts',
+    'src/platform/kvstore/keyQueue.ts',
+    'src/platform/kvstore/writtenMarks.ts',
     'src/platform/credentials/webCryptoStore.ts',
     'src/platform/credentials/indexedDbRecords.ts',
     'web/documentCache.js',

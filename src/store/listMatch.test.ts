@@ -7,6 +7,8 @@ const list = (...names: string[]) => names.map((name) => entry({ name }));
 const sameInitial = (a: ListEntry<null>, b: ListEntry<null>) =>
   (a.stored as { name: string }).name[0] === (b.stored as { name: string }).name[0];
 
+// Equivalent mutants: an empty catch of the JSON comparison, whose undefined is as false; and no test for a
+// position past the shown list, whose undefined row equals no stored element either.
 describe('which stored element a row shown earlier stands for', () => {
   it.each([
     ['the same list', list('a', 'b', 'c'), 1, list('a', 'b', 'c'), 1],
@@ -27,6 +29,9 @@ describe('which stored element a row shown earlier stands for', () => {
       storedPositionOf([entry({ a: 1, b: 2 })], 0, [entry({ b: 2, a: 1 }), entry({ a: 1, b: 2 })], sameStoredJson),
     ).toBe(1);
     expect(storedPositionOf([entry(null)], 0, [entry(0), entry(null)], sameStoredJson)).toBe(1);
+    // One nested too deep for the JSON writer is no element's equal.
+    const deep = JSON.parse(`${'['.repeat(20000)}${']'.repeat(20000)}`) as ListEntry<null>['stored'];
+    expect(storedPositionOf(list('a'), 0, [entry(deep), ...list('a')], sameStoredJson)).toBe(1);
     // An element changed meanwhile (its figures), found by its key.
     expect(storedPositionOf(list('a1', 'b1'), 1, list('a1', 'b2'), sameInitial)).toBe(1);
   });

@@ -2,6 +2,10 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { writtenMarks } from './writtenMarks';
 
+// Equivalent mutants: another mix of the hash (one more round, the halves joined otherwise), as a mark only
+// has to tell this build's texts apart; other names for the database or its store, which only this build
+// reads; an empty catch of a failed read, which gives no mark all the same; and a failed read request or
+// transaction left unheard, which no database short of a broken one gives (nor the fake).
 describe('the marks of what a read-modify-write left', () => {
   it('tells texts apart by a mark of their own, and no text by null', () => {
     const { markOf } = writtenMarks(new IDBFactory());
@@ -23,6 +27,26 @@ describe('the marks of what a read-modify-write left', () => {
     const other = writtenMarks(factory);
     expect(await other.read('devices')).toBe('m2');
     expect(await other.read('volumes')).toBeNull();
+  });
+
+  it('reads no mark while the database cannot be opened, and opens it again later', async () => {
+    const factory = new IDBFactory();
+    const open = factory.open.bind(factory);
+    let refusals = 1;
+    factory.open = (name: string, version?: number) => {
+      const request = open(name, version);
+      if (refusals-- > 0) {
+        // What a browser does when storage is blocked: the opening fails.
+        Object.defineProperty(request, 'error', { value: new DOMException('refused', 'UnknownError') });
+        Object.defineProperty(request, 'onsuccess', { set: () => undefined, get: () => null });
+        setTimeout(() => request.onerror?.(new Event('error')));
+      }
+      return request;
+    };
+    const marks = writtenMarks(factory);
+    await expect(marks.read('devices')).resolves.toBeUndefined();
+    await marks.write('devices', 'm');
+    await expect(marks.read('devices')).resolves.toBe('m');
   });
 
   it('without IndexedDB reads no mark and writes none, failing nothing', async () => {
