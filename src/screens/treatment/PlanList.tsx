@@ -10,6 +10,8 @@ import { InputDialogLayer } from '../../components/InputDialog';
 import { Text } from '../../components/Text';
 import { addPlan, deletePlan, loadPlans, watchPlans, type StoredPlan } from '../../store/plans';
 import { PlanRow } from './PlanRow';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 // An unreadable list is never written over, so the message says it is kept.
 const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
@@ -109,7 +111,7 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 30, fontSize: 18, textAlign: 'center', color: palette.text },
-  message: { fontSize: 18, color: palette.text, marginTop: 20, marginHorizontal: 20 },
-  newButton: { marginTop: 20, marginHorizontal: 20 },
+  empty: { marginTop: 30, fontSize: fontSizes.large, textAlign: 'center', color: palette.text },
+  message: { fontSize: fontSizes.large, color: palette.text, marginTop: space.edge, marginHorizontal: space.edge },
+  newButton: { marginTop: space.edge, marginHorizontal: space.edge },
 });
