@@ -10,10 +10,14 @@ import { InputDialogLayer } from '../../components/InputDialog';
 import { KeyboardAwareList, keyboardAwareListProps, keyboardClearance } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { VirtualList } from '../../components/VirtualList';
-import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
+import { addPlan, deletePlan, loadPlans, watchPlans, type StoredPlan } from '../../store/plans';
 import { PlanRow } from './PlanRow';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
+
+// An unreadable list is never written over, so the message says it is kept.
+const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
+const PLAN_NOT_WRITTEN = 'The plan was not created.';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
@@ -24,27 +28,54 @@ export interface PlanListProps {
 export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanListProps) {
   const theme = useTheme();
   const [plans, setPlans] = useState<StoredPlan[]>([]);
-  // The latest list, so that two deletes before a redraw both take effect.
+  // The shown list as of the latest change, so that two deletes before a redraw both take effect.
   const current = useRef<StoredPlan[]>([]);
   const show = useCallback((list: StoredPlan[]) => {
     current.current = list;
     setPlans(list);
   }, []);
+  // Why the last new plan was not made; the dialog closes either way.
+  const [addFailure, setAddFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let shown = true;
-    void loadPlans().then((list) => {
-      if (shown && list !== null) show(list);
-    });
+    const load = () =>
+      void loadPlans().then((list) => {
+        if (shown && list !== null) show(list);
+      });
+    load();
+    // Another tab's new, changed or deleted plan shows here too.
+    const stopWatching = watchPlans(load);
     return () => {
       shown = false;
+      stopWatching();
     };
   }, [show]);
 
+  // Gone from the screen at once; then the list as the store has it after the delete.
+  const remove = useCallback(
+    (position: number) => {
+      const shownList = current.current;
+      const next = shownList.filter((_, index) => index !== position);
+      show(next);
+      void deletePlan(shownList, position).then((stored) => {
+        if (stored !== null && current.current === next) show(stored);
+      });
+    },
+    [show],
+  );
+
   const submit = async (name: string) => {
-    const list = await addPlan(name);
-    if (list !== null) show(list);
+    const added = await addPlan(name);
+    if (added !== null) show(added.list);
+    setAddFailure(added === null ? PLAN_NOT_CREATED : null);
     setShowInput(false);
+    // A plan whose write failed is not shown as made: the list goes back to what is stored.
+    if (added !== null && !(await added.saved)) {
+      setAddFailure(PLAN_NOT_WRITTEN);
+      const stored = await loadPlans();
+      if (current.current === added.list) show(stored ?? []);
+    }
   };
 
   const renderRow = useCallback(
@@ -52,11 +83,11 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
       <PlanRow
         plan={plan}
         pressed={handlePlanSelected}
-        remove={() => show(deletePlan(current.current, position))}
+        remove={() => remove(position)}
         testID={`plan-row-${position}`}
       />
     ),
-    [handlePlanSelected, show],
+    [handlePlanSelected, remove],
   );
 
   return (
@@ -73,14 +104,24 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
           </Text>
         }
         footer={
-          <View style={styles.newButton}>
-            <StandardButton
-              title="New Treatment Plan"
-              color={theme.color}
-              onPress={() => setShowInput(true)}
-              testID="plan-list-new"
-            />
-          </View>
+          <>
+            {addFailure !== null ? (
+              <Text style={styles.message} role="alert" testID="plan-list-add-failure">
+                {addFailure}
+              </Text>
+            ) : null}
+            <View style={styles.newButton}>
+              <StandardButton
+                title="New Treatment Plan"
+                color={theme.color}
+                onPress={() => {
+                  setAddFailure(null);
+                  setShowInput(true);
+                }}
+                testID="plan-list-new"
+              />
+            </View>
+          </>
         }
         as={KeyboardAwareList as unknown as ComponentType<FlatListProps<StoredPlan>>}
         asProps={keyboardAwareListProps}
@@ -102,6 +143,7 @@ const positionKey = (_plan: StoredPlan, position: number) => String(position);
 
 const styles = StyleSheet.create({
   empty: { marginTop: 30, fontSize: fontSizes.large, textAlign: 'center', color: palette.text },
+  message: { fontSize: fontSizes.large, color: palette.text, marginTop: space.edge, marginHorizontal: space.edge },
   newButton: { marginTop: space.edge, marginHorizontal: space.edge },
   list: { flex: 1, backgroundColor: palette.background },
 });
