@@ -23,6 +23,12 @@ export type RootStackParamList = {
   LWLogin: undefined;
   LWWebview: { email: string; password: string };
   Info: undefined;
+  ServiceLog: undefined;
+  LogSystem: { systemId: string };
+  LogSystemEdit: { systemId?: string };
+  LogEntry: { systemId: string; entryId?: string };
+  LogRanges: { systemId: string };
+  LogTrends: { systemId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -36,6 +42,7 @@ export interface AreaModules {
   literature: typeof import('../screens/literature');
   calculators: typeof import('../screens/calculators');
   info: typeof import('../screens/info/InfoScreen');
+  servicelog: typeof import('../screens/servicelog');
 }
 
 export type Area = keyof AreaModules;
@@ -80,6 +87,12 @@ export const routeTable = [
   entry('LWLogin', 'LW Login', 'portals', (m) => m.LWLoginScreen),
   entry('LWWebview', '', 'portals', (m) => m.LWWebviewScreen),
   entry('Info', undefined, 'info', (m) => m.InfoScreen),
+  entry('ServiceLog', 'Service Log', 'servicelog', (m) => m.ServiceLogScreen),
+  entry('LogSystem', 'System', 'servicelog', (m) => m.LogSystemScreen),
+  entry('LogSystemEdit', 'System', 'servicelog', (m) => m.LogSystemEditScreen),
+  entry('LogEntry', 'Entry', 'servicelog', (m) => m.LogEntryScreen),
+  entry('LogRanges', 'Control Ranges', 'servicelog', (m) => m.LogRangesScreen),
+  entry('LogTrends', 'Trends', 'servicelog', (m) => m.LogTrendsScreen),
 ];
 
 // A route of the param list left out of the table fails to compile here.

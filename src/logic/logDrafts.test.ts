@@ -3,6 +3,7 @@ import {
   draftFromEntry,
   draftsFromRanges,
   entryFromDraft,
+  NO_INDEX_TEXTS,
   type EntryDraft,
   formatLogDate,
   rangesFromDrafts,
@@ -15,7 +16,7 @@ const made = { id: 'e-1', systemId: 's-1', now: 5000, decimalSeparator: '.' };
 const draft = (over: Partial<EntryDraft> = {}): EntryDraft => ({
   takenAt: '2026-12-24 09:05',
   sample: 'system',
-  index: sampleIndex,
+  indexTexts: { conductivity: '1000', totalAlkalinity: '100', temperatureF: '77', calciumHardness: '200', pH: '8' },
   readings: [],
   chemicals: [],
   bleedChecked: true,
@@ -125,6 +126,37 @@ describe('an entry from its form', () => {
       decimalSeparator: '.',
     });
     expect(again).toEqual({ ok: true, value: { ...entry, updatedAt: entry.updatedAt + 1 } });
+  });
+});
+
+describe('the index figures of an entry', () => {
+  it('works the four results out from the five inputs, as the calculator does', () => {
+    const result = entryFromDraft(draft(), made);
+    expect(result.ok && result.value.index).toEqual(sampleIndex);
+  });
+
+  it.each([
+    [NO_INDEX_TEXTS, true, null],
+    [{ ...NO_INDEX_TEXTS, pH: '  ' }, true, null],
+  ])('keeps no index for five blank inputs', (indexTexts, ok, index) => {
+    const result = entryFromDraft(draft({ indexTexts }), made);
+    expect(result.ok).toBe(ok);
+    expect(result.ok && result.value.index).toBe(index);
+  });
+
+  it('asks for all five, and names a figure that is not a number', () => {
+    const result = entryFromDraft(draft({ indexTexts: { ...NO_INDEX_TEXTS, conductivity: '1000', pH: '8,1' } }), made);
+    expect(result.ok ? [] : result.errors.map((e) => e.message)).toEqual([
+      'Total Alkalinity (PPM as CaCO3): enter it too, or clear all five index figures.',
+      'Temperature (F): enter it too, or clear all five index figures.',
+      'Calcium Hardness (PPM as CaCO3): enter it too, or clear all five index figures.',
+      'pH: not a number.',
+    ]);
+  });
+
+  it('keeps a result that is not a finite number as none', () => {
+    const result = entryFromDraft(draft({ indexTexts: { ...draft().indexTexts, calciumHardness: '0' } }), made);
+    expect(result.ok && result.value.index?.results).toMatchObject({ saturationPH: null, lsi: null });
   });
 });
 

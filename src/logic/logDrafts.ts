@@ -1,9 +1,11 @@
 // What the log's forms hold as typed, and the records made from them. Every
 // refusal names its field, and the form keeps what was typed.
+import { SAMPLE_FIELDS } from './calculatorFields';
 import {
   type Bound,
   type ChemicalDose,
   type ControlRange,
+  INDEX_INPUT_PARAMETERS,
   type IndexRecord,
   type LogEntry,
   type LogSystem,
@@ -13,6 +15,7 @@ import {
   type SystemVolume,
 } from './logRecords';
 import { readNumericField, withDecimalPoint } from './numbers';
+import { saturationIndexes, type WaterSample } from './saturationIndex';
 
 export interface FieldError {
   /** Which field: "name", "takenAt", "reading-0-value", "range-2-low", … */
@@ -92,10 +95,21 @@ export interface ChemicalDraft {
   unit: string;
 }
 
+export type IndexTexts = Record<keyof WaterSample, string>;
+
+export const NO_INDEX_TEXTS: IndexTexts = {
+  conductivity: '',
+  totalAlkalinity: '',
+  temperatureF: '',
+  calciumHardness: '',
+  pH: '',
+};
+
 export interface EntryDraft {
   takenAt: string;
   sample: SampleKind;
-  index: IndexRecord | null;
+  /** The index calculator's five inputs as typed: all five, or none. */
+  indexTexts: IndexTexts;
   readings: ReadingDraft[];
   chemicals: ChemicalDraft[];
   bleedChecked: boolean;
@@ -104,6 +118,42 @@ export interface EntryDraft {
 }
 
 const blankRow = (...texts: string[]) => texts.every((t) => t.trim() === '');
+
+const finiteOrNull = (value: number) => (Number.isFinite(value) ? value : null);
+
+/** The index record of five typed inputs, its results worked out as the calculator works them; null for none typed. */
+export function indexFromTexts(texts: IndexTexts, decimalSeparator: string): Checked<IndexRecord | null> {
+  const members = INDEX_INPUT_PARAMETERS.map((p) => p.member);
+  if (members.every((m) => texts[m].trim() === '')) return { ok: true, value: null };
+  const errors: FieldError[] = [];
+  const inputs = {} as IndexRecord['inputs'];
+  const sample = {} as WaterSample;
+  for (const { member, unit } of INDEX_INPUT_PARAMETERS) {
+    const label = SAMPLE_FIELDS.find((f) => f.member === member)!.label;
+    const value = readFigureText(texts[member], decimalSeparator);
+    if (value === null) {
+      const why = texts[member].trim() === '' ? 'enter it too, or clear all five index figures' : 'not a number';
+      errors.push({ field: `index-${member}`, message: `${label}: ${why}.` });
+      continue;
+    }
+    inputs[member] = { text: texts[member], unit, value };
+    sample[member] = value;
+  }
+  if (errors.length > 0) return { ok: false, errors };
+  const r = saturationIndexes(sample);
+  return {
+    ok: true,
+    value: {
+      inputs,
+      results: {
+        saturationPH: finiteOrNull(r.saturationPH),
+        lsi: finiteOrNull(r.lsi),
+        rsi: finiteOrNull(r.rsi),
+        psi: finiteOrNull(r.psi),
+      },
+    },
+  };
+}
 
 /**
  * The entry a form stands for. Rows left wholly blank are dropped; a reading
@@ -118,6 +168,8 @@ export function entryFromDraft(
   if (takenAt === null) {
     errors.push({ field: 'takenAt', message: 'Date and time: write it as YYYY-MM-DD HH:MM, e.g. 2026-12-24 09:05.' });
   }
+  const index = indexFromTexts(draft.indexTexts, made.decimalSeparator);
+  if (!index.ok) errors.push(...index.errors);
   const readings: Reading[] = [];
   draft.readings.forEach((row, position) => {
     if (blankRow(row.parameter, row.text, row.unit)) return;
@@ -146,7 +198,7 @@ export function entryFromDraft(
     }
     chemicals.push({ product: row.product, amount: { text: row.text, unit: row.unit, value } });
   });
-  if (errors.length > 0 || takenAt === null) return { ok: false, errors };
+  if (errors.length > 0 || takenAt === null || !index.ok) return { ok: false, errors };
   return {
     ok: true,
     value: {
@@ -154,7 +206,7 @@ export function entryFromDraft(
       systemId: made.systemId,
       takenAt,
       sample: draft.sample,
-      index: draft.index,
+      index: index.value,
       readings,
       chemicals,
       bleedChecked: draft.bleedChecked,
@@ -171,7 +223,15 @@ export function draftFromEntry(entry: LogEntry): EntryDraft {
   return {
     takenAt: formatLogDate(entry.takenAt),
     sample: entry.sample,
-    index: entry.index,
+    indexTexts: entry.index
+      ? {
+          conductivity: entry.index.inputs.conductivity.text,
+          totalAlkalinity: entry.index.inputs.totalAlkalinity.text,
+          temperatureF: entry.index.inputs.temperatureF.text,
+          calciumHardness: entry.index.inputs.calciumHardness.text,
+          pH: entry.index.inputs.pH.text,
+        }
+      : NO_INDEX_TEXTS,
     readings: entry.readings.map((r) => ({ parameter: r.parameter, text: r.figure.text, unit: r.figure.unit })),
     chemicals: entry.chemicals.map((c) => ({ product: c.product, text: c.amount.text, unit: c.amount.unit })),
     bleedChecked: entry.bleedChecked,

@@ -187,3 +187,18 @@ export function compareSystems(a: LogSystem, b: LogSystem): number {
     (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
   );
 }
+
+/** The parameters a system's entries hold, each once under the name and unit it was first written with, by first use. */
+export function logParameters(
+  entries: ReadonlyArray<Pick<LogEntry, 'index' | 'readings' | 'takenAt'>>,
+): Array<{ key: string; parameter: string; unit: string }> {
+  const found = new Map<string, { key: string; parameter: string; unit: string }>();
+  const oldestFirst = [...entries].sort((a, b) => a.takenAt - b.takenAt);
+  for (const entry of oldestFirst) {
+    for (const { parameter, unit, value } of entryValues(entry)) {
+      const key = parameterKey(parameter, unit);
+      if (value !== null && !found.has(key)) found.set(key, { key, parameter: parameter.trim(), unit: unit.trim() });
+    }
+  }
+  return [...found.values()];
+}

@@ -89,12 +89,10 @@ export function trendChart(
   }
 
   const spansYears = new Date(t0).getFullYear() !== new Date(t1).getFullYear() && t1 - t0 > 180 * DAY;
-  const xTicks = x
-    .ticks(Math.max(2, Math.floor((plot.right - plot.left) / 80)))
-    .map((d) => ({
-      x: x(d),
-      label: t1 - t0 <= 2 * DAY ? `${String(d.getHours()).padStart(2, '0')}:00` : dayLabel(d, spansYears),
-    }));
+  const xTicks = x.ticks(Math.max(2, Math.floor((plot.right - plot.left) / 80))).map((d) => ({
+    x: x(d),
+    label: t1 - t0 <= 2 * DAY ? `${String(d.getHours()).padStart(2, '0')}:00` : dayLabel(d, spansYears),
+  }));
   const yTicks = y
     .ticks(Math.max(2, Math.floor((plot.bottom - plot.top) / 40)))
     .map((v) => ({ y: y(v), label: formatNumber(v) }));

@@ -40,6 +40,8 @@ export interface StoredValues {
   treatmentplans: TreatmentPlan[];
   /** Paths of shared copies of documents still to be deleted (see sharedCopies.ts). */
   sharedCopies: string[];
+  /** The technician's name of the last entry saved to the service log, offered for the next. */
+  logTechnician: string;
 }
 
 /** Saved-login name → what the credential store holds under it; `{}` when none is saved. */
@@ -61,6 +63,7 @@ export const StoreKeys = {
   volumes: 'volumes',
   treatmentPlans: 'treatmentplans',
   sharedCopies: 'sharedCopies',
+  logTechnician: 'logTechnician',
 } as const satisfies Record<string, StoreKey>;
 
 export const CredentialKeys = {
