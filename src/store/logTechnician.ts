@@ -1,12 +1,11 @@
 // The technician's name, remembered from one service-log entry to the next.
-import { kvStore } from '../platform/kvstore';
 import { log } from '../platform/log';
-import { StoreKeys } from './keys';
+import { storedValues } from './storedValues';
 
 /** The remembered name; "" when none is stored or it cannot be read. */
 export async function readTechnician(): Promise<string> {
   try {
-    const text = await kvStore.getItem(StoreKeys.logTechnician);
+    const text = await storedValues.readText('logTechnician');
     if (text === null) return '';
     const value: unknown = JSON.parse(text);
     return typeof value === 'string' ? value : '';
@@ -18,7 +17,7 @@ export async function readTechnician(): Promise<string> {
 
 /** Started, not waited for; a failure is only logged. */
 export function rememberTechnician(name: string): void {
-  kvStore.setItem(StoreKeys.logTechnician, JSON.stringify(name)).catch((error: unknown) => {
+  storedValues.write('logTechnician', name).catch((error: unknown) => {
     log('technician write failed', error);
   });
 }

@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { useOptionSheet } from '../../components/OptionSheet';
 import type { DeviceRecord } from '../../logic/deviceRecord';

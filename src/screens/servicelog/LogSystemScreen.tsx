@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
