@@ -14,7 +14,7 @@ import {
   type SampleKind,
   type SystemVolume,
 } from './logRecords';
-import { readNumericField, withDecimalPoint } from './numbers';
+import { formatNumber, readNumericField, withDecimalPoint } from './numbers';
 import { saturationIndexes, type WaterSample } from './saturationIndex';
 
 export interface FieldError {
@@ -304,4 +304,39 @@ export function draftsFromRanges(ranges: readonly ControlRange[]): RangeDraft[] 
     low: r.low?.text ?? '',
     high: r.high?.text ?? '',
   }));
+}
+
+/** The entry the index calculator files: its five inputs (as shown) and four results, taken now. */
+export function entryFromCalculation(
+  sample: WaterSample,
+  results: { saturationPH: number; lsi: number; rsi: number; psi: number },
+  made: { id: string; systemId: string; now: number; technician: string },
+): LogEntry {
+  const inputs = {} as IndexRecord['inputs'];
+  for (const { member, unit } of INDEX_INPUT_PARAMETERS) {
+    const value = sample[member];
+    inputs[member] = { text: formatNumber(value), unit, value };
+  }
+  return {
+    id: made.id,
+    systemId: made.systemId,
+    takenAt: made.now,
+    sample: 'system',
+    index: {
+      inputs,
+      results: {
+        saturationPH: finiteOrNull(results.saturationPH),
+        lsi: finiteOrNull(results.lsi),
+        rsi: finiteOrNull(results.rsi),
+        psi: finiteOrNull(results.psi),
+      },
+    },
+    readings: [],
+    chemicals: [],
+    bleedChecked: false,
+    note: '',
+    technician: made.technician,
+    createdAt: made.now,
+    updatedAt: made.now,
+  };
 }

@@ -5,3 +5,4 @@ export { LogSystemEditScreen } from './LogSystemEditScreen';
 export { LogSystemScreen } from './LogSystemScreen';
 export { LogTrendsScreen } from './LogTrendsScreen';
 export { ServiceLogScreen } from './ServiceLogScreen';
+export { SaveToLog } from './SaveToLog';
