@@ -2,8 +2,8 @@
 // under a system in two taps (the button, then a system, or "New System…"
 // and its name). A save that fails says so; the result stays on screen to be
 // saved again.
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { InputDialogLayer } from '../../components/InputDialog';
@@ -30,14 +30,15 @@ export interface SaveToLogProps {
 type HeaderTextButtonStyle = Parameters<typeof HeaderTextButton>[0]['style'];
 
 export function SaveToLog({ sample, results, style }: SaveToLogProps) {
-  const navigation = useNavigation<AppNavigation>();
+  // The calculator is a view of its own: outside a navigator (as in its tests) there is no "Open".
+  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
   const showOptions = useOptionSheet();
   const [naming, setNaming] = useState<ServiceLog | null>(null);
 
   const saved = (system: LogSystem) =>
     showAlert('Saved to Log', `The calculation is filed under “${system.name}”.`, [
       { text: 'OK', style: 'cancel' },
-      { text: 'Open', onPress: () => navigation.push('LogSystem', { systemId: system.id }) },
+      ...(navigation ? [{ text: 'Open', onPress: () => navigation.push('LogSystem', { systemId: system.id }) }] : []),
     ]);
 
   const file = async (db: ServiceLog, system: LogSystem, isNew: boolean) => {
