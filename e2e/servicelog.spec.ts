@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { recordedShares, stubWebShare } from './documents';
-import { expect, pickSheetOption, test } from './fixtures';
+import { expect, goBack, pickSheetOption, test } from './fixtures';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
 const SYSTEM_NAME = 'North Tower, "B" – Kühlturm';
@@ -38,7 +38,12 @@ async function saveIndexToNewSystem(page: Page, name: string) {
   await page.getByTestId('index-save-to-log').click();
   // The sheet comes once the log has answered (its first opening included).
   await expect(page.getByText('New System…', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the systems offered to file a result under');
   await pickSheetOption(page, 'New System…');
+  await expect(page.getByTestId('input-dialog-field')).toBeVisible();
+  // The layer takes its dialog role once it has slid in.
+  await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
+  await expectAccessible(page, 'the new system’s name dialog');
   await page.getByTestId('input-dialog-field').fill(name);
   await page.getByTestId('input-dialog-submit').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Saved to Log');
@@ -61,6 +66,7 @@ async function setRanges(page: Page, rows: Array<[string, string, string, string
     await page.getByTestId(`log-range-${i}-low`).fill(low);
     await page.getByTestId(`log-range-${i}-high`).fill(high);
   }
+  await expectAccessible(page, 'control ranges');
   await page.getByTestId('log-ranges-save').click();
   await expect(page.getByTestId('log-new-entry')).toBeVisible();
 }
@@ -112,8 +118,24 @@ test('an index result saved to a new system is in the log after the app starts a
 
 test('an entry is edited in place and deleted after asking', async ({ page, openApp }) => {
   await openApp('/calculators/service-log/new', 'log-system-edit');
+  await page.getByTestId('log-system-save').click();
+  await expect(page.getByTestId('log-system-name-error')).toHaveText('System name: enter a name.');
+  await expectAccessible(page, 'a new system refused for its empty name');
   await page.getByTestId('log-system-name').fill('Boiler 2');
   await page.getByTestId('log-system-save').click();
+  await page.getByTestId('log-new-entry').click();
+  await page.getByTestId('log-entry-date').fill('2026-02-30 10:00');
+  await page.getByTestId('log-reading-0-parameter').fill('Chloride');
+  await page.getByTestId('log-reading-0-value').fill('12O');
+  await page.getByTestId('log-entry-save').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Check the Entry');
+  await expectAccessible(page, 'an entry refused, its fields named');
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('log-reading-0-value-error')).toHaveText(
+    'Reading 1 (Chloride): the value is not a number.',
+  );
+  await expectAccessible(page, 'an entry form with its refusals');
+  await goBack(page);
   await addEntry(page, '2026-03-04 09:15', '120', { note: 'Strainer cleaned', technician: 'Ana' });
   const row = page.getByTestId(/^log-entry-[0-9a-f-]{36}$/);
   await expect(row).toHaveCount(1);
