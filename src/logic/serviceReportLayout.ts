@@ -27,40 +27,10 @@ const COLUMNS = [
   { x: 362, width: CONTENT_WIDTH - 362 },
 ];
 
-// No character of the fonts is narrower than this share of the size: no line holds more.
-const NARROWEST = 0.15;
-
-/**
- * A word wider than a line cut into parts that each fit, found by halving, so
- * that the wrapping's own cut (a character at a time) never meets one.
- */
-function splitLongWords(text: string, width: number, size: number, bold: boolean, measure: Measure): string {
-  return text
-    .split(/\s+/)
-    .map((word) => {
-      const parts: string[] = [];
-      let rest = word;
-      while (rest.length > 1 && measure(rest, size, bold) > width) {
-        let fits = 1;
-        let fails = rest.length;
-        while (fails - fits > 1) {
-          const middle = Math.floor((fits + fails) / 2);
-          if (measure(rest.slice(0, middle), size, bold) <= width) fits = middle;
-          else fails = middle;
-        }
-        parts.push(rest.slice(0, fits));
-        rest = rest.slice(fits);
-      }
-      parts.push(rest);
-      return parts.join(' ');
-    })
-    .join(' ');
-}
-
 /**
  * Words onto at most `maxLines` lines, the last ending in "..." where the text
- * goes on. Only as much of the text as the lines can hold is wrapped, so a
- * name or note of any length costs no more than a few lines' worth.
+ * goes on: the plan report's wrapping and cap, which stop at the lines they
+ * show, so a name or note of any length costs a few lines' worth.
  */
 export function cappedLines(
   text: string,
@@ -69,21 +39,8 @@ export function cappedLines(
   bold: boolean,
   measure: Measure,
   maxLines: number,
-) {
-  const room = maxLines * Math.ceil(width / (size * NARROWEST)) + 1;
-  const characters = Array.from(text);
-  const cut = characters.length > room;
-  const lines = wrapText(
-    splitLongWords(cut ? characters.slice(0, room).join('') : text, width, size, bold, measure),
-    width,
-    size,
-    bold,
-    measure,
-  );
-  if (lines.length <= maxLines && !cut) return lines;
-  let last = lines[Math.min(lines.length, maxLines) - 1] ?? '';
-  while (last.length > 0 && measure(`${last}...`, size, bold) > width) last = last.slice(0, -1);
-  return [...lines.slice(0, Math.min(lines.length, maxLines) - 1), `${last.trimEnd()}...`];
+): string[] {
+  return wrapText(text, width, size, bold, measure, maxLines);
 }
 
 /** A mark beside a statement, so that it never rests on words or colour alone: a tick, or a triangle up or down. */
