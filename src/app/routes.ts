@@ -3,6 +3,13 @@ import type { ComponentType } from 'react';
 
 import type { DocumentEntry } from '../content/catalogTypes';
 import type { DeviceRecord } from '../logic/deviceRecord';
+import type { PlanFill } from '../logic/planFill';
+import type { StoredPlan } from '../store/plans';
+
+export interface PlanFillParams {
+  plan: StoredPlan;
+  fill: PlanFill;
+}
 
 export type RootStackParamList = {
   Home: undefined;
@@ -18,7 +25,8 @@ export type RootStackParamList = {
   Docs: { name: string; files: DocumentEntry[] };
   DocViewer: { name: string; url: string; parent: string };
   Calculators: undefined;
-  CalcInput: { name: string };
+  /** `planFill`: a plan to open in the planner's editor with one figure filled, handed on by a calculator. */
+  CalcInput: { name: string; planFill?: PlanFillParams };
   CalcSavedVolumes: undefined;
   LWLogin: undefined;
   LWWebview: { email: string; password: string };

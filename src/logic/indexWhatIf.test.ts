@@ -74,7 +74,8 @@ describe('skinLine', () => {
   it.each([
     [77, '0.325, balanced'],
     [140, '0.958, scale-forming'],
-    [NaN, 'not a finite number, so none is given'],
+    [NaN, 'none: the temperature is not a number'],
+    [Infinity, 'not a finite number, so none is given'],
     [-500, 'not a finite number, so none is given'],
   ])('at %p °F reads %p', (skinF, text) => {
     expect(skinLine(workedExample, skinF).text).toBe(text);

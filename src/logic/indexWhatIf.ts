@@ -106,8 +106,14 @@ export function skinLsi(sample: WaterSample, skinF: number): number {
 
 export function skinLine(sample: WaterSample, skinF: number): WhatIfLine {
   const label = `LSI at ${formatNumber(skinF)} °F`;
-  if (!Number.isFinite(skinF))
-    return { key: 'skin', label: 'LSI at the skin temperature', text: NOT_FINITE, found: false };
+  if (Number.isNaN(skinF))
+    return {
+      key: 'skin',
+      label: 'LSI at the skin temperature',
+      text: 'none: the temperature is not a number',
+      found: false,
+    };
+  if (!Number.isFinite(skinF)) return { key: 'skin', label, text: NOT_FINITE, found: false };
   const lsi = roundHalfUp(skinLsi(sample, skinF), 3);
   const band = indexBand('lsi', lsi);
   return band

@@ -6,8 +6,9 @@ import { Text } from '../../components/Text';
 import { indexSteps } from '../../logic/indexSteps';
 import type { WaterSample } from '../../logic/saturationIndex';
 import { palette } from '../../theme/palette';
+import { WhatIfSteps } from './WhatIfSteps';
 
-export function IndexSteps({ sample }: { sample: WaterSample }) {
+export function IndexSteps({ sample, skinF }: { sample: WaterSample; skinF?: number }) {
   return (
     <View style={styles.block} testID="index-steps">
       <Text style={styles.title} role="heading">
@@ -22,6 +23,7 @@ export function IndexSteps({ sample }: { sample: WaterSample }) {
       <Text style={styles.footnote}>
         Intermediate figures are shown to four decimals; each index is worked from the unrounded saturation pH.
       </Text>
+      {skinF !== undefined ? <WhatIfSteps sample={sample} skinF={skinF} /> : null}
     </View>
   );
 }

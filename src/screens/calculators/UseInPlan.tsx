@@ -1,0 +1,189 @@
+// "Use in plan": the technician picks a stored plan, or names a new one, and
+// its editor opens as a new screen on the stack with the figure filled in,
+// to be checked and saved there by Next as usual. The calculator stays below,
+// as it was.
+import { useEffect, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '../../app/navigation';
+import { InputDialogLayer } from '../../components/InputDialog';
+import { StandardButton } from '../../components/StandardButton';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { planFigureLabel, type PlanFill } from '../../logic/planFill';
+import { rowText, type ToolkitRow } from '../../logic/toolkitResults';
+import { useEscapeKey } from '../../platform/keys';
+import { addPlan, loadPlans, type StoredPlan } from '../../store/plans';
+import { palette } from '../../theme/palette';
+import { useTheme } from '../../theme/ThemeContext';
+import { TREATMENT_CALCULATOR } from './calculatorNames';
+
+export type PlanOpener = Pick<AppNavigation, 'push'>;
+
+interface Pending {
+  fill: PlanFill;
+  /** The figure as the calculator shows it, unit included. */
+  shown: string;
+}
+
+/** The press handler of "Use in plan", and the layers it opens. */
+export function usePlanFilling(navigation: PlanOpener, from: string) {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [naming, setNaming] = useState(false);
+  // One new plan at a time: a second Submit while the list is read would add two.
+  const adding = useRef(false);
+
+  const open = (plan: StoredPlan, fill: PlanFill) => {
+    setPending(null);
+    // Pushed, never navigated: a planner lower in the stack stays as it is.
+    navigation.push('CalcInput', { name: TREATMENT_CALCULATOR, planFill: { plan, fill } });
+  };
+
+  const offer = (row: ToolkitRow) => {
+    if (!row.plan || row.figure === null) return;
+    setPending({ fill: { member: row.plan, value: row.figure, from }, shown: rowText(row) });
+  };
+
+  const submitName = async (name: string) => {
+    if (adding.current || !pending) return;
+    adding.current = true;
+    try {
+      const list = await addPlan(name);
+      if (list !== null && list.length > 0) open(list[list.length - 1], pending.fill);
+    } finally {
+      adding.current = false;
+      setNaming(false);
+    }
+  };
+
+  const layers = (
+    <>
+      <PlanPicker
+        pending={naming ? null : pending}
+        onPick={(plan) => pending && open(plan, pending.fill)}
+        onNew={() => setNaming(true)}
+        onClose={() => setPending(null)}
+      />
+      <InputDialogLayer
+        visible={naming}
+        title="Enter a Name"
+        cancel={() => {
+          setNaming(false);
+          setPending(null);
+        }}
+        submit={(name) => void submitName(name)}
+      />
+    </>
+  );
+  return { offer, layers };
+}
+
+interface PlanPickerProps {
+  pending: Pending | null;
+  onPick: (plan: StoredPlan) => void;
+  onNew: () => void;
+  onClose: () => void;
+}
+
+function PlanPicker({ pending, onPick, onNew, onClose }: PlanPickerProps) {
+  const shown = pending !== null;
+  useEscapeKey(shown, onClose);
+  return (
+    <Modal
+      visible={shown}
+      aria-label="Use in plan"
+      presentationStyle="pageSheet"
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      {pending ? <PickerSheet pending={pending} onPick={onPick} onNew={onNew} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function PickerSheet({ pending, onPick, onNew, onClose }: PlanPickerProps & { pending: Pending }) {
+  const theme = useTheme();
+  // Read afresh at each opening: a plan may have been added or deleted since.
+  const [plans, setPlans] = useState<StoredPlan[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadPlans().then((list) => {
+      if (live) setPlans(list ?? []);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView style={styles.sheet} testID="plan-picker">
+      <Text style={styles.title} role="heading">
+        Use in plan
+      </Text>
+      <Text style={styles.lead} testID="plan-picker-figure">
+        {`${planFigureLabel(pending.fill.member)}: ${pending.shown}`}
+      </Text>
+      <Text style={styles.hint}>Pick the plan to put it in. It is saved when you press Next in the plan.</Text>
+      {plans?.length === 0 ? (
+        <Text style={styles.empty} testID="plan-picker-empty">
+          No plans yet.
+        </Text>
+      ) : null}
+      {(plans ?? []).map((plan, position) => {
+        const spoken = plan.value.name === '' ? 'Unnamed plan' : plan.value.name;
+        return (
+          <Touchable
+            // Positions are the identity here: keys may repeat or be missing.
+            key={position}
+            onPress={() => onPick(plan)}
+            style={styles.row}
+            contentStyle={styles.rowContent}
+            underlayColor={palette.pressedUnderlay}
+            role="button"
+            aria-label={spoken}
+            testID={`plan-picker-${position}`}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {plan.value.name}
+            </Text>
+            <Text style={styles.marker}>{'>'}</Text>
+          </Touchable>
+        );
+      })}
+      <View style={styles.newButton}>
+        <StandardButton title="New Treatment Plan" color={theme.color} onPress={onNew} testID="plan-picker-new" />
+      </View>
+      <Touchable
+        style={styles.close}
+        contentStyle={styles.closeContent}
+        onPress={onClose}
+        role="button"
+        aria-label="Close"
+        testID="plan-picker-close"
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Touchable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: palette.background, paddingTop: 20 },
+  title: { marginHorizontal: 20, fontSize: 22, fontWeight: 'bold', color: palette.text },
+  lead: { marginHorizontal: 20, marginTop: 10, fontSize: 18, color: palette.text },
+  hint: { marginHorizontal: 20, marginTop: 6, marginBottom: 12, fontSize: 15, color: palette.hintText },
+  empty: { marginHorizontal: 20, marginVertical: 10, fontSize: 18, color: palette.text },
+  row: {
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.separator,
+    backgroundColor: palette.background,
+  },
+  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  name: { flex: 1, fontSize: 20, color: palette.text },
+  marker: { fontSize: 20, color: palette.markerText },
+  newButton: { marginTop: 20, marginHorizontal: 20 },
+  close: { alignSelf: 'center', marginTop: 20, marginBottom: 30 },
+  closeContent: { paddingHorizontal: 20, paddingVertical: 10 },
+  closeText: { fontSize: 18, color: palette.closeText },
+});
