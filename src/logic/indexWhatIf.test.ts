@@ -143,7 +143,7 @@ describe('whatIfSteps', () => {
     ]);
     expect(steps.cycles[0].worked).toBe('1000, 200, 100; 8 + 1.465 × log10(1) = 8; LSI 0.325, RSI 7.35, PSI 7.88');
     expect(steps.cycles[1]).toEqual({
-      formula: '2 cycles: conductivity, calcium hardness and total alkalinity × 2; pH + 1.465 × log10(2)',
+      formula: 'C = 2: conductivity, calcium hardness and total alkalinity × 2; pH + 1.465 × log10(2)',
       worked: '2000, 400, 200; 8 + 1.465 × log10(2) = 8.441; LSI 1.338, RSI 5.765, PSI 6.295',
     });
     expect(steps.cycles).toHaveLength(6);

@@ -70,7 +70,7 @@ export function whatIfSteps(sample: WaterSample, skinF: number): WhatIfSteps {
     const c = row.cycles;
     const at = row.sample;
     return {
-      formula: `${c} cycles: conductivity, calcium hardness and total alkalinity × ${c}; pH + ${PH_RISE_PER_DECADE} × log10(${c})`,
+      formula: `C = ${c}: conductivity, calcium hardness and total alkalinity × ${c}; pH + ${PH_RISE_PER_DECADE} × log10(${c})`,
       worked: `${term(at.conductivity)}, ${term(at.calciumHardness)}, ${term(at.totalAlkalinity)}; ${input(pH)} + ${PH_RISE_PER_DECADE} × log10(${c}) = ${term(at.pH)}; LSI ${formatNumber(row.indexes.lsi)}, RSI ${formatNumber(row.indexes.rsi)}, PSI ${formatNumber(row.indexes.psi)}`,
     };
   });

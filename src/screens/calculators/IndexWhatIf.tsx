@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   headRow: { marginTop: 8 },
   headCell: { fontSize: 15, fontWeight: 'bold', color: palette.text },
-  cyclesCell: { width: 56 },
+  cyclesCell: { width: 68 },
   cell: { flex: 1 },
   figure: { fontSize: 16, color: palette.text },
   band: { fontSize: 13, color: palette.hintText },

@@ -84,7 +84,7 @@ function ToolkitResults({
   onUseInPlan: (row: ToolkitRow) => void;
 }) {
   return (
-    <View testID={`${prefix}-results`}>
+    <View testID={`${prefix}-results`} style={styles.results}>
       {groups(outcome.rows).map((group) => (
         <View key={group[0].key} style={styles.group}>
           <Text style={calcStyles.resultLabel}>{group[0].label}</Text>
@@ -116,6 +116,7 @@ function ToolkitResults({
 }
 
 const styles = StyleSheet.create({
+  results: { marginTop: 8 },
   group: {
     flexDirection: 'row',
     alignItems: 'flex-start',
