@@ -2,7 +2,7 @@
 // feedwater brings in leaves in the blowdown at the boiler's limit. Units,
 // labels and their constants stand here, in one place.
 import { formatNumber, roundHalfUp } from './numbers';
-import { CYCLES_DECIMALS, flowRows, mustBeAboveZero, type ToolkitField, type ToolkitOutcome } from './toolkitResults';
+import { CYCLES_DECIMALS, flowRows, mustBeAbove, type ToolkitField, type ToolkitOutcome } from './toolkitResults';
 
 /** Which rate was measured: the steam raised, or the feedwater going in. */
 export type BlowdownBasis = 'steam' | 'feedwater';
@@ -54,10 +54,11 @@ export function boilerBlowdown(basis: BlowdownBasis, { rate, feedwater, limit }:
     string
   >;
   const notes: string[] = [];
-  if (!(rate > 0)) notes.push(mustBeAboveZero(names.rate, rate, 'so no blowdown is worked out.'));
+  if (!(rate > 0)) notes.push(mustBeAbove(names.rate, rate, 'a flow of water', 'blowdown is'));
   for (const member of ['feedwater', 'limit'] as const) {
     const value = member === 'feedwater' ? feedwater : limit;
-    if (!(value > 0)) notes.push(mustBeAboveZero(names[member], value, 'so no blowdown or cycles are worked out.'));
+    if (!(value > 0))
+      notes.push(mustBeAbove(names[member], value, 'a reading of dissolved solids', 'blowdown or cycles are'));
   }
   if (!(feedwater > 0 && limit > 0)) return { blowdown: null, cycles: null, notes };
   if (limit <= feedwater) {

@@ -57,4 +57,10 @@ describe('pumpOutcome', () => {
     expect(rows).toEqual(['see note', 'see note', 'see note', 'see note']);
     expect(notes).toEqual([expect.stringMatching(new RegExp(`^${name} is -?\\d+: it must be above 0`))]);
   });
+
+  it('says in plain words what a time of 0 s means', () => {
+    expect(pumpOutcome({ millilitres: 100, seconds: 0, strokePercent: 50 }).notes).toEqual([
+      'Test Time is 0: it must be above 0 (the seconds the timed run took), so no output is worked out.',
+    ]);
+  });
 });

@@ -2,7 +2,7 @@
 // a calibration column in a timed run, and the stroke setting it ran at.
 // Units, labels and their constants stand here, in one place.
 import { formatNumber, roundHalfUp } from './numbers';
-import { mustBeAboveZero, type ToolkitField, type ToolkitOutcome } from './toolkitResults';
+import { mustBeAbove, type ToolkitField, type ToolkitOutcome } from './toolkitResults';
 
 export interface PumpInputs {
   millilitres: number;
@@ -53,10 +53,9 @@ export function pumpOutput({ millilitres, seconds, strokePercent }: PumpInputs):
   const notes: string[] = [];
   if (!(millilitres > 0))
     notes.push(
-      mustBeAboveZero(name('millilitres'), millilitres, 'the volume the pump drew, so no output is worked out.'),
+      mustBeAbove(name('millilitres'), millilitres, 'the millilitres the pump drew from the column', 'output is'),
     );
-  if (!(seconds > 0))
-    notes.push(mustBeAboveZero(name('seconds'), seconds, 'the length of the timed run, so no output is worked out.'));
+  if (!(seconds > 0)) notes.push(mustBeAbove(name('seconds'), seconds, 'the seconds the timed run took', 'output is'));
   const strokeGiven = strokePercent > 0 && strokePercent <= 100;
   if (!strokeGiven)
     notes.push(

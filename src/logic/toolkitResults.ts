@@ -39,9 +39,9 @@ export function rowText(row: ToolkitRow): string {
   return row.unit ? `${formatNumber(row.figure)} ${row.unit}` : formatNumber(row.figure);
 }
 
-/** "Recirculation Rate is -5: it must be above 0." */
-export const mustBeAboveZero = (name: string, value: number, consequence: string) =>
-  `${name} is ${formatNumber(value)}: it must be above 0, ${consequence}`;
+/** "Test Time is 0: it must be above 0 (the seconds the timed run took), so no output is worked out." */
+export const mustBeAbove = (name: string, value: number, what: string, lost: string, least = 'above 0') =>
+  `${name} is ${formatNumber(value)}: it must be ${least} (${what}), so no ${lost} worked out.`;
 
 export const FLOW_DECIMALS = 3;
 export const CYCLES_DECIMALS = 2;

@@ -5,7 +5,7 @@ import { formatNumber, roundHalfUp } from './numbers';
 import {
   CYCLES_DECIMALS,
   flowRows,
-  mustBeAboveZero,
+  mustBeAbove,
   FLOW_DECIMALS,
   type ToolkitField,
   type ToolkitOutcome,
@@ -79,34 +79,50 @@ export function towerBalance(inputs: TowerInputs): TowerBalance {
   const { recirculation, temperatureDrop, makeup, system, driftPercent, evaporationFactor } = inputs;
   const notes: string[] = [];
   const flowGiven = recirculation > 0;
-  if (!flowGiven) notes.push(mustBeAboveZero(name('recirculation'), recirculation, 'so no flow is worked out.'));
+  if (!flowGiven)
+    notes.push(
+      mustBeAbove(
+        name('recirculation'),
+        recirculation,
+        'the flow over the tower',
+        'evaporation, drift, bleed or makeup is',
+      ),
+    );
   const dropGiven = temperatureDrop > 0;
   if (!dropGiven)
     notes.push(
-      mustBeAboveZero(
+      mustBeAbove(
         name('temperatureDrop'),
         temperatureDrop,
-        'since the tower cools the water it carries; no evaporation, bleed or makeup is worked out.',
+        'the tower cools the water it carries',
+        'evaporation, bleed or makeup is',
       ),
     );
   const factorGiven = evaporationFactor > 0;
   if (!factorGiven)
     notes.push(
-      mustBeAboveZero(
+      mustBeAbove(
         name('evaporationFactor'),
         evaporationFactor,
-        'the share of the heat carried off by evaporation; no evaporation, bleed or makeup is worked out.',
+        'the share of the heat carried off by evaporation',
+        'evaporation, bleed or makeup is',
       ),
     );
   const driftGiven = driftPercent >= 0;
   if (!driftGiven)
     notes.push(
-      `${name('driftPercent')} is ${formatNumber(driftPercent)}: it is 0 or more, the share of the recirculation blown out as droplets; no drift, bleed or makeup is worked out.`,
+      mustBeAbove(
+        name('driftPercent'),
+        driftPercent,
+        'the share of the recirculation blown out as droplets',
+        'drift, bleed or makeup is',
+        '0 or more',
+      ),
     );
   const readingsGiven = makeup > 0 && system > 0;
   for (const member of ['makeup', 'system'] as const)
     if (!(inputs[member] > 0))
-      notes.push(mustBeAboveZero(name(member), inputs[member], 'so no cycles, bleed or makeup are worked out.'));
+      notes.push(mustBeAbove(name(member), inputs[member], 'a reading of the water', 'cycles, bleed or makeup are'));
 
   const cycles = readingsGiven ? system / makeup : null;
   const evaporation =
