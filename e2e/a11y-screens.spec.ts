@@ -142,11 +142,14 @@ test.describe('accessibility', () => {
     await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
     await expectAccessible(page, 'Use in plan picker');
     await page.getByTestId('plan-picker-new').click();
-    // The picker slides away before the name dialog is the one modal layer.
-    await expect(page.getByRole('dialog', { name: 'Use in plan' })).toHaveCount(0);
-    await dialogShown(page);
+    await expect(page.getByTestId('input-dialog')).toBeVisible();
+    // Inside the picker's layer, which stays the one modal layer.
+    await expect(page.getByRole('dialog', { name: 'Enter a Name' })).toBeVisible();
+    await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('aria-label', 'Use in plan');
     await expectAccessible(page, 'Use in plan "Enter a Name" dialog');
     await page.getByTestId('input-dialog-cancel').click();
+    await page.getByTestId('plan-picker-close').click();
+    await expect(page.getByTestId('plan-picker')).toHaveCount(0);
     await goBack(page);
 
     await page.getByTestId('calculator-Boiler-Blowdown').click();

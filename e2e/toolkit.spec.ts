@@ -168,6 +168,12 @@ test('the pump’s outputs fill Pump Output, of a stored plan and of one made fr
   await useInPlan(page, 'pump-use-output-daily', 'Tower', 'pumpGPD', '38.04');
 
   await page.getByTestId('pump-use-full-stroke-daily').click();
+  // Escape closes the name dialog alone; the picker stays.
+  await page.getByTestId('plan-picker-new').click();
+  await expect(page.getByTestId('input-dialog-field')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('plan-picker')).toBeVisible();
   await page.getByTestId('plan-picker-new').click();
   await page.getByTestId('input-dialog-field').fill('Dosing pump');
   await page.getByTestId('input-dialog-submit').click();

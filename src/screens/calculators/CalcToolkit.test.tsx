@@ -176,18 +176,21 @@ describe('Use in plan', () => {
     fireEvent.press(screen.getByTestId('plan-picker-new'));
     fireEvent.press(screen.getByTestId('input-dialog-cancel'));
     await settle();
-    expect(screen.queryByTestId('plan-picker')).toBeNull();
+    // Back at the picker, with nothing made.
+    expect(screen.queryByTestId('input-dialog')).toBeNull();
+    expect(screen.getByTestId('plan-picker')).toBeTruthy();
     expect(memoryStore.data.get('treatmentplans')).toBeUndefined();
 
-    fireEvent.press(screen.getByTestId('pump-use-full-stroke-daily'));
-    await settle();
     fireEvent.press(screen.getByTestId('plan-picker-new'));
     fireEvent.changeText(screen.getByTestId('input-dialog-field'), 'Dosing pump');
     fireEvent.press(screen.getByTestId('input-dialog-submit'));
+    fireEvent.press(screen.getByTestId('input-dialog-submit'));
     await settle();
     expect(app.stack()).toEqual(['Home', 'CalcInput', 'CalcInput']);
+    expect(screen.queryByTestId('plan-picker')).toBeNull();
     expect(textOf('plan-editor-name')).toBe('Dosing pump');
     expect(screen.getByTestId('plan-field-pumpGPD').props.value).toBe('76.08');
+    // One plan, though Submit was pressed twice.
     expect(JSON.parse(memoryStore.data.get('treatmentplans')!)).toEqual([
       { key: expect.any(String), name: 'Dosing pump', plan: zeroFigures },
     ]);

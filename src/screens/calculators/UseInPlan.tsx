@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation';
-import { InputDialogLayer } from '../../components/InputDialog';
+import { InputDialog } from '../../components/InputDialog';
 import { StandardButton } from '../../components/StandardButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -26,12 +26,9 @@ interface Pending {
   shown: string;
 }
 
-/** The press handler of "Use in plan", and the layers it opens. */
+/** The press handler of "Use in plan", and the layer it opens. */
 export function usePlanFilling(navigation: PlanOpener, from: string) {
   const [pending, setPending] = useState<Pending | null>(null);
-  const [naming, setNaming] = useState(false);
-  // One new plan at a time: a second Submit while the list is read would add two.
-  const adding = useRef(false);
 
   const open = (plan: StoredPlan, fill: PlanFill) => {
     setPending(null);
@@ -44,36 +41,12 @@ export function usePlanFilling(navigation: PlanOpener, from: string) {
     setPending({ fill: { member: row.plan, value: row.figure, from }, shown: rowText(row) });
   };
 
-  const submitName = async (name: string) => {
-    if (adding.current || !pending) return;
-    adding.current = true;
-    try {
-      const list = await addPlan(name);
-      if (list !== null && list.length > 0) open(list[list.length - 1], pending.fill);
-    } finally {
-      adding.current = false;
-      setNaming(false);
-    }
-  };
-
   const layers = (
-    <>
-      <PlanPicker
-        pending={naming ? null : pending}
-        onPick={(plan) => pending && open(plan, pending.fill)}
-        onNew={() => setNaming(true)}
-        onClose={() => setPending(null)}
-      />
-      <InputDialogLayer
-        visible={naming}
-        title="Enter a Name"
-        cancel={() => {
-          setNaming(false);
-          setPending(null);
-        }}
-        submit={(name) => void submitName(name)}
-      />
-    </>
+    <PlanPicker
+      pending={pending}
+      onPick={(plan) => pending && open(plan, pending.fill)}
+      onClose={() => setPending(null)}
+    />
   );
   return { offer, layers };
 }
@@ -81,28 +54,49 @@ export function usePlanFilling(navigation: PlanOpener, from: string) {
 interface PlanPickerProps {
   pending: Pending | null;
   onPick: (plan: StoredPlan) => void;
-  onNew: () => void;
   onClose: () => void;
 }
 
-function PlanPicker({ pending, onPick, onNew, onClose }: PlanPickerProps) {
+function PlanPicker({ pending, onPick, onClose }: PlanPickerProps) {
   const shown = pending !== null;
-  useEscapeKey(shown, onClose);
+  const [naming, setNaming] = useState(false);
+  // The back key and Escape close the name dialog first, then the picker.
+  const back = () => (naming ? setNaming(false) : onClose());
+  useEscapeKey(shown, back);
   return (
     <Modal
       visible={shown}
       aria-label="Use in plan"
       presentationStyle="pageSheet"
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={back}
     >
-      {pending ? <PickerSheet pending={pending} onPick={onPick} onNew={onNew} onClose={onClose} /> : null}
+      {pending ? (
+        <PickerSheet
+          pending={pending}
+          onPick={(plan) => {
+            setNaming(false);
+            onPick(plan);
+          }}
+          onClose={onClose}
+          naming={naming}
+          setNaming={setNaming}
+        />
+      ) : null}
     </Modal>
   );
 }
 
-function PickerSheet({ pending, onPick, onNew, onClose }: PlanPickerProps & { pending: Pending }) {
+interface PickerSheetProps extends PlanPickerProps {
+  pending: Pending;
+  naming: boolean;
+  setNaming: (naming: boolean) => void;
+}
+
+function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerSheetProps) {
   const theme = useTheme();
+  // One new plan at a time: a second Submit while the list is read would add two.
+  const adding = useRef(false);
   // Read afresh at each opening: a plan may have been added or deleted since.
   const [plans, setPlans] = useState<StoredPlan[] | null>(null);
   useEffect(() => {
@@ -115,55 +109,81 @@ function PickerSheet({ pending, onPick, onNew, onClose }: PlanPickerProps & { pe
     };
   }, []);
 
+  const submitName = async (name: string) => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const list = await addPlan(name);
+      if (list !== null && list.length > 0) onPick(list[list.length - 1]);
+    } finally {
+      adding.current = false;
+      setNaming(false);
+    }
+  };
+
   return (
-    <ScrollView style={styles.sheet} testID="plan-picker">
-      <Text style={styles.title} role="heading">
-        Use in plan
-      </Text>
-      <Text style={styles.lead} testID="plan-picker-figure">
-        {`${planFigureLabel(pending.fill.member)}: ${pending.shown}`}
-      </Text>
-      <Text style={styles.hint}>Pick the plan to put it in. It is saved when you press Next in the plan.</Text>
-      {plans?.length === 0 ? (
-        <Text style={styles.empty} testID="plan-picker-empty">
-          No plans yet.
+    <View style={styles.sheet}>
+      <ScrollView style={styles.sheet} testID="plan-picker">
+        <Text style={styles.title} role="heading">
+          Use in plan
         </Text>
+        <Text style={styles.lead} testID="plan-picker-figure">
+          {`${planFigureLabel(pending.fill.member)}: ${pending.shown}`}
+        </Text>
+        <Text style={styles.hint}>Pick the plan to put it in. It is saved when you press Next in the plan.</Text>
+        {plans?.length === 0 ? (
+          <Text style={styles.empty} testID="plan-picker-empty">
+            No plans yet.
+          </Text>
+        ) : null}
+        {(plans ?? []).map((plan, position) => {
+          const spoken = plan.value.name === '' ? 'Unnamed plan' : plan.value.name;
+          return (
+            <Touchable
+              // Positions are the identity here: keys may repeat or be missing.
+              key={position}
+              onPress={() => onPick(plan)}
+              style={styles.row}
+              contentStyle={styles.rowContent}
+              underlayColor={palette.pressedUnderlay}
+              role="button"
+              aria-label={spoken}
+              testID={`plan-picker-${position}`}
+            >
+              <Text style={styles.name} numberOfLines={1}>
+                {plan.value.name}
+              </Text>
+              <Text style={styles.marker}>{'>'}</Text>
+            </Touchable>
+          );
+        })}
+        <View style={styles.newButton}>
+          <StandardButton
+            title="New Treatment Plan"
+            color={theme.color}
+            onPress={() => setNaming(true)}
+            testID="plan-picker-new"
+          />
+        </View>
+        <Touchable
+          style={styles.close}
+          contentStyle={styles.closeContent}
+          onPress={onClose}
+          role="button"
+          aria-label="Close"
+          testID="plan-picker-close"
+        >
+          <Text style={styles.closeText}>Close</Text>
+        </Touchable>
+      </ScrollView>
+      {/* Inside the sheet's layer, not a layer of its own: a phone shows one layer over another
+          only while the first is not closing, and the web announces only the top one as a dialog. */}
+      {naming ? (
+        <View style={StyleSheet.absoluteFill} testID="plan-picker-naming">
+          <InputDialog title="Enter a Name" cancel={() => setNaming(false)} submit={(name) => void submitName(name)} />
+        </View>
       ) : null}
-      {(plans ?? []).map((plan, position) => {
-        const spoken = plan.value.name === '' ? 'Unnamed plan' : plan.value.name;
-        return (
-          <Touchable
-            // Positions are the identity here: keys may repeat or be missing.
-            key={position}
-            onPress={() => onPick(plan)}
-            style={styles.row}
-            contentStyle={styles.rowContent}
-            underlayColor={palette.pressedUnderlay}
-            role="button"
-            aria-label={spoken}
-            testID={`plan-picker-${position}`}
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {plan.value.name}
-            </Text>
-            <Text style={styles.marker}>{'>'}</Text>
-          </Touchable>
-        );
-      })}
-      <View style={styles.newButton}>
-        <StandardButton title="New Treatment Plan" color={theme.color} onPress={onNew} testID="plan-picker-new" />
-      </View>
-      <Touchable
-        style={styles.close}
-        contentStyle={styles.closeContent}
-        onPress={onClose}
-        role="button"
-        aria-label="Close"
-        testID="plan-picker-close"
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Touchable>
-    </ScrollView>
+    </View>
   );
 }
 
