@@ -2,7 +2,7 @@
 // stored plan, the index's what-if lines and maximum-cycles table, offline.
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, seedStore, test } from './fixtures';
 
 const ZEROS = {
   productPPM: 0,
@@ -18,14 +18,7 @@ const PLANS = [
   { key: '2', name: 'Tower', plan: { ...ZEROS, productPPM: 50, cycles: 5, bleedGPD: 1440 } },
 ];
 
-/** The two plans, stored once per test (a reload keeps what the test did to them). */
-async function seedPlans(page: Page) {
-  await page.addInitScript((plans) => {
-    if (sessionStorage.getItem('seeded')) return;
-    localStorage.setItem('treatmentplans', plans);
-    sessionStorage.setItem('seeded', '1');
-  }, JSON.stringify(PLANS));
-}
+const seedPlans = (page: Page) => seedStore(page, { treatmentplans: JSON.stringify(PLANS) });
 
 const storedPlans = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('treatmentplans') ?? 'null') as typeof PLANS);

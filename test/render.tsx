@@ -4,7 +4,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { createRef, useState, type ReactElement } from 'react';
 
 import { Navigator } from '../src/app/Navigator';
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { RootStackParamList, RouteName } from '../src/navigation';
 import { themes } from '../src/theme/theme';
 import { ThemeContext } from '../src/theme/ThemeContext';
 

@@ -11,14 +11,16 @@ import {
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrashBoundary } from '../components/CrashBoundary';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
 import type { MenuButton } from '../screens/home/menu';
 import { palette } from '../theme/palette';
 import type { Theme } from '../theme/theme';
 import { linking } from './linking';
-import { navigateTo } from './navigation';
+import { navigateTo } from '../navigation';
 import { Navigator } from './Navigator';
+import { useRestart } from './restart';
 import type { RootStackParamList } from './routes';
 
 function navigationTheme(theme: Theme): NavigationTheme {
@@ -42,6 +44,7 @@ export function Shell({ theme, firstRoute }: ShellProps) {
   const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const opened = useRef(false);
+  const restart = useRestart();
   const onReady = () => {
     if (firstRoute === null || opened.current) return;
     opened.current = true;
@@ -53,15 +56,18 @@ export function Shell({ theme, firstRoute }: ShellProps) {
   return (
     <OptionSheetProvider>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={navigation}
-          theme={navTheme}
-          documentTitle={documentTitle}
-          linking={linking}
-          onReady={onReady}
-        >
-          <Navigator />
-        </NavigationContainer>
+        {/* Each screen has a boundary of its own (screens.tsx); this one catches the rest. */}
+        <CrashBoundary part="the navigator" restart={restart}>
+          <NavigationContainer
+            ref={navigation}
+            theme={navTheme}
+            documentTitle={documentTitle}
+            linking={linking}
+            onReady={onReady}
+          >
+            <Navigator />
+          </NavigationContainer>
+        </CrashBoundary>
         <AlertHost />
       </View>
     </OptionSheetProvider>

@@ -19,7 +19,7 @@ import {
   SYSTEM_VOLUME_CALCULATOR,
   TOWER_WATER_BALANCE,
   TREATMENT_CALCULATOR,
-} from '../screens/calculators/calculatorNames';
+} from '../content/calculatorNames';
 import type { RootStackParamList, RouteName } from './routes';
 
 const CALCULATOR_SEGMENTS: ReadonlyArray<readonly [string, string]> = [

@@ -13,7 +13,7 @@ import {
 } from '../../logic/boilerBlowdown';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
-import { BOILER_BLOWDOWN } from './calculatorNames';
+import { BOILER_BLOWDOWN } from '../../content/calculatorNames';
 import { ToolkitCalculator } from './ToolkitCalculator';
 import { usePlanFilling, type PlanOpener } from './UseInPlan';
 

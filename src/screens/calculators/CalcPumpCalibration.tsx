@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PUMP_FIELDS, pumpOutcome } from '../../logic/pumpCalibration';
-import { PUMP_CALIBRATION } from './calculatorNames';
+import { PUMP_CALIBRATION } from '../../content/calculatorNames';
 import { ToolkitCalculator } from './ToolkitCalculator';
 import { usePlanFilling, type PlanOpener } from './UseInPlan';
 

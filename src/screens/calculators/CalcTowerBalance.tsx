@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TOWER_FIELDS, towerOutcome } from '../../logic/towerBalance';
-import { TOWER_WATER_BALANCE } from './calculatorNames';
+import { TOWER_WATER_BALANCE } from '../../content/calculatorNames';
 import { ToolkitCalculator } from './ToolkitCalculator';
 import { usePlanFilling, type PlanOpener } from './UseInPlan';
 

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../navigation';
 import { InputDialog } from '../../components/InputDialog';
 import { StandardButton } from '../../components/StandardButton';
 import { Text } from '../../components/Text';
@@ -16,7 +16,7 @@ import { useEscapeKey } from '../../platform/keys';
 import { addPlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
-import { TREATMENT_CALCULATOR } from './calculatorNames';
+import { TREATMENT_CALCULATOR } from '../../content/calculatorNames';
 
 export type PlanOpener = Pick<AppNavigation, 'push'>;
 
