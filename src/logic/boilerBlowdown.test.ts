@@ -63,6 +63,26 @@ describe('boilerOutcome', () => {
     expect(outcome.notes).toEqual([expect.stringMatching(new RegExp(`^${name} is -?\\d+: it must be above 0`))]);
   });
 
+  it.each<[BlowdownBasis, BoilerInputs, string]>([
+    [
+      'feedwater',
+      { rate: 0, feedwater: 200, limit: 3000 },
+      'Feedwater Rate is 0: it must be above 0 (a flow of water), so no blowdown is worked out.',
+    ],
+    [
+      'steam',
+      { rate: 10, feedwater: 200, limit: 0 },
+      'Boiler Water Limit is 0: it must be above 0 (a reading of dissolved solids), so no blowdown or cycles are worked out.',
+    ],
+    [
+      'steam',
+      { rate: 10, feedwater: 200, limit: 200 },
+      "Boiler Water Limit (200) is at or below Feedwater TDS or Conductivity (200): the boiler water would be no purer than its feedwater however much is blown down, so no blowdown or cycles are worked out. The limit must be above the feedwater's figure.",
+    ],
+  ])('from the %s rate, %o says %p', (basis, inputs, note) => {
+    expect(boilerOutcome(basis, inputs).notes).toEqual([note]);
+  });
+
   it('labels the rate by its basis', () => {
     expect(boilerFields('steam')[0].label).toBe('Steam Rate (gpm)');
     expect(boilerFields('feedwater')[0].label).toBe('Feedwater Rate (gpm)');

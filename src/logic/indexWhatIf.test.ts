@@ -149,6 +149,24 @@ describe('whatIfSteps', () => {
     expect(steps.cycles).toHaveLength(6);
   });
 
+  it('names each step by its formula', () => {
+    const steps = whatIfSteps(workedExample, 97);
+    expect([...steps.balance, ...steps.skin].map((s) => s.formula)).toEqual([
+      'B* = pH - 9.3 - A + (C + D)',
+      'T(C) for LSI 0 = 10^((34.55 - B*) ÷ 13.12) - 273',
+      'T(F) for LSI 0 = T(C) × 9 ÷ 5 + 32',
+      'pH for LSI 0 = pHs',
+      'C* = 9.3 + A + B - D - pH',
+      'Calcium hardness for LSI 0 = 10^(C* + 0.4)',
+      'D* = 9.3 + A + B - C - pH',
+      'Total alkalinity for LSI 0 = 10^D*',
+      'T(C) at the skin = 5 × (T(F) - 32) ÷ 9',
+      'B at the skin = -13.12 × log10(T(C) + 273) + 34.55',
+      'pHs at the skin = 9.3 + A + B - (C + D)',
+      'LSI at the skin = pH - pHs',
+    ]);
+  });
+
   it('brackets a negative term', () => {
     // At 20 °F below freezing T(C) is negative.
     expect(whatIfSteps(sample(3000, 400, 60, 800, 8.5), 60).balance[2].worked).toMatch(

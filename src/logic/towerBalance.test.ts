@@ -106,6 +106,39 @@ describe('towerOutcome', () => {
     expect([...new Set(gone)]).toEqual(withheld);
   });
 
+  it.each<[Partial<TowerInputs>, string]>([
+    [
+      { recirculation: 0 },
+      'Recirculation Rate is 0: it must be above 0 (the flow over the tower), so no evaporation, drift, bleed or makeup is worked out.',
+    ],
+    [
+      { temperatureDrop: -2 },
+      'Temperature Drop is -2: it must be above 0 (the tower cools the water it carries), so no evaporation, bleed or makeup is worked out.',
+    ],
+    [
+      { evaporationFactor: 0 },
+      'Evaporation Factor is 0: it must be above 0 (the share of the heat carried off by evaporation), so no evaporation, bleed or makeup is worked out.',
+    ],
+    [
+      { driftPercent: -0.1 },
+      'Drift is -0.1: it must be 0 or more (the share of the recirculation blown out as droplets), so no drift, bleed or makeup is worked out.',
+    ],
+    [
+      { system: 0 },
+      'System Conductivity or Chloride is 0: it must be above 0 (a reading of the water), so no cycles, bleed or makeup are worked out.',
+    ],
+    [
+      { makeup: 1000 },
+      'Cycles are 1: the tower water is no more concentrated than its makeup, as if all of it left as bleed or leaks; check both readings. No bleed or makeup is worked out.',
+    ],
+    [
+      { makeup: 500, driftPercent: 1 },
+      'Drift alone (10 gpm) carries off all the water the bleed would at these cycles: no bleed is needed, and the cycles settle at 1.85 (evaporation plus drift, over drift).',
+    ],
+  ])('%o says %p', (change, note) => {
+    expect(outcomeOf(change).notes).toEqual([note]);
+  });
+
   it('names every field it notes by a field of the form', () => {
     const names = TOWER_FIELDS.map((f) => f.name);
     const outcome = outcomeOf({ recirculation: 0, temperatureDrop: 0, evaporationFactor: 0, makeup: 0, system: 0 });
