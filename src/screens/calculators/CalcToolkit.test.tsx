@@ -196,6 +196,27 @@ describe('Use in plan', () => {
     ]);
   });
 
+  it.each([
+    [
+      'cannot be read',
+      () => memoryStore.reset({ treatmentplans: '[{"key":' }),
+      'The plan was not created: the saved plans cannot be read. They are kept untouched.',
+    ],
+    ['cannot be written', () => memoryStore.failWrites.add('treatmentplans'), 'The plan was not created.'],
+  ])('a new plan whose list %s is not opened; the picker says so', async (_label, breakStore, message) => {
+    const app = await towerWorked();
+    breakStore();
+    fireEvent.press(screen.getByTestId('tower-use-cycles'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-picker-new'));
+    fireEvent.changeText(screen.getByTestId('input-dialog-field'), 'Lost');
+    fireEvent.press(screen.getByTestId('input-dialog-submit'));
+    await settle();
+    await settle();
+    expect(app.stack()).toEqual(['Home', 'CalcInput']);
+    expect(textOf('plan-picker-failure')).toBe(message);
+  });
+
   it('Close leaves the calculator as it was, with nothing pushed', async () => {
     const app = open('Boiler Blowdown');
     typeIn({ 'boiler-rate': '10', 'boiler-feedwater': '200', 'boiler-limit': '3000' });

@@ -17,6 +17,7 @@ import { addPlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { TREATMENT_CALCULATOR } from '../../content/calculatorNames';
+import { PLAN_NOT_CREATED, PLAN_NOT_WRITTEN } from '../treatment/PlanList';
 
 export type PlanOpener = Pick<AppNavigation, 'push'>;
 
@@ -97,6 +98,7 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
   const theme = useTheme();
   // One new plan at a time: a second Submit while the list is read would add two.
   const adding = useRef(false);
+  const [failure, setFailure] = useState<string | null>(null);
   // Read afresh at each opening: a plan may have been added or deleted since.
   const [plans, setPlans] = useState<StoredPlan[] | null>(null);
   useEffect(() => {
@@ -113,11 +115,14 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
     if (adding.current) return;
     adding.current = true;
     try {
-      const list = await addPlan(name);
-      if (list !== null && list.length > 0) onPick(list[list.length - 1]);
+      const added = await addPlan(name);
+      setNaming(false);
+      if (added === null) return setFailure(PLAN_NOT_CREATED);
+      // A plan that was not written could not take its figures: the editor opens only on one that was.
+      if (!(await added.saved)) return setFailure(PLAN_NOT_WRITTEN);
+      onPick(added.list[added.list.length - 1]);
     } finally {
       adding.current = false;
-      setNaming(false);
     }
   };
 
@@ -157,11 +162,19 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
             </Touchable>
           );
         })}
+        {failure !== null ? (
+          <Text style={styles.failure} role="alert" testID="plan-picker-failure">
+            {failure}
+          </Text>
+        ) : null}
         <View style={styles.newButton}>
           <StandardButton
             title="New Treatment Plan"
             color={theme.color}
-            onPress={() => setNaming(true)}
+            onPress={() => {
+              setFailure(null);
+              setNaming(true);
+            }}
             testID="plan-picker-new"
           />
         </View>
@@ -192,6 +205,7 @@ const styles = StyleSheet.create({
   title: { marginHorizontal: 20, fontSize: 22, fontWeight: 'bold', color: palette.text },
   lead: { marginHorizontal: 20, marginTop: 10, fontSize: 18, color: palette.text },
   hint: { marginHorizontal: 20, marginTop: 6, marginBottom: 12, fontSize: 15, color: palette.hintText },
+  failure: { marginHorizontal: 20, marginTop: 12, fontSize: 16, color: palette.text },
   empty: { marginHorizontal: 20, marginVertical: 10, fontSize: 18, color: palette.text },
   row: {
     height: 56,
