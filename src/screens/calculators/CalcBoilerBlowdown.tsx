@@ -12,6 +12,8 @@ import {
   type BoilerInputs,
 } from '../../logic/boilerBlowdown';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 import { useTheme } from '../../theme/ThemeContext';
 import { BOILER_BLOWDOWN } from '../../content/calculatorNames';
 import { ToolkitCalculator } from './ToolkitCalculator';
@@ -72,11 +74,11 @@ function BasisChoice({ basis, onChange }: { basis: BlowdownBasis; onChange: (bas
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  choiceBlock: { marginHorizontal: 20, marginTop: 12 },
-  choiceLabel: { fontSize: 16, color: palette.text, marginBottom: 4 },
-  choice: { flexDirection: 'row', gap: 10 },
+  choiceBlock: { marginHorizontal: space.edge, marginTop: 12 },
+  choiceLabel: { fontSize: fontSizes.body, color: palette.text, marginBottom: space.hair },
+  choice: { flexDirection: 'row', gap: space.gap },
   option: { flex: 1, height: 44, borderWidth: 1, borderRadius: 6 },
   optionIdle: { backgroundColor: palette.background },
   optionContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: 17 },
+  optionText: { fontSize: fontSizes.system },
 });

@@ -18,6 +18,8 @@ import {
 import { formatNumber } from '../../logic/numbers';
 import type { WaterSample } from '../../logic/saturationIndex';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export const SKIN_FIELD_LABEL = 'Skin Temperature (F)';
 
@@ -107,31 +109,31 @@ function CyclesTable({ sample }: { sample: WaterSample }) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 18 },
-  heading: { marginHorizontal: 20, marginTop: 6, fontSize: 19, fontWeight: 'bold', color: palette.text },
-  lead: { marginHorizontal: 20, marginTop: 4, fontSize: 15, color: palette.hintText },
+  heading: { marginHorizontal: space.edge, marginTop: 6, fontSize: 19, fontWeight: 'bold', color: palette.text },
+  lead: { marginHorizontal: space.edge, marginTop: space.hair, fontSize: fontSizes.note, color: palette.hintText },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    marginHorizontal: 20,
-    marginTop: 10,
-    gap: 10,
+    marginHorizontal: space.edge,
+    marginTop: space.gap,
+    gap: space.gap,
   },
-  label: { flex: 1, fontSize: 17, color: palette.text },
-  value: { flex: 1, fontSize: 17, color: palette.text, textAlign: 'right' },
-  missing: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right', fontStyle: 'italic' },
+  label: { flex: 1, fontSize: fontSizes.system, color: palette.text },
+  value: { flex: 1, fontSize: fontSizes.system, color: palette.text, textAlign: 'right' },
+  missing: { flex: 1, fontSize: fontSizes.note, color: palette.text, textAlign: 'right', fontStyle: 'italic' },
   skinField: { marginTop: 18 },
   table: { marginTop: 22 },
   tableRow: {
     flexDirection: 'row',
-    marginHorizontal: 20,
+    marginHorizontal: space.edge,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.separator,
   },
-  headRow: { marginTop: 8 },
-  headCell: { fontSize: 15, fontWeight: 'bold', color: palette.text },
+  headRow: { marginTop: space.tight },
+  headCell: { fontSize: fontSizes.note, fontWeight: 'bold', color: palette.text },
   cyclesCell: { width: 68 },
   cell: { flex: 1 },
-  figure: { fontSize: 16, color: palette.text },
+  figure: { fontSize: fontSizes.body, color: palette.text },
   band: { fontSize: 13, color: palette.hintText },
 });

@@ -11,6 +11,8 @@ import { Text } from '../../components/Text';
 import { planFigureLabel } from '../../logic/planFill';
 import { rowText, type ToolkitField, type ToolkitOutcome, type ToolkitRow } from '../../logic/toolkitResults';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
@@ -116,18 +118,18 @@ function ToolkitResults({
 }
 
 const styles = StyleSheet.create({
-  results: { marginTop: 8 },
+  results: { marginTop: space.tight },
   group: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    marginHorizontal: 20,
+    marginHorizontal: space.edge,
     marginTop: 12,
-    paddingBottom: 8,
+    paddingBottom: space.tight,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.separator,
   },
   values: { flex: 1, alignItems: 'flex-end' },
-  value: { fontSize: 18, color: palette.text, minHeight: 26 },
+  value: { fontSize: fontSizes.large, color: palette.text, minHeight: 26 },
   use: { minHeight: 44, justifyContent: 'center' },
   end: { height: 30 },
 });

@@ -15,6 +15,8 @@ import { rowText, type ToolkitRow } from '../../logic/toolkitResults';
 import { useEscapeKey } from '../../platform/keys';
 import { addPlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 import { useTheme } from '../../theme/ThemeContext';
 import { TREATMENT_CALCULATOR } from '../../content/calculatorNames';
 import { PLAN_NOT_CREATED, PLAN_NOT_WRITTEN } from '../treatment/PlanList';
@@ -201,23 +203,29 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: palette.background, paddingTop: 20 },
-  title: { marginHorizontal: 20, fontSize: 22, fontWeight: 'bold', color: palette.text },
-  lead: { marginHorizontal: 20, marginTop: 10, fontSize: 18, color: palette.text },
-  hint: { marginHorizontal: 20, marginTop: 6, marginBottom: 12, fontSize: 15, color: palette.hintText },
-  failure: { marginHorizontal: 20, marginTop: 12, fontSize: 16, color: palette.text },
-  empty: { marginHorizontal: 20, marginVertical: 10, fontSize: 18, color: palette.text },
+  sheet: { flex: 1, backgroundColor: palette.background, paddingTop: space.edge },
+  title: { marginHorizontal: space.edge, fontSize: fontSizes.big, fontWeight: 'bold', color: palette.text },
+  lead: { marginHorizontal: space.edge, marginTop: space.gap, fontSize: fontSizes.large, color: palette.text },
+  hint: {
+    marginHorizontal: space.edge,
+    marginTop: 6,
+    marginBottom: 12,
+    fontSize: fontSizes.note,
+    color: palette.hintText,
+  },
+  failure: { marginHorizontal: space.edge, marginTop: 12, fontSize: fontSizes.body, color: palette.text },
+  empty: { marginHorizontal: space.edge, marginVertical: space.gap, fontSize: fontSizes.large, color: palette.text },
   row: {
     height: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.separator,
     backgroundColor: palette.background,
   },
-  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  name: { flex: 1, fontSize: 20, color: palette.text },
-  marker: { fontSize: 20, color: palette.markerText },
-  newButton: { marginTop: 20, marginHorizontal: 20 },
-  close: { alignSelf: 'center', marginTop: 20, marginBottom: 30 },
-  closeContent: { paddingHorizontal: 20, paddingVertical: 10 },
-  closeText: { fontSize: 18, color: palette.closeText },
+  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.inset },
+  name: { flex: 1, fontSize: fontSizes.title, color: palette.text },
+  marker: { fontSize: fontSizes.title, color: palette.markerText },
+  newButton: { marginTop: space.edge, marginHorizontal: space.edge },
+  close: { alignSelf: 'center', marginTop: space.edge, marginBottom: 30 },
+  closeContent: { paddingHorizontal: space.edge, paddingVertical: space.gap },
+  closeText: { fontSize: fontSizes.large, color: palette.closeText },
 });

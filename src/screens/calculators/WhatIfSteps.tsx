@@ -7,6 +7,8 @@ import type { CalculationStep } from '../../logic/indexSteps';
 import { whatIfSteps } from '../../logic/indexWhatIfSteps';
 import type { WaterSample } from '../../logic/saturationIndex';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export function WhatIfSteps({ sample, skinF }: { sample: WaterSample; skinF: number }) {
   const steps = whatIfSteps(sample, skinF);
@@ -37,8 +39,8 @@ function Section({ title, steps, testID }: { title: string; steps: CalculationSt
 
 const styles = StyleSheet.create({
   section: { marginTop: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: palette.text, marginBottom: 2 },
-  step: { marginTop: 8 },
-  formula: { fontSize: 15, fontWeight: 'bold', color: palette.text },
-  worked: { fontSize: 15, color: palette.hintText, marginTop: 1 },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: palette.text, marginBottom: 2 },
+  step: { marginTop: space.tight },
+  formula: { fontSize: fontSizes.note, fontWeight: 'bold', color: palette.text },
+  worked: { fontSize: fontSizes.note, color: palette.hintText, marginTop: 1 },
 });
