@@ -4,7 +4,7 @@
 // is paired with the blank app's, interleaved. Prints a table and writes
 // bench/results/latest.json.
 // Options: --loads N (interleaved app/blank pairs, default 10), --only
-// startup,map,screens,lists,stores,native, --reuse (keep the last builds in the
+// startup,map,screens,lists,stores,native,log, --reuse (keep the last builds in the
 // temp folder instead of exporting again), --port P (first of three loopback
 // ports, default 18900, or BENCH_PORT).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -32,14 +32,16 @@ import { report } from './lib/report.mjs';
 import { measureNative } from './native.mjs';
 import { measureLists } from './lists.mjs';
 import { measureScreens } from './screens.mjs';
+import { measureServiceLog } from './servicelog.mjs';
 import { measureStartup } from './startup.mjs';
 import { availableScenarios, measureStoresInBrowser, measureStoresInNode } from './stores.mjs';
 
-// Loopback ports of the bench: the app's simulator, the blank app, the store harness.
+// Loopback ports of the bench: the app's simulator, the blank app, the store harness, the blank app
+// with a press (--port or BENCH_PORT moves them all, for a machine where another run holds them).
 const { values } = parseArgs({
   options: {
     loads: { type: 'string', default: '10' },
-    only: { type: 'string', default: 'startup,map,screens,lists,stores,native' },
+    only: { type: 'string', default: 'startup,map,screens,lists,stores,native,log' },
     reuse: { type: 'boolean', default: false },
     port: { type: 'string', default: process.env.BENCH_PORT ?? '18900' },
   },
@@ -63,7 +65,7 @@ const out = {
 mkdirSync(WORK, { recursive: true });
 
 const scenarios = availableScenarios();
-const needApp = parts.has('startup') || parts.has('screens') || parts.has('lists');
+const needApp = parts.has('startup') || parts.has('screens') || parts.has('lists') || parts.has('log');
 const needPress = parts.has('screens') || parts.has('lists');
 const fresh = (dir) => !values.reuse || !haveBuild(dir);
 const t0 = Date.now();
@@ -151,6 +153,12 @@ try {
         reps: loads,
         log,
       }),
+    );
+  }
+  if (parts.has('log')) {
+    log('Service log: 50 systems and 20,000 entries against 10 entries ...');
+    results.serviceLog = await part('log', () =>
+      measureServiceLog(browser, { origin: appOrigin, blocked: results.blocked, log }),
     );
   }
   if (parts.has('stores')) {

@@ -34,6 +34,7 @@ const later: { [A in LaterArea]: () => AreaModules[A] | Promise<AreaModules[A]> 
   calculators: () => require('../screens/calculators'),
   calculatorViews: loadCalculatorViews,
   info: () => require('../screens/info/InfoScreen'),
+  servicelog: () => require('../screens/servicelog'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

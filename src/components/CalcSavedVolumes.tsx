@@ -81,10 +81,10 @@ export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVo
   return (
     <GestureHandlerRootView style={styles.root}>
       <VirtualList
-        rows={list ?? noVolumes}
+        data={list ?? noVolumes}
         renderRow={renderRow}
         // Position is the identity here: entries carry no unique member.
-        rowKey={positionKey}
+        keyOf={positionKey}
         empty={
           <Text style={styles.empty} testID="saved-volumes-empty">
             {NO_VOLUMES_TEXT}

@@ -10,21 +10,21 @@ import { FlatList, type FlatListProps, type ListRenderItemInfo, type StyleProp, 
 
 /** A phone screen of 60-point rows, and a little more. */
 const ROWS_AT_FIRST = 16;
-/** Screens' worth of rows kept drawn around the shown one (the one shown, two above, two below). */
-const SCREENS_KEPT = 5;
+/** Screens' worth of rows kept drawn around the shown one (the one shown, three above, three below). */
+const SCREENS_KEPT = 7;
 
 export interface VirtualListProps<T> {
-  rows: readonly T[];
+  data: readonly T[];
   renderRow: (row: T, index: number) => ReactElement;
   /** A stable key per row; the position where rows have no identity of their own. */
-  rowKey: (row: T, index: number) => string;
+  keyOf: (row: T, index: number) => string;
   /** Above the rows, scrolling with them. */
   header?: ReactElement | null;
   /** Below the rows, scrolling with them. */
   footer?: ReactElement | null;
   /** Shown in the rows' place when there are none. */
   empty?: ReactElement | null;
-  testID?: string;
+  testID: string;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /**
@@ -37,9 +37,9 @@ export interface VirtualListProps<T> {
 }
 
 export function VirtualList<T>({
-  rows,
+  data,
   renderRow,
-  rowKey,
+  keyOf,
   header = null,
   footer = null,
   empty = null,
@@ -53,10 +53,12 @@ export function VirtualList<T>({
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index), [renderRow]);
   return (
     <List
+      // Taps reach the rows while the keyboard is up; `asProps` may say otherwise.
+      keyboardShouldPersistTaps="handled"
       {...asProps}
-      data={rows}
+      data={data}
       renderItem={renderItem}
-      keyExtractor={rowKey}
+      keyExtractor={keyOf}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}

@@ -12,15 +12,18 @@ import { Text } from '../../components/Text';
 import { SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import { bandLines } from '../../logic/indexBands';
 import { celsiusHint } from '../../logic/indexSteps';
-import { formatNumber } from '../../logic/numbers';
+import { SKIN_RISE_F } from '../../logic/indexWhatIf';
+import { formatNumber, readNumericField } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
+import { SaveToLog } from '../servicelog';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
+import { IndexWhatIf } from './IndexWhatIf';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -51,6 +54,8 @@ export function CalcIndex() {
   // The inputs are kept with their results: the fields may change after a calculation.
   const [calculation, setCalculation] = useState<Calculation | null>(null);
   const [stepsShown, setStepsShown] = useState(false);
+  // The skin temperature as typed; until then it follows the sample's temperature.
+  const [skinText, setSkinText] = useState<string | null>(null);
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -66,7 +71,13 @@ export function CalcIndex() {
     <KeyboardAwareForm testID="calc-index">
       <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
       {calculation ? (
-        <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
+        <IndexResults
+          {...calculation}
+          stepsShown={stepsShown}
+          toggleSteps={() => setStepsShown((shown) => !shown)}
+          skinText={skinText ?? formatNumber(calculation.sample.temperatureF + SKIN_RISE_F)}
+          onSkinText={setSkinText}
+        />
       ) : null}
     </KeyboardAwareForm>
   );
@@ -77,7 +88,15 @@ function IndexResults({
   results,
   stepsShown,
   toggleSteps,
-}: Calculation & { stepsShown: boolean; toggleSteps: () => void }) {
+  skinText,
+  onSkinText,
+}: Calculation & {
+  stepsShown: boolean;
+  toggleSteps: () => void;
+  skinText: string;
+  onSkinText: (text: string) => void;
+}) {
+  const skinF = readNumericField(skinText);
   const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now())), TITLE);
   return (
     <>
@@ -97,6 +116,7 @@ function IndexResults({
         ))}
       </View>
       <ResultNotes notes={indexNotes(sample, results)} testID="index-notes" />
+      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} />
       <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
@@ -115,7 +135,10 @@ function IndexResults({
           testID="index-share"
         />
       </View>
-      {stepsShown ? <IndexSteps sample={sample} /> : null}
+      <View style={resultActionStyles.row}>
+        <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
+      </View>
+      {stepsShown ? <IndexSteps sample={sample} skinF={skinF} /> : null}
     </>
   );
 }

@@ -102,9 +102,9 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
 
   return (
     <VirtualList
-      rows={busy || failure ? noDevices : devices}
+      data={busy || failure ? noDevices : devices}
       renderRow={renderRow}
-      rowKey={deviceKey}
+      keyOf={deviceKey}
       header={header}
       style={styles.screen}
       testID="devices-screen"

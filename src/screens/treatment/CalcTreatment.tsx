@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../../navigation';
+import type { AppNavigation, PlanFillParams } from '../../navigation';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import type { StoredPlan } from '../../store/plans';
 import { PlanEditor } from './PlanEditor';
@@ -11,14 +11,19 @@ import { PlanList } from './PlanList';
 
 export interface CalcTreatmentProps {
   navigation: AppNavigation;
+  /** Opens this plan's editor at once, with a calculator's figure filled in. */
+  planFill?: PlanFillParams;
 }
 
-export function CalcTreatment(_props: CalcTreatmentProps) {
-  const [planSelected, setPlanSelected] = useState(false);
-  const [currentPlan, setCurrentPlan] = useState<StoredPlan | null>(null);
+export function CalcTreatment({ planFill }: CalcTreatmentProps) {
+  const [planSelected, setPlanSelected] = useState(planFill !== undefined);
+  const [currentPlan, setCurrentPlan] = useState<StoredPlan | null>(planFill?.plan ?? null);
+  // Only the first opening takes the figure: leaving for the list and coming back shows the plan as stored.
+  const [fill, setFill] = useState(planFill?.fill);
   const [showInput, setShowInput] = useState(false);
 
   const handlePlanSelected = (plan: StoredPlan) => {
+    setFill(undefined);
     setCurrentPlan(plan);
     setPlanSelected(true);
   };
@@ -29,7 +34,7 @@ export function CalcTreatment(_props: CalcTreatmentProps) {
     <View style={styles.screen} testID="calc-treatment">
       {planSelected && currentPlan ? (
         <KeyboardAwareForm testID="plan-editor-scroll">
-          <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} />
+          <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} fill={fill} />
         </KeyboardAwareForm>
       ) : (
         <PlanList handlePlanSelected={handlePlanSelected} showInput={showInput} setShowInput={setShowInput} />

@@ -16,8 +16,8 @@ import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 
 // An unreadable list is never written over, so the message says it is kept.
-const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
-const PLAN_NOT_WRITTEN = 'The plan was not created.';
+export const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
+export const PLAN_NOT_WRITTEN = 'The plan was not created.';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
@@ -94,10 +94,10 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
     <>
       {/* The planner's one vertical scroll area, keeping a focused field above the keyboard. */}
       <VirtualList
-        rows={plans}
+        data={plans}
         renderRow={renderRow}
         // Positions are the identity here: keys may repeat or be missing.
-        rowKey={positionKey}
+        keyOf={positionKey}
         empty={
           <Text style={styles.empty} testID="plan-list-empty">
             Create a new plan to get started.
