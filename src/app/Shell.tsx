@@ -11,6 +11,7 @@ import {
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { UnitsProvider } from '../components/UnitsContext';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
 import type { MenuButton } from '../screens/home/menu';
@@ -53,15 +54,17 @@ export function Shell({ theme, firstRoute }: ShellProps) {
   return (
     <OptionSheetProvider>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={navigation}
-          theme={navTheme}
-          documentTitle={documentTitle}
-          linking={linking}
-          onReady={onReady}
-        >
-          <Navigator />
-        </NavigationContainer>
+        <UnitsProvider>
+          <NavigationContainer
+            ref={navigation}
+            theme={navTheme}
+            documentTitle={documentTitle}
+            linking={linking}
+            onReady={onReady}
+          >
+            <Navigator />
+          </NavigationContainer>
+        </UnitsProvider>
         <AlertHost />
       </View>
     </OptionSheetProvider>

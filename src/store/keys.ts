@@ -3,6 +3,7 @@
 // misspelt key or a value of the wrong shape is a compile error.
 import type { DeviceRecord } from '../logic/deviceRecord';
 import type { PlanInputs } from '../logic/treatment';
+import type { UnitSystem } from '../logic/units';
 
 /** A value as a standard JSON reader gives it. */
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
@@ -33,6 +34,8 @@ export interface SavedLogin {
 export interface StoredValues {
   /** The chosen theme's index; read back as its text ("0" or "1"). */
   themeIndex: number;
+  /** The units the calculators show and take; the figures themselves are always stored in US units. */
+  units: UnitSystem;
   devices: DeviceRegistry;
   /** Oldest first. Elements another build or a hand edit left are read and kept as they are. */
   volumes: SavedVolume[];
@@ -57,6 +60,7 @@ export type ListElement<K extends ListKey> = StoredValues[K][number];
 
 export const StoreKeys = {
   themeIndex: 'themeIndex',
+  units: 'units',
   devices: 'devices',
   volumes: 'volumes',
   treatmentPlans: 'treatmentplans',
