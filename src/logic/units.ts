@@ -150,6 +150,11 @@ export function holdsEntries(text: string | null): boolean {
   }
 }
 
+/** The volume's unit word in a result line ("60000 Gallons"). */
+export function volumeWord(units: UnitSystem): string {
+  return units === 'us' ? 'Gallons' : 'Litres';
+}
+
 /** The Info screen's button label. */
 export function unitsButtonLabel(units: UnitSystem): string {
   return units === 'us' ? 'Units: US' : 'Units: Metric';
