@@ -85,11 +85,7 @@ export interface SharedPlan {
   units?: UnitSystem;
 }
 
-export function planShareText(
-  { name, figures, results, lines }: SharedPlan,
-  date: Date,
-  units: UnitSystem = 'us',
-): string {
+export function planShareText({ name, figures, results, lines, units = 'us' }: SharedPlan, date: Date): string {
   return sections(
     [`Treatment Plan: ${name}`, dateStamp(date)],
     PLAN_FIGURES.map(

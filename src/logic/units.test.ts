@@ -9,7 +9,6 @@ import {
   shownResult,
   storedFigure,
   toSignificant,
-  unitLabel,
   unitsFromStored,
   unitsOfPhone,
   type QuantityName,
@@ -51,7 +50,8 @@ describe('conversions', () => {
     fc.assert(
       fc.property(
         fc.constantFrom(...(Object.keys(QUANTITIES) as QuantityName[])),
-        fc.double({ min: -1e12, max: 1e12, noNaN: true }),
+        // Normal doubles: a subnormal carries too few bits to come back within two.
+        fc.double({ min: -1e12, max: 1e12, noNaN: true }).filter((v) => v === 0 || Math.abs(v) > 1e-300),
         (name, value) => {
           const q = QUANTITIES[name];
           // The temperature's offset of 32 costs a few bits near 0 °F.
@@ -135,17 +135,6 @@ describe('figures under each system', () => {
     expect(shownResult(0.4, QUANTITIES.volume, 'metric')).toBe(2);
     expect(shownResult(60000, QUANTITIES.volume, 'metric')).toBe(227125);
     expect(shownResult(100, QUANTITIES.temperature, 'metric', 3)).toBe(37.778);
-  });
-
-  it.each([
-    ['Product Added (lbs)', 'lbs', 'kg', 'Product Added (kg)'],
-    ['Temperature (F)', 'F', 'C', 'Temperature (C)'],
-    ['Product Density (lbs/Gal)', 'lbs/Gal', 'kg/L', 'Product Density (kg/L)'],
-    ['Water Meter Gal/Contact', 'Gal', 'L', 'Water Meter L/Contact'],
-    ['Cycles', 'Gal', 'L', 'Cycles'],
-  ])('label %p names %p in metric', (label, us, metric, expected) => {
-    expect(unitLabel(label, us, metric, 'metric')).toBe(expected);
-    expect(unitLabel(label, us, metric, 'us')).toBe(label);
   });
 });
 

@@ -84,13 +84,6 @@ export function shownResult(unroundedUS: number, quantity: Quantity, units: Unit
   return roundHalfUp(units === 'us' ? unroundedUS : quantity.toMetric(unroundedUS), decimals);
 }
 
-/** A field label naming a US unit, with the metric one in its place under Metric ("Product Added (lbs)" → "(kg)"). */
-export function unitLabel(usLabel: string, usUnit: string, metricUnit: string, units: UnitSystem): string {
-  if (units === 'us') return usLabel;
-  const at = usLabel.lastIndexOf(usUnit);
-  return at < 0 ? usLabel : usLabel.slice(0, at) + metricUnit + usLabel.slice(at + usUnit.length);
-}
-
 /** What the phone says of its measurement system (expo-localization's fields). */
 export interface MeasurementFacts {
   measurementSystem: string | null;

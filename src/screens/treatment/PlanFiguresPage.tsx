@@ -62,7 +62,8 @@ export function PlanFiguresPage({ name, figures, onFigure, onLeave, onNext }: Pl
         const member = field.member;
         return (
           <PlanField
-            key={member === 'systemVolume' ? `${member}-${volumePicks}` : member}
+            // Drawn afresh in other units: a field holds the text it shows.
+            key={`${member}-${units}${member === 'systemVolume' ? `-${volumePicks}` : ''}`}
             label={planFigureLabel(field, units)}
             quantity={field.quantity ? QUANTITIES[field.quantity] : undefined}
             units={units}
