@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-wifi-reborn', { fineLocationPermission: true }],
     './plugins/withDeviceCleartext.js',
     './plugins/withAddressQueries.js',
-    '@config-plugins/react-native-pdf',
+    './plugins/withPdfPackaging.js',
     'react-native-blob-util',
   ],
 });

@@ -93,6 +93,27 @@ describe('Android, release configuration', () => {
     expect(removed).toEqual(expect.arrayContaining(unwanted));
   });
 
+  it('picks the first of each doubled native library of the PDF engine, once, inside the android block', () => {
+    const gradle = read('android/app/build.gradle');
+    const blocks = [
+      ...gradle.matchAll(
+        /^android \{\n\/\/ @generated begin react-native-pdf-packaging-options[^\n]*\n([\s\S]*?)\/\/ @generated end/gm,
+      ),
+    ];
+    expect(blocks).toHaveLength(1);
+    expect(gradle.match(/@generated begin react-native-pdf-packaging-options/g)).toHaveLength(1);
+    expect(blocks[0][1]).toMatch(/^\s*packagingOptions \{[^{}]*\}\s*$/);
+    const picked = [...blocks[0][1].matchAll(/pickFirst '([^']+)'/g)].map((m) => m[1]);
+    expect(picked).toEqual([
+      'lib/x86/libc++_shared.so',
+      'lib/x86_64/libjsc.so',
+      'lib/arm64-v8a/libjsc.so',
+      'lib/arm64-v8a/libc++_shared.so',
+      'lib/x86_64/libc++_shared.so',
+      'lib/armeabi-v7a/libc++_shared.so',
+    ]);
+  });
+
   it('keeps the open configuration to the debug source set', () => {
     expect(read(`${androidSrc}/debug/res/xml/network_security_config.xml`)).toContain(
       'cleartextTrafficPermitted="true"',
