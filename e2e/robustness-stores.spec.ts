@@ -59,7 +59,8 @@ test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and
   await expect(page.getByText('No system volume values saved')).toBeVisible();
 
   await expect(page.getByTestId('alert')).toHaveCount(0);
-  expect(await storage(page)).toEqual(values);
+  // Only the units a first start settles on are written: US, since (unreadable) devices are stored.
+  expect(await storage(page)).toEqual({ ...values, units: '"us"' });
 });
 
 test('a plan list holding an entry nested 5000 deep: adding a plan closes its dialog and keeps that entry whole', async ({
