@@ -27,6 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The app has no Expo Router. Unconfigured, Expo's CLI takes a folder src/app
+  // for a router's root and says so at every start; naming the root it would
+  // pick anyway stops that look-up (and the line) and changes nothing built.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-status-bar',
     // We use no biometrics, so no Face ID usage text.

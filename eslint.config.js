@@ -1,6 +1,8 @@
-// ESLint guards the layers: low modules never import app/ or screens/; native
-// libraries and React Native's Alert, Linking and Share only inside
-// src/platform; raw Text/TextInput only in our wrappers.
+// ESLint guards the layers: low modules never import app/ or screens/, and
+// screens never import app/ (the navigator's folder, which imports them);
+// native libraries and React Native's Alert, Linking and Share only inside
+// src/platform; the key-value and credential services only through
+// src/store/storedValues.ts; raw Text/TextInput only in our wrappers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -24,12 +26,20 @@ const NATIVE_LIBRARIES = [
 ];
 
 // Below app/ (root, route tables) and screens/; see CONTRIBUTING.md.
-const LOW_LAYERS = ['logic', 'store', 'content', 'platform', 'components', 'config', 'theme'];
+const LOW_LAYERS = ['logic', 'store', 'content', 'platform', 'components', 'config', 'theme', 'navigation'];
 
 const COLOUR_LITERAL =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|gr[ae]y|blue|green|yellow|orange|silver|transparent)$/';
 
-const platformOnly = {
+// Stored values are reached by a key of src/store/keys.ts, through storedValues.ts.
+const STORED_VALUE_SERVICES = [
+  '**/platform/kvstore',
+  '**/platform/kvstore/*',
+  '**/platform/credentials',
+  '**/platform/credentials/*',
+];
+
+const platformOnly = (servicesToo = true) => ({
   paths: [
     ...NATIVE_LIBRARIES.filter((n) => !n.includes('*')).map((name) => ({
       name,
@@ -41,11 +51,21 @@ const platformOnly = {
       message: 'Use src/platform for alerts, addresses and sharing, and src/components/Text for text.',
     },
   ],
-  patterns: NATIVE_LIBRARIES.filter((n) => n.includes('*')).map((group) => ({
-    group: [group],
-    message: 'Native services go through a module of src/platform.',
-  })),
-};
+  patterns: [
+    ...NATIVE_LIBRARIES.filter((n) => n.includes('*')).map((group) => ({
+      group: [group],
+      message: 'Native services go through a module of src/platform.',
+    })),
+    ...(servicesToo
+      ? [
+          {
+            group: STORED_VALUE_SERVICES,
+            message: 'Stored values go through src/store/storedValues.ts, by a key of src/store/keys.ts.',
+          },
+        ]
+      : []),
+  ],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,7 +87,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-imports': ['error', platformOnly()],
       'import/no-cycle': 'error',
       '@typescript-eslint/array-type': 'off',
     },
@@ -108,11 +128,19 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: LOW_LAYERS.map((layer) => ({
-            target: `./src/${layer}`,
-            from: ['./src/app', './src/screens'],
-            message: `${layer}/ is a lower layer: it does not import app/ or screens/.`,
-          })),
+          zones: [
+            ...LOW_LAYERS.map((layer) => ({
+              target: `./src/${layer}`,
+              from: ['./src/app', './src/screens'],
+              message: `${layer}/ is a lower layer: it does not import app/ or screens/.`,
+            })),
+            {
+              target: './src/screens',
+              from: './src/app',
+              message:
+                'app/ holds the navigator, which imports the screens: take routes and navigateTo from src/navigation.',
+            },
+          ],
         },
       ],
     },
@@ -135,6 +163,10 @@ module.exports = defineConfig([
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/store/storedValues.ts'],
+    rules: { 'no-restricted-imports': ['error', platformOnly(false)] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, goBack, pickSheetOption, test } from './fixtures';
+import { expect, goBack, pickSheetOption, seedStore, test } from './fixtures';
 
 const PLAN = {
   key: '17',
@@ -18,15 +18,6 @@ const PLAN = {
     systemVolume: 500,
   },
 };
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, values);
-}
 
 /** Waits for the input dialog's layer to be announced as a dialog (react-native-web names it once it is the top layer). */
 async function dialogShown(page: Page) {
@@ -86,7 +77,7 @@ test.describe('accessibility', () => {
   });
 
   test('calculators, their dialogs and alerts, and the saved volumes', async ({ page, openApp }) => {
-    await seed(page, { volumes: '[{"key":1,"name":"Tower","volume":60000}]' });
+    await seedStore(page, { volumes: '[{"key":1,"name":"Tower","volume":60000}]' });
     await openApp();
     await page.getByTestId('home-Calculators').click();
     await expect(page.getByTestId('calculator-Index-Calculator')).toBeVisible();
@@ -120,7 +111,7 @@ test.describe('accessibility', () => {
   });
 
   test('plan list, editor, picker and sheets', async ({ page, openApp }) => {
-    await seed(page, {
+    await seedStore(page, {
       treatmentplans: JSON.stringify([PLAN]),
       volumes: '[{"key":1,"name":"Tower","volume":60000}]',
     });
@@ -176,7 +167,7 @@ test.describe('accessibility', () => {
     openApp,
     sim,
   }) => {
-    await seed(page, { devices: '{"RK-PUMP-0042":{"name":"Pump","serial":"RK-PUMP-0042","type":"rk"}}' });
+    await seedStore(page, { devices: '{"RK-PUMP-0042":{"name":"Pump","serial":"RK-PUMP-0042","type":"rk"}}' });
     await sim.set({ consoleDown: true, korvaneDown: true, documentFail: true });
     await openApp();
     await page.getByTestId('home-DeviceList').click();

@@ -1,4 +1,4 @@
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, seedStore, swipeLeft, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
@@ -7,18 +7,6 @@ async function openCalculator(page: Page, name: string) {
   await page.getByTestId('home-Calculators').click();
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
-
-/** Drags a row to the left with the mouse, as a finger would swipe it. */
-async function swipeLeft(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not shown`);
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 20;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(startX - step * 20, y);
-  await page.mouse.up();
 }
 
 async function saveAs(page: Page, name: string) {
@@ -164,7 +152,7 @@ test.describe('on a phone set to a language whose decimal separator is a comma',
     openApp,
   }) => {
     // US units chosen: with nothing stored a German phone would start in metric.
-    await page.addInitScript(() => localStorage.setItem('units', '"us"'));
+    await seedStore(page, { units: '"us"' });
     await openApp();
     await openCalculator(page, 'System Volume Calculator');
     await page.getByTestId('volume-product').pressSequentially('10');
@@ -192,14 +180,8 @@ test('a saved volume is read out by its name and deleted with the keyboard, with
   page,
   openApp,
 }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem(
-        'volumes',
-        '[{"key":1,"name":"Tower A","volume":60000},{"key":2,"name":"Tower B","volume":500}]',
-      );
-      sessionStorage.setItem('seeded', '1');
-    }
+  await seedStore(page, {
+    volumes: '[{"key":1,"name":"Tower A","volume":60000},{"key":2,"name":"Tower B","volume":500}]',
   });
   await openApp();
   await openCalculator(page, 'System Volume Calculator');

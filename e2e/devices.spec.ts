@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, seedStore, test } from './fixtures';
 
 // Known to the simulator's access points (see the README's simulator notes).
 const PUMP_SSID = 'RK-PUMP-0042';
@@ -12,15 +12,7 @@ async function seedDevices(
   page: Page,
   devices: Record<string, { name: string; serial: string; type: string }> | string,
 ) {
-  await page.addInitScript(
-    (text) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('devices', text);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    typeof devices === 'string' ? devices : JSON.stringify(devices),
-  );
+  await seedStore(page, { devices: typeof devices === 'string' ? devices : JSON.stringify(devices) });
 }
 
 const storedDevices = (page: Page) => page.evaluate(() => localStorage.getItem('devices'));

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { recordedShares, stubWebShare } from './documents';
-import { expect, pickSheetOption, test } from './fixtures';
+import { expect, pickSheetOption, seedStore, test } from './fixtures';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
 
@@ -106,21 +106,16 @@ test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads 
   openApp,
 }) => {
   await stubWebShare(page, 'complete', true);
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      const plan = {
-        productPPM: 50,
-        waterMeterGPC: 100,
-        cycles: 5,
-        productDensity: 8.5,
-        pumpGPD: 30,
-        bleedGPD: 1440,
-        systemVolume: 500,
-      };
-      localStorage.setItem('treatmentplans', JSON.stringify([{ key: '17', name: 'Tower 2', plan }]));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  const plan = {
+    productPPM: 50,
+    waterMeterGPC: 100,
+    cycles: 5,
+    productDensity: 8.5,
+    pumpGPD: 30,
+    bleedGPD: 1440,
+    systemVolume: 500,
+  };
+  await seedStore(page, { treatmentplans: JSON.stringify([{ key: '17', name: 'Tower 2', plan }]) });
   await openApp();
   await openCalculator(page, 'Treatment Calculator');
   await page.getByTestId('plan-row-0-open').click();

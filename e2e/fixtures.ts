@@ -3,11 +3,18 @@
 // test has its own simulator session (cookie), so switches stay its own.
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { SWITCH_NAMES } from '../fieldsim/switches.mjs';
+import type { CredentialKey, StoreKey } from '../src/store/keys';
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A switch of the simulator (fieldsim/switches.mjs). */
+export type SwitchName = (typeof SWITCH_NAMES)[number];
+export type Switches = Partial<Record<SwitchName, unknown>>;
 
 export interface Sim {
   /** Merges switches into this test's simulator session. */
-  set(switches: Record<string, unknown>): Promise<void>;
+  set(switches: Switches): Promise<void>;
   /** What the simulator's peers recorded for this test. */
   records(): Promise<Record<string, unknown[]>>;
 }
@@ -93,6 +100,32 @@ export async function pickSheetOption(page: Page, text: string) {
     if (await option.isVisible()) await option.click({ timeout: 1000 }).catch(() => undefined);
     await expect(option).toBeHidden({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * Stores these texts under their keys (localStorage, as the web build keeps
+ * them) before the app first starts in this test. Once per test: a reload or a
+ * later address keeps what the test did to them. A saved login stands there
+ * as an older build left it in the plain store.
+ */
+export async function seedStore(page: Page, values: Partial<Record<StoreKey | CredentialKey, string>>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, values);
+}
+
+/** Drags a row to the left with the mouse, as a finger would swipe it, from 20 px inside its right edge. */
+export async function swipeLeft(page: Page, testID: string, { distance = 200, steps = 10 } = {}) {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not shown`);
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 20;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step++) await page.mouse.move(startX - (step * distance) / steps, y);
+  await page.mouse.up();
 }
 
 /** The header title of the screen in front. */

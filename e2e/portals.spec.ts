@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, seedStore, test } from './fixtures';
 
 // The simulator's known accounts (fieldsim/peers/portals.mjs).
 const KV = { email: 'river+ops@zandrel.example', password: 'Fl0w&Rate=9' };
@@ -78,12 +78,7 @@ test('a saved login fills the fields next time, after a reload, and never lies i
 });
 
 test('a login left in the plain store moves to the protected one', async ({ page, openApp }) => {
-  await page.addInitScript((login) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('lwLogin', JSON.stringify(login));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, LW);
+  await seedStore(page, { lwLogin: JSON.stringify(LW) });
   await openApp();
   await openLogin(page, 'LWLogin');
   await expect(page.getByTestId('login-email')).toHaveValue(LW.email);
@@ -253,7 +248,7 @@ test('a wrong password is posted once, brings "Error Logging in" at 12 seconds, 
 });
 
 test('the "Login" button keeps the theme colour while pressed', async ({ page, openApp }) => {
-  await page.addInitScript(() => localStorage.setItem('themeIndex', '1'));
+  await seedStore(page, { themeIndex: '1' });
   await openApp();
   await openLogin(page, 'LWLogin');
   const button = page.getByTestId('login-submit');

@@ -2,7 +2,7 @@
 // away while shown, and a script service that answers too late or never.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seedStore, test } from './fixtures';
 
 const PUMP_SSID = 'RK-PUMP-0042';
 const LW = { email: 'designer@zandrel.example', password: 'Lo"om\\wr1ght</script>🙂' };
@@ -12,15 +12,7 @@ const lwFrame = (page: Page) => page.frameLocator('[data-testid="lw-webview"] if
 
 test('a console that goes away while shown retries until it is back', async ({ page, openApp, sim }) => {
   test.setTimeout(60_000);
-  await page.addInitScript(
-    (text) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('devices', text);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    JSON.stringify({ [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } }),
-  );
+  await seedStore(page, { devices: JSON.stringify({ [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } }) });
   await openApp();
   await page.getByTestId('home-DeviceList').click();
   await page.getByTestId('devices-row-0').click();
@@ -66,3 +58,11 @@ for (const [reply, switches] of [
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 }
+
+test('the simulator refuses a switch it does not have, and keeps the others as they were', async ({ context, sim }) => {
+  await sim.set({ consoleDown: true });
+  const reply = await context.request.post('/__sim/switches', { data: { consoleDown: false, consoleDwn: true } });
+  expect(reply.status()).toBe(400);
+  expect(await reply.json()).toEqual({ error: 'no such switch: consoleDwn' });
+  expect(await (await context.request.get('/__sim/switches')).json()).toEqual({ consoleDown: true });
+});

@@ -4,19 +4,10 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, seedStore, test } from './fixtures';
 
 const MEGABYTE = 1 << 20;
 const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, values);
-}
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
@@ -30,7 +21,7 @@ test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and
     devices: `{${'x'.repeat(MEGABYTE)}`,
     volumes: `{"a":${deep(5000)}}`,
   };
-  await seed(page, values);
+  await seedStore(page, values);
   await openApp();
 
   await page.getByTestId('home-DeviceList').click();
@@ -59,8 +50,7 @@ test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and
   await expect(page.getByText('No system volume values saved')).toBeVisible();
 
   await expect(page.getByTestId('alert')).toHaveCount(0);
-  // Only the units a first start settles on are written: US, since (unreadable) devices are stored.
-  expect(await storage(page)).toEqual({ ...values, units: '"us"' });
+  expect(await storage(page)).toEqual(values);
 });
 
 test('a plan list holding an entry nested 5000 deep: adding a plan closes its dialog and keeps that entry whole', async ({
@@ -68,7 +58,7 @@ test('a plan list holding an entry nested 5000 deep: adding a plan closes its di
   openApp,
 }) => {
   const text = `[${deep(5000)}]`;
-  await seed(page, { treatmentplans: text });
+  await seedStore(page, { treatmentplans: text });
   await openApp();
   await page.getByTestId('home-Calculators').click();
   await page.getByTestId('calculator-Treatment-Calculator').click();

@@ -1,5 +1,5 @@
 import { settings } from '../src/config/settings';
-import { backTint, expect, goBack, test } from './fixtures';
+import { backTint, expect, goBack, seedStore, test } from './fixtures';
 import { recordHandedOn } from './handedOn';
 
 const RED = 'rgb(255, 0, 0)';
@@ -36,7 +36,7 @@ test('the menu is whole in its theme before the navigator has come; a press then
   page,
   openApp,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('themeIndex', '1'));
+  await seedStore(page, { themeIndex: '1' });
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
@@ -115,11 +115,8 @@ test('the theme button turns the app blue and back, and the choice survives a re
 });
 
 test('a stored "1" starts blue and writes nothing', async ({ page, openApp }) => {
+  await seedStore(page, { themeIndex: '1' });
   await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('themeIndex', '1');
-      sessionStorage.setItem('seeded', '1');
-    }
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       if (this === localStorage)

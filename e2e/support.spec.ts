@@ -1,7 +1,7 @@
 import { headOffice, representatives } from '../src/content/contacts';
 import { supportVideos } from '../src/content/videos';
 import { expectAccessible } from './a11y';
-import { expect, goBack, test } from './fixtures';
+import { expect, goBack, seedStore, test } from './fixtures';
 import { recordHandedOn } from './handedOn';
 
 // The one host the web player asks (its embed pages); blocked here like every
@@ -125,7 +125,7 @@ test.describe('Videos', () => {
 });
 
 test('the call and mail buttons keep the theme colour while pressed', async ({ page, openApp }) => {
-  await page.addInitScript(() => localStorage.setItem('themeIndex', '1'));
+  await seedStore(page, { themeIndex: '1' });
   await openApp();
   await page.getByTestId('home-Contact').click();
   const blue = 'rgb(21, 95, 232)';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pickSheetOption, test } from './fixtures';
+import { expect, pickSheetOption, seedStore, swipeLeft, test } from './fixtures';
 
 const FIGURES: Array<[string, string]> = [
   ['productPPM', '50'],
@@ -17,25 +17,23 @@ async function openPlanner(page: Page) {
   await expect(page.getByRole('heading', { name: 'Treatment Calculator', exact: true })).toBeVisible();
 }
 
+const ZEROS = {
+  productPPM: 0,
+  waterMeterGPC: 0,
+  cycles: 0,
+  productDensity: 0,
+  pumpGPD: 0,
+  bleedGPD: 0,
+  systemVolume: 0,
+};
+
 /** Two plans of zeros, "Boiler" then "Tower", stored once per test (a reload keeps what the test did to them). */
 async function seedBoilerAndTower(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    const plan = {
-      productPPM: 0,
-      waterMeterGPC: 0,
-      cycles: 0,
-      productDensity: 0,
-      pumpGPD: 0,
-      bleedGPD: 0,
-      systemVolume: 0,
-    };
-    const plans = [
-      { key: '1', name: 'Boiler', plan },
-      { key: '2', name: 'Tower', plan },
-    ];
-    localStorage.setItem('treatmentplans', JSON.stringify(plans));
-    sessionStorage.setItem('seeded', '1');
+  await seedStore(page, {
+    treatmentplans: JSON.stringify([
+      { key: '1', name: 'Boiler', plan: ZEROS },
+      { key: '2', name: 'Tower', plan: ZEROS },
+    ]),
   });
 }
 
@@ -43,12 +41,7 @@ test('a plan of the worked example reads its settings and keeps its figures acro
   page,
   openApp,
 }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('volumes', JSON.stringify([{ key: '1', name: 'Cooling tower', volume: 5000 }]));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedStore(page, { volumes: JSON.stringify([{ key: '1', name: 'Cooling tower', volume: 5000 }]) });
   await openApp();
   await openPlanner(page);
   await expect(page.getByText('Create a new plan to get started.')).toBeVisible();
@@ -127,13 +120,7 @@ test('swiping a plan to the left uncovers Delete without opening it; Delete remo
   await seedBoilerAndTower(page);
   await openApp();
   await openPlanner(page);
-  const row = page.getByTestId('plan-row-0');
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(box.x + box.width - 20 - step * 8, y);
-  await page.mouse.up();
+  await swipeLeft(page, 'plan-row-0', { distance: 160, steps: 20 });
   await expect(page.getByTestId('plan-row-0-delete')).toBeVisible();
   await expect(page.getByTestId('plan-editor')).toHaveCount(0);
   // Uncovered, it is a button named for its plan, in the tab order.

@@ -4,18 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, goBack, pickSheetOption, test } from './fixtures';
+import { expect, goBack, pickSheetOption, seedStore, test } from './fixtures';
 
 const storedText = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, values);
-}
 
 async function openInfo(page: Page) {
   await page.getByTestId('home-Info').click();
@@ -76,11 +67,12 @@ test.describe('de-DE', () => {
   test('with stored plans keeps US', async ({ page, openApp }) => {
     const plans =
       '[{"key":"1","name":"Boiler","plan":{"productPPM":0,"waterMeterGPC":0,"cycles":0,"productDensity":0,"pumpGPD":0,"bleedGPD":0,"systemVolume":0}}]';
-    await seed(page, { treatmentplans: plans });
+    await seedStore(page, { treatmentplans: plans });
     await openApp();
     await openInfo(page);
     await expect(page.getByRole('button', { name: 'Units: US', exact: true })).toBeVisible();
-    await expect.poll(() => storedText(page, 'units')).toBe('"us"');
+    // The plans decide at every start while they are stored: nothing is written.
+    expect(await storedText(page, 'units')).toBeNull();
     await goBack(page);
     await openCalculator(page, 'Treatment Calculator');
     await page.getByTestId('plan-row-0-open').click();

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { RootStackParamList, RouteName } from '../src/navigation';
 import { MAX_FONT_SCALE } from '../src/components/Text';
 import { alerts } from './fakes/alerts';
 import { fakeFiles } from './fakes/files';

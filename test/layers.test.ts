@@ -2,8 +2,10 @@
  * @jest-environment node
  */
 // The layer rule must fire for a file, test files included, of every low
-// module that reaches up into app/ or screens/, and stay quiet for a screen;
-// the palette rule for a colour written out in a screen, a view or the shell.
+// module that reaches up into app/ or screens/, and for a screen that imports
+// the navigator's folder; the palette rule for a colour written out in a
+// screen, a view or the shell; the stored-value rule for a file that reaches
+// the key-value or credential service past storedValues.ts.
 import { ESLint } from 'eslint';
 
 const UPWARD = [
@@ -16,7 +18,8 @@ const eslint = new ESLint({
   cwd: `${__dirname}/..`,
   overrideConfigFile: true,
   overrideConfig: require('../eslint.config.js'),
-  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths' || ruleId === 'no-restricted-syntax',
+  ruleFilter: ({ ruleId }) =>
+    ruleId === 'import/no-restricted-paths' || ruleId === 'no-restricted-syntax' || ruleId === 'no-restricted-imports',
 });
 
 async function layerErrors(filePath: string, code: string): Promise<number> {
@@ -39,8 +42,23 @@ it('a platform module two folders down is held to it too', async () => {
   expect(await layerErrors('src/platform/wifi/probe.ts', UPWARD.replaceAll("'../", "'../../"))).toBe(2);
 });
 
-it('a screen may import the route table and other screens', async () => {
-  expect(await layerErrors('src/screens/probe.ts', UPWARD)).toBe(0);
+it.each([
+  ['the route table', 1, "import { routeTitles } from '../../app/routes';"],
+  ['the navigator', 1, "import { Navigator as routeTitles } from '../../app/Navigator';"],
+  ['the navigation module and other screens', 0, "import { navigateTo as routeTitles } from '../../navigation';"],
+])('a screen importing %s breaks the layer rule %p times', async (_, count, code) => {
+  const screens = "import { HomeScreen } from '../home/HomeScreen';";
+  expect(await layerErrors('src/screens/devices/probe.ts', `${code}\n${screens}`)).toBe(count);
+});
+
+it.each([
+  ['src/store/probe.ts', 1, "import { kvStore } from '../platform/kvstore';"],
+  ['src/screens/portals/probe.tsx', 1, "import { credentialStore } from '../../platform/credentials';"],
+  ['src/store/probe.test.ts', 1, "import { orderedStore } from '../platform/kvstore/orderedStore';"],
+  ['src/store/storedValues.ts', 0, "import { kvStore } from '../platform/kvstore';"],
+])('%s reaching a stored-value service directly breaks the rule %p times', async (filePath, count, code) => {
+  const [result] = await eslint.lintText(`${code}\nexport const probe = [];\n`, { filePath });
+  expect(result.messages.filter((m) => m.ruleId === 'no-restricted-imports')).toHaveLength(count);
 });
 
 it.each([

@@ -5,7 +5,7 @@ import { createRef, useState, type ReactElement } from 'react';
 
 import { Navigator } from '../src/app/Navigator';
 import { UnitsProvider } from '../src/components/UnitsContext';
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { RootStackParamList, RouteName } from '../src/navigation';
 import { themes } from '../src/theme/theme';
 import { ThemeContext } from '../src/theme/ThemeContext';
 

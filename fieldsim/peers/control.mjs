@@ -1,6 +1,7 @@
 // /__sim/switches: a session's switches (GET, POST to merge, DELETE to reset).
 // /__sim/records: what the session's peers recorded (requests they received).
 import { readBody, send } from '../http.mjs';
+import { isSwitchName } from '../switches.mjs';
 
 export function controlPeer(sessions) {
   return async (req, res, url, session) => {
@@ -15,6 +16,11 @@ export function controlPeer(sessions) {
       const changes = JSON.parse((await readBody(req)) || '{}');
       if (changes === null || typeof changes !== 'object' || Array.isArray(changes)) {
         send(res, 400, { error: 'switches must be an object' });
+        return true;
+      }
+      const unknown = Object.keys(changes).filter((name) => !isSwitchName(name));
+      if (unknown.length > 0) {
+        send(res, 400, { error: `no such switch: ${unknown.join(', ')}` });
         return true;
       }
       Object.assign(session.switches, changes);

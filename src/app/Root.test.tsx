@@ -153,9 +153,8 @@ describe('a themeIndex that names no theme', () => {
     expect(buttonColor('home-Calculators')).toBe('red');
     fireEvent.press(screen.getByTestId('home-Info'));
     expect(await screen.findByText('Theme: Red')).toBeTruthy();
-    // The only write is the units a first start settles on: US, since a device is stored.
-    await waitFor(() => expect(memoryStore.writes).toEqual([{ key: 'units', value: '"us"' }]));
-    expect(Object.fromEntries(memoryStore.data)).toEqual({ themeIndex: bad, ...others, units: '"us"' });
+    expect(memoryStore.writes).toEqual([]);
+    expect(Object.fromEntries(memoryStore.data)).toEqual({ themeIndex: bad, ...others });
   });
 });
 

@@ -1,19 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { themeFromStored, type ThemeChoice } from '../logic/themeIndex';
 import { log } from '../platform/log';
 import type { MenuButton } from '../screens/home/menu';
 import { readThemeIndex, readThemeIndexNow, writeThemeIndex } from '../store/themeStore';
+import { CrashBoundary } from '../components/CrashBoundary';
 import { palette } from '../theme/palette';
 import { themes, type Theme } from '../theme/theme';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
-import { GestureRoot } from './GestureRoot';
 import { loadShell, type ShellComponent } from './loadShell';
 import { MenuFirst } from './MenuFirst';
-import { opensAwayFromHome } from './startAddress';
+import { RestartContext, useRestart } from './restart';
+import { leaveForHome, opensAwayFromHome } from './startAddress';
 import { tidyAfterStart } from './startupTidy';
 
 type MenuRoute = MenuButton['route'];
@@ -42,7 +43,25 @@ const idle: (run: () => void) => () => void =
         return () => clearTimeout(handle);
       };
 
+/**
+ * The app. "Restart" (after a crash) sets everything below up anew: the
+ * theme is read again and the menu shows, with a stack of its own.
+ */
 export default function Root() {
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    leaveForHome();
+    setRun((previous) => previous + 1);
+  }, []);
+  return (
+    <RestartContext.Provider value={restart}>
+      <AppRun key={run} />
+    </RestartContext.Provider>
+  );
+}
+
+function AppRun() {
+  const restart = useRestart();
   const [atOnce] = useState(choiceAtOnce);
   // Nothing below the status bar until the stored theme is known, so the menu
   // never shows in another theme first.
@@ -138,7 +157,7 @@ export default function Root() {
   );
 
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         {/* Edge-to-edge: the white root shows under the status bar's dark icons. */}
         <StatusBar style="dark" />
@@ -147,12 +166,14 @@ export default function Root() {
             {Shell ? (
               <Shell theme={context.theme} firstRoute={firstRoute} />
             ) : direct ? null : (
-              <MenuFirst onOpen={openFirst} />
+              <CrashBoundary part="the menu" restart={restart}>
+                <MenuFirst onOpen={openFirst} />
+              </CrashBoundary>
             )}
           </ThemeContext.Provider>
         ) : null}
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

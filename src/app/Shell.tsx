@@ -11,6 +11,7 @@ import {
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrashBoundary } from '../components/CrashBoundary';
 import { UnitsProvider } from '../components/UnitsContext';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
@@ -18,8 +19,9 @@ import type { MenuButton } from '../screens/home/menu';
 import { palette } from '../theme/palette';
 import type { Theme } from '../theme/theme';
 import { linking } from './linking';
-import { navigateTo } from './navigation';
+import { navigateTo } from '../navigation';
 import { Navigator } from './Navigator';
+import { useRestart } from './restart';
 import type { RootStackParamList } from './routes';
 
 function navigationTheme(theme: Theme): NavigationTheme {
@@ -43,6 +45,7 @@ export function Shell({ theme, firstRoute }: ShellProps) {
   const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const opened = useRef(false);
+  const restart = useRestart();
   const onReady = () => {
     if (firstRoute === null || opened.current) return;
     opened.current = true;
@@ -54,17 +57,20 @@ export function Shell({ theme, firstRoute }: ShellProps) {
   return (
     <OptionSheetProvider>
       <View style={styles.root}>
-        <UnitsProvider>
-          <NavigationContainer
-            ref={navigation}
-            theme={navTheme}
-            documentTitle={documentTitle}
-            linking={linking}
-            onReady={onReady}
-          >
-            <Navigator />
-          </NavigationContainer>
-        </UnitsProvider>
+        {/* Each screen has a boundary of its own (screens.tsx); this one catches the rest. */}
+        <CrashBoundary part="the navigator" restart={restart}>
+          <UnitsProvider>
+            <NavigationContainer
+              ref={navigation}
+              theme={navTheme}
+              documentTitle={documentTitle}
+              linking={linking}
+              onReady={onReady}
+            >
+              <Navigator />
+            </NavigationContainer>
+          </UnitsProvider>
+        </CrashBoundary>
         <AlertHost />
       </View>
     </OptionSheetProvider>

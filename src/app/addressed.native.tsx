@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
 export type FindAtAddress<R extends RouteName> = (

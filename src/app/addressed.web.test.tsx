@@ -4,7 +4,7 @@ import { Text } from '../components/Text';
 import { memoryStore } from '../../test/fakes/kvstore';
 import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
 import { atAddress } from './addressed.web';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../navigation';
 
 function DeviceShown({ route }: ScreenProps<'Device'>) {
   return <Text testID="shown">{route.params.device.name}</Text>;

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { addressOf } from '../logic/addresses';
 import { palette } from '../theme/palette';
-import { navigateTo, type ScreenProps } from './navigation';
+import { navigateTo, type ScreenProps } from '../navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
 export type FindAtAddress<R extends RouteName> = (

@@ -12,11 +12,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { documentSegments, productSegments } from '../content/catalogAddresses';
 import { addressOf, serialFromSegment, serialSegment } from '../logic/addresses';
-import {
-  INDEX_CALCULATOR,
-  SYSTEM_VOLUME_CALCULATOR,
-  TREATMENT_CALCULATOR,
-} from '../screens/calculators/calculatorNames';
+import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from '../content/calculatorNames';
 import type { RootStackParamList, RouteName } from './routes';
 
 const CALCULATOR_SEGMENTS: ReadonlyArray<readonly [string, string]> = [

@@ -1,31 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { DocumentEntry } from '../content/catalogTypes';
-import type { DeviceRecord } from '../logic/deviceRecord';
+import type { RootStackParamList, RouteName } from '../navigation';
 
-export type RootStackParamList = {
-  Home: undefined;
-  DeviceList: undefined;
-  AddDevice: undefined;
-  Device: { device: DeviceRecord };
-  DeviceWeb: { device: DeviceRecord };
-  KVLogin: undefined;
-  KVWebview: { email: string; password: string };
-  Contact: undefined;
-  Videos: undefined;
-  Products: undefined;
-  Docs: { name: string; files: DocumentEntry[] };
-  DocViewer: { name: string; url: string; parent: string };
-  Calculators: undefined;
-  CalcInput: { name: string };
-  CalcSavedVolumes: undefined;
-  LWLogin: undefined;
-  LWWebview: { email: string; password: string };
-  Info: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
+export type { RootStackParamList, RouteName } from '../navigation';
 
 /** Each area's module of route screens; the web build fetches each as a chunk of its own. */
 export interface AreaModules {

@@ -6,11 +6,14 @@
 // that holds the navigator, so the same holds there).
 import { createElement } from 'react';
 
+import { CrashBoundary } from '../components/CrashBoundary';
+
 import { documentAt, productAt } from '../content/catalogAddresses';
 import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
 import * as home from '../screens/home/HomeScreen';
 import { atAddress } from './addressed';
-import { screenTable, type Area, type AreaModules, type RouteName, type RouteScreen } from './routes';
+import { useRestart } from './restart';
+import { screenTable, type Area, type AreaModules, type RouteName, type RouteScreen, type ScreenTable } from './routes';
 
 type LaterArea = Exclude<Area, 'home'>;
 
@@ -47,4 +50,32 @@ const atAddresses: { [R in RouteName]?: RouteScreen<R> } = {
   DocViewer: atAddress(table.DocViewer, documentAt, 'Products'),
 };
 
-export const screens = { ...table, ...atAddresses };
+/**
+ * A screen inside a boundary of its own: what it throws while drawing shows
+ * "Something went wrong" in its place, under the stack's header, with "Go
+ * back" to the screen beneath.
+ */
+function guarded<R extends RouteName>(route: R, screen: RouteScreen<R>): RouteScreen<R> {
+  return function GuardedScreen(props) {
+    const restart = useRestart();
+    const { navigation } = props;
+    return (
+      <CrashBoundary
+        part={`the ${route} screen`}
+        restart={restart}
+        goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      >
+        {createElement(screen, props)}
+      </CrashBoundary>
+    );
+  };
+}
+
+const unguarded = { ...table, ...atAddresses } as ScreenTable;
+
+export const screens = Object.fromEntries(
+  (Object.keys(unguarded) as RouteName[]).map((route) => [
+    route,
+    guarded(route, unguarded[route] as RouteScreen<RouteName>),
+  ]),
+) as unknown as ScreenTable;

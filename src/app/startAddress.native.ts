@@ -2,3 +2,6 @@
 export function opensAwayFromHome(): boolean {
   return false;
 }
+
+/** The phones' stack starts at the menu whatever came before. */
+export function leaveForHome(): void {}

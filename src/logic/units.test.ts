@@ -171,8 +171,8 @@ describe('which units a start opens in', () => {
     expect(unitsFromStored({ ok: true, text }, holds, facts)).toEqual({ units, writeDefault: false });
   });
 
-  it('nothing stored: figures already held keep US; else the phone decides; either is written', () => {
-    expect(unitsFromStored({ ok: true, text: null }, true, metricPhone)).toEqual({ units: 'us', writeDefault: true });
+  it('nothing stored: figures already held keep US, unwritten; else the phone decides, written', () => {
+    expect(unitsFromStored({ ok: true, text: null }, true, metricPhone)).toEqual({ units: 'us', writeDefault: false });
     expect(unitsFromStored({ ok: true, text: null }, false, metricPhone)).toEqual({
       units: 'metric',
       writeDefault: true,

@@ -107,17 +107,18 @@ export interface UnitsChoice {
  * The units a start opens in. Only the stored text "metric" (as JSON) reads as
  * metric; any other stored text reads as US and is left as it is. Nothing
  * stored: an app that holds devices, volumes or plans (or whose holdings could
- * not be read) keeps US, the units its figures were typed in; otherwise the
- * phone decides. That default is written, so that the plans typed next do not
- * turn a later start to US. A failed read decides the same way but writes
- * nothing: a stored choice may be behind it.
+ * not be read) is US, the units its figures were typed in, at every start
+ * while it holds them; otherwise the phone decides, and that choice is
+ * written, so that the plans typed next do not turn a later start to US. A
+ * failed read decides the same way but writes nothing: a stored choice may be
+ * behind it.
  */
 export function unitsFromStored(stored: StoredText, holdsFigures: boolean, phone: MeasurementFacts): UnitsChoice {
   if (stored.ok && stored.text !== null) {
     return { units: stored.text === UNITS_TEXT.metric ? 'metric' : 'us', writeDefault: false };
   }
-  const units = holdsFigures ? 'us' : unitsOfPhone(phone);
-  return { units, writeDefault: stored.ok };
+  if (holdsFigures) return { units: 'us', writeDefault: false };
+  return { units: unitsOfPhone(phone), writeDefault: stored.ok };
 }
 
 /** The stored texts of the two systems (JSON strings). */

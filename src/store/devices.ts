@@ -5,8 +5,8 @@
 // adding or deleting one device writes every other member back as it was, an
 // odd one (hand-edited, or from another build) included.
 import type { DeviceRecord } from '../logic/deviceRecord';
-import { kvStore } from '../platform/kvstore';
-import { StoreKeys, type DeviceRegistry, type Json } from './keys';
+import type { DeviceRegistry, Json } from './keys';
+import { storedValues } from './storedValues';
 
 /**
  * Why the registry could not be used: its text is not a JSON object
@@ -72,12 +72,12 @@ function readMember(value: DeviceRegistry[string]): DeviceRecord | null {
 }
 
 async function readRegistry(): Promise<DeviceRegistry | null> {
-  const text = await kvStore.getItem(StoreKeys.devices);
+  const text = await storedValues.readText('devices');
   return text === null ? null : parseRegistry(text);
 }
 
 async function write(registry: DeviceRegistry): Promise<void> {
-  await kvStore.setItem(StoreKeys.devices, JSON.stringify(registry));
+  await storedValues.write('devices', registry);
 }
 
 export async function loadDevices(): Promise<LoadDevicesResult> {

@@ -2,9 +2,14 @@
 // whole. Each element keeps the JSON it was read from beside this app's
 // reading of it, and that JSON is what goes back, so a write never reshapes an
 // element that another build or a hand edit left behind.
-import { kvStore } from '../platform/kvstore';
+//
+// The reads and changes of one key take turns in this page: each runs once
+// the one before it has written, so two changes started together both land
+// and a read sees every change started before it. Every
+// change goes through `update`, the one place that reads, changes and writes.
 import { log } from '../platform/log';
-import type { Json, ListElement, ListKey } from './keys';
+import type { Json, ListElement, ListKey, StoredValues } from './keys';
+import { storedValues } from './storedValues';
 
 export interface ListEntry<T> {
   /** How this app reads the element. */
@@ -13,19 +18,33 @@ export interface ListEntry<T> {
   readonly stored: Json;
 }
 
+export interface Changed<T> {
+  /** The list as written. */
+  list: Array<ListEntry<T>>;
+  /** Settles when the write has completed; a failure is only logged. */
+  written: Promise<void>;
+}
+
 export interface JsonList<K extends ListKey, T> {
-  /** The stored list, or null when nothing is stored or it cannot be read (logged). */
+  /** In turn: the stored list, or null when nothing is stored or it cannot be read (logged). */
   load(): Promise<Array<ListEntry<T>> | null>;
   /**
-   * Appends `make(list as stored now)` and starts the write, not waiting for
-   * it. Gives null, writing nothing, when the stored list cannot be read.
+   * In turn: reads the list as stored now (empty when nothing is), hands it to
+   * `change` and starts writing what that gives, not waiting for the write.
+   * Gives null, writing nothing, when the stored list cannot be read (logged)
+   * or `change` gives null.
    */
-  append(
-    make: (stored: ReadonlyArray<ListEntry<T>>) => ListElement<K>,
-  ): Promise<{ list: Array<ListEntry<T>>; written: Promise<void> } | null>;
-  /** The list without the entry at that position, whose write is started; the store is not read first. */
+  update(
+    change: (stored: Array<ListEntry<T>>) => Array<ListEntry<T>> | null | Promise<Array<ListEntry<T>> | null>,
+  ): Promise<Changed<T> | null>;
+  /** `update` appending `make(list as stored now)`. */
+  append(make: (stored: ReadonlyArray<ListEntry<T>>) => ListElement<K>): Promise<Changed<T> | null>;
+  /**
+   * The list without the entry at that position, written in turn. The shown
+   * list is what gets written: the store is not read first.
+   */
   removeAt(list: ReadonlyArray<ListEntry<T>>, position: number): Array<ListEntry<T>>;
-  /** Starts writing the whole list; a failure is only logged. The store keeps writes of a key in order. */
+  /** Writes the whole list in turn; a failure is only logged. */
   replace(list: ReadonlyArray<ListEntry<T>>): Promise<void>;
   /** The entry of an element this app makes or changes. */
   entry(element: ListElement<K> | Json): ListEntry<T>;
@@ -38,13 +57,36 @@ class UnreadableListError extends Error {
   }
 }
 
+/** The end of the last change started on each key; shared by every list of that key. */
+const turns = new Map<ListKey, Promise<void>>();
+
+/**
+ * Runs `change` once the key's previous change has settled. The key's turn
+ * lasts until the write that `change` started has settled too.
+ */
+function inTurn<R>(key: ListKey, change: () => Promise<{ result: R; written: Promise<void> }>): Promise<R> {
+  const previous = turns.get(key) ?? Promise.resolve();
+  const ran = previous.then(change);
+  const settled = ran.then(
+    (done) => done.written,
+    () => undefined,
+  );
+  turns.set(key, settled);
+  void settled.then(() => {
+    if (turns.get(key) === settled) turns.delete(key);
+  });
+  return ran.then((done) => done.result);
+}
+
+const NOTHING_WRITTEN = Promise.resolve();
+
 /** `what` names the list in log lines ("volumes", "treatment plans"). */
 export function jsonList<K extends ListKey, T>(key: K, read: (element: Json) => T, what: string): JsonList<K, T> {
   const entryOf = (stored: Json): ListEntry<T> => ({ value: read(stored), stored });
 
   /** null when nothing is stored; throws when the read fails or the text is not a JSON array. */
   const readList = async (): Promise<Array<ListEntry<T>> | null> => {
-    const text = await kvStore.getItem(key);
+    const text = await storedValues.readText(key);
     if (text === null) return null;
     let parsed: Json;
     try {
@@ -56,40 +98,47 @@ export function jsonList<K extends ListKey, T>(key: K, read: (element: Json) => 
     return parsed.map(entryOf);
   };
 
-  const replace = (list: ReadonlyArray<ListEntry<T>>): Promise<void> => {
-    let text: string;
-    try {
-      // An element nested deep enough overflows the writer; nothing is written then.
-      text = JSON.stringify(list.map((entry) => entry.stored));
-    } catch (error) {
-      log(`saving ${what} failed:`, error);
-      return Promise.resolve();
-    }
-    return kvStore.setItem(key, text).catch((error: unknown) => {
+  /** Starts the write now; settles when it has, a failure logged. */
+  const write = (list: ReadonlyArray<ListEntry<T>>): Promise<void> =>
+    // Elements written back as they were read, foreign ones included: the one place they pass as the key's type.
+    storedValues.write(key, list.map((entry) => entry.stored) as StoredValues[K]).catch((error: unknown) => {
       log(`saving ${what} failed:`, error);
     });
-  };
 
-  return {
-    async load() {
-      try {
-        return await readList();
-      } catch (error) {
-        log(`loading ${what} failed:`, error);
-        return null;
-      }
-    },
-    async append(make) {
+  const update: JsonList<K, T>['update'] = (change) =>
+    inTurn(key, async () => {
       let stored: Array<ListEntry<T>>;
       try {
         stored = (await readList()) ?? [];
       } catch (error) {
-        log(`adding to ${what} failed, nothing written:`, error);
-        return null;
+        log(`changing ${what} failed, nothing written:`, error);
+        return { result: null, written: NOTHING_WRITTEN };
       }
-      const list = [...stored, entryOf(asJson(make(stored)))];
-      return { list, written: replace(list) };
-    },
+      const list = await change(stored);
+      if (list === null) return { result: null, written: NOTHING_WRITTEN };
+      const written = write(list);
+      return { result: { list, written }, written };
+    });
+
+  const replace = (list: ReadonlyArray<ListEntry<T>>): Promise<void> =>
+    inTurn(key, async () => {
+      const written = write(list);
+      return { result: written, written };
+    }).then((written) => written);
+
+  return {
+    // In turn as well, so that a read sees every change started before it.
+    load: () =>
+      inTurn(key, async () => {
+        try {
+          return { result: await readList(), written: NOTHING_WRITTEN };
+        } catch (error) {
+          log(`loading ${what} failed:`, error);
+          return { result: null, written: NOTHING_WRITTEN };
+        }
+      }),
+    update,
+    append: (make) => update((stored) => [...stored, entryOf(asJson(make(stored)))]),
     removeAt(list, position) {
       const left = list.filter((_, index) => index !== position);
       void replace(left);

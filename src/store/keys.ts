@@ -1,6 +1,9 @@
-// Every persisted key, with the value this app writes under it once parsed.
-// Stores name a key only through `StoreKeys` / `CredentialKeys`, so that a
-// misspelt key or a value of the wrong shape is a compile error.
+// Every persisted key, with the value this app writes under it once parsed,
+// and whether it goes along in an export of the user's data. The stores reach
+// the key-value and credential services only through `storedValues.ts`, which
+// takes a key of these maps and its value type: a misspelt key or a value of
+// the wrong shape is a compile error. A new key gets its line in
+// `StoredValues` and in `STORE_KEYS` (the compiler asks for the second).
 import type { DeviceRecord } from '../logic/deviceRecord';
 import type { PlanInputs } from '../logic/treatment';
 import type { UnitSystem } from '../logic/units';
@@ -30,7 +33,11 @@ export interface SavedLogin {
   password: string;
 }
 
-/** Key → what is written under it (as JSON). */
+/**
+ * Key → what is written under it (as JSON). The names are the stored names:
+ * the plans' key is `treatmentplans` in the stored format, so it is written so
+ * here too rather than behind an alias.
+ */
 export interface StoredValues {
   /** The chosen theme's index; read back as its text ("0" or "1"). */
   themeIndex: number;
@@ -54,20 +61,46 @@ export interface CredentialValues {
 export type StoreKey = keyof StoredValues;
 export type CredentialKey = keyof CredentialValues;
 
+export interface KeyFacts {
+  /**
+   * Goes along in an export of the user's data: the user's lists and settings
+   * do; saved logins and the app's own bookkeeping (copies to delete, flags)
+   * stay on this phone.
+   */
+  readonly travels: boolean;
+}
+
+/** Every key of the key-value store with its facts; a key left out fails to compile. */
+export const STORE_KEYS = {
+  themeIndex: { travels: true },
+  units: { travels: true },
+  devices: { travels: true },
+  volumes: { travels: true },
+  treatmentplans: { travels: true },
+  sharedCopies: { travels: false },
+} as const satisfies { readonly [K in StoreKey]: KeyFacts };
+
+/** Every saved-login name with its facts. */
+export const CREDENTIAL_KEYS = {
+  kvLogin: { travels: false },
+  lwLogin: { travels: false },
+} as const satisfies { readonly [K in CredentialKey]: KeyFacts };
+
+/** The keys whose values go along in an export of the user's data. */
+export type TravellingKey = {
+  [K in StoreKey]: (typeof STORE_KEYS)[K]['travels'] extends true ? K : never;
+}[StoreKey];
+
+/** `TravellingKey` as a list, in the map's order: what an export writes out and an import may write back. */
+export const TRAVELLING_KEYS: readonly TravellingKey[] = (Object.keys(STORE_KEYS) as StoreKey[]).filter(
+  (key): key is TravellingKey => STORE_KEYS[key].travels,
+);
+
+/** Whether a name read from outside (an export file, say) is a key that travels. */
+export function isTravellingKey(name: string): name is TravellingKey {
+  return (TRAVELLING_KEYS as readonly string[]).includes(name);
+}
+
 /** The keys that hold a JSON list, and what one element of each is. */
 export type ListKey = { [K in StoreKey]: StoredValues[K] extends readonly unknown[] ? K : never }[StoreKey];
 export type ListElement<K extends ListKey> = StoredValues[K][number];
-
-export const StoreKeys = {
-  themeIndex: 'themeIndex',
-  units: 'units',
-  devices: 'devices',
-  volumes: 'volumes',
-  treatmentPlans: 'treatmentplans',
-  sharedCopies: 'sharedCopies',
-} as const satisfies Record<string, StoreKey>;
-
-export const CredentialKeys = {
-  kvLogin: 'kvLogin',
-  lwLogin: 'lwLogin',
-} as const satisfies Record<string, CredentialKey>;

@@ -5,7 +5,7 @@
 import { PLAN_FIGURES, type PlanFigure, type PlanInputs } from '../logic/treatment';
 import { deviceFacts } from '../platform/devicefacts';
 import { jsonList, type ListEntry } from './jsonList';
-import { StoreKeys, type Json, type TreatmentPlan } from './keys';
+import type { Json, TreatmentPlan } from './keys';
 
 export type { PlanInputs } from '../logic/treatment';
 export type { TreatmentPlan } from './keys';
@@ -79,7 +79,7 @@ export function readPlan(record: Json): PlanView {
   };
 }
 
-const plans = jsonList(StoreKeys.treatmentPlans, readPlan, 'treatment plans');
+const plans = jsonList('treatmentplans', readPlan, 'treatment plans');
 
 /** The entry of one record, as loading gives it. */
 export function storedPlan(record: Json): StoredPlan {
@@ -106,18 +106,18 @@ export async function addPlan(name: string, keys: KeySource = systemKeySource): 
  * written when nothing is stored, the text is unreadable or the key is gone.
  */
 export async function updatePlan(key: string, inputs: PlanInputs): Promise<void> {
-  const stored = await loadPlans();
-  if (stored === null) return;
-  let position = -1;
-  stored.forEach((record, index) => {
-    if (record.value.key === key) position = index;
+  await plans.update((stored) => {
+    let position = -1;
+    stored.forEach((record, index) => {
+      if (record.value.key === key) position = index;
+    });
+    const record = stored[position]?.stored;
+    // A record with a text key is an object; the test only tells the compiler so.
+    if (!isObject(record)) return null;
+    const list = [...stored];
+    list[position] = plans.entry({ ...record, plan: inputsBy((member) => inputs[member]) });
+    return list;
   });
-  const record = stored[position]?.stored;
-  // A record with a text key is an object; the test only tells the compiler so.
-  if (!isObject(record)) return;
-  const list = [...stored];
-  list[position] = plans.entry({ ...record, plan: inputsBy((member) => inputs[member]) });
-  void plans.replace(list);
 }
 
 /** The shown list without the record at that position, which is also written; the store is not read first. */

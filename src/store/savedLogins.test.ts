@@ -1,10 +1,11 @@
 import { credentials } from '../../test/fakes/credentials';
 import { memoryStore } from '../../test/fakes/kvstore';
 import { logLines } from '../../test/fakes/log';
-import { CredentialKeys } from './keys';
+import type { CredentialKey } from './keys';
 import { parseSavedLogin, readSavedLogin, writeSavedLogin } from './savedLogins';
 
-const { kvLogin, lwLogin } = CredentialKeys;
+const kvLogin: CredentialKey = 'kvLogin';
+const lwLogin: CredentialKey = 'lwLogin';
 const LOGIN = { email: ' me@x.example', password: 'p "w\\ 🙂' };
 const LOGIN_TEXT = '{"email":" me@x.example","password":"p \\"w\\\\ 🙂"}';
 

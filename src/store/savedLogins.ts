@@ -1,10 +1,9 @@
 // The saved portal logins: `SavedLogin` JSON under `kvLogin` / `lwLogin` in
 // the credential store, "{}" (or nothing) when none is saved. The password
 // never goes to the log or to the plain key-value store.
-import { credentialStore } from '../platform/credentials';
-import { kvStore } from '../platform/kvstore';
 import { log } from '../platform/log';
 import type { CredentialKey, CredentialValues, SavedLogin } from './keys';
+import { plainStoreLogins, storedCredentials } from './storedValues';
 
 export type { SavedLogin } from './keys';
 
@@ -41,7 +40,7 @@ function reason(error: unknown): string {
 async function takeOverPlainValue(key: CredentialKey, protectedText: string | null): Promise<string | null> {
   let plain: string | null;
   try {
-    plain = await kvStore.getItem(key);
+    plain = await plainStoreLogins.readText(key);
   } catch (error) {
     log(`plain ${key} could not be checked:`, reason(error));
     return protectedText;
@@ -49,14 +48,14 @@ async function takeOverPlainValue(key: CredentialKey, protectedText: string | nu
   if (plain === null) return protectedText;
   if (protectedText === null) {
     try {
-      await credentialStore.setItem(key, plain);
+      await storedCredentials.moveIn(key, plain);
     } catch (error) {
       log(`${key} could not be moved to the credential store:`, reason(error));
       return plain;
     }
   }
   try {
-    await kvStore.removeItem(key);
+    await plainStoreLogins.remove(key);
   } catch (error) {
     log(`plain ${key} could not be removed:`, reason(error));
   }
@@ -67,7 +66,7 @@ async function takeOverPlainValue(key: CredentialKey, protectedText: string | nu
 export async function readSavedLogin(key: CredentialKey): Promise<LoadedLogin> {
   let text: string | null;
   try {
-    text = await credentialStore.getItem(key);
+    text = await storedCredentials.readText(key);
   } catch (error) {
     log(`${key} could not be read:`, reason(error));
     return { flag: 'unset' };
@@ -82,9 +81,8 @@ export async function readSavedLogin(key: CredentialKey): Promise<LoadedLogin> {
 export async function writeSavedLogin(key: CredentialKey, flag: SaveFlag, login: SavedLogin): Promise<void> {
   if (flag === 'unset') return;
   const value: CredentialValues[typeof key] = flag === 'ticked' ? { email: login.email, password: login.password } : {};
-  const text = JSON.stringify(value);
   try {
-    await credentialStore.setItem(key, text);
+    await storedCredentials.write(key, value);
   } catch (error) {
     log(`${key} could not be saved:`, reason(error));
   }

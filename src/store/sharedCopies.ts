@@ -3,45 +3,36 @@
 // app (a mail app, say) has read the file, so such a copy is not deleted then
 // but listed here and deleted at the next "Share File" or the next start.
 import { files } from '../platform/files';
-import { kvStore } from '../platform/kvstore';
 import { log } from '../platform/log';
-import { StoreKeys } from './keys';
+import { jsonList } from './jsonList';
+import type { Json } from './keys';
 
-const KEY = StoreKeys.sharedCopies;
+/** An element that is not a path is kept as it is, and never handed to the file system. */
+const pathOf = (element: Json): string | null => (typeof element === 'string' ? element : null);
 
-// One change of the list at a time: each reads the list whole and writes it back.
-let turn: Promise<unknown> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const next = turn.then(work, work);
-  turn = next.catch(() => undefined);
-  return next;
-}
-
-async function readPaths(): Promise<string[]> {
-  const text = await kvStore.getItem(KEY);
-  if (text === null) return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error('the list of shared copies is not a list');
-  return parsed.filter((path): path is string => typeof path === 'string');
-}
+const copies = jsonList('sharedCopies', pathOf, 'shared copies');
 
 /** Lists a copy for deletion later. A failure is logged: the copy then stays, as after a failed share. */
-export function rememberSharedCopy(path: string): Promise<void> {
-  return inTurn(async () => {
-    const paths = await readPaths();
-    if (!paths.includes(path)) paths.push(path);
-    await kvStore.setItem(KEY, JSON.stringify(paths));
-  }).catch((error: unknown) => log('listing the shared copy failed, it stays', path, error));
+export async function rememberSharedCopy(path: string): Promise<void> {
+  const changed = await copies.update((listed) =>
+    listed.some((entry) => entry.value === path) ? null : [...listed, copies.entry(path)],
+  );
+  await changed?.written;
 }
 
 /** Deletes every listed copy and empties the list. A copy that cannot be deleted is left, as before. */
-export function deleteSharedCopies(): Promise<void> {
-  return inTurn(async () => {
-    const paths = await readPaths();
-    if (paths.length === 0) return;
-    for (const path of paths) {
-      await files.remove(path).catch(() => undefined);
-    }
-    await kvStore.setItem(KEY, '[]');
-  }).catch((error: unknown) => log('deleting the shared copies failed', error));
+export async function deleteSharedCopies(): Promise<void> {
+  const changed = await copies
+    .update(async (listed) => {
+      if (listed.length === 0) return null;
+      for (const { value: path } of listed) {
+        if (path !== null) await files.remove(path).catch(() => undefined);
+      }
+      return [];
+    })
+    .catch((error: unknown) => {
+      log('deleting the shared copies failed', error);
+      return null;
+    });
+  await changed?.written;
 }

@@ -1,11 +1,11 @@
 import type { StoredText } from '../logic/themeIndex';
-import { kvStore, peekItem } from '../platform/kvstore';
 import { log } from '../platform/log';
-import { StoreKeys, type StoredValues } from './keys';
+import type { StoredValues } from './keys';
+import { storedValues } from './storedValues';
 
 export async function readThemeIndex(): Promise<StoredText> {
   try {
-    return { ok: true, text: await kvStore.getItem(StoreKeys.themeIndex) };
+    return { ok: true, text: await storedValues.readText('themeIndex') };
   } catch (error) {
     log('theme read failed', error);
     return { ok: false };
@@ -19,7 +19,7 @@ export async function readThemeIndex(): Promise<StoredText> {
  */
 export function readThemeIndexNow(): StoredText | null {
   try {
-    const text = peekItem(StoreKeys.themeIndex);
+    const text = storedValues.peekText('themeIndex');
     return text === undefined ? null : { ok: true, text };
   } catch (error) {
     log('theme read failed', error);
@@ -29,7 +29,7 @@ export function readThemeIndexNow(): StoredText | null {
 
 /** Started, not waited for; a failure is only logged. */
 export function writeThemeIndex(index: StoredValues['themeIndex']): void {
-  kvStore.setItem(StoreKeys.themeIndex, JSON.stringify(index)).catch((error: unknown) => {
+  storedValues.write('themeIndex', index).catch((error: unknown) => {
     log('theme write failed', error);
   });
 }

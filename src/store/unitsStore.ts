@@ -1,12 +1,12 @@
 // The units choice, and whether the app already holds figures typed before
 // there was one (which then keep US).
 import type { StoredText } from '../logic/themeIndex';
-import { holdsEntries, UNITS_TEXT, type UnitSystem } from '../logic/units';
-import { kvStore, peekItem } from '../platform/kvstore';
+import { holdsEntries, type UnitSystem } from '../logic/units';
 import { log } from '../platform/log';
-import { StoreKeys } from './keys';
+import type { StoreKey } from './keys';
+import { storedValues } from './storedValues';
 
-const HOLDINGS = [StoreKeys.devices, StoreKeys.volumes, StoreKeys.treatmentPlans] as const;
+const HOLDINGS = ['devices', 'volumes', 'treatmentplans'] as const satisfies readonly StoreKey[];
 
 export interface StoredUnits {
   stored: StoredText;
@@ -17,7 +17,7 @@ export interface StoredUnits {
 export async function readUnits(): Promise<StoredUnits> {
   let stored: StoredText;
   try {
-    stored = { ok: true, text: await kvStore.getItem(StoreKeys.units) };
+    stored = { ok: true, text: await storedValues.readText('units') };
   } catch (error) {
     log('units read failed', error);
     stored = { ok: false };
@@ -26,7 +26,7 @@ export async function readUnits(): Promise<StoredUnits> {
   if (stored.ok && stored.text !== null) return { stored, holdsFigures: true };
   const held = await Promise.all(
     HOLDINGS.map((key) =>
-      kvStore.getItem(key).then(holdsEntries, (error: unknown) => {
+      storedValues.readText(key).then(holdsEntries, (error: unknown) => {
         log('read failed', key, error);
         return true;
       }),
@@ -39,7 +39,7 @@ export async function readUnits(): Promise<StoredUnits> {
 export function readUnitsNow(): StoredUnits | null {
   let stored: StoredText;
   try {
-    const text = peekItem(StoreKeys.units);
+    const text = storedValues.peekText('units');
     if (text === undefined) return null;
     stored = { ok: true, text };
   } catch (error) {
@@ -47,9 +47,9 @@ export function readUnitsNow(): StoredUnits | null {
     stored = { ok: false };
   }
   if (stored.ok && stored.text !== null) return { stored, holdsFigures: true };
-  const holds = (key: string) => {
+  const holds = (key: (typeof HOLDINGS)[number]) => {
     try {
-      return holdsEntries(peekItem(key) ?? null);
+      return holdsEntries(storedValues.peekText(key) ?? null);
     } catch (error) {
       log('read failed', key, error);
       return true;
@@ -58,9 +58,9 @@ export function readUnitsNow(): StoredUnits | null {
   return { stored, holdsFigures: HOLDINGS.some(holds) };
 }
 
-/** Started, not waited for; a failure is only logged. */
+/** Written as JSON ("us" or "metric" in quotes); started, not waited for; a failure is only logged. */
 export function writeUnits(units: UnitSystem): void {
-  kvStore.setItem(StoreKeys.units, UNITS_TEXT[units]).catch((error: unknown) => {
+  storedValues.write('units', units).catch((error: unknown) => {
     log('units write failed', error);
   });
 }

@@ -2,7 +2,7 @@
 // {key, name, volume}, oldest first, kept through the list helper so that a
 // delete never reshapes an entry that another build or a hand edit left behind.
 import { jsonList, type ListEntry } from './jsonList';
-import { StoreKeys, type Json, type SavedVolume } from './keys';
+import type { Json, SavedVolume } from './keys';
 
 export type { SavedVolume } from './keys';
 
@@ -25,7 +25,7 @@ export function readVolume(entry: Json): VolumeView {
   };
 }
 
-const volumes = jsonList(StoreKeys.volumes, readVolume, 'volumes');
+const volumes = jsonList('volumes', readVolume, 'volumes');
 
 /** The stored list, or null when nothing is stored or it cannot be read. */
 export function loadVolumes(): Promise<StoredVolume[] | null> {

@@ -85,4 +85,3 @@ export const palette = {
 } as const;
 
 export type Palette = typeof palette;
-export type PaletteColor = keyof Palette;

@@ -9,5 +9,3 @@ export const themes: readonly Theme[] = [
   { name: 'Red', color: 'red', underlayColor: 'red' },
   { name: 'Blue', color: '#155fe8', underlayColor: '#b5caf1' },
 ];
-
-export const DEFAULT_THEME_INDEX = 0;

@@ -2,7 +2,7 @@
 // iOS module does: an item takes its accessibility when it is added, and a later
 // write of the same name changes only its data.
 import { memoryStore } from '../../../test/fakes/kvstore';
-import { CredentialKeys } from '../../store/keys';
+import type { CredentialKey } from '../../store/keys';
 import { readSavedLogin, writeSavedLogin } from '../../store/savedLogins';
 
 type Item = { value: string; accessible: number };
@@ -29,7 +29,8 @@ jest.mock('expo-secure-store', () => {
 // modules get the phones' module itself.
 jest.mock('./index', () => jest.requireActual('./index.native'));
 
-const { kvLogin, lwLogin } = CredentialKeys;
+const kvLogin: CredentialKey = 'kvLogin';
+const lwLogin: CredentialKey = 'lwLogin';
 const THIS_DEVICE_WHEN_UNLOCKED = 6;
 const LOGIN = '{"email":"a@b.example","password":"p w"}';
 

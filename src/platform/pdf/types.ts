@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export interface PdfViewProps {
   /** The document's address. It is loaded afresh at every opening: the view keeps no cache. */
   uri: string;
@@ -12,10 +10,4 @@ export interface PdfViewProps {
   /** A link inside the document was pressed; the view does not follow it. */
   onPressLink: (url: string) => void;
   testID?: string;
-}
-
-export interface PdfModule {
-  PdfView: ComponentType<PdfViewProps>;
-  /** Readies the renderer ahead of a likely opening (where it has anything to ready). */
-  warmPdfViewer: () => void;
 }

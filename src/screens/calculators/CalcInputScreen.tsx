@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { palette } from '../../theme/palette';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { CalcTreatment } from '../treatment/CalcTreatment';
-import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from './calculatorNames';
+import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from '../../content/calculatorNames';
 import { CalcIndex } from './CalcIndex';
 import { CalcSystemVolume } from './CalcSystemVolume';
 

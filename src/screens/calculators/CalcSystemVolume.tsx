@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { navigateTo, type AppNavigation } from '../../app/navigation';
+import { navigateTo, type AppNavigation } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';

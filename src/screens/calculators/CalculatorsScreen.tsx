@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { ListRow } from '../../components/ListRow';
-import { CALCULATOR_NAMES } from './calculatorNames';
+import { CALCULATOR_NAMES } from '../../content/calculatorNames';
 
 export function CalculatorsScreen({ navigation }: ScreenProps<'Calculators'>) {
   return (

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { Text, TextInput } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { DeviceTypes, typeDisplayName } from '../../logic/accessPoints';

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { navigateTo, type ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { ListRow } from '../../components/ListRow';
 import { Text } from '../../components/Text';

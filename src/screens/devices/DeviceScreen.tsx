@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { navigateTo, type ScreenProps } from '../../navigation';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { typeDisplayName } from '../../logic/accessPoints';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { settings } from '../../config/settings';
 import { Text } from '../../components/Text';
 import { accessPointFor, addressHost, consoleStartPage } from '../../logic/accessPoints';

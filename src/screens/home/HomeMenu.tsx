@@ -5,7 +5,7 @@ import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
-import { KorvaneLogo } from './KorvaneLogo';
+import { KorvaneLogo } from '../../components/KorvaneLogo';
 import { homeMenu, type MenuButton } from './menu';
 
 const BUTTON_HEIGHT = 120;

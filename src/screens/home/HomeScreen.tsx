@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { navigateTo, type ScreenProps } from '../../navigation';
 import { Touchable } from '../../components/Touchable';
 import { HomeMenu, type MenuParts } from './HomeMenu';
 

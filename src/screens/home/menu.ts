@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation';
 
 export type MenuIcon =
   | { kind: 'logo' }

@@ -91,8 +91,15 @@ describe('the units button', () => {
   it.each([
     ['a metric phone with nothing stored', {}, metricPhone, 'Units: Metric', '"metric"'],
     ['a US phone with nothing stored', {}, undefined, 'Units: US', '"us"'],
-    ['a metric phone that holds plans', { treatmentplans: figures.treatmentplans }, metricPhone, 'Units: US', '"us"'],
-    ['a metric phone that holds devices', { devices: figures.devices }, metricPhone, 'Units: US', '"us"'],
+    // Held figures decide at every start while they are held; nothing needs writing.
+    [
+      'a metric phone that holds plans',
+      { treatmentplans: figures.treatmentplans },
+      metricPhone,
+      'Units: US',
+      undefined,
+    ],
+    ['a metric phone that holds devices', { devices: figures.devices }, metricPhone, 'Units: US', undefined],
     [
       'a metric phone whose lists are empty',
       { volumes: '[]', treatmentplans: '[]' },
@@ -105,7 +112,11 @@ describe('the units button', () => {
     if (phone) fakeLocale.measurement = phone;
     renderApp('Info', undefined, 0, { units: true });
     expect(await screen.findByText(label)).toBeTruthy();
-    await waitFor(() => expect(memoryStore.data.get('units')).toBe(written));
+    if (written) await waitFor(() => expect(memoryStore.data.get('units')).toBe(written));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(memoryStore.writes).toEqual([]);
+    }
   });
 
   it('reads a text it never writes as US and leaves it until pressed', async () => {

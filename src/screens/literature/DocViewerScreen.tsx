@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { NoticePanel } from '../../components/NoticePanel';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { navigateTo, type ScreenProps } from '../../navigation';
 import { ListRow } from '../../components/ListRow';
 import { shortenTitle } from '../../logic/titles';
 import { warmPdfViewer } from '../../platform/pdf';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { navigateTo, type ScreenProps } from '../../navigation';
 import { ListRow } from '../../components/ListRow';
 import { Text } from '../../components/Text';
 import { catalog } from '../../content/catalog';

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation';
 import { settings } from '../../config/settings';
 import { NoticePanel } from '../../components/NoticePanel';
 import { korvaneLoginRequest } from '../../logic/portals';

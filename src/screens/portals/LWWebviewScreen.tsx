@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { navigateTo, type ScreenProps } from '../../app/navigation';
+import { navigateTo, type ScreenProps } from '../../navigation';
 import { settings } from '../../config/settings';
 import { designToolLoginAddress, loginScript, scriptForAddress } from '../../logic/portals';
 import { showAlert } from '../../platform/alerts';

@@ -1,12 +1,11 @@
-import type { ScreenProps } from '../../app/navigation';
-import { CredentialKeys } from '../../store/keys';
+import type { ScreenProps } from '../../navigation';
 import { PortalLogin } from './PortalLogin';
 
 export function KVLoginScreen({ navigation }: ScreenProps<'KVLogin'>) {
   return (
     <PortalLogin
       testID="kv-login"
-      storageKey={CredentialKeys.kvLogin}
+      storageKey="kvLogin"
       showLogo
       openPortal={(email, password) => navigation.push('KVWebview', { email, password })}
     />
@@ -17,7 +16,7 @@ export function LWLoginScreen({ navigation }: ScreenProps<'LWLogin'>) {
   return (
     <PortalLogin
       testID="lw-login"
-      storageKey={CredentialKeys.lwLogin}
+      storageKey="lwLogin"
       showLogo={false}
       openPortal={(email, password) => navigation.push('LWWebview', { email, password })}
     />

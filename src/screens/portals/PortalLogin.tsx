@@ -11,7 +11,7 @@ import { Text, TextInput } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import type { CredentialKey } from '../../store/keys';
 import { readSavedLogin, writeSavedLogin, type SaveFlag } from '../../store/savedLogins';
-import { KorvaneLogo } from '../home/KorvaneLogo';
+import { KorvaneLogo } from '../../components/KorvaneLogo';
 
 export interface PortalLoginProps {
   /** Where this portal's saved login is kept. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memoryStore } from '../../../test/fakes/kvstore';
 import { renderWithTheme } from '../../../test/render';
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../navigation';
 import { CalcTreatment } from './CalcTreatment';
 import { swipeToDelete, uncoverDelete } from '../../../test/swipe';
 

@@ -2,7 +2,7 @@
 // editor of one plan in its place. Switching is this view's own state, not a route.
 import { useState } from 'react';
 
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../navigation';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import type { StoredPlan } from '../../store/plans';
 import { PlanEditor } from './PlanEditor';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../../theme/palette';
+import { palette } from '../theme/palette';
 
 export interface KorvaneLogoProps {
   /** Width of the drawing; the height follows at 3:5. */

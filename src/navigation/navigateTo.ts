@@ -1,10 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList, RouteName } from './routes';
-
-export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
-export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+import type { AppNavigation, RootStackParamList, RouteName } from './types';
 
 type NavigateArgs<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [route: R, params?: RootStackParamList[R]]
@@ -24,8 +18,4 @@ export function navigateTo<R extends RouteName>(
     pop: true,
     merge: true,
   });
-}
-
-export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
 }

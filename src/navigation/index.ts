@@ -1,0 +1,2 @@
+export { navigateTo } from './navigateTo';
+export type { AppNavigation, RootStackParamList, RouteName, ScreenProps } from './types';

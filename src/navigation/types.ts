@@ -1,0 +1,33 @@
+// The stack's routes and their parameters, for the screens and the shell
+// alike: screens import this, never the navigator's folder (src/app), which
+// holds the route table and the navigator and imports the screens.
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { DocumentEntry } from '../content/catalogTypes';
+import type { DeviceRecord } from '../logic/deviceRecord';
+
+export type RootStackParamList = {
+  Home: undefined;
+  DeviceList: undefined;
+  AddDevice: undefined;
+  Device: { device: DeviceRecord };
+  DeviceWeb: { device: DeviceRecord };
+  KVLogin: undefined;
+  KVWebview: { email: string; password: string };
+  Contact: undefined;
+  Videos: undefined;
+  Products: undefined;
+  Docs: { name: string; files: DocumentEntry[] };
+  DocViewer: { name: string; url: string; parent: string };
+  Calculators: undefined;
+  CalcInput: { name: string };
+  CalcSavedVolumes: undefined;
+  LWLogin: undefined;
+  LWWebview: { email: string; password: string };
+  Info: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
