@@ -35,7 +35,7 @@ export function planReport(plan: SharedPlan, date: Date, footer: string): Report
       },
       { heading: 'Settings', rows: plan.lines.map(({ header, value }) => [header, value]) },
     ],
-    notes: planNotes(plan.figures, plan.results),
+    notes: planNotes(plan.figures, plan.results, units),
     signOff: ['Site', 'Technician', 'Signature'],
     footer,
   };

@@ -4,7 +4,7 @@
 import { formatNumber, roundHalfUp } from './numbers';
 import type { SaturationIndexes, WaterSample } from './saturationIndex';
 import { PLAN_FIGURES, type PlanFigure, type PlanInputs, type TreatmentResults } from './treatment';
-import { formatFigure, QUANTITIES, type UnitSystem } from './units';
+import { formatFigure, QUANTITIES, shownFigure, type UnitSystem } from './units';
 
 /** "a", "a and b", "a, b and c". */
 function listOf(items: string[]): string {
@@ -124,14 +124,26 @@ const factor = (value: number | null) => {
   return text.startsWith('-') ? `(${text})` : text;
 };
 
-export function planNotes(figures: PlanInputs, results: TreatmentResults): string[] {
+/**
+ * In metric a figure below 0 is named and shown as its field shows it; the
+ * formulas are worked in the US units they are written for, which a last
+ * note then says.
+ */
+export function planNotes(figures: PlanInputs, results: TreatmentResults, units: UnitSystem = 'us'): string[] {
   const notes: string[] = [];
   const { productPPM: P, waterMeterGPC: W, cycles: C, productDensity: D, pumpGPD: Q, bleedGPD: B } = figures;
   const V = figures.systemVolume ?? 0;
-  for (const { member, checkName } of PLAN_FIGURES) {
-    const value = figures[member];
-    if (value !== null && value < 0) notes.push(negative(checkName, value));
+  for (const figure of PLAN_FIGURES) {
+    const value = figures[figure.member];
+    if (value === null || !(value < 0)) continue;
+    const quantity = units === 'metric' && figure.quantity ? QUANTITIES[figure.quantity] : undefined;
+    notes.push(
+      quantity
+        ? negative(figure.metricCheckName ?? figure.checkName, shownFigure(value, quantity, units))
+        : negative(figure.checkName, value),
+    );
   }
+  const beforeFormulas = notes.length;
 
   const { pulseSeconds, doseMinutes, doseInterval } = results;
   const pulse = `0.72 × ${factor(P)} × ${factor(W)} ÷ (${factor(C)} × ${factor(D)} × ${factor(Q)})`;
@@ -187,5 +199,7 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults): strin
       }.`,
     );
   }
+  if (units === 'metric' && notes.length > beforeFormulas)
+    notes.push('These formulas are worked in US units, gallons, lbs/Gal and GPD, as the figures are stored.');
   return notes;
 }

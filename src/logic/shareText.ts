@@ -92,6 +92,6 @@ export function planShareText({ name, figures, results, lines, units = 'us' }: S
       (figure) => `${planFigureLabel(figure, units)}: ${formatField(figure, figures[figure.member], units)}`,
     ),
     lines.map(({ header, value }) => `${header}: ${value}`),
-    notesBlock(planNotes(figures, results)),
+    notesBlock(planNotes(figures, results, units)),
   );
 }

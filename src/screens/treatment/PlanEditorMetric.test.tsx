@@ -9,7 +9,7 @@ import { memoryStore } from '../../../test/fakes/kvstore';
 import { optionSheet } from '../../../test/fakes/optionsheet';
 import { reportShares } from '../../../test/fakes/report';
 import { sharing } from '../../../test/fakes/share';
-import { zeroFigures } from '../../../test/fixtures/treatment';
+import { workedExample, zeroFigures } from '../../../test/fixtures/treatment';
 import { renderWithTheme } from '../../../test/render';
 import { PLAN_FIGURES, type PlanFigure } from '../../logic/treatment';
 import { QUANTITIES } from '../../logic/units';
@@ -132,5 +132,27 @@ describe('the plan editor in metric', () => {
     fireEvent.changeText(field('waterMeterGPC'), '1,5');
     await next();
     expect(alerts.top()?.message).toBe('Water Meter L/Contact is not a number.');
+  });
+});
+
+describe('the plan notes in metric', () => {
+  it('name a figure below 0 as its field shows it, and say the formulas are worked in US units', async () => {
+    memoryStore.reset({
+      treatmentplans: JSON.stringify([
+        {
+          key: '77',
+          name: 'Tower 2',
+          plan: { ...workedExample, bleedGPD: -1440, systemVolume: 500 },
+        },
+      ]),
+    });
+    await openStored('"metric"');
+    await next();
+    const notes = screen.queryAllByTestId(/^plan-notes-\d+$/).map((note) => note.props.children);
+    expect(notes[0]).toBe('Bleed Rate is -5450.99: a field reading of it is not below 0.');
+    expect(notes[1]).toMatch(/^The dose interval 1\.4 × System Volume ÷ Bleed Rate = 1\.4 × 500 ÷ \(-1440\)/);
+    expect(notes[notes.length - 1]).toBe(
+      'These formulas are worked in US units, gallons, lbs/Gal and GPD, as the figures are stored.',
+    );
   });
 });

@@ -89,7 +89,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
           ))}
         </View>
       ) : null}
-      {results ? <ResultNotes notes={planNotes(state.figures, results)} testID="plan-notes" /> : null}
+      {results ? <ResultNotes notes={planNotes(state.figures, results, units)} testID="plan-notes" /> : null}
       {state.resultsShown && plan ? (
         <View style={resultActionStyles.row}>
           <HeaderTextButton
