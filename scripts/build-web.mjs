@@ -1,18 +1,21 @@
 // Exports the web build with its settings pointed at a field simulator.
 // Usage: node scripts/build-web.mjs --port 8080 --out web-build
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { simulatorSettings } from '../fieldsim/settings.mjs';
 
 export function buildWeb({ port, out }) {
   const origin = `http://127.0.0.1:${port}`;
-  // A Metro cache of its own per output, so that builds side by side don't clear each other's.
-  const cache = join(tmpdir(), `orvenna-metro-${basename(out)}`);
+  // A Metro cache of its own per output folder (its full path: two checkouts both build into
+  // web-build), so that builds side by side don't clear each other's.
+  const where = createHash('sha256').update(resolve(out)).digest('hex').slice(0, 12);
+  const cache = join(tmpdir(), `orvenna-metro-${basename(out)}-${where}`);
   mkdirSync(cache, { recursive: true });
   const env = { ...process.env, ...simulatorSettings(origin), EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache };
   console.log(`Building the web app for the simulator at ${origin} into ${out}/ ...`);

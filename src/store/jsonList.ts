@@ -8,7 +8,7 @@
 // and a read sees every change started before it. Every
 // change goes through `update`, the one place that reads, changes and writes.
 import { log } from '../platform/log';
-import type { Json, ListElement, ListKey, StoredValues } from './keys';
+import type { Json, ListElement, ListKey, RebuiltKey, StoredValues } from './keys';
 import { storedValues } from './storedValues';
 
 export interface ListEntry<T> {
@@ -23,7 +23,16 @@ export interface Changed<T> {
   list: Array<ListEntry<T>>;
   /** Settles when the write has completed; a failure is only logged. */
   written: Promise<void>;
+  /** The stored text was no list and was rebuilt in place of the change (a rebuilt key only). */
+  rebuilt?: true;
 }
+
+/**
+ * A key marked `rebuiltWhenUnreadable` may give `rebuild`: the elements to
+ * write over a stored text that is not a JSON array, in place of the change
+ * that found it. Every other key leaves such a text as stored.
+ */
+export type ListOptions<K extends ListKey> = K extends RebuiltKey ? { rebuild: () => Promise<Json[]> } : never;
 
 export interface JsonList<K extends ListKey, T> {
   /** In turn: the stored list, or null when nothing is stored or it cannot be read (logged). */
@@ -32,7 +41,9 @@ export interface JsonList<K extends ListKey, T> {
    * In turn: reads the list as stored now (empty when nothing is), hands it to
    * `change` and starts writing what that gives, not waiting for the write.
    * Gives null, writing nothing, when the stored list cannot be read (logged)
-   * or `change` gives null.
+   * or `change` gives null; a list with `rebuild` writes what that gives over
+   * a stored text that is not a JSON array instead (logged), and `change` is
+   * not applied.
    */
   update(
     change: (stored: Array<ListEntry<T>>) => Array<ListEntry<T>> | null | Promise<Array<ListEntry<T>> | null>,
@@ -81,7 +92,13 @@ function inTurn<R>(key: ListKey, change: () => Promise<{ result: R; written: Pro
 const NOTHING_WRITTEN = Promise.resolve();
 
 /** `what` names the list in log lines ("volumes", "treatment plans"). */
-export function jsonList<K extends ListKey, T>(key: K, read: (element: Json) => T, what: string): JsonList<K, T> {
+export function jsonList<K extends ListKey, T>(
+  key: K,
+  read: (element: Json) => T,
+  what: string,
+  options?: ListOptions<K>,
+): JsonList<K, T> {
+  const rebuild = (options as { rebuild?: () => Promise<Json[]> } | undefined)?.rebuild;
   const entryOf = (stored: Json): ListEntry<T> => ({ value: read(stored), stored });
 
   /** null when nothing is stored; throws when the read fails or the text is not a JSON array. */
@@ -105,12 +122,30 @@ export function jsonList<K extends ListKey, T>(key: K, read: (element: Json) => 
       log(`saving ${what} failed:`, error);
     });
 
+  const rebuildOver = async (
+    unreadable: UnreadableListError,
+    rebuilt: () => Promise<Json[]>,
+  ): Promise<{ result: Changed<T> | null; written: Promise<void> }> => {
+    let list: Array<ListEntry<T>>;
+    try {
+      list = (await rebuilt()).map(entryOf);
+    } catch (error) {
+      log(`${unreadable.message}; rebuilding them failed, nothing written:`, error);
+      return { result: null, written: NOTHING_WRITTEN };
+    }
+    log(`${unreadable.message}; written over, rebuilt with ${list.length} entries`);
+    const written = write(list);
+    return { result: { list, written, rebuilt: true }, written };
+  };
+
   const update: JsonList<K, T>['update'] = (change) =>
     inTurn(key, async () => {
       let stored: Array<ListEntry<T>>;
       try {
         stored = (await readList()) ?? [];
       } catch (error) {
+        // A read that failed may hide a good list: only a text read whole and found no list is rebuilt.
+        if (rebuild && error instanceof UnreadableListError) return rebuildOver(error, rebuild);
         log(`changing ${what} failed, nothing written:`, error);
         return { result: null, written: NOTHING_WRITTEN };
       }

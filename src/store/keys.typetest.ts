@@ -22,4 +22,6 @@ export function misuses(): void {
   void volumes.append(() => 'a path');
   // @ts-expect-error a key that holds no list
   jsonList('themeIndex', (element: Json) => element, 'theme');
+  // @ts-expect-error the user's own list is never rebuilt over; only bookkeeping keys are
+  jsonList('volumes', (element: Json) => element, 'volumes', { rebuild: async () => [] });
 }
