@@ -13,7 +13,8 @@ import { useUnits } from '../../components/UnitsContext';
 import { fieldLabel, figuresOf, SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import { bandLines } from '../../logic/indexBands';
 import { celsiusHint, fahrenheitHint } from '../../logic/indexSteps';
-import { formatNumber } from '../../logic/numbers';
+import { SKIN_RISE_F } from '../../logic/indexWhatIf';
+import { formatNumber, readNumericField } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
@@ -23,6 +24,7 @@ import { palette } from '../../theme/palette';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
+import { IndexWhatIf } from './IndexWhatIf';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -59,6 +61,8 @@ export function CalcIndex() {
   // The inputs are kept with their results: the fields may change after a calculation.
   const [calculation, setCalculation] = useState<Calculation | null>(null);
   const [stepsShown, setStepsShown] = useState(false);
+  // The skin temperature as typed; until then it follows the sample's temperature.
+  const [skinText, setSkinText] = useState<string | null>(null);
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -73,7 +77,13 @@ export function CalcIndex() {
     <KeyboardAwareForm testID="calc-index">
       <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
       {calculation ? (
-        <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
+        <IndexResults
+          {...calculation}
+          stepsShown={stepsShown}
+          toggleSteps={() => setStepsShown((shown) => !shown)}
+          skinText={skinText ?? formatNumber(calculation.sample.temperatureF + SKIN_RISE_F)}
+          onSkinText={setSkinText}
+        />
       ) : null}
     </KeyboardAwareForm>
   );
@@ -85,7 +95,15 @@ function IndexResults({
   units,
   stepsShown,
   toggleSteps,
-}: Calculation & { stepsShown: boolean; toggleSteps: () => void }) {
+  skinText,
+  onSkinText,
+}: Calculation & {
+  stepsShown: boolean;
+  toggleSteps: () => void;
+  skinText: string;
+  onSkinText: (text: string) => void;
+}) {
+  const skinF = readNumericField(skinText);
   const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now()), units), TITLE);
   return (
     <>
@@ -105,6 +123,7 @@ function IndexResults({
         ))}
       </View>
       <ResultNotes notes={indexNotes(sample, results, units)} testID="index-notes" />
+      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} />
       <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
@@ -123,7 +142,7 @@ function IndexResults({
           testID="index-share"
         />
       </View>
-      {stepsShown ? <IndexSteps sample={sample} units={units} /> : null}
+      {stepsShown ? <IndexSteps sample={sample} units={units} skinF={skinF} /> : null}
     </>
   );
 }

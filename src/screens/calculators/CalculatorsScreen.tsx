@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../navigation';
 import { ListRow } from '../../components/ListRow';
-import { CALCULATOR_NAMES } from '../../content/calculatorNames';
+import { MENU_CALCULATOR_NAMES } from '../../content/calculatorNames';
 
 export function CalculatorsScreen({ navigation }: ScreenProps<'Calculators'>) {
   return (
     <ScrollView style={styles.screen} testID="calculators-screen">
-      {CALCULATOR_NAMES.map((name) => (
+      {MENU_CALCULATOR_NAMES.map((name) => (
         <ListRow
           key={name}
           label={name}
