@@ -18,7 +18,7 @@ import { formatNumber, readNumericField } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
-import type { UnitSystem } from '../../logic/units';
+import { formatFigure, QUANTITIES, storedFigure, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
@@ -81,7 +81,9 @@ export function CalcIndex() {
           {...calculation}
           stepsShown={stepsShown}
           toggleSteps={() => setStepsShown((shown) => !shown)}
-          skinText={skinText ?? formatNumber(calculation.sample.temperatureF + SKIN_RISE_F)}
+          skinText={
+            skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
+          }
           onSkinText={setSkinText}
         />
       ) : null}
@@ -103,7 +105,8 @@ function IndexResults({
   skinText: string;
   onSkinText: (text: string) => void;
 }) {
-  const skinF = readNumericField(skinText);
+  // Typed in the chosen units; the what-if lines take Fahrenheit.
+  const skinF = storedFigure(readNumericField(skinText), QUANTITIES.temperature, units);
   const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now()), units), TITLE);
   return (
     <>
@@ -123,7 +126,7 @@ function IndexResults({
         ))}
       </View>
       <ResultNotes notes={indexNotes(sample, results, units)} testID="index-notes" />
-      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} />
+      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} units={units} />
       <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
