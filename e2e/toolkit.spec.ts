@@ -55,6 +55,7 @@ test('the toolkit’s calculators follow the fixed three in the menu, each openi
     'Treatment Calculator>',
     'System Volume Calculator>',
     'Index Calculator>',
+    'Service Log>',
     'Tower Water Balance>',
     'Boiler Blowdown>',
     'Pump Calibration>',

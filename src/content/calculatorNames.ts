@@ -13,8 +13,12 @@ export const PUMP_CALIBRATION = 'Pump Calibration';
 
 export const TOOLKIT_CALCULATOR_NAMES = [TOWER_WATER_BALANCE, BOILER_BLOWDOWN, PUMP_CALIBRATION] as const;
 
+/** The service log's row: it opens the log's own screens, not a calculator view. */
+export const SERVICE_LOG = 'Service Log';
+
 /** The rows the menu shows after its fixed three, in order. */
 export const ADDED_CALCULATOR_NAMES: readonly string[] = [
+  SERVICE_LOG,
   // The toolkit's rows come last.
   ...TOOLKIT_CALCULATOR_NAMES,
 ];

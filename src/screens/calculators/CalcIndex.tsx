@@ -21,6 +21,7 @@ import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
 import { formatFigure, QUANTITIES, storedFigure, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
+import { SaveToLog } from '../servicelog';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
@@ -144,6 +145,9 @@ function IndexResults({
           style={resultActionStyles.action}
           testID="index-share"
         />
+      </View>
+      <View style={resultActionStyles.row}>
+        <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
       </View>
       {stepsShown ? <IndexSteps sample={sample} units={units} skinF={skinF} /> : null}
     </>

@@ -11,7 +11,7 @@ describe('Calculators menu and host', () => {
     expect(labels).toEqual(['Treatment Calculator', 'System Volume Calculator', 'Index Calculator']);
   });
 
-  it('follows them with the cooling-water toolkit, in order', () => {
+  it('follows them with the service log, then the cooling-water toolkit, in order', () => {
     renderApp('Calculators');
     const rows = screen
       .getAllByTestId(/^calculator-/)
@@ -20,6 +20,7 @@ describe('Calculators menu and host', () => {
       'Treatment Calculator',
       'System Volume Calculator',
       'Index Calculator',
+      'Service Log',
       'Tower Water Balance',
       'Boiler Blowdown',
       'Pump Calibration',

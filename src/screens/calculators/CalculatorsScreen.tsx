@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../navigation';
 import { ListRow } from '../../components/ListRow';
-import { MENU_CALCULATOR_NAMES } from '../../content/calculatorNames';
+import { MENU_CALCULATOR_NAMES, SERVICE_LOG } from '../../content/calculatorNames';
 
 export function CalculatorsScreen({ navigation }: ScreenProps<'Calculators'>) {
   return (
@@ -13,7 +13,9 @@ export function CalculatorsScreen({ navigation }: ScreenProps<'Calculators'>) {
           key={name}
           label={name}
           // Each choice opens a fresh calculator, even one of the same name.
-          onPress={() => navigation.push('CalcInput', { name })}
+          onPress={() =>
+            name === SERVICE_LOG ? navigation.push('ServiceLog') : navigation.push('CalcInput', { name })
+          }
           testID={`calculator-${name.replace(/ /g, '-')}`}
         />
       ))}
