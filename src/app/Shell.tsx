@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../components/CrashBoundary';
 import { Touchable } from '../components/Touchable';
+import { UnitsProvider } from '../components/UnitsContext';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
 import type { MenuButton } from '../screens/home/menu';
@@ -84,15 +85,17 @@ export function Shell({ theme, press, onOpened }: ShellProps) {
       <View style={styles.root}>
         {/* Each screen has a boundary of its own (screens.tsx); this one catches the rest. */}
         <CrashBoundary part="the navigator" restart={restart} Button={Touchable}>
-          <NavigationContainer
-            ref={navigation}
-            theme={navTheme}
-            documentTitle={documentTitle}
-            linking={linking}
-            onReady={onReady}
-          >
-            <Navigator />
-          </NavigationContainer>
+          <UnitsProvider>
+            <NavigationContainer
+              ref={navigation}
+              theme={navTheme}
+              documentTitle={documentTitle}
+              linking={linking}
+              onReady={onReady}
+            >
+              <Navigator />
+            </NavigationContainer>
+          </UnitsProvider>
         </CrashBoundary>
         <AlertHost />
       </View>

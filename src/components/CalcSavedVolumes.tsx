@@ -5,13 +5,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { formatNumber } from '../logic/numbers';
+import { formatFigure, QUANTITIES } from '../logic/units';
 import { deleteVolume, loadVolumes, watchVolumes, type StoredVolume } from '../store/volumes';
 import { palette } from '../theme/palette';
 import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { VirtualList } from './VirtualList';
+import { useUnits } from './UnitsContext';
 import { fontSizes } from '../theme/type';
 import { space } from '../theme/space';
 
@@ -125,8 +126,10 @@ export interface VolumeRowProps {
 
 export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'volume-row' }: VolumeRowProps) {
   const shown = volume.value;
+  // Stored in gallons; shown, like every figure, in the chosen units.
+  const figure = formatFigure(shown.volume, QUANTITIES.volume, useUnits());
   const spoken = shown.name === '' ? 'Unnamed volume' : shown.name;
-  const label = `${spoken} ${formatNumber(shown.volume)}`.trim();
+  const label = `${spoken} ${figure}`.trim();
   const tap = useRowTap(() => onTap?.(shown.volume));
   const columns = (
     <>
@@ -136,7 +139,7 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
       {/* Keeps the two columns apart as words for assistive technology (voice control matches the label to them). */}
       <Text> </Text>
       <Text style={styles.cell} testID={`${testID}-volume`}>
-        {formatNumber(shown.volume)}
+        {figure}
       </Text>
     </>
   );

@@ -26,7 +26,13 @@ const basisName = (basis: BlowdownBasis) => BLOWDOWN_BASES.find((b) => b.basis =
 
 export function boilerFields(basis: BlowdownBasis): ReadonlyArray<ToolkitField<keyof BoilerInputs>> {
   return [
-    { member: 'rate', label: `${basisName(basis)} (${BOILER_UNITS.flow})`, name: basisName(basis) },
+    {
+      member: 'rate',
+      label: `${basisName(basis)} (${BOILER_UNITS.flow})`,
+      name: basisName(basis),
+      quantity: 'minuteFlow',
+      metricLabel: `${basisName(basis)} (L/min)`,
+    },
     {
       member: 'feedwater',
       label: 'Feedwater TDS or Conductivity',

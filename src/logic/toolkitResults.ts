@@ -3,6 +3,7 @@
 // in plain words where a figure could not be worked out or looks wrong.
 import { formatNumber, roundHalfUp } from './numbers';
 import type { PlanFigure } from './treatment';
+import { QUANTITIES, shownResult, type QuantityName, type UnitSystem } from './units';
 
 export interface ToolkitField<M extends string> {
   member: M;
@@ -14,6 +15,9 @@ export interface ToolkitField<M extends string> {
   hint?: string;
   /** The text the field starts with; absent, it starts empty and unset. */
   initial?: number;
+  /** What the figure measures where it has a metric unit, and the label naming that unit. */
+  quantity?: QuantityName;
+  metricLabel?: string;
 }
 
 export interface ToolkitRow {
@@ -24,6 +28,29 @@ export interface ToolkitRow {
   unit: string;
   /** The plan figure that "Use in plan" fills with this one. */
   plan?: PlanFigure;
+  /** What the figure measures where it has a metric unit, and the unrounded figure (US) and decimals it is shown from. */
+  quantity?: QuantityName;
+  exact?: number | null;
+  decimals?: number;
+  /** The figure a plan takes (US units), where it is not `figure` itself: the metric figure shown, converted back. */
+  planValue?: number;
+}
+
+/**
+ * A row as the chosen units show it: in metric a row with a quantity is its
+ * unrounded figure converted, rounded to the US row's decimals; a plan takes
+ * the figure shown, converted back.
+ */
+export function rowIn(row: ToolkitRow, units: UnitSystem): ToolkitRow {
+  if (units === 'us' || !row.quantity || row.exact === undefined) return row;
+  const quantity = QUANTITIES[row.quantity];
+  const figure = row.exact === null ? null : shownResult(row.exact, quantity, units, row.decimals ?? 0);
+  return {
+    ...row,
+    figure,
+    unit: quantity.metric,
+    ...(figure !== null && row.plan ? { planValue: quantity.toUS(figure) } : {}),
+  };
 }
 
 export interface ToolkitOutcome {
@@ -60,14 +87,27 @@ export function flowRows(
   perMinute: number | null,
   plan?: PlanFigure,
 ): ToolkitRow[] {
-  const perDay = perMinute === null ? null : roundHalfUp(perMinute * units.minutesPerDay);
+  const exactPerDay = perMinute === null ? null : perMinute * units.minutesPerDay;
+  const perDay = exactPerDay === null ? null : roundHalfUp(exactPerDay);
   return [
     {
       key: `${key}-flow`,
       label,
       figure: perMinute === null ? null : roundHalfUp(perMinute, FLOW_DECIMALS),
       unit: units.flow,
+      quantity: 'minuteFlow',
+      exact: perMinute,
+      decimals: FLOW_DECIMALS,
     },
-    { key: `${key}-daily`, label, figure: perDay, unit: units.dailyFlow, ...(plan ? { plan } : {}) },
+    {
+      key: `${key}-daily`,
+      label,
+      figure: perDay,
+      unit: units.dailyFlow,
+      quantity: 'dailyFlow',
+      exact: exactPerDay,
+      decimals: 0,
+      ...(plan ? { plan } : {}),
+    },
   ];
 }

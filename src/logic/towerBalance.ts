@@ -33,11 +33,19 @@ export const TOWER_UNITS = {
 export const TOWER_DEFAULTS = { driftPercent: 0.02, evaporationFactor: 0.85 } as const;
 
 export const TOWER_FIELDS: ReadonlyArray<ToolkitField<keyof TowerInputs>> = [
-  { member: 'recirculation', label: `Recirculation Rate (${TOWER_UNITS.flow})`, name: 'Recirculation Rate' },
+  {
+    member: 'recirculation',
+    label: `Recirculation Rate (${TOWER_UNITS.flow})`,
+    name: 'Recirculation Rate',
+    quantity: 'minuteFlow',
+    metricLabel: 'Recirculation Rate (L/min)',
+  },
   {
     member: 'temperatureDrop',
     label: `Temperature Drop Across Tower (${TOWER_UNITS.temperature})`,
     name: 'Temperature Drop',
+    quantity: 'temperatureDifference',
+    metricLabel: 'Temperature Drop Across Tower (C)',
     hint: 'hot water in minus cold water out',
   },
   {

@@ -4,7 +4,7 @@
 // file; the credential service has storedCredentials.ts, kept apart so that
 // the start-up code, which reads the theme, does not bring it along).
 import { exclusive, kvStore, peekItem, watchKey } from '../platform/kvstore';
-import type { StoreKey, StoredValues } from './keys';
+import type { PlainTextKey, StoreKey, StoredValues } from './keys';
 
 export const storedValues = {
   /** The stored text, or null when nothing is stored; rejects when the read fails. */
@@ -21,6 +21,10 @@ export const storedValues = {
    */
   async write<K extends StoreKey>(key: K, value: StoredValues[K]): Promise<void> {
     await kvStore.setItem(key, JSON.stringify(value));
+  },
+  /** Writes a key whose stored form is its bare text, not JSON; rejects when it cannot be written. */
+  async writeText<K extends PlainTextKey>(key: K, text: StoredValues[K]): Promise<void> {
+    await kvStore.setItem(key, text);
   },
   /**
    * Runs a read-modify-write of `key` while no other runs, in this page or

@@ -10,6 +10,7 @@ import type { StoreKey } from '../../src/store/keys';
  */
 export const unreadableValueFate = {
   themeIndex: 'kept',
+  units: 'kept',
   devices: 'kept',
   volumes: 'kept',
   treatmentplans: 'kept',

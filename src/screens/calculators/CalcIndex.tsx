@@ -1,6 +1,6 @@
 // Saturation pH and the LSI, RSI and PSI of a water sample, what each index
 // means, how they were worked out, and the result to share.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
@@ -9,14 +9,16 @@ import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
 import { Text } from '../../components/Text';
-import { SAMPLE_FIELDS } from '../../logic/calculatorFields';
+import { useUnits } from '../../components/UnitsContext';
+import { fieldLabel, figuresOf, SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import { bandLines } from '../../logic/indexBands';
-import { celsiusHint } from '../../logic/indexSteps';
+import { celsiusHint, fahrenheitHint } from '../../logic/indexSteps';
 import { SKIN_RISE_F } from '../../logic/indexWhatIf';
 import { formatNumber, readNumericField } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
+import { formatFigure, QUANTITIES, storedFigure, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { SaveToLog } from '../servicelog';
@@ -36,21 +38,27 @@ const TEST_IDS: Record<keyof WaterSample, string> = {
   pH: 'index-ph',
 };
 
-const FIELDS: FieldSpec[] = SAMPLE_FIELDS.map(({ member, label, unitHint }) => ({
-  label,
-  testID: TEST_IDS[member],
-  hint: member === 'temperatureF' ? celsiusHint : unitHint,
-}));
+// The temperature's hint gives it in the other units.
+const fieldsIn = (units: UnitSystem): FieldSpec[] =>
+  SAMPLE_FIELDS.map((field) => ({
+    label: fieldLabel(field, units),
+    testID: TEST_IDS[field.member],
+    hint: field.member === 'temperatureF' ? (units === 'us' ? celsiusHint : fahrenheitHint) : field.unitHint,
+  }));
 
 const TITLE = 'Index Calculator';
 
 interface Calculation {
+  /** In US units, as computed with. */
   sample: WaterSample;
   results: SaturationIndexes;
+  units: UnitSystem;
 }
 
 export function CalcIndex() {
-  const [values, setValue] = useFieldValues(FIELDS.length);
+  const units = useUnits();
+  const fields = useMemo(() => fieldsIn(units), [units]);
+  const [values, setValue] = useFieldValues(fields.length);
   // The inputs are kept with their results: the fields may change after a calculation.
   const [calculation, setCalculation] = useState<Calculation | null>(null);
   const [stepsShown, setStepsShown] = useState(false);
@@ -62,20 +70,21 @@ export function CalcIndex() {
       showNotANumberAlert();
       return;
     }
-    const [conductivity, totalAlkalinity, temperatureF, calciumHardness, pH] = values;
-    const sample = { conductivity, totalAlkalinity, temperatureF, calciumHardness, pH };
-    setCalculation({ sample, results: saturationIndexes(sample) });
+    const sample = figuresOf(SAMPLE_FIELDS, values, units);
+    setCalculation({ sample, results: saturationIndexes(sample), units });
   };
 
   return (
     <KeyboardAwareForm testID="calc-index">
-      <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
+      <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
       {calculation ? (
         <IndexResults
           {...calculation}
           stepsShown={stepsShown}
           toggleSteps={() => setStepsShown((shown) => !shown)}
-          skinText={skinText ?? formatNumber(calculation.sample.temperatureF + SKIN_RISE_F)}
+          skinText={
+            skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
+          }
           onSkinText={setSkinText}
         />
       ) : null}
@@ -86,6 +95,7 @@ export function CalcIndex() {
 function IndexResults({
   sample,
   results,
+  units,
   stepsShown,
   toggleSteps,
   skinText,
@@ -96,8 +106,9 @@ function IndexResults({
   skinText: string;
   onSkinText: (text: string) => void;
 }) {
-  const skinF = readNumericField(skinText);
-  const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now())), TITLE);
+  // Typed in the chosen units; the what-if lines take Fahrenheit.
+  const skinF = storedFigure(readNumericField(skinText), QUANTITIES.temperature, units);
+  const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now()), units), TITLE);
   return (
     <>
       {INDEX_RESULT_LABELS.map(([member, label]) => (
@@ -115,8 +126,8 @@ function IndexResults({
           </Text>
         ))}
       </View>
-      <ResultNotes notes={indexNotes(sample, results)} testID="index-notes" />
-      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} />
+      <ResultNotes notes={indexNotes(sample, results, units)} testID="index-notes" />
+      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} units={units} />
       <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
@@ -138,7 +149,7 @@ function IndexResults({
       <View style={resultActionStyles.row}>
         <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
       </View>
-      {stepsShown ? <IndexSteps sample={sample} skinF={skinF} /> : null}
+      {stepsShown ? <IndexSteps sample={sample} units={units} skinF={skinF} /> : null}
     </>
   );
 }

@@ -5,18 +5,27 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { indexSteps } from '../../logic/indexSteps';
 import type { WaterSample } from '../../logic/saturationIndex';
+import type { UnitSystem } from '../../logic/units';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 import { WhatIfSteps } from './WhatIfSteps';
 
-export function IndexSteps({ sample, skinF }: { sample: WaterSample; skinF?: number }) {
+export function IndexSteps({
+  sample,
+  units = 'us',
+  skinF,
+}: {
+  sample: WaterSample;
+  units?: UnitSystem;
+  skinF?: number;
+}) {
   return (
     <View style={styles.block} testID="index-steps">
       <Text style={styles.title} role="heading">
         How this is calculated
       </Text>
-      {indexSteps(sample).map(({ formula, worked }, position) => (
+      {indexSteps(sample, units).map(({ formula, worked }, position) => (
         <View key={formula} style={styles.step} testID={`index-step-${position}`}>
           <Text style={styles.formula}>{formula}</Text>
           <Text style={styles.worked}>{worked}</Text>

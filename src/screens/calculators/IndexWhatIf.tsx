@@ -17,11 +17,13 @@ import {
 } from '../../logic/indexWhatIf';
 import { formatNumber } from '../../logic/numbers';
 import type { WaterSample } from '../../logic/saturationIndex';
+import { formatFigure, QUANTITIES, type UnitSystem } from '../../logic/units';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 
 export const SKIN_FIELD_LABEL = 'Skin Temperature (F)';
+export const METRIC_SKIN_FIELD_LABEL = 'Skin Temperature (C)';
 
 export interface IndexWhatIfProps {
   sample: WaterSample;
@@ -29,9 +31,11 @@ export interface IndexWhatIfProps {
   skinText: string;
   onSkinText: (text: string) => void;
   skinF: number;
+  /** The units the skin temperature is typed in. */
+  units?: UnitSystem;
 }
 
-export function IndexWhatIf({ sample, skinText, onSkinText, skinF }: IndexWhatIfProps) {
+export function IndexWhatIf({ sample, skinText, onSkinText, skinF, units = 'us' }: IndexWhatIfProps) {
   return (
     <View style={styles.block} testID="index-what-if">
       <Text style={styles.heading} role="heading">
@@ -42,17 +46,21 @@ export function IndexWhatIf({ sample, skinText, onSkinText, skinF }: IndexWhatIf
         <LineRow key={line.key} line={line} />
       ))}
       <NumericField
-        label={SKIN_FIELD_LABEL}
+        label={units === 'us' ? SKIN_FIELD_LABEL : METRIC_SKIN_FIELD_LABEL}
         value={skinText}
         onChangeText={onSkinText}
         testID="index-skin-temperature"
         style={styles.skinField}
       />
       <FieldHint
-        text={`a heat-exchanger surface, taken as the water plus ${SKIN_RISE_F} °F unless you change it`}
+        text={`a heat-exchanger surface, taken as the water plus ${
+          units === 'us'
+            ? `${SKIN_RISE_F} °F`
+            : `${formatFigure(SKIN_RISE_F, QUANTITIES.temperatureDifference, units)} °C`
+        } unless you change it`}
         testID="index-skin-temperature-hint"
       />
-      <LineRow line={skinLine(sample, skinF)} />
+      <LineRow line={skinLine(sample, skinF, units)} />
       <CyclesTable sample={sample} />
     </View>
   );

@@ -9,7 +9,9 @@ import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { ResultNotes } from '../../components/ResultNotes';
 import { Text } from '../../components/Text';
 import { planFigureLabel } from '../../logic/planFill';
-import { rowText, type ToolkitField, type ToolkitOutcome, type ToolkitRow } from '../../logic/toolkitResults';
+import { useUnits } from '../../components/UnitsContext';
+import { fieldFigure, fieldLabel } from '../../logic/calculatorFields';
+import { rowIn, rowText, type ToolkitField, type ToolkitOutcome, type ToolkitRow } from '../../logic/toolkitResults';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -40,11 +42,12 @@ export function ToolkitCalculator<M extends string>({
     fields.map((f) => f.initial),
   );
   const [outcome, setOutcome] = useState<ToolkitOutcome | null>(null);
-  const specs: FieldSpec[] = fields.map(({ member, label, hint, initial }) => ({
-    label,
-    hint,
-    initial,
-    testID: `${prefix}-${member}`,
+  const units = useUnits();
+  const specs: FieldSpec[] = fields.map((field) => ({
+    label: fieldLabel(field, units),
+    hint: field.hint,
+    initial: field.initial,
+    testID: `${prefix}-${field.member}`,
   }));
 
   const calculate = () => {
@@ -52,8 +55,13 @@ export function ToolkitCalculator<M extends string>({
       showNotANumberAlert();
       return;
     }
-    const inputs = Object.fromEntries(fields.map((f, i) => [f.member, values[i]])) as Record<M, number>;
-    setOutcome(compute(inputs));
+    // Typed in the chosen units, computed with in US ones; the rows are shown in the chosen ones again.
+    const inputs = Object.fromEntries(fields.map((f, i) => [f.member, fieldFigure(f, values[i], units)])) as Record<
+      M,
+      number
+    >;
+    const outcome = compute(inputs);
+    setOutcome({ ...outcome, rows: outcome.rows.map((row) => rowIn(row, units)) });
   };
 
   return (

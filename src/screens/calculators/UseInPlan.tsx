@@ -41,7 +41,7 @@ export function usePlanFilling(navigation: PlanOpener, from: string) {
 
   const offer = (row: ToolkitRow) => {
     if (!row.plan || row.figure === null) return;
-    setPending({ fill: { member: row.plan, value: row.figure, from }, shown: rowText(row) });
+    setPending({ fill: { member: row.plan, value: row.planValue ?? row.figure, from }, shown: rowText(row) });
   };
 
   const layers = (

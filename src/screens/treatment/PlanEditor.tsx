@@ -2,6 +2,7 @@
 // the computed settings on page 2. Only an accepted Next saves, and only the figures.
 import { useReducer, useRef, useState } from 'react';
 
+import { useUnits } from '../../components/UnitsContext';
 import { initialEditorState, planEditorReducer } from '../../logic/planEditor';
 import { filledFigures, type PlanFill } from '../../logic/planFill';
 import { checkPlanInputs, computeTreatment, INVALID_INPUT_TITLE } from '../../logic/treatment';
@@ -18,6 +19,7 @@ export interface PlanEditorProps {
 }
 
 export function PlanEditor({ currentPlan, setPlanSelected, fill }: PlanEditorProps) {
+  const units = useUnits();
   const [opened] = useState(() => currentPlan.value);
   const [state, dispatch] = useReducer(planEditorReducer, filledFigures(opened.plan, fill), initialEditorState);
   // A second Next while the stored list is being read must not save twice.
@@ -26,7 +28,7 @@ export function PlanEditor({ currentPlan, setPlanSelected, fill }: PlanEditorPro
   const next = async () => {
     if (state.page !== 1 || saving.current) return;
     const figures = state.figures;
-    const message = checkPlanInputs(figures);
+    const message = checkPlanInputs(figures, units);
     if (message !== null) {
       showAlert(INVALID_INPUT_TITLE, message, [{ text: 'Close', style: 'cancel' }]);
       return;
