@@ -33,7 +33,7 @@ export const plans: Scenario = {
   },
   async run(operation, size) {
     if (operation === 'addPlan') {
-      const list = await addPlan('New plan');
+      const list = (await addPlan('New plan'))?.list ?? null;
       if (list === null || list.length !== size + 1) throw new Error('addPlan did not add');
     } else {
       await updatePlan(String(1_000_000 + Math.floor(size / 2)), { ...figures, cycles: 5 });
