@@ -1,8 +1,11 @@
-// Runs axe-core in the page and fails on serious or critical violations, and
-// measures every pressable's touch area as the browser lays it out.
+// Runs axe-core in the page and fails on serious or critical violations,
+// measures every pressable's touch area as the browser lays it out, and checks
+// that the page reflows at the width it is shown (e2e/reflow.ts).
 import { createRequire } from 'node:module';
 
 import { expect, type Page } from '@playwright/test';
+
+import { expectReflow } from './reflow';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -42,6 +45,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   });
   expect(violations, `accessibility of ${label}`).toEqual([]);
   await expectTouchAreas(page, label);
+  await expectReflow(page, label);
 }
 
 /** The touch-size rule of src/components/touchArea.ts. */
@@ -59,11 +63,27 @@ export async function expectTouchAreas(page: Page, label: string): Promise<void>
     const selector = '[role="button"], [role="checkbox"], [role="link"], [role="switch"], button, a[href]';
     const name = (el: Element) =>
       el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+    // A part of a pressable takes touches only where the boxes within it that clip let it show.
+    const within = (el: Element, part: Element) => {
+      const r = part.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (let up = part.parentElement; up && el.contains(up); up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible' && getComputedStyle(up).overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, box.left),
+          Math.max(top, box.top),
+          Math.min(right, box.right),
+          Math.min(bottom, box.bottom),
+        ];
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
     const area = (el: Element) => {
       const parts = [el, ...Array.from(el.querySelectorAll('*'))]
         .filter((part) => part.checkVisibility({ visibilityProperty: true }))
         .filter((part) => getComputedStyle(part).pointerEvents !== 'none')
-        .map((part) => part.getBoundingClientRect())
+        .map((part) => within(el, part))
         .filter((r) => r.width > 0 && r.height > 0);
       const left = Math.min(...parts.map((r) => r.left));
       const top = Math.min(...parts.map((r) => r.top));

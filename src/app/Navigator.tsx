@@ -5,6 +5,7 @@ import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeTitles } from './routes';
 import { headerBackOptions } from './headerBack';
+import { headerFitOptions } from './headerFit';
 import { stackListeners } from './linking';
 import { screens } from './screens';
 import { useTheme } from '../theme/ThemeContext';
@@ -21,6 +22,7 @@ export function Navigator() {
         headerTintColor: theme.color,
         headerTitleStyle: { color: palette.text },
         ...headerBackOptions,
+        ...headerFitOptions,
       }}
     >
       {routeTitles.map(([route, title]) => (

@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
   },
   panel: {
     width: 290,
+    maxWidth: '92%',
     backgroundColor: palette.background,
     borderRadius: 14,
     paddingTop: 18,

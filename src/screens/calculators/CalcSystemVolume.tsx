@@ -7,6 +7,7 @@ import { palette } from '../../theme/palette';
 import { navigateTo, type AppNavigation } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { InputDialogLayer } from '../../components/InputDialog';
+import { resultActionStyles } from '../../components/resultActions';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { ResultNotes } from '../../components/ResultNotes';
@@ -98,14 +99,22 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
         <View style={calcStyles.resultRow}>
           <Text style={calcStyles.resultLabel}>Result:</Text>
           <View style={styles.saveCell}>
-            {calculated ? <HeaderTextButton title="Share" onPress={share} fontSize={18} testID="volume-share" /> : null}
+            {calculated ? (
+              <HeaderTextButton
+                title="Share"
+                onPress={share}
+                fontSize={18}
+                testID="volume-share"
+                style={resultActionStyles.action}
+              />
+            ) : null}
             {calculated ? (
               <HeaderTextButton
                 title="Save"
                 fontSize={18}
                 onPress={() => setNaming(true)}
                 testID="volume-save"
-                style={styles.saveButton}
+                style={[styles.saveButton, resultActionStyles.action]}
               />
             ) : null}
           </View>
@@ -128,7 +137,15 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  saveCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
+  saveCell: {
+    flexGrow: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+  },
   saveButton: { paddingHorizontal: 10, paddingVertical: 4 },
   resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: palette.text },
 });

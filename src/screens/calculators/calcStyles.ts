@@ -8,11 +8,20 @@ export const calcStyles = StyleSheet.create({
   calculateText: { color: palette.onAccent, fontSize: 20 },
   resultRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginHorizontal: 20,
     marginTop: 14,
     minHeight: 32,
   },
-  resultLabel: { flex: 1, fontSize: 18, color: palette.text },
-  resultValue: { flex: 1, fontSize: 18, color: palette.text, textAlign: 'right' },
+  resultLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 80, fontSize: 18, color: palette.text },
+  resultValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 80,
+    fontSize: 18,
+    color: palette.text,
+    textAlign: 'right',
+  },
 });

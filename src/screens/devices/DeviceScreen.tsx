@@ -44,52 +44,61 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   return (
     <View style={deviceStyles.screen} testID="device-screen">
       <ScrollView
-        style={[styles.content, busy && styles.dimmed]}
+        style={styles.content}
         contentContainerStyle={styles.column}
-        testID="device-content"
-        pointerEvents={busy ? 'none' : 'auto'}
+        testID="device-scroll"
+        // While busy nothing inside takes the focus: the scroll view itself does, so the keyboard can scroll it.
+        tabIndex={busy ? 0 : undefined}
+        aria-label={busy ? 'Device' : undefined}
       >
-        <Touchable
-          testID="device-connect"
-          role="button"
-          aria-label="Connect"
-          aria-disabled={busy}
-          disabled={busy}
-          onPress={connect}
-          style={deviceStyles.actionButton}
-          contentStyle={deviceStyles.actionContent}
+        {/* The busy indicator stands below the dimmed buttons, never over them. */}
+        <View
+          style={busy ? styles.dimmed : styles.undimmed}
+          pointerEvents={busy ? 'none' : 'auto'}
+          testID="device-content"
         >
-          <Text style={deviceStyles.actionText}>Connect</Text>
-        </Touchable>
-        <View style={styles.fields}>
-          {field('Name', device.name, 'device-name')}
-          {field('SSID', device.serial, 'device-ssid')}
-          {field('Type', typeDisplayName(device.type), 'device-type')}
+          <Touchable
+            testID="device-connect"
+            role="button"
+            aria-label="Connect"
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={connect}
+            style={deviceStyles.actionButton}
+            contentStyle={deviceStyles.actionContent}
+          >
+            <Text style={deviceStyles.actionText}>Connect</Text>
+          </Touchable>
+          <View style={styles.fields}>
+            {field('Name', device.name, 'device-name')}
+            {field('SSID', device.serial, 'device-ssid')}
+            {field('Type', typeDisplayName(device.type), 'device-type')}
+          </View>
+          <Touchable
+            testID="device-delete"
+            role="button"
+            aria-label="Delete"
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={confirmDelete}
+            style={[deviceStyles.actionButton, styles.deleteButton]}
+            contentStyle={deviceStyles.actionContent}
+          >
+            <Text style={deviceStyles.actionText}>Delete</Text>
+          </Touchable>
+          {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
         </View>
-        <Touchable
-          testID="device-delete"
-          role="button"
-          aria-label="Delete"
-          aria-disabled={busy}
-          disabled={busy}
-          onPress={confirmDelete}
-          style={[deviceStyles.actionButton, styles.deleteButton]}
-          contentStyle={deviceStyles.actionContent}
-        >
-          <Text style={deviceStyles.actionText}>Delete</Text>
-        </Touchable>
-        {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
+        {busy ? (
+          <View style={styles.busyBlock} pointerEvents="none">
+            <ActivityIndicator size="large" color={palette.busy} testID="device-busy" aria-label="Connecting" />
+            {state.status === 'joining' ? (
+              <Text style={styles.busyText} testID="device-joining" aria-live="polite">
+                {state.network === null ? 'Joining the device’s Wi-Fi…' : `Joining ${state.network}…`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
       </ScrollView>
-      {busy ? (
-        <View style={styles.busyLayer} pointerEvents="none">
-          <ActivityIndicator size="large" color={palette.busy} testID="device-busy" aria-label="Connecting" />
-          {state.status === 'joining' ? (
-            <Text style={styles.busyText} testID="device-joining" aria-live="polite">
-              {state.network === null ? 'Joining the device’s Wi-Fi…' : `Joining ${state.network}…`}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -98,17 +107,9 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   column: { paddingVertical: 20 },
   dimmed: { opacity: BUSY_OPACITY },
+  undimmed: { opacity: 1 },
   fields: { alignSelf: 'stretch', paddingHorizontal: 15, paddingVertical: 20 },
   deleteButton: { backgroundColor: palette.danger },
-  busyLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
+  busyBlock: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
   busyText: { marginTop: 16, fontSize: 20, color: palette.text, textAlign: 'center' },
 });

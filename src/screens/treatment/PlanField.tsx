@@ -59,6 +59,6 @@ const styles = {
   ...numericFieldStyles,
   ...StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    field: StyleSheet.flatten([numericFieldStyles.field, { flex: 1 }]),
+    field: StyleSheet.flatten([numericFieldStyles.field, { flex: 1, minWidth: 0 }]),
   }),
 };

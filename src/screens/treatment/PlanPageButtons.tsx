@@ -45,11 +45,13 @@ export function PlanPageButtons({ onPrevious, onNext }: PlanPageButtonsProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 12,
     justifyContent: 'space-between',
     marginHorizontal: 20,
     marginTop: 24,
   },
-  button: { width: 140, height: 46, borderRadius: 8 },
+  button: { width: 140, maxWidth: '100%', height: 46, borderRadius: 8 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: palette.onAccent, fontSize: 18 },
 });
