@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { FilledButton } from './FilledButton';
 import { Text } from './Text';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export const COULD_NOT_LOAD = 'Could not load — check the connection';
 
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: palette.background },
   message: { fontSize: 18, color: palette.text, textAlign: 'center', marginBottom: 24 },
   button: { width: 140, height: 46, borderRadius: 8 },
-  buttonTitle: { fontSize: 18 },
+  buttonTitle: LARGE_TEXT,
 });

@@ -12,6 +12,7 @@ import { palette } from '../theme/palette';
 import { CouldNotLoad } from './CouldNotLoad';
 import { FilledButton } from './FilledButton';
 import { Text } from './Text';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export const CRASH_TITLE = 'Something went wrong';
 
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: palette.text, textAlign: 'center', marginBottom: 24 },
   row: { flexDirection: 'row', gap: 20 },
   button: { width: 140, height: 46, borderRadius: 8 },
-  buttonTitle: { fontSize: 18 },
+  buttonTitle: LARGE_TEXT,
 });

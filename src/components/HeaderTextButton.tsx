@@ -7,6 +7,7 @@ import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export interface HeaderTextButtonProps {
   title: string;
@@ -14,7 +15,9 @@ export interface HeaderTextButtonProps {
   testID: string;
   /** What a screen reader says; the title when absent. */
   label?: string;
-  fontSize: number;
+  fontSize?: number;
+  /** Drawn as WCAG's large text (19 bold) in place of `fontSize`: for a button whose size no screen fixes. */
+  large?: boolean;
   /** The side of the touch area the text keeps. */
   align?: 'start' | 'center' | 'end';
   style?: StyleProp<ViewStyle>;
@@ -27,6 +30,7 @@ export function HeaderTextButton({
   testID,
   label,
   fontSize,
+  large = false,
   align = 'end',
   style,
   textStyle,
@@ -42,7 +46,7 @@ export function HeaderTextButton({
       style={style}
       touchArea={{ horizontal: align }}
     >
-      <Text style={[{ fontSize, color: theme.color }, textStyle]}>{title}</Text>
+      <Text style={[large ? LARGE_TEXT : { fontSize }, { color: theme.color }, textStyle]}>{title}</Text>
     </Touchable>
   );
 }

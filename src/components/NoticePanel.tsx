@@ -8,6 +8,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { MIN_TOUCH_SIZE } from './touchArea';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export interface NoticeAction {
   title: string;
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   actions: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: { minHeight: MIN_TOUCH_SIZE, borderRadius: 10, justifyContent: 'center' },
   buttonContent: { paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: palette.onAccent, fontSize: 18 },
+  buttonText: { color: palette.onAccent, ...LARGE_TEXT },
 });

@@ -7,6 +7,7 @@ import { palette } from '../theme/palette';
 import { deviceFacts } from '../platform/devicefacts';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export interface StandardButtonProps {
   title: string;
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
   },
   plain: {},
   content: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
-  filledText: { color: palette.onAccent, fontWeight: '500', fontSize: 14, textTransform: 'uppercase' },
-  plainText: { fontSize: 18 },
+  filledText: { color: palette.onAccent, ...LARGE_TEXT, textTransform: 'uppercase' },
+  plainText: LARGE_TEXT,
 });

@@ -20,6 +20,7 @@ import { deleteKeyProps } from '../platform/keys';
 import { palette } from '../theme/palette';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export const DELETE_RED = palette.danger;
 export const DELETE_ACTION = 'delete';
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
   },
   delete: { width: 90, backgroundColor: DELETE_RED },
   deleteContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: palette.onAccent, fontSize: 18 },
+  deleteText: { color: palette.onAccent, ...LARGE_TEXT },
 });

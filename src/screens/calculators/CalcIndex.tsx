@@ -100,18 +100,12 @@ function IndexResults({
           title="How this is calculated"
           label={stepsShown ? 'Hide how this is calculated' : 'How this is calculated'}
           onPress={toggleSteps}
-          fontSize={17}
+          large
           style={resultActionStyles.action}
           align="start"
           testID="index-how"
         />
-        <HeaderTextButton
-          title="Share"
-          onPress={share}
-          fontSize={17}
-          style={resultActionStyles.action}
-          testID="index-share"
-        />
+        <HeaderTextButton title="Share" onPress={share} large style={resultActionStyles.action} testID="index-share" />
       </View>
       {stepsShown ? <IndexSteps sample={sample} /> : null}
     </>

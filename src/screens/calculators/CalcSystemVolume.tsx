@@ -55,7 +55,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
       headerRight: () => (
         <HeaderTextButton
           title="Saved"
-          fontSize={17}
+          large
           onPress={() => navigateTo(navigation, 'CalcSavedVolumes')}
           testID="volume-saved"
           style={styles.headerButton}
@@ -103,7 +103,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
               <HeaderTextButton
                 title="Share"
                 onPress={share}
-                fontSize={18}
+                large
                 testID="volume-share"
                 style={resultActionStyles.action}
               />
@@ -111,7 +111,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
             {calculated ? (
               <HeaderTextButton
                 title="Save"
-                fontSize={18}
+                large
                 onPress={() => setNaming(true)}
                 testID="volume-save"
                 style={[styles.saveButton, resultActionStyles.action]}

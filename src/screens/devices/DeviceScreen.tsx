@@ -8,11 +8,10 @@ import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
 import { deleteDevice } from '../../store/devices';
 import { palette } from '../../theme/palette';
+import { BUSY_OPACITY } from '../../theme/productPairs';
 import { deviceStyles } from './deviceStyles';
 import { JoinFailureNotice } from './JoinFailureNotice';
 import { useDeviceJoin } from './useDeviceJoin';
-
-const BUSY_OPACITY = 0.1;
 
 export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   const { device } = route.params;

@@ -11,6 +11,7 @@ import { joinFailureAdvice, type JoinFailureReason } from '../../logic/joinFailu
 import { log } from '../../platform/log';
 import { systemSettings } from '../../platform/systemsettings';
 import { palette } from '../../theme/palette';
+import { LARGE_WEIGHT } from '../../theme/largeText';
 
 export function JoinFailureNotice({ reason }: { reason: JoinFailureReason }) {
   const advice = joinFailureAdvice(reason);
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   },
   buttonContent: { paddingHorizontal: 16, paddingVertical: 8 },
   // The size of the screen's Connect and Delete, on the same fixed blue.
-  buttonText: { color: palette.onAccent, fontSize: 22 },
+  buttonText: { color: palette.onAccent, fontSize: 22, ...LARGE_WEIGHT },
 });

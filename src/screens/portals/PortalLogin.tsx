@@ -12,6 +12,7 @@ import { Touchable } from '../../components/Touchable';
 import type { CredentialKey } from '../../store/keys';
 import { readSavedLogin, writeSavedLogin, type SaveFlag } from '../../store/savedLogins';
 import { KorvaneLogo } from '../../components/KorvaneLogo';
+import { LARGE_TEXT } from '../../theme/largeText';
 
 export interface PortalLoginProps {
   /** Where this portal's saved login is kept. */
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   },
   button: { width: FIELD_WIDTH, maxWidth: '100%', height: 48, borderRadius: 8, marginTop: 24 },
   buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: palette.onAccent, fontSize: 18, fontWeight: '600' },
+  buttonText: { color: palette.onAccent, ...LARGE_TEXT },
   saveRow: { width: FIELD_WIDTH, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   box: { borderWidth: 1.5, borderColor: palette.checkBoxBorder, borderRadius: 3 },
   tick: { fontSize: 16, lineHeight: 20, color: palette.entryText },

@@ -91,7 +91,7 @@ export function ContactScreen() {
                   <HeaderTextButton
                     title="Region Description"
                     label={`Region Description of ${entry.region}`}
-                    fontSize={16}
+                    large
                     align="center"
                     onPress={() => showRegion(entry)}
                     testID={`contact-region-${index}`}
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   // Room for the round buttons' 44-point touch areas beside the name at any width.
   right: { flex: 1, minWidth: 52, marginLeft: 8, alignItems: 'center' },
   name: { fontSize: 22, color: palette.text },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
+  textButton: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 4 },
   round: { borderRadius: ROUND_BUTTON / 2 },
   // 8 points between the call button's touch area and the mail button's, which grows 7 upwards.
   roundGap: { height: 15 },

@@ -5,6 +5,7 @@ import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
+import { LARGE_TEXT } from '../../theme/largeText';
 
 export interface PlanPageButtonsProps {
   onPrevious: () => void;
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   },
   button: { width: 140, maxWidth: '100%', height: 46, borderRadius: 8 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: palette.onAccent, fontSize: 18 },
+  text: { color: palette.onAccent, ...LARGE_TEXT },
 });

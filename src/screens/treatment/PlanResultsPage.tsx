@@ -93,7 +93,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
           <HeaderTextButton
             title="Share"
             onPress={() => void sharePlanText(plan)}
-            fontSize={17}
+            large
             style={resultActionStyles.action}
             align="start"
             testID="plan-share"
@@ -102,7 +102,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
             title="PDF Report"
             label="Share a PDF report"
             onPress={() => void sharePlanReport(plan)}
-            fontSize={17}
+            large
             style={resultActionStyles.action}
             testID="plan-report"
           />
