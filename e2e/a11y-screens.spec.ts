@@ -37,6 +37,25 @@ async function dialogShown(page: Page) {
 /** The option sheet's choices, while it shows. */
 const sheetOption = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
+/** Waits until the option sheet showing `text` has ended its slide and fade in. */
+async function sheetSettled(page: Page, text: string) {
+  const option = sheetOption(page, text);
+  await expect(option).toBeVisible();
+  await expect
+    .poll(async () => {
+      const before = await option.boundingBox();
+      await page.waitForTimeout(100);
+      const after = await option.boundingBox();
+      const opaque = await option.evaluate((el) => {
+        for (let up: Element | null = el; up; up = up.parentElement)
+          if (getComputedStyle(up).opacity !== '1') return false;
+        return true;
+      });
+      return opaque && before?.y === after?.y;
+    })
+    .toBe(true);
+}
+
 for (const look of LOOKS)
   test.describe(`accessibility, ${look.name}`, () => {
     test.use({
@@ -186,7 +205,7 @@ for (const look of LOOKS)
       await expect(page.getByTestId('plan-editor-results-page')).toBeVisible();
       await expectAccessible(page, 'Plan results page');
       await page.getByTestId('plan-frequency').click();
-      await expect(sheetOption(page, 'Cancel')).toBeVisible();
+      await sheetSettled(page, 'Cancel');
       await expectAccessible(page, 'Biocide frequency sheet');
       await sheetOption(page, 'Cancel').click();
     });
@@ -204,7 +223,7 @@ for (const look of LOOKS)
       await expect(page.getByTestId('docviewer-screen')).toBeVisible();
       await expectAccessible(page, 'Document viewer');
       await page.getByTestId('docviewer-options').click();
-      await expect(sheetOption(page, 'Share Link')).toBeVisible();
+      await sheetSettled(page, 'Share Link');
       await expectAccessible(page, 'Document option sheet');
       await sheetOption(page, 'Cancel').click();
     });

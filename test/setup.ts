@@ -14,6 +14,7 @@ import { sharing } from './fakes/share';
 import { reportShares } from './fakes/report';
 import { fakeLocale } from './fakes/locale';
 import { settingsPanels } from './fakes/systemSettings';
+import { announcements } from './fakes/announce';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
 
@@ -36,6 +37,7 @@ jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').fil
 jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
 jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').reportModule);
 jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').localeModule);
+jest.mock('../src/platform/announce', () => jest.requireActual('./fakes/announce').announceModule);
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
 
 require('react-native-gesture-handler/jestSetup');
@@ -60,4 +62,5 @@ beforeEach(() => {
   reportShares.reset();
   fakeLocale.reset();
   settingsPanels.reset();
+  announcements.length = 0;
 });

@@ -35,13 +35,16 @@ export function MenuFirst({ onOpen }: Pick<HomeMenuProps, 'onOpen'>) {
         {/* A line over the header's own height, not beneath it, as the stack draws it. */}
         <View style={styles.rule} />
       </View>
-      <HomeMenu onOpen={onOpen} parts={firstFrameParts} />
+      <View role="main" style={styles.main}>
+        <HomeMenu onOpen={onOpen} parts={firstFrameParts} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
+  main: { flex: 1 },
   header: {
     backgroundColor: palette.background,
     justifyContent: 'center',

@@ -5,6 +5,7 @@
 // set up only when needed (on the web an inline require is part of the chunk
 // that holds the navigator, so the same holds there).
 import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../components/CrashBoundary';
 
@@ -60,13 +61,16 @@ function guarded<R extends RouteName>(route: R, screen: RouteScreen<R>): RouteSc
     const restart = useRestart();
     const { navigation } = props;
     return (
-      <CrashBoundary
-        part={`the ${route} screen`}
-        restart={restart}
-        goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      >
-        {createElement(screen, props)}
-      </CrashBoundary>
+      // The screen's body is the page's one main landmark (the header stands above it).
+      <View role="main" style={styles.main}>
+        <CrashBoundary
+          part={`the ${route} screen`}
+          restart={restart}
+          goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        >
+          {createElement(screen, props)}
+        </CrashBoundary>
+      </View>
     );
   };
 }
@@ -79,3 +83,5 @@ export const screens = Object.fromEntries(
     guarded(route, unguarded[route] as RouteScreen<RouteName>),
   ]),
 ) as unknown as ScreenTable;
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { createAlertQueue } from './alertQueue';
+import { holdFocus } from '../keys/focusHold';
 import type { AlertButton, AlertsModule } from './types';
 
 // react-native-web's Alert does nothing, so the root hosts our own.
@@ -24,15 +25,19 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
   const backdrop = useRef<View>(null);
 
   // Modal for the keyboard too: the app behind is inert while an alert shows,
-  // and the focus starts on the alert's first button.
+  // the focus starts on the alert's first button and Tab keeps to its buttons;
+  // when it closes the focus goes back to the control that opened it.
   const shownId = alert?.id;
   useEffect(() => {
     const element = backdrop.current as unknown as HTMLElement | null;
     if (shownId === undefined || !element?.parentElement) return;
     const behind = Array.from(element.parentElement.children).filter((child) => child !== element);
+    const release = holdFocus(element);
     behind.forEach((child) => child.setAttribute('inert', ''));
-    element.querySelector<HTMLElement>('[role="button"]')?.focus();
-    return () => behind.forEach((child) => child.removeAttribute('inert'));
+    return () => {
+      behind.forEach((child) => child.removeAttribute('inert'));
+      release();
+    };
   }, [shownId]);
 
   if (!alert) return null;

@@ -3,7 +3,6 @@
 import { Fragment, useState } from 'react';
 
 import { useTheme } from '../../theme/ThemeContext';
-import { FieldHint } from '../../components/FieldHint';
 import { NumericField } from '../../components/NumericField';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -44,13 +43,10 @@ export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: C
             testID={field.testID}
             onChangeText={(text) => setTexts((held) => held.map((old, i) => (i === position ? text : old)))}
             onChangeValue={(value) => setValue(position, value)}
+            hint={typeof field.hint === 'function' ? field.hint(texts[position]) : field.hint}
+            // Enter in the last field calculates, as the button below it does.
+            onSubmitEditing={position === fields.length - 1 ? onCalculate : undefined}
           />
-          {field.hint ? (
-            <FieldHint
-              text={typeof field.hint === 'string' ? field.hint : field.hint(texts[position])}
-              testID={`${field.testID}-hint`}
-            />
-          ) : null}
         </Fragment>
       ))}
       <Touchable

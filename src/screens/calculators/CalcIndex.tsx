@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { resultActionStyles } from '../../components/resultActions';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import { LiveRegion } from '../../components/LiveRegion';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
 import { Text } from '../../components/Text';
@@ -39,6 +40,10 @@ const FIELDS: FieldSpec[] = SAMPLE_FIELDS.map(({ member, label, unitHint }) => (
 
 const TITLE = 'Index Calculator';
 
+/** What a screen reader says when results appear: each figure with its name. */
+const indexAnnouncement = (results: SaturationIndexes) =>
+  INDEX_RESULT_LABELS.map(([member, label]) => `${label} ${formatNumber(results[member])}`).join(', ');
+
 interface Calculation {
   sample: WaterSample;
   results: SaturationIndexes;
@@ -63,9 +68,11 @@ export function CalcIndex() {
   return (
     <KeyboardAwareForm testID="calc-index">
       <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
-      {calculation ? (
-        <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
-      ) : null}
+      <LiveRegion testID="index-results" announcement={calculation ? indexAnnouncement(calculation.results) : ''}>
+        {calculation ? (
+          <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
+        ) : null}
+      </LiveRegion>
     </KeyboardAwareForm>
   );
 }

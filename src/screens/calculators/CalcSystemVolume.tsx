@@ -10,6 +10,7 @@ import { InputDialogLayer } from '../../components/InputDialog';
 import { resultActionStyles } from '../../components/resultActions';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
+import { LiveRegion } from '../../components/LiveRegion';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
 import { VOLUME_FIELDS } from '../../logic/calculatorFields';
@@ -119,10 +120,15 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
             ) : null}
           </View>
         </View>
-        <Text style={styles.resultLine} testID="volume-result">
-          {calculated ? `${formatNumber(volume)} Gallons` : ''}
-        </Text>
-        {inputs && calculated ? <ResultNotes notes={volumeNotes(inputs, volume)} testID="volume-notes" /> : null}
+        <LiveRegion
+          testID="volume-result-live"
+          announcement={calculated ? `Result: ${formatNumber(volume)} Gallons` : ''}
+        >
+          <Text style={styles.resultLine} testID="volume-result">
+            {calculated ? `${formatNumber(volume)} Gallons` : ''}
+          </Text>
+          {inputs && calculated ? <ResultNotes notes={volumeNotes(inputs, volume)} testID="volume-notes" /> : null}
+        </LiveRegion>
       </KeyboardAwareForm>
       <InputDialogLayer
         visible={naming}

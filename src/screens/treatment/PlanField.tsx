@@ -17,9 +17,11 @@ export interface PlanFieldProps {
   testID: string;
   /** Shown at the right of the field, in its row. */
   accessory?: ReactNode;
+  /** The keyboard's Enter or done key. */
+  onSubmitEditing?: () => void;
 }
 
-export function PlanField({ label, value, onChange, testID, accessory }: PlanFieldProps) {
+export function PlanField({ label, value, onChange, testID, accessory, onSubmitEditing }: PlanFieldProps) {
   const [shown, setShown] = useState({
     text: formatNumber(value),
     figure: value,
@@ -48,6 +50,8 @@ export function PlanField({ label, value, onChange, testID, accessory }: PlanFie
           inputMode="decimal"
           aria-label={label}
           testID={testID}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'done' : undefined}
         />
         {accessory}
       </View>

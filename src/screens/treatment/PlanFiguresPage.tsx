@@ -55,13 +55,15 @@ export function PlanFiguresPage({ name, figures, onFigure, onLeave, onNext }: Pl
           {name}
         </Text>
       </View>
-      {PLAN_FIGURES.map(({ member, label }) => (
+      {PLAN_FIGURES.map(({ member, label }, position) => (
         <PlanField
           key={member === 'systemVolume' ? `${member}-${volumePicks}` : member}
           label={label}
           value={figures[member]}
           onChange={(value) => onFigure(member, value)}
           testID={`plan-field-${member}`}
+          // Enter in the last field does what Next does.
+          onSubmitEditing={position === PLAN_FIGURES.length - 1 ? onNext : undefined}
           accessory={
             member === 'systemVolume' ? (
               <Touchable
