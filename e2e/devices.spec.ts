@@ -104,6 +104,28 @@ test('the screen stays dimmed and ignores presses while joining', async ({ page,
   expect((await sim.records()).wifi).toHaveLength(1);
 });
 
+test('back while a join is under way: its success opens no console and no alert over the list', async ({
+  page,
+  openApp,
+  sim,
+}) => {
+  await sim.set({ joinDelayMs: 1500 });
+  await seedDevices(page, { [PUMP_SSID]: { name: 'Left', serial: PUMP_SSID, type: 'rk' } });
+  await openApp();
+  await page.getByTestId('home-DeviceList').click();
+  await page.getByTestId('devices-row-0').click();
+  await page.getByTestId('device-connect').click();
+  await expect(page.getByTestId('device-joining')).toBeVisible();
+  await goBack(page);
+  await expect(page.getByTestId('devices-row-0')).toBeVisible();
+  await expect.poll(async () => (await sim.records()).wifi).toEqual([{ ssid: PUMP_SSID, joined: true }]);
+  // Past the join's answer: the list stays in front, with nothing over it.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('device-web-screen')).toHaveCount(0);
+  await expect(page.getByTestId('devices-row-0')).toBeVisible();
+});
+
 test.describe('"Connection Failed"', () => {
   test('for a pass phrase the access point refuses', async ({ page, openApp, sim }) => {
     await openApp();

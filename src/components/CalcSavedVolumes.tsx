@@ -6,11 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { formatNumber } from '../logic/numbers';
-import { deleteVolumeAt, loadVolumes, type StoredVolume } from '../store/volumes';
+import { deleteVolume, loadVolumes, watchVolumes, type StoredVolume } from '../store/volumes';
 import { palette } from '../theme/palette';
 import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export const NO_VOLUMES_TEXT = 'No system volume values saved';
 
@@ -29,23 +31,37 @@ export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVo
   // The latest list, so that two deletes before a redraw both take effect.
   const current = useRef<StoredVolume[] | null>(null);
 
+  const live = useRef(true);
+
   useEffect(() => {
-    let live = true;
-    void loadVolumes().then((loaded) => {
-      if (!live) return;
-      current.current = loaded;
-      setList(loaded);
-    });
+    live.current = true;
+    const load = () =>
+      void loadVolumes().then((loaded) => {
+        if (!live.current) return;
+        current.current = loaded;
+        setList(loaded);
+      });
+    load();
+    // Another tab's save or delete shows here too.
+    const stopWatching = watchVolumes(load);
     return () => {
-      live = false;
+      live.current = false;
+      stopWatching();
     };
   }, []);
 
   const removeAt = (position: number) => {
-    if (!current.current) return;
-    const next = deleteVolumeAt(current.current, position);
+    const shown = current.current;
+    if (!shown) return;
+    // Gone from the screen at once; then the list as the store has it after the delete.
+    const next = shown.filter((_, index) => index !== position);
     current.current = next;
     setList(next);
+    void deleteVolume(shown, position).then((stored) => {
+      if (!live.current || stored === null || current.current !== next) return;
+      current.current = stored;
+      setList(stored);
+    });
   };
 
   return (
@@ -148,11 +164,11 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
-  empty: { margin: 20, fontSize: 18, color: palette.text },
+  empty: { margin: space.edge, fontSize: fontSizes.large, color: palette.text },
   content: { flex: 1, minHeight: 60 },
-  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  cell: { flex: 1, fontSize: 20, color: palette.text },
-  close: { alignSelf: 'center', marginTop: 20 },
-  closeContent: { paddingHorizontal: 20, paddingVertical: 10 },
-  closeText: { fontSize: 18, color: palette.closeText },
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.inset },
+  cell: { flex: 1, fontSize: fontSizes.title, color: palette.text },
+  close: { alignSelf: 'center', marginTop: space.edge },
+  closeContent: { paddingHorizontal: space.edge, paddingVertical: space.gap },
+  closeText: { fontSize: fontSizes.large, color: palette.closeText },
 });

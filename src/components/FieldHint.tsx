@@ -4,6 +4,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { Text } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export interface FieldHintProps {
   text: string;
@@ -23,5 +25,5 @@ export function FieldHint({ text, testID, nativeID, style }: FieldHintProps) {
 }
 
 const styles = StyleSheet.create({
-  hint: { marginHorizontal: 20, marginTop: 3, fontSize: 14, color: palette.hintText },
+  hint: { marginHorizontal: space.edge, marginTop: 3, fontSize: fontSizes.small, color: palette.hintText },
 });

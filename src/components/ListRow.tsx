@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { space } from '../theme/space';
 
 export interface ListRowProps {
   label: string;
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 4,
+    paddingHorizontal: space.inset,
+    paddingVertical: space.hair,
   },
   // minWidth 0: a long word breaks within the row rather than pushing the marker off it.
   label: { flex: 1, minWidth: 0, color: palette.text },

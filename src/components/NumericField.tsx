@@ -10,6 +10,8 @@ import { locale } from '../platform/locale';
 import { describedBy } from './describedBy';
 import { FieldHint } from './FieldHint';
 import { Text, TextInput } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export interface NumericFieldProps {
   label: string;
@@ -70,16 +72,16 @@ export function NumericField({
 
 /** The look of a labelled numeric field, shared with fields that add to it. */
 export const numericFieldStyles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 12 },
-  label: { fontSize: 16, color: palette.text, marginBottom: 4 },
+  block: { marginHorizontal: space.edge, marginTop: 12 },
+  label: { fontSize: fontSizes.body, color: palette.text, marginBottom: space.hair },
   hint: { marginHorizontal: 0 },
   field: {
     height: 44,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 18,
+    paddingHorizontal: space.gap,
+    fontSize: fontSizes.large,
     color: palette.text,
     backgroundColor: palette.background,
   },

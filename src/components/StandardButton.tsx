@@ -8,6 +8,7 @@ import { deviceFacts } from '../platform/devicefacts';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { LARGE_TEXT } from '../theme/largeText';
+import { space } from '../theme/space';
 
 export interface StandardButtonProps {
   title: string;
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   plain: {},
-  content: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
+  content: { paddingVertical: space.tight, paddingHorizontal: space.tight, alignItems: 'center' },
   filledText: { color: palette.onAccent, ...LARGE_TEXT, textTransform: 'uppercase' },
   plainText: LARGE_TEXT,
 });

@@ -13,6 +13,8 @@ export const JOIN_FAILURE_REASONS = [
   'wifiOff',
   /** No network of that name in range. */
   'networkNotFound',
+  /** Android 10+: no network of that name in range, or Cancel in the system's "connect to device" dialog. */
+  'notFoundOrCancelled',
   'passphraseRefused',
   'timedOut',
   /** The user cancelled the phone's own "join this network?" prompt. */
@@ -70,6 +72,11 @@ const ADVICE: Record<JoinFailureReason, JoinFailureAdvice> = {
   networkNotFound: {
     reason: 'The device’s Wi-Fi network was not found.',
     action: 'Check that the device is powered on and that you are close to it, then try again.',
+  },
+  notFoundOrCancelled: {
+    reason: 'The device’s Wi-Fi network was not found, or joining it was cancelled in the phone’s dialog.',
+    action:
+      'Check that the device is powered on and that you are close to it, then press Connect again and choose the device when the phone asks.',
   },
   passphraseRefused: {
     reason: 'The device refused the Wi-Fi pass phrase.',

@@ -1,4 +1,4 @@
-import { joinFailureReasonFor, readHotspotError } from './joinFailureCodes';
+import { joinFailureReasonFor, nativeJoinFailureReasonFor, readHotspotError } from './joinFailureCodes';
 
 describe('joinFailureReasonFor', () => {
   it.each([
@@ -37,6 +37,19 @@ describe('joinFailureReasonFor', () => {
   });
 });
 
+describe('nativeJoinFailureReasonFor', () => {
+  it.each([
+    // Android 10+ answers a network not in range and Cancel in its connect dialog alike.
+    ['android', 'didNotFindNetwork', 'notFoundOrCancelled'],
+    ['ios', 'didNotFindNetwork', 'networkNotFound'],
+    ['android', 'timeoutOccurred', 'timedOut'],
+    ['ios', 'userDenied', 'joinDeclined'],
+    ['android', 'unableToConnect', 'unknown'],
+  ] as const)('%s %s reads as %s', (os, code, reason) => {
+    expect(nativeJoinFailureReasonFor(os, code)).toBe(reason);
+  });
+});
+
 describe('readHotspotError', () => {
   const hotspot = (message: string) => ({
     code: 'unableToConnect',
@@ -55,6 +68,10 @@ describe('readHotspotError', () => {
     ],
     ['a named error', { ...hotspot('already associated.'), code: 'userDenied' }, 'failed'],
     ['no domain', { code: 'unableToConnect', message: 'internal error.' }, 'failed'],
+    // Our patch's own codes, whatever language Apple's description is in.
+    ['already associated by its code', { code: 'alreadyAssociated', message: 'Bereits verknüpft.' }, 'alreadyJoined'],
+    ['the internal error by its code', { code: 'hotspotInternal', message: 'Interner Fehler.' }, 'tryAgain'],
+    ['a German description without the codes', hotspot('Bereits verknüpft.'), 'failed'],
   ] as const)('%s', (_, error, reading) => {
     expect(readHotspotError(error)).toBe(reading);
   });

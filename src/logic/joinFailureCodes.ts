@@ -27,6 +27,17 @@ export function joinFailureReasonFor(code: string): JoinFailureReason {
   return Object.prototype.hasOwnProperty.call(REASON_BY_CODE, code) ? REASON_BY_CODE[code] : 'unknown';
 }
 
+/**
+ * The phones' library. On Android (10 and later, the only ones that raise it)
+ * didNotFindNetwork is the network request's onUnavailable, which answers both a
+ * network not in range and Cancel in the system's "connect to device" dialog
+ * alike: it reads as either.
+ */
+export function nativeJoinFailureReasonFor(os: 'android' | 'ios', code: string): JoinFailureReason {
+  if (os === 'android' && code === 'didNotFindNetwork') return 'notFoundOrCancelled';
+  return joinFailureReasonFor(code);
+}
+
 /** A native module's rejection as React Native hands it over. */
 export interface NativeJoinError {
   code: string;
@@ -36,17 +47,24 @@ export interface NativeJoinError {
 }
 
 /**
- * How a failed iOS join is read before it counts as failed. The library names
- * only some of the hotspot service's errors and rejects the rest as
- * unableToConnect with the system's own description as the message: "already
- * associated" (the phone is on that network already, joined in Settings) and
- * the service's transient "internal error" among them.
+ * How a failed iOS join is read before it counts as failed. Our patch of the
+ * library gives two of the hotspot service's errors codes of their own:
+ * alreadyAssociated (the phone is on that network already, joined in Settings)
+ * and hotspotInternal (the service's transient error). A library without the
+ * patch rejects both as unableToConnect with Apple's description, which is
+ * localised: the English words are only a fallback.
  */
 export type HotspotErrorReading = 'alreadyJoined' | 'tryAgain' | 'failed';
 
 const HOTSPOT_ERROR_DOMAIN = 'NEHotspotConfigurationErrorDomain';
 
+const READING_BY_CODE: Readonly<Record<string, HotspotErrorReading>> = {
+  alreadyAssociated: 'alreadyJoined',
+  hotspotInternal: 'tryAgain',
+};
+
 export function readHotspotError({ code, message, domain }: NativeJoinError): HotspotErrorReading {
+  if (Object.prototype.hasOwnProperty.call(READING_BY_CODE, code)) return READING_BY_CODE[code];
   // The domain tells the system's error from the library's own (whose message names the SSID).
   if (code !== 'unableToConnect' || domain !== HOTSPOT_ERROR_DOMAIN) return 'failed';
   if (/already associated/i.test(message)) return 'alreadyJoined';

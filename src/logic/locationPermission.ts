@@ -9,13 +9,19 @@ export type PermissionStatus = 'granted' | 'denied' | 'never_ask_again';
 
 export type LocationAnswer = 'granted' | 'denied' | 'blocked' | 'approximate';
 
+/**
+ * React Native answers never_ask_again for every refusal that Android owes no
+ * rationale for, and Android owes none after a first dialog dismissed without a
+ * choice either: only a refusal after an earlier request is refused for good.
+ */
 export function locationAnswerOf(
   fine: PermissionStatus | undefined,
   coarse: PermissionStatus | undefined,
+  askedBefore: boolean,
 ): LocationAnswer {
   if (fine === 'granted') return 'granted';
   if (coarse === 'granted') return 'approximate';
-  return fine === 'never_ask_again' ? 'blocked' : 'denied';
+  return fine === 'never_ask_again' && askedBefore ? 'blocked' : 'denied';
 }
 
 const REFUSALS: Record<Exclude<LocationAnswer, 'granted'>, JoinFailureReason> = {

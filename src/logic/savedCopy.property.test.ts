@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 import * as path from 'path';
 
-import { savedCopyName, savedCopyPath } from './savedCopy';
+import { isSavedCopyPath, savedCopyName, savedCopyPath } from './savedCopy';
 
 const DIRECTORY = '/data/user/0/com.zandrel.orvenna/files';
 
@@ -42,6 +42,8 @@ describe('the saved copy of a document', () => {
         expect(path.posix.dirname(path.posix.normalize(full))).toBe(DIRECTORY);
         expect(path.posix.basename(full)).toBe(file);
         expect(path.win32.basename(full)).toBe(file);
+        // So the deletion of listed copies takes every copy the share writes.
+        expect(isSavedCopyPath(DIRECTORY, full)).toBe(true);
       }),
       { numRuns: 3000 },
     );
@@ -53,6 +55,19 @@ describe('the saved copy of a document', () => {
       fc.property(plain, plain, (parent, name) => {
         expect(savedCopyName(`${parent}/`, name)).toBe(`${parent}-${name}.pdf`);
       }),
+    );
+  });
+
+  it('takes no path outside the documents directory for a shared copy', () => {
+    fc.assert(
+      fc.property(hostileName, (rest) => {
+        const candidate = `${DIRECTORY}/${rest}`;
+        if (isSavedCopyPath(DIRECTORY, candidate)) {
+          expect(path.posix.dirname(path.posix.normalize(candidate))).toBe(DIRECTORY);
+          expect(path.win32.dirname(path.win32.normalize(candidate))).toBe(path.win32.normalize(DIRECTORY));
+        }
+      }),
+      { numRuns: 3000 },
     );
   });
 });

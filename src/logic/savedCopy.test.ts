@@ -1,4 +1,4 @@
-import { savedCopyName, savedCopyPath, sharedFileAddress } from './savedCopy';
+import { isSavedCopyPath, savedCopyName, savedCopyPath, sharedFileAddress } from './savedCopy';
 
 describe('savedCopyName', () => {
   it.each<[string, string, string]>([
@@ -42,5 +42,26 @@ describe('sharedFileAddress', () => {
     ['web', '/data/user/0/app/files/A-B.pdf'],
   ] as const)('on %s is %s', (os, address) => {
     expect(sharedFileAddress(os, '/data/user/0/app/files/A-B.pdf')).toBe(address);
+  });
+});
+
+describe('isSavedCopyPath', () => {
+  const DIR = '/data/files';
+  it.each<[string, boolean]>([
+    [savedCopyPath(DIR, 'Dosing Panel A/B', 'Data Sheet'), true],
+    [savedCopyPath(DIR, '', ''), true],
+    [`${DIR}/.pdf`, false],
+    [`${DIR}/profileInstalled`, false],
+    [`${DIR}/notes.txt`, false],
+    [`${DIR}/SQLite/db.pdf`, false],
+    [`${DIR}/../x.pdf`, false],
+    [`${DIR}/a\\..\\b.pdf`, false],
+    [`${DIR}/line\nbreak.pdf`, false],
+    [`${DIR}x.pdf`, false],
+    ['/etc/passwd', false],
+    ['/elsewhere/files/a.pdf', false],
+    ['', false],
+  ])('%j: %s', (path, answer) => {
+    expect(isSavedCopyPath(DIR, path)).toBe(answer);
   });
 });

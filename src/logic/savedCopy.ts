@@ -23,6 +23,21 @@ export function savedCopyPath(documentsDirectory: string, parent: string, name: 
   return `${documentsDirectory}/${savedCopyName(parent, name)}`;
 }
 
+/**
+ * Whether `path` names a file that "Share File" may have written: one entry
+ * directly in the documents directory, of a name the rule above can give (no
+ * path breaker, ending in ".pdf"). Nothing else is ever deleted as a shared copy,
+ * whatever a stored list says: other libraries keep files of their own there
+ * (Android's profile installer, for one).
+ */
+export function isSavedCopyPath(documentsDirectory: string, path: string): boolean {
+  const prefix = `${documentsDirectory}/`;
+  if (!path.startsWith(prefix)) return false;
+  const name = path.slice(prefix.length);
+  PATH_BREAKERS.lastIndex = 0;
+  return name.length > '.pdf'.length && name.endsWith('.pdf') && !PATH_BREAKERS.test(name);
+}
+
 /** Android's share sheet takes a file:// address; the other systems take the bare path. */
 export function sharedFileAddress(osName: 'android' | 'ios' | 'web', path: string): string {
   return osName === 'android' ? `file://${path}` : path;

@@ -1,8 +1,8 @@
 // Every persisted key, with the value this app writes under it once parsed,
 // and whether it goes along in an export of the user's data. The stores reach
-// the key-value and credential services only through `storedValues.ts`, which
-// takes a key of these maps and its value type: a misspelt key or a value of
-// the wrong shape is a compile error. A new key gets its line in
+// the key-value and credential services only through `storedValues.ts` and
+// `storedCredentials.ts`, which take a key of these maps and its value type:
+// a misspelt key or a value of the wrong shape is a compile error. A new key gets its line in
 // `StoredValues` and in `STORE_KEYS` (the compiler asks for the second).
 import type { DeviceRecord } from '../logic/deviceRecord';
 import type { PlanInputs } from '../logic/treatment';
@@ -47,6 +47,8 @@ export interface StoredValues {
   treatmentplans: TreatmentPlan[];
   /** Paths of shared copies of documents still to be deleted (see sharedCopies.ts). */
   sharedCopies: string[];
+  /** Set once the app has asked Android for the location; a later refusal without a rationale is for good. */
+  locationAsked: true;
 }
 
 /** Saved-login name → what the credential store holds under it; `{}` when none is saved. */
@@ -65,6 +67,12 @@ export interface KeyFacts {
    * stay on this phone.
    */
   readonly travels: boolean;
+  /**
+   * A stored text that is not a list of this key is rebuilt from what the key
+   * keeps track of and written over, rather than left as stored: only for the
+   * app's own bookkeeping, where nothing the user made is lost by it.
+   */
+  readonly rebuiltWhenUnreadable?: true;
 }
 
 /** Every key of the key-value store with its facts; a key left out fails to compile. */
@@ -73,7 +81,8 @@ export const STORE_KEYS = {
   devices: { travels: true },
   volumes: { travels: true },
   treatmentplans: { travels: true },
-  sharedCopies: { travels: false },
+  sharedCopies: { travels: false, rebuiltWhenUnreadable: true },
+  locationAsked: { travels: false },
 } as const satisfies { readonly [K in StoreKey]: KeyFacts };
 
 /** Every saved-login name with its facts. */
@@ -96,6 +105,11 @@ export const TRAVELLING_KEYS: readonly TravellingKey[] = (Object.keys(STORE_KEYS
 export function isTravellingKey(name: string): name is TravellingKey {
   return (TRAVELLING_KEYS as readonly string[]).includes(name);
 }
+
+/** The keys whose unreadable value is rebuilt and written over (see `KeyFacts`). */
+export type RebuiltKey = {
+  [K in StoreKey]: (typeof STORE_KEYS)[K] extends { rebuiltWhenUnreadable: true } ? K : never;
+}[StoreKey];
 
 /** The keys that hold a JSON list, and what one element of each is. */
 export type ListKey = { [K in StoreKey]: StoredValues[K] extends readonly unknown[] ? K : never }[StoreKey];

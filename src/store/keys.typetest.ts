@@ -3,7 +3,8 @@
 // marker. Nothing imports this file.
 import { jsonList } from './jsonList';
 import type { Json } from './keys';
-import { storedCredentials, storedValues } from './storedValues';
+import { storedCredentials } from './storedCredentials';
+import { storedValues } from './storedValues';
 
 const volumes = jsonList('volumes', (element: Json) => element, 'volumes');
 
@@ -22,4 +23,6 @@ export function misuses(): void {
   void volumes.append(() => 'a path');
   // @ts-expect-error a key that holds no list
   jsonList('themeIndex', (element: Json) => element, 'theme');
+  // @ts-expect-error the user's own list is never rebuilt over; only bookkeeping keys are
+  jsonList('volumes', (element: Json) => element, 'volumes', { rebuild: async () => [] });
 }

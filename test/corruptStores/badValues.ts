@@ -1,6 +1,21 @@
 // Stored texts that no reader of ours can understand, shared by the
 // corrupt-store tests of every key. Each key adds the records that are wrong
 // in its own way (a member missing or of the wrong type).
+import type { StoreKey } from '../../src/store/keys';
+
+/**
+ * What an unreadable value of each key comes to in these tests: kept as stored
+ * (the user's data, and the flags), or rebuilt and written over. `sharedCopies`
+ * is the one rebuilt: bookkeeping of files to delete, rebuilt from the folder.
+ */
+export const unreadableValueFate = {
+  themeIndex: 'kept',
+  devices: 'kept',
+  volumes: 'kept',
+  treatmentplans: 'kept',
+  sharedCopies: 'rebuilt',
+  locationAsked: 'kept',
+} as const satisfies Record<StoreKey, 'kept' | 'rebuilt'>;
 export const MEGABYTE = 1 << 20;
 
 const nested = (depth: number, open: string, close: string, inner = '') =>

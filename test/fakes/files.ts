@@ -12,6 +12,10 @@ export const fakeFiles = {
   downloadError: null as Error | null,
   /** When set, removals reject with it and keep the file. */
   removeError: null as Error | null,
+  /** Paths whose removal rejects (and keeps the file). */
+  removalFails: new Set<string>(),
+  /** When set, listing the directory rejects with it. */
+  listError: null as Error | null,
   /** When set, downloads wait for it before they complete. */
   gate: null as Promise<void> | null,
   /** Progress each download reports (received, total) before it waits at the gate. */
@@ -32,6 +36,8 @@ export const fakeFiles = {
     fakeFiles.removed = [];
     fakeFiles.downloadError = null;
     fakeFiles.removeError = null;
+    fakeFiles.removalFails.clear();
+    fakeFiles.listError = null;
   },
 };
 
@@ -48,7 +54,15 @@ const files: FileService = {
   remove: async (path) => {
     fakeFiles.removed.push(path);
     if (fakeFiles.removeError) throw fakeFiles.removeError;
+    if (fakeFiles.removalFails.has(path)) throw new Error(`${path} is busy`);
     fakeFiles.stored.delete(path);
+  },
+  // The files directly in the directory, as the real services list them.
+  listDocuments: async () => {
+    if (fakeFiles.listError) throw fakeFiles.listError;
+    return [...fakeFiles.stored.keys()].filter(
+      (path) => /^[^/]+$/.test(path.slice(DOCUMENTS.length + 1)) && path.startsWith(`${DOCUMENTS}/`),
+    );
   },
 };
 

@@ -23,6 +23,8 @@ function answered(result: FakeJoinResult): JoinResult {
 
 interface FakeWifi {
   permissionRequests: PermissionRationale[];
+  /** What each request was told about an earlier one. */
+  askedBefore: boolean[];
   permissionAnswer: LocationAnswer | Error;
   joins: AccessPoint[];
   /** What the next join answers; an Error is thrown instead. */
@@ -36,6 +38,7 @@ interface FakeWifi {
 
 export const wifi: FakeWifi = {
   permissionRequests: [] as PermissionRationale[],
+  askedBefore: [] as boolean[],
   /** The answer, or an Error the request rejects with. */
   permissionAnswer: 'granted' as LocationAnswer | Error,
   joins: [] as AccessPoint[],
@@ -45,6 +48,7 @@ export const wifi: FakeWifi = {
   releases: 0,
   reset() {
     wifi.permissionRequests = [];
+    wifi.askedBefore = [];
     wifi.permissionAnswer = 'granted';
     wifi.joins = [];
     wifi.joinResult = { joined: true };
@@ -61,8 +65,9 @@ export const wifi: FakeWifi = {
 };
 
 const service: WifiService = {
-  async requestLocation(rationale) {
+  async requestLocation(rationale, askedBefore) {
     wifi.permissionRequests.push(rationale);
+    wifi.askedBefore.push(askedBefore);
     if (wifi.permissionAnswer instanceof Error) throw wifi.permissionAnswer;
     return wifi.permissionAnswer;
   },

@@ -36,7 +36,27 @@ jest.mock('expo-file-system', () => {
       return target;
     }
   }
-  return { File, Paths: { document: { uri: 'file:///data/user/0/com.zandrel.orvenna/files/' } } };
+  class Directory {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+  }
+  const DOCUMENTS = 'file:///data/user/0/com.zandrel.orvenna/files/';
+  const document = {
+    uri: DOCUMENTS,
+    // As the library lists: a File or a Directory made from each entry's address.
+    list: () =>
+      [...mockDisk.keys()]
+        .filter((uri) => uri.startsWith(DOCUMENTS))
+        .map((uri) => {
+          const [name, ...below] = uri.slice(DOCUMENTS.length).split('/');
+          return below.length > 0
+            ? new Directory(`${DOCUMENTS}${name}/`)
+            : new File({ uri: DOCUMENTS }, decodeURIComponent(name));
+        }),
+  };
+  return { File, Directory, Paths: { document } };
 });
 
 // The real module: test/setup.ts maps this path to the shared fake.
@@ -95,5 +115,11 @@ describe('native files', () => {
       'not a file of the documents directory',
     );
     expect(mockDisk.size).toBe(0);
+  });
+
+  it('lists the files directly in the documents directory as plain paths, not its folders', async () => {
+    await files.download('http://127.0.0.1/docs/a.pdf', PATH);
+    mockDisk.set('file:///data/user/0/com.zandrel.orvenna/files/SQLite/orvenna.db', 'db');
+    expect(await files.listDocuments()).toEqual([PATH]);
   });
 });

@@ -11,6 +11,10 @@ interface NativeEntry {
   delete(): void;
 }
 
+interface NativeDirectory {
+  list(): unknown[];
+}
+
 const documents = Paths.document;
 
 function plainPath(uri: string): string {
@@ -55,6 +59,11 @@ export const files: FileService = {
   remove: async (path) => {
     deleteIfThere(fileAt(path));
   },
+  listDocuments: async () =>
+    (documents as unknown as NativeDirectory)
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((file) => plainPath((file as unknown as NativeEntry).uri)),
 };
 
 export type { FileService } from './types';

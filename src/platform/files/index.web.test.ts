@@ -32,6 +32,9 @@ function folderHandle(entries: Entries, writeError: { current: Error | null }): 
     removeEntry: async (name: string) => {
       if (!entries.delete(name)) throw Object.assign(new Error(name), { name: 'NotFoundError' });
     },
+    values: async function* () {
+      for (const [name, entry] of entries) yield { kind: entry instanceof Map ? 'directory' : 'file', name };
+    },
   };
 }
 
@@ -117,4 +120,11 @@ describe('web files', () => {
       expect(globalThis.fetch).not.toHaveBeenCalled();
     },
   );
+
+  it('lists the files directly in the documents directory, not its folders', async () => {
+    expect(await files.listDocuments()).toEqual([]);
+    await files.download('http://127.0.0.1/docs/a.pdf', PATH);
+    documents()?.set('SQLite', new Map([['inner.pdf', new Uint8Array()]]));
+    expect(await files.listDocuments()).toEqual([PATH]);
+  });
 });

@@ -1,4 +1,4 @@
-import { documentEntry, WEB_DOCUMENTS_DIRECTORY } from './opfs';
+import { documentEntry, documentsFolder, WEB_DOCUMENTS_DIRECTORY } from './opfs';
 import type { DownloadProgressListener, FileService } from './types';
 
 async function removeEntry(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
@@ -60,6 +60,16 @@ export const files: FileService = {
   remove: async (path) => {
     const { folder, name } = await documentEntry(path);
     await removeEntry(folder, name);
+  },
+  listDocuments: async () => {
+    const folder = (await documentsFolder()) as FileSystemDirectoryHandle & {
+      values(): AsyncIterable<FileSystemHandle>;
+    };
+    const paths: string[] = [];
+    for await (const entry of folder.values()) {
+      if (entry.kind === 'file') paths.push(`${WEB_DOCUMENTS_DIRECTORY}/${entry.name}`);
+    }
+    return paths;
   },
 };
 

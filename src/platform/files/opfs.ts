@@ -3,7 +3,7 @@ import { documentEntryName } from './documentPath';
 
 export const WEB_DOCUMENTS_DIRECTORY = '/documents';
 
-async function documentsFolder(): Promise<FileSystemDirectoryHandle> {
+export async function documentsFolder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
   return root.getDirectoryHandle(WEB_DOCUMENTS_DIRECTORY.slice(1), { create: true });
 }

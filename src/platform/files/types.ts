@@ -14,4 +14,6 @@ export interface FileService {
   download(url: string, path: string, onProgress?: DownloadProgressListener): Promise<string>;
   /** Deletes the file at `path` (in the documents directory); a missing file is no error. */
   remove(path: string): Promise<void>;
+  /** The paths of the files directly in the documents directory (no folders, nothing below them). */
+  listDocuments(): Promise<string[]>;
 }

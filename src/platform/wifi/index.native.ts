@@ -6,7 +6,7 @@
 import { PermissionsAndroid, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 import WifiManager from 'react-native-wifi-reborn';
 
-import { joinFailureReasonFor, readHotspotError, type NativeJoinError } from '../../logic/joinFailureCodes';
+import { nativeJoinFailureReasonFor, readHotspotError, type NativeJoinError } from '../../logic/joinFailureCodes';
 import { locationAnswerOf, type PermissionStatus } from '../../logic/locationPermission';
 import { showAlert } from '../alerts';
 import { log } from '../log';
@@ -18,10 +18,19 @@ const BIND_TIMEOUT_MS = 10_000;
 
 /**
  * Android's rejections that come before the library touches any network
- * (permission, location services, Wi-Fi off): such a join leaves nothing to give
- * back, and on Android 9 and older a disconnect would drop the phone's own Wi-Fi.
+ * (permission, location services, Wi-Fi off, the system services missing when it
+ * removes an old configuration of the SSID): such a join leaves nothing to give back.
  */
-const REFUSED_BEFORE_JOINING = new Set(['locationPermissionMissing', 'locationServicesOff', 'couldNotEnableWifi']);
+const REFUSED_BEFORE_JOINING = new Set([
+  'locationPermissionMissing',
+  'locationServicesOff',
+  'couldNotEnableWifi',
+  'couldNotGetWifiManager',
+  'couldNotGetConnectivityManager',
+]);
+
+/** Android 10: joins by a network request of the app; older ones add a saved network configuration. */
+const ANDROID_NETWORK_REQUESTS = 29;
 
 /** The part of React Native's own permission module that PermissionsAndroid leaves out. */
 interface PermissionRationaleModule extends TurboModule {
@@ -57,11 +66,18 @@ async function quietly(what: string, work: () => Promise<unknown>): Promise<void
 function release(ssid: string): Promise<void> {
   releasing = releasing.then(async () => {
     if (Platform.OS === 'android') {
+      // Also cancels a bind still waiting for a network (our patch of the library).
       await quietly('unbinding from the device network', () =>
         WifiManager.forceWifiUsageWithOptions(false, { noInternet: false }),
       );
-      // Android 10+: drops the app's network request, which keeps the phone on the device's network.
-      await quietly('leaving the device network', () => WifiManager.disconnect());
+      if (Number(Platform.Version) >= ANDROID_NETWORK_REQUESTS) {
+        // Drops the app's network request, which keeps the phone on the device's network.
+        await quietly('leaving the device network', () => WifiManager.disconnect());
+      } else {
+        // The join saved a configuration the phone would rejoin later; removing it also
+        // leaves the network. A plain disconnect would leave whatever the phone is on.
+        await quietly('removing the device network', () => WifiManager.isRemoveWifiNetwork(ssid));
+      }
     } else {
       // Removes the network the join saved, so the phone goes back to its own.
       await quietly('leaving the device network', () => WifiManager.disconnectFromSSID(ssid));
@@ -117,13 +133,13 @@ function explain(rationale: PermissionRationale): Promise<void> {
 }
 
 export const wifi: WifiService = {
-  async requestLocation(rationale) {
+  async requestLocation(rationale, askedBefore) {
     if (Platform.OS !== 'android') return 'granted';
     const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
     if (await PermissionsAndroid.check(fine)) return 'granted';
     if (await shouldExplain(fine)) await explain(rationale);
     const answers = (await PermissionsAndroid.requestMultiple([coarse, fine])) as Record<string, PermissionStatus>;
-    return locationAnswerOf(answers[fine], answers[coarse]);
+    return locationAnswerOf(answers[fine], answers[coarse], askedBefore);
   },
 
   async join({ ssid, passphrase }) {
@@ -134,7 +150,11 @@ export const wifi: WifiService = {
       const { code, message } = nativeError(error);
       log('wifi join failed:', ssid, code, message);
       if (Platform.OS !== 'android' || !REFUSED_BEFORE_JOINING.has(code)) await release(ssid);
-      return { joined: false, code, reason: joinFailureReasonFor(code) };
+      return {
+        joined: false,
+        code,
+        reason: nativeJoinFailureReasonFor(Platform.OS === 'android' ? 'android' : 'ios', code),
+      };
     }
     if (Platform.OS === 'android') {
       // Without the bind, Android 10+ sends the console's requests out over mobile data.

@@ -17,9 +17,10 @@ export interface WifiService {
    * Asks for the precise location (Android's run-time request, for the
    * approximate and the precise one together, with the rationale where Android
    * says one is due). Rejects when the request itself fails. Where the platform
-   * has no such request it answers granted.
+   * has no such request it answers granted. `askedBefore`: whether this app has
+   * asked before, without which Android's "never ask again" is no refusal for good.
    */
-  requestLocation(rationale: PermissionRationale): Promise<LocationAnswer>;
+  requestLocation(rationale: PermissionRationale, askedBefore: boolean): Promise<LocationAnswer>;
   /**
    * Joins the protected network (WEP off) and routes the app's traffic over it.
    * A join that fails gives back whatever it took (binding, network request).

@@ -2,7 +2,9 @@
 // The stand-in react-native-wifi-reborn answers as its native sides do
 // (RNWifiModule.java, RNWifi.m, through React Native's promise rejections): a
 // rejection carries the library's code, its message and, on iOS, the domain of
-// the system's error; each platform's module has only its own methods.
+// the system's error; each platform's module has only its own methods. It is the
+// library with our patch: iOS's "already associated" and "internal" errors come
+// with codes of their own, and an unbind cancels a bind still waiting for a network.
 import { alerts, alertsModule as mockAlertsModule } from '../../../test/fakes/alerts';
 import { logLines } from '../../../test/fakes/log';
 import type { WifiService } from './types';
@@ -40,20 +42,60 @@ const ANDROID = {
   noConnectivity: rejection('couldNotGetConnectivityManager', 'Failed to get the ConnectivityManager.'),
 };
 const IOS = {
-  alreadyAssociated: rejection('unableToConnect', 'already associated.', HOTSPOT),
-  internal: rejection('unableToConnect', 'internal error.', HOTSPOT),
+  // Apple's descriptions are localised: a German iPhone's.
+  alreadyAssociated: rejection('alreadyAssociated', 'Bereits verknüpft.', HOTSPOT),
+  internal: rejection('hotspotInternal', 'Interner Fehler.', HOTSPOT),
+  // The same two from the library without our patch, on an English iPhone.
+  unpatchedAlreadyAssociated: rejection('unableToConnect', 'already associated.', HOTSPOT),
+  unpatchedInternal: rejection('unableToConnect', 'internal error.', HOTSPOT),
   userDenied: rejection('userDenied', 'user denied.', HOTSPOT),
   invalidPassphrase: rejection('invalidPassphrase', 'invalid WPA/WPA2 passphrase.', HOTSPOT),
   // After its SSID polling gives up; no system error is passed, so React Native's own domain.
   neverJoined: rejection('unableToConnect', 'Unable to connect to /RK-PUMP-0042', 'RCTErrorDomain'),
 };
 
+/**
+ * Android's process binding as forceWifiUsageWithOptions leaves it. A bind waits
+ * for a Wi-Fi network to come up (`networkComesUp`); an unbind cancels a bind
+ * still waiting, rejecting it with bindCancelled, as the patched module does.
+ */
+const binding = {
+  boundTo: null as string | null,
+  waiting: [] as Array<{ resolve: (value: null) => void; reject: (error: Error) => void }>,
+  /** Whether a bind answers only once a network comes up (else at once, on the joined network). */
+  waitsForNetwork: false,
+  networkComesUp(name: string) {
+    for (const bind of binding.waiting.splice(0)) {
+      binding.boundTo = name;
+      bind.resolve(null);
+    }
+  },
+};
+
+function forceWifiUsage(useWifi: boolean): Promise<null> {
+  if (!useWifi) {
+    for (const bind of binding.waiting.splice(0)) bind.reject(rejection('bindCancelled', 'The bind was cancelled'));
+    binding.boundTo = null;
+    return Promise.resolve(null);
+  }
+  if (!binding.waitsForNetwork) {
+    binding.boundTo = POINT.ssid;
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve, reject) => binding.waiting.push({ resolve, reject }));
+}
+
 function installLibrary(os: Os) {
   for (const key of Object.keys(mockWifiManager)) delete mockWifiManager[key];
+  binding.boundTo = null;
+  binding.waiting = [];
+  binding.waitsForNetwork = false;
   mockWifiManager.connectToProtectedWifiSSID = jest.fn().mockResolvedValue(os === 'android' ? 'connected' : null);
   if (os === 'android') {
-    mockWifiManager.forceWifiUsageWithOptions = jest.fn().mockResolvedValue(null);
+    mockWifiManager.forceWifiUsageWithOptions = jest.fn(forceWifiUsage);
     mockWifiManager.disconnect = jest.fn().mockResolvedValue(true);
+    // Resolves false when no configuration of that SSID was saved.
+    mockWifiManager.isRemoveWifiNetwork = jest.fn().mockResolvedValue(true);
   } else {
     mockWifiManager.disconnectFromSSID = jest.fn().mockResolvedValue(null);
   }
@@ -72,12 +114,13 @@ const mockPermissions = {
 };
 const mockRationaleModule = { shouldShowRequestPermissionRationale: jest.fn() };
 
-function loadNative(os: Os): WifiService {
+/** `androidVersion`: the API level (29 is Android 10). */
+function loadNative(os: Os, androidVersion = 34): WifiService {
   installLibrary(os);
   let wifi!: WifiService;
   jest.isolateModules(() => {
     jest.doMock('react-native', () => ({
-      Platform: { OS: os },
+      Platform: { OS: os, Version: os === 'android' ? androidVersion : '17.0' },
       PermissionsAndroid: mockPermissions,
       TurboModuleRegistry: { get: (name: string) => (name === 'PermissionsAndroid' ? mockRationaleModule : null) },
     }));
@@ -94,10 +137,15 @@ function releases(os: Os): unknown[][] {
   const unbinds = lib('forceWifiUsageWithOptions')
     .mock.calls.filter(([use]) => use === false)
     .map((args) => ['forceWifiUsageWithOptions', ...args]);
-  return [...unbinds, ...lib('disconnect').mock.calls.map(() => ['disconnect'])];
+  const removals = (lib('isRemoveWifiNetwork')?.mock.calls ?? []).map((args) => ['isRemoveWifiNetwork', ...args]);
+  return [...unbinds, ...lib('disconnect').mock.calls.map(() => ['disconnect']), ...removals];
 }
 
 const ANDROID_RELEASE = [['forceWifiUsageWithOptions', false, { noInternet: false }], ['disconnect']];
+const ANDROID_9_RELEASE = [
+  ['forceWifiUsageWithOptions', false, { noInternet: false }],
+  ['isRemoveWifiNetwork', POINT.ssid],
+];
 const IOS_RELEASE = [['disconnectFromSSID', POINT.ssid]];
 
 const neverLogsThePassphrase = () =>
@@ -119,7 +167,8 @@ describe('native Wi-Fi service on Android', () => {
   });
 
   it.each([
-    ['no network of that name', ANDROID.notFound, 'networkNotFound'],
+    // Android 10+'s onUnavailable: not in range, or Cancel in the system's connect dialog.
+    ['no network of that name', ANDROID.notFound, 'notFoundOrCancelled'],
     // The library binds the app inside its network callback, then rejects when the SSID check fails.
     ['a connection dropped after the bind', ANDROID.dropped, 'unknown'],
     ['no answer in time', ANDROID.timeout, 'timedOut'],
@@ -179,6 +228,44 @@ describe('native Wi-Fi service on Android', () => {
     }
   });
 
+  it('cancels the bind at the limit, so a network coming up later leaves the app unbound', async () => {
+    jest.useFakeTimers();
+    try {
+      const wifi = loadNative('android');
+      binding.waitsForNetwork = true;
+      const joining = wifi.join(POINT);
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(binding.waiting).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await joining).toEqual({ joined: false, code: 'bind: bindTimedOut', reason: 'unknown' });
+      binding.networkComesUp('Home-WiFi');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(binding.boundTo).toBeNull();
+      // The late bind answered as cancelled, which nobody waits for any more: no second release.
+      expect(releases('android')).toEqual(ANDROID_RELEASE);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('binds once the network comes up within the limit, and the release unbinds', async () => {
+    jest.useFakeTimers();
+    try {
+      const wifi = loadNative('android');
+      binding.waitsForNetwork = true;
+      const joining = wifi.join(POINT);
+      await jest.advanceTimersByTimeAsync(3_000);
+      binding.networkComesUp(POINT.ssid);
+      expect(await joining).toEqual({ joined: true });
+      expect(binding.boundTo).toBe(POINT.ssid);
+      wifi.release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(binding.boundTo).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('logs a release that fails, and the next join still goes ahead after it', async () => {
     const wifi = loadNative('android');
     let finish!: (value: unknown) => void;
@@ -197,6 +284,56 @@ describe('native Wi-Fi service on Android', () => {
   });
 });
 
+describe('native Wi-Fi service on Android 9 and older', () => {
+  // There the library adds a saved network configuration, and its disconnect is
+  // WifiManager.disconnect(), which leaves whatever network the phone is on.
+  const loadAndroid9 = () => loadNative('android', 28);
+
+  it('removes the configuration the join saved when the console closes, and never disconnects', async () => {
+    const wifi = loadAndroid9();
+    expect(await wifi.join(POINT)).toEqual({ joined: true });
+    expect(releases('android')).toEqual([]);
+    wifi.release();
+    wifi.release();
+    await wifi.join(POINT);
+    expect(releases('android')).toEqual(ANDROID_9_RELEASE);
+    expect(lib('disconnect')).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the network never showing up (the configuration stays saved)', ANDROID.oldAndroid],
+    ['no answer in time', ANDROID.timeout],
+  ])('removes the configuration after %s', async (_, error) => {
+    const wifi = loadAndroid9();
+    lib('connectToProtectedWifiSSID').mockRejectedValue(error);
+    expect(await wifi.join(POINT)).toEqual({ joined: false, code: error.code, reason: expect.any(String) });
+    expect(releases('android')).toEqual(ANDROID_9_RELEASE);
+  });
+
+  it.each([
+    ['the precise location missing', ANDROID.permissionMissing],
+    ['location services off', ANDROID.locationOff],
+    ['Wi-Fi off', ANDROID.wifiOff],
+    ['no WifiManager', rejection('couldNotGetWifiManager', 'Could not get WifiManager.')],
+    ['no ConnectivityManager', rejection('couldNotGetConnectivityManager', 'Could not get Connectivity Manager.')],
+  ])('releases nothing when refused before joining for %s', async (_, error) => {
+    const wifi = loadAndroid9();
+    lib('connectToProtectedWifiSSID').mockRejectedValue(error);
+    expect(await wifi.join(POINT)).toMatchObject({ joined: false, code: error.code });
+    wifi.release();
+    expect(releases('android')).toEqual([]);
+  });
+
+  it('logs a removal that fails', async () => {
+    const wifi = loadAndroid9();
+    lib('isRemoveWifiNetwork').mockRejectedValue(rejection('locationPermissionMissing', 'not granted'));
+    await wifi.join(POINT);
+    wifi.release();
+    await wifi.join(POINT);
+    expect(logLines.join('\n')).toContain('removing the device network failed: locationPermissionMissing not granted');
+  });
+});
+
 describe('native Wi-Fi service on iOS', () => {
   it('joins without binding, and leaves the network when the console closes', async () => {
     const wifi = loadNative('ios');
@@ -208,9 +345,12 @@ describe('native Wi-Fi service on iOS', () => {
     expect(releases('ios')).toEqual(IOS_RELEASE);
   });
 
-  it('reads "already associated" (the network joined in Settings) as joined', async () => {
+  it.each([
+    ['on a German iPhone', IOS.alreadyAssociated],
+    ['from a library without our patch (English text)', IOS.unpatchedAlreadyAssociated],
+  ])('reads "already associated" (the network joined in Settings) as joined %s', async (_, error) => {
     const wifi = loadNative('ios');
-    lib('connectToProtectedWifiSSID').mockRejectedValueOnce(IOS.alreadyAssociated);
+    lib('connectToProtectedWifiSSID').mockRejectedValueOnce(error);
     expect(await wifi.join(POINT)).toEqual({ joined: true });
     expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(1);
     expect(releases('ios')).toEqual([]);
@@ -221,17 +361,18 @@ describe('native Wi-Fi service on iOS', () => {
     [
       'fails after a second',
       [IOS.internal, IOS.internal],
-      { joined: false, code: 'unableToConnect', reason: 'unknown' },
+      { joined: false, code: 'hotspotInternal', reason: 'unknown' },
       IOS_RELEASE,
     ],
     ['joins when the second finds it associated', [IOS.internal, IOS.alreadyAssociated], { joined: true }, []],
+    ['joins on the second, from a library without our patch', [IOS.unpatchedInternal], { joined: true }, []],
   ])('tries once more after the hotspot service’s internal error, and %s', async (_, errors, result, released) => {
     const wifi = loadNative('ios');
     for (const error of errors) lib('connectToProtectedWifiSSID').mockRejectedValueOnce(error);
     expect(await wifi.join(POINT)).toEqual(result);
     expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(2);
     expect(releases('ios')).toEqual(released);
-    expect(logLines.join('\n')).toContain('internal error.');
+    expect(logLines.join('\n')).toContain(errors[0].message);
   });
 
   it.each([
@@ -251,7 +392,7 @@ describe('native Wi-Fi service on iOS', () => {
   it('asks for no permission', async () => {
     const wifi = loadNative('ios');
     const rationale = { title: 't', message: 'm', buttonNegative: 'Deny', buttonPositive: 'Allow' };
-    expect(await wifi.requestLocation(rationale)).toBe('granted');
+    expect(await wifi.requestLocation(rationale, false)).toBe('granted');
     expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
   });
 });
@@ -269,7 +410,7 @@ describe('Android location permission', () => {
 
   it('asks nothing when the precise location is held', async () => {
     mockPermissions.check.mockResolvedValue(true);
-    expect(await loadNative('android').requestLocation(RATIONALE)).toBe('granted');
+    expect(await loadNative('android').requestLocation(RATIONALE, true)).toBe('granted');
     expect(mockPermissions.check).toHaveBeenCalledWith(FINE);
     expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
   });
@@ -279,11 +420,17 @@ describe('Android location permission', () => {
     [{ [COARSE]: 'granted', [FINE]: 'denied' }, 'approximate'],
     [{ [COARSE]: 'denied', [FINE]: 'denied' }, 'denied'],
     [{ [COARSE]: 'never_ask_again', [FINE]: 'never_ask_again' }, 'blocked'],
-  ])('asks for both together; the answer %j reads %s', async (answers, answer) => {
+  ])('asks for both together, having asked before; the answer %j reads %s', async (answers, answer) => {
     mockPermissions.requestMultiple.mockResolvedValue(answers);
-    expect(await loadNative('android').requestLocation(RATIONALE)).toBe(answer);
+    expect(await loadNative('android').requestLocation(RATIONALE, true)).toBe(answer);
     expect(mockPermissions.requestMultiple).toHaveBeenCalledWith([COARSE, FINE]);
     expect(alerts.history).toEqual([]);
+  });
+
+  it('reads a first dialog dismissed without a choice as refused this time, not for good', async () => {
+    // Android owes no rationale then, so React Native answers never_ask_again.
+    mockPermissions.requestMultiple.mockResolvedValue({ [COARSE]: 'never_ask_again', [FINE]: 'never_ask_again' });
+    expect(await loadNative('android').requestLocation(RATIONALE, false)).toBe('denied');
   });
 
   it.each(['Deny', 'Allow'])(
@@ -291,7 +438,7 @@ describe('Android location permission', () => {
     async (button) => {
       mockRationaleModule.shouldShowRequestPermissionRationale.mockResolvedValue(true);
       mockPermissions.requestMultiple.mockResolvedValue({ [COARSE]: 'granted', [FINE]: 'granted' });
-      const asking = loadNative('android').requestLocation(RATIONALE);
+      const asking = loadNative('android').requestLocation(RATIONALE, true);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(mockRationaleModule.shouldShowRequestPermissionRationale).toHaveBeenCalledWith(FINE);
       expect(alerts.top()).toMatchObject({
@@ -307,7 +454,7 @@ describe('Android location permission', () => {
 
   it('rejects when the request itself fails', async () => {
     mockPermissions.requestMultiple.mockRejectedValue(new Error('E_INVALID_ACTIVITY'));
-    await expect(loadNative('android').requestLocation(RATIONALE)).rejects.toThrow('E_INVALID_ACTIVITY');
+    await expect(loadNative('android').requestLocation(RATIONALE, true)).rejects.toThrow('E_INVALID_ACTIVITY');
   });
 });
 
@@ -370,7 +517,7 @@ describe('web Wi-Fi service', () => {
     const wifi = createWebWifi('', fetcher as unknown as typeof fetch);
     expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'unsupported', reason: 'unknown' });
     expect(fetcher).not.toHaveBeenCalled();
-    expect(await wifi.requestLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' })).toBe(
+    expect(await wifi.requestLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' }, false)).toBe(
       'granted',
     );
   });

@@ -23,6 +23,8 @@ import { saveVolume } from '../../store/volumes';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const TEST_IDS: Record<keyof VolumeInputs, string> = {
   product: 'volume-product',
@@ -37,6 +39,9 @@ const FIELDS: FieldSpec[] = VOLUME_FIELDS.map(({ member, label, unitHint }) => (
 }));
 
 const TITLE = 'System Volume Calculator';
+// An unreadable list is never written over, so the message says it is kept.
+const VOLUME_NOT_SAVED = 'The volume was not saved: the saved volumes cannot be read. They are kept untouched.';
+const VOLUME_NOT_WRITTEN = 'The volume was not saved.';
 
 export interface CalcSystemVolumeProps {
   navigation: Pick<AppNavigation, 'navigate' | 'setOptions'>;
@@ -48,6 +53,8 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   // The inputs of the last calculation, for its notes and its share.
   const [inputs, setInputs] = useState<VolumeInputs | null>(null);
   const [naming, setNaming] = useState(false);
+  // Why the last save did not happen; the dialog closes either way.
+  const [saveFailure, setSaveFailure] = useState<string | null>(null);
   // One save at a time: a second Submit while the list is read would append twice.
   const saving = useRef(false);
 
@@ -80,7 +87,13 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
     saving.current = true;
     try {
       // Resolves once the list is read and its write handed over; not when written.
-      await saveVolume(name, volume);
+      const result = await saveVolume(name, volume);
+      setSaveFailure(result.outcome === 'not saved' ? VOLUME_NOT_SAVED : null);
+      // The dialog does not wait for the write; a write that failed says so when it has.
+      if (result.outcome === 'started')
+        void result.saved.then((saved) => {
+          if (!saved) setSaveFailure(VOLUME_NOT_WRITTEN);
+        });
     } finally {
       saving.current = false;
       setNaming(false);
@@ -113,7 +126,10 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
               <HeaderTextButton
                 title="Save"
                 large
-                onPress={() => setNaming(true)}
+                onPress={() => {
+                  setSaveFailure(null);
+                  setNaming(true);
+                }}
                 testID="volume-save"
                 style={[styles.saveButton, resultActionStyles.action]}
               />
@@ -127,6 +143,11 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
           <Text style={styles.resultLine} testID="volume-result">
             {calculated ? `${formatNumber(volume)} Gallons` : ''}
           </Text>
+          {saveFailure !== null ? (
+            <Text style={styles.message} role="alert" testID="volume-save-failure">
+              {saveFailure}
+            </Text>
+          ) : null}
           {inputs && calculated ? <ResultNotes notes={volumeNotes(inputs, volume)} testID="volume-notes" /> : null}
         </LiveRegion>
       </KeyboardAwareForm>
@@ -142,7 +163,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
+  headerButton: { paddingHorizontal: space.gap, paddingVertical: 6 },
   saveCell: {
     flexGrow: 1,
     flexBasis: 0,
@@ -152,6 +173,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  saveButton: { paddingHorizontal: 10, paddingVertical: 4 },
-  resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: palette.text },
+  saveButton: { paddingHorizontal: space.gap, paddingVertical: space.hair },
+  message: { fontSize: fontSizes.large, color: palette.text, marginHorizontal: space.edge, marginTop: space.gap },
+  resultLine: {
+    marginHorizontal: space.edge,
+    marginTop: space.gap,
+    minHeight: 30,
+    fontSize: fontSizes.display,
+    color: palette.text,
+  },
 });

@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../navigation';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { typeDisplayName } from '../../logic/accessPoints';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
@@ -11,16 +12,25 @@ import { palette } from '../../theme/palette';
 import { BUSY_OPACITY } from '../../theme/productPairs';
 import { deviceStyles } from './deviceStyles';
 import { JoinFailureNotice } from './JoinFailureNotice';
+import { registryMessages } from './registryMessages';
 import { useDeviceJoin } from './useDeviceJoin';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   const { device } = route.params;
   const { state, busy, connect, isBusy } = useDeviceJoin(device, () => navigateTo(navigation, 'DeviceWeb', { device }));
 
+  const [deleteFailed, setDeleteFailed] = useState(false);
+
   const remove = async () => {
+    setDeleteFailed(false);
     const result = await deleteDevice(device.serial);
     if (result.outcome === 'written') navigation.goBack();
-    else if (result.outcome === 'failed') log('deleting the device failed', result.error);
+    else if (result.outcome === 'failed') {
+      log('deleting the device failed', result.error);
+      setDeleteFailed(true);
+    }
   };
 
   const confirmDelete = () => {
@@ -56,35 +66,34 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
           pointerEvents={busy ? 'none' : 'auto'}
           testID="device-content"
         >
-          <Touchable
+          <FilledButton
+            title="Connect"
+            preset="device"
             testID="device-connect"
-            role="button"
-            aria-label="Connect"
-            aria-disabled={busy}
             disabled={busy}
             onPress={connect}
             style={deviceStyles.actionButton}
-            contentStyle={deviceStyles.actionContent}
-          >
-            <Text style={deviceStyles.actionText}>Connect</Text>
-          </Touchable>
+            titleStyle={deviceStyles.actionText}
+          />
           <View style={styles.fields}>
             {field('Name', device.name, 'device-name')}
             {field('SSID', device.serial, 'device-ssid')}
             {field('Type', typeDisplayName(device.type), 'device-type')}
           </View>
-          <Touchable
+          <FilledButton
+            title="Delete"
+            preset="danger"
             testID="device-delete"
-            role="button"
-            aria-label="Delete"
-            aria-disabled={busy}
             disabled={busy}
             onPress={confirmDelete}
-            style={[deviceStyles.actionButton, styles.deleteButton]}
-            contentStyle={deviceStyles.actionContent}
-          >
-            <Text style={deviceStyles.actionText}>Delete</Text>
-          </Touchable>
+            style={deviceStyles.actionButton}
+            titleStyle={deviceStyles.actionText}
+          />
+          {deleteFailed ? (
+            <Text style={styles.message} role="alert" testID="device-delete-failure">
+              {registryMessages.delete}
+            </Text>
+          ) : null}
           {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
         </View>
         {busy ? (
@@ -104,11 +113,11 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  column: { paddingVertical: 20 },
+  column: { paddingVertical: space.edge },
   dimmed: { opacity: BUSY_OPACITY },
   undimmed: { opacity: 1 },
-  fields: { alignSelf: 'stretch', paddingHorizontal: 15, paddingVertical: 20 },
-  deleteButton: { backgroundColor: palette.danger },
-  busyBlock: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
-  busyText: { marginTop: 16, fontSize: 20, color: palette.text, textAlign: 'center' },
+  fields: { alignSelf: 'stretch', paddingHorizontal: space.inset, paddingVertical: space.edge },
+  message: { fontSize: fontSizes.large, color: palette.text, margin: space.inset },
+  busyBlock: { alignItems: 'center', paddingHorizontal: space.edge, paddingTop: space.section },
+  busyText: { marginTop: 16, fontSize: fontSizes.title, color: palette.text, textAlign: 'center' },
 });

@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { alerts } from '../../../test/fakes/alerts';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
+import { memoryStore } from '../../../test/fakes/kvstore';
+import { logLines } from '../../../test/fakes/log';
 import { wifi } from '../../../test/fakes/wifi';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { useDeviceJoin } from './useDeviceJoin';
@@ -87,5 +89,85 @@ describe('useDeviceJoin', () => {
     act(() => alerts.press('OK'));
     expect(current().state).toEqual({ status: 'idle' });
     expect(openConsole).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing stored', {}, [false, true]],
+    ['an earlier request remembered', { locationAsked: 'true' }, [true, true]],
+  ])('tells the request whether the app asked before (%s) and remembers that it has', async (_, stored, told) => {
+    deviceFacts.osName = 'android';
+    memoryStore.reset(stored);
+    wifi.permissionAnswer = 'denied';
+    const { current } = renderJoin();
+    for (let press = 0; press < 2; press += 1) {
+      act(() => current().connect());
+      await settle();
+      act(() => alerts.press('OK'));
+    }
+    expect(wifi.askedBefore).toEqual(told);
+    expect(memoryStore.data.get('locationAsked')).toBe('true');
+  });
+
+  it('counts an unreadable memory of earlier requests as none, and a request that fails as not asked', async () => {
+    deviceFacts.osName = 'android';
+    memoryStore.failReads.add('locationAsked');
+    wifi.permissionAnswer = new Error('E_INVALID_ACTIVITY');
+    const { current } = renderJoin();
+    act(() => current().connect());
+    await settle();
+    expect(wifi.askedBefore).toEqual([false]);
+    expect(memoryStore.data.has('locationAsked')).toBe(false);
+  });
+
+  describe('a screen left by back', () => {
+    it('mid-join: a late success opens no console and shows nothing, and the join is given back', async () => {
+      wifi.hold = true;
+      const { hook, openConsole } = renderJoin();
+      act(() => hook.result.current.connect());
+      await settle();
+      hook.unmount();
+      wifi.settle({ joined: true });
+      await settle();
+      expect(alerts.history).toEqual([]);
+      expect(openConsole).not.toHaveBeenCalled();
+      expect(wifi.releases).toBe(1);
+      expect(logLines.join('\n')).toContain('closed during the join');
+    });
+
+    it('mid-join: a late failure still says so and gives nothing back twice', async () => {
+      wifi.hold = true;
+      const { hook, openConsole } = renderJoin();
+      act(() => hook.result.current.connect());
+      await settle();
+      hook.unmount();
+      wifi.settle({ joined: false, code: 'didNotFindNetwork' });
+      await settle();
+      expect(alerts.top()).toMatchObject({ title: 'Connection Failed' });
+      act(() => alerts.press('OK'));
+      expect(openConsole).not.toHaveBeenCalled();
+      expect(wifi.releases).toBe(0);
+    });
+
+    it('under "Connected Successfully": the network is given back as it leaves, and OK opens nothing', async () => {
+      const { hook, openConsole } = renderJoin();
+      act(() => hook.result.current.connect());
+      await settle();
+      expect(alerts.top()).toMatchObject({ title: 'Connected Successfully' });
+      hook.unmount();
+      expect(wifi.releases).toBe(1);
+      act(() => alerts.press('OK'));
+      expect(openConsole).not.toHaveBeenCalled();
+      expect(wifi.releases).toBe(1);
+    });
+
+    it('after OK: the console holds the network, and leaving the device screen gives nothing back', async () => {
+      const { hook, openConsole } = renderJoin();
+      act(() => hook.result.current.connect());
+      await settle();
+      act(() => alerts.press('OK'));
+      expect(openConsole).toHaveBeenCalledTimes(1);
+      hook.unmount();
+      expect(wifi.releases).toBe(0);
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The device screen's Connect flow: the access point from the device's type,
 // Android's location permission, the join, and the result alert. The screen is
 // busy from Connect until the user closes that alert.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { settings } from '../../config/settings';
 import { accessPointFor, type AccessPoint } from '../../logic/accessPoints';
@@ -12,6 +12,7 @@ import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { wifi } from '../../platform/wifi';
+import { readLocationAsked, rememberLocationAsked } from '../../store/locationAsked';
 
 export const LOCATION_RATIONALE = {
   title: 'Location permission is required for WiFi connections',
@@ -52,7 +53,8 @@ async function joinDeviceNetwork(device: DeviceRecord, accessPoint: AccessPoint 
   if (deviceFacts.osName === 'android') {
     let answer: LocationAnswer;
     try {
-      answer = await wifi.requestLocation(LOCATION_RATIONALE);
+      answer = await wifi.requestLocation(LOCATION_RATIONALE, await readLocationAsked());
+      rememberLocationAsked();
     } catch (error) {
       log('the location permission request failed', error);
       return { joined: false, reason: 'unknown' };
@@ -68,6 +70,21 @@ export function useDeviceJoin(device: DeviceRecord, openConsole: () => void): De
   const [busy, setBusy] = useState(false);
   // Presses arriving before the dimmed screen is drawn are ignored too.
   const busyNow = useRef(false);
+  // A back press may take the screen away mid-join or under its result alert.
+  const onScreen = useRef(true);
+  // From a join's success until OK hands the network over to the console.
+  const holdingJoin = useRef(false);
+
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+      if (holdingJoin.current) {
+        holdingJoin.current = false;
+        wifi.release();
+      }
+    };
+  }, []);
 
   const setBusyBoth = (value: boolean) => {
     busyNow.current = value;
@@ -82,7 +99,12 @@ export function useDeviceJoin(device: DeviceRecord, openConsole: () => void): De
       log('joining the device network failed', error);
       outcome = { joined: false, reason: 'unknown' };
     }
-    if (outcome.joined) {
+    if (outcome.joined && !onScreen.current) {
+      // Nobody is left to open the console for: give the network back at once.
+      log('the device screen closed during the join; leaving', device.name, 'again');
+      wifi.release();
+    } else if (outcome.joined) {
+      holdingJoin.current = true;
       setState({ status: 'joined' });
       showAlert('Connected Successfully', `Established WiFi connection to ${device.name}`, [
         {
@@ -90,6 +112,9 @@ export function useDeviceJoin(device: DeviceRecord, openConsole: () => void): De
           onPress: () => {
             setBusyBoth(false);
             setState({ status: 'idle' });
+            // Closed under the alert: the screen gave the network back as it went.
+            if (!holdingJoin.current) return;
+            holdingJoin.current = false;
             openConsole();
           },
         },

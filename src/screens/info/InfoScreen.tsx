@@ -4,13 +4,15 @@ import { palette } from '../../theme/palette';
 import { settings } from '../../config/settings';
 import { useThemeContext } from '../../theme/ThemeContext';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { versionRecord } from '../../content/version';
 import { bugReportLink, versionLine, versionPairFor, webLinks, type InfoLink } from '../../logic/infoLinks';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { opener } from '../../platform/opener';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const GAP = 10;
 
@@ -39,17 +41,16 @@ export function InfoScreen() {
   const [site, korvane, reporting] = webLinks(settings);
 
   const button = (label: string, testID: string, onPress: () => void) => (
-    <Touchable
+    <FilledButton
+      title={label}
+      preset="theme"
       testID={testID}
-      role="button"
-      aria-label={label}
       onPress={onPress}
       underlayColor={theme.underlayColor}
-      style={[styles.button, { backgroundColor: theme.color }]}
+      style={styles.button}
       contentStyle={styles.buttonContent}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Touchable>
+      titleStyle={styles.buttonText}
+    />
   );
   const linkButton = (link: InfoLink, testID: string) => button(link.label, testID, () => void openLink(link.address));
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   gap: { height: GAP },
   gap2: { height: GAP * 2 },
   gap4: { height: GAP * 4 },
-  plain: { fontSize: 18, color: palette.text },
+  plain: { fontSize: fontSizes.large, color: palette.text },
   button: {
     height: 40,
     borderRadius: 10,
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  buttonContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
-  buttonText: { color: palette.onAccent, fontSize: 18 },
+  buttonContent: { flex: 1, justifyContent: 'center', paddingHorizontal: space.gap },
+  buttonText: { fontSize: fontSizes.large },
 });
