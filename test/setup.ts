@@ -15,6 +15,7 @@ import { reportShares } from './fakes/report';
 import { fakeLocale } from './fakes/locale';
 import { settingsPanels } from './fakes/systemSettings';
 import { announcements } from './fakes/announce';
+import { network } from './fakes/network';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
 
@@ -37,6 +38,7 @@ jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').fil
 jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
 jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').reportModule);
 jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').localeModule);
+jest.mock('../src/platform/network', () => jest.requireActual('./fakes/network').networkModule);
 jest.mock('../src/platform/announce', () => jest.requireActual('./fakes/announce').announceModule);
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
 
@@ -63,4 +65,5 @@ beforeEach(() => {
   fakeLocale.reset();
   settingsPanels.reset();
   announcements.length = 0;
+  network.reset();
 });

@@ -1,14 +1,16 @@
 // A report service for tests: records each report with its file name and
 // completes, or fails with `error` when the test sets one.
 import type { ReportModel } from '../../src/logic/planReport';
-import type { ReportService } from '../../src/platform/report/types';
+import type { ReportOutcome, ReportService } from '../../src/platform/report/types';
 
 export const reportShares = {
   shared: [] as Array<{ report: ReportModel; fileName: string }>,
   error: null as Error | null,
+  outcome: 'shared' as ReportOutcome,
   reset() {
     reportShares.shared = [];
     reportShares.error = null;
+    reportShares.outcome = 'shared';
   },
 };
 
@@ -16,6 +18,7 @@ const reports: ReportService = {
   shareReport: async (report, fileName) => {
     reportShares.shared.push({ report, fileName });
     if (reportShares.error) throw reportShares.error;
+    return reportShares.outcome;
   },
 };
 

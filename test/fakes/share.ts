@@ -1,6 +1,6 @@
 // A share sheet for tests: records what it was given and completes, or fails
 // with `error` when the test sets one.
-import type { ShareService } from '../../src/platform/share/types';
+import type { ShareService, TextShareOutcome } from '../../src/platform/share/types';
 import { fakeFiles } from './files';
 
 export interface FileShare {
@@ -15,6 +15,8 @@ export const sharing = {
   texts: [] as Array<{ text: string; title: string }>,
   files: [] as FileShare[],
   error: null as Error | null,
+  /** How a text or link goes out (a browser without a share sheet copies it). */
+  outcome: 'shared' as TextShareOutcome,
   /** What the sheet says of a file after completion (Android: still being read). */
   fileReadAfterCompletion: false,
   reset() {
@@ -23,6 +25,7 @@ export const sharing = {
     sharing.texts = [];
     sharing.files = [];
     sharing.error = null;
+    sharing.outcome = 'shared';
   },
 };
 
@@ -33,10 +36,12 @@ const share: ShareService = {
   shareLink: async (url) => {
     sharing.links.push(url);
     if (sharing.error) throw sharing.error;
+    return sharing.outcome;
   },
   shareText: async (text, title) => {
     sharing.texts.push({ text, title });
     if (sharing.error) throw sharing.error;
+    return sharing.outcome;
   },
   shareFile: async (address, mimeType) => {
     sharing.files.push({ address, mimeType, existed: fakeFiles.stored.has(address.replace(/^file:\/\//, '')) });

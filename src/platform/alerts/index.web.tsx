@@ -55,7 +55,8 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
           {alert.title}
         </Text>
         {alert.message !== undefined && alert.message !== '' ? (
-          <Text style={styles.message} testID="alert-message">
+          // Selectable: a text that could not be copied stands here to be copied by hand.
+          <Text style={styles.message} testID="alert-message" selectable>
             {alert.message}
           </Text>
         ) : null}

@@ -38,6 +38,7 @@ export const reports: ReportService = {
         }
       }
     }
+    return 'shared';
   },
 };
 

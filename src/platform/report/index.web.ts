@@ -10,9 +10,10 @@ export const reports: ReportService = {
     const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' });
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
       await navigator.share({ files: [file], title: report.title });
-      return;
+      return 'shared';
     }
     saveAsDownload(file);
+    return 'downloaded';
   },
 };
 

@@ -8,13 +8,15 @@ export const share: ShareService = {
   shareLink: async (url) => {
     // Android's share intent carries text only: the address goes as the text.
     await Share.share(Platform.OS === 'android' ? { message: url } : { url });
+    return 'shared';
   },
   shareText: async (text, title) => {
     await Share.share({ message: text, title });
+    return 'shared';
   },
   shareFile: async (address, mimeType) => {
     await Sharing.shareAsync(address, { mimeType });
   },
 };
 
-export type { ShareService } from './types';
+export type { ShareService, TextShareOutcome } from './types';

@@ -8,6 +8,10 @@ import { planShareText, type SharedPlan } from '../../logic/shareText';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { reports } from '../../platform/report';
+import { showAlert } from '../../platform/alerts';
+
+/** Where a browser that cannot share a file put the report instead. */
+export const REPORT_SAVED_TITLE = 'Report downloaded';
 
 export function sharePlanText(plan: SharedPlan): Promise<void> {
   return shareResultText(planShareText(plan, new Date(deviceFacts.now())), `Treatment Plan: ${plan.name}`);
@@ -17,8 +21,11 @@ export async function sharePlanReport(plan: SharedPlan): Promise<void> {
   const date = new Date(deviceFacts.now());
   const { version } = versionRecord[deviceFacts.osName === 'ios' ? 'ios' : 'android'];
   try {
-    await reports.shareReport(planReport(plan, date, `Made with Orvenna ${version}`), reportFileName(plan.name, date));
-    log('plan report share completed');
+    const fileName = reportFileName(plan.name, date);
+    const outcome = await reports.shareReport(planReport(plan, date, `Made with Orvenna ${version}`), fileName);
+    log('plan report share completed', outcome);
+    if (outcome === 'downloaded')
+      showAlert(REPORT_SAVED_TITLE, `${fileName} is in this browser's downloads.`, [{ text: 'OK' }]);
   } catch (error) {
     log('plan report share failed', error);
   }
