@@ -97,9 +97,12 @@ function IndexResults({
         </View>
       ))}
       <View style={styles.bands}>
-        {bandLines(results).map(({ index, text }) => (
+        {/* The band's word first and bold, after its mark, so LSI, RSI and PSI compare at a glance. */}
+        {bandLines(results).map(({ index, mark, word, detail }) => (
           <Text key={index} style={styles.band} testID={`index-band-${index}`}>
-            {text}
+            <Text aria-hidden style={styles.mark}>{`${mark} `}</Text>
+            <Text style={styles.word}>{word}</Text>
+            {`: ${detail}`}
           </Text>
         ))}
       </View>
@@ -124,4 +127,6 @@ function IndexResults({
 const styles = StyleSheet.create({
   bands: { marginHorizontal: space.edge, marginTop: 14 },
   band: { fontSize: fontSizes.note, color: palette.text, marginTop: space.hair },
+  mark: { fontWeight: 'bold' },
+  word: { fontWeight: 'bold' },
 });
