@@ -16,6 +16,8 @@ const NATIVE_LIBRARIES = [
   'expo-sharing',
   'expo-print',
   'expo-network',
+  'expo-sqlite',
+  'expo-crypto',
   'pdf-lib',
   'react-native-wifi-reborn',
   'react-native-webview',

@@ -16,6 +16,7 @@ import { fakeLocale } from './fakes/locale';
 import { settingsPanels } from './fakes/systemSettings';
 import { announcements } from './fakes/announce';
 import { network } from './fakes/network';
+import { fakeLog } from './fakes/servicelog';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
 
@@ -41,6 +42,7 @@ jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').l
 jest.mock('../src/platform/network', () => jest.requireActual('./fakes/network').networkModule);
 jest.mock('../src/platform/announce', () => jest.requireActual('./fakes/announce').announceModule);
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
+jest.mock('../src/platform/servicelog', () => jest.requireActual('./fakes/servicelog').serviceLogModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -66,4 +68,5 @@ beforeEach(() => {
   settingsPanels.reset();
   announcements.length = 0;
   network.reset();
+  fakeLog.reset();
 });

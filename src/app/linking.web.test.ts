@@ -9,6 +9,10 @@ const login = { email: 'river+ops@zandrel.example', password: 'Fl0w&Rate=9' };
 
 type Row = [RouteName, object | undefined, string, RouteName[]];
 
+const SYSTEM = '0f8d1a7e-1111-4222-8333-444455556666';
+const ENTRY = 'a1b2c3d4-5555-4666-8777-888899990000';
+const IN_SYSTEM: RouteName[] = ['Home', 'Calculators', 'ServiceLog', 'LogSystem'];
+
 // Route, the parameters it is pushed with, its address, and the stack that address rebuilds.
 const ROUTES: Row[] = [
   ['Home', undefined, '/', ['Home']],
@@ -44,6 +48,22 @@ const ROUTES: Row[] = [
     ['Home', 'Calculators', 'CalcInput'],
   ],
   ['CalcInput', { name: 'Treatment Calculator' }, '/calculators/treatment', ['Home', 'Calculators', 'CalcInput']],
+  ...(
+    [
+      ['Tower Water Balance', 'tower-water-balance'],
+      ['Boiler Blowdown', 'boiler-blowdown'],
+      ['Pump Calibration', 'pump-calibration'],
+    ] as const
+  ).flatMap(([name, segment]): Row[] => [
+    ['CalcInput', { name }, `/calculators/${segment}`, ['Home', 'Calculators', 'CalcInput']],
+    // The planner a calculator opened stands above it; the figure it carried is not in the address.
+    [
+      'CalcInput',
+      { name: 'Treatment Calculator', planFill: { plan: {}, fill: { member: 'cycles', value: 4, from: name } } },
+      `/calculators/${segment}/plan`,
+      ['Home', 'Calculators', 'CalcInput', 'CalcInput'],
+    ],
+  ]),
   [
     'CalcSavedVolumes',
     undefined,
@@ -51,6 +71,23 @@ const ROUTES: Row[] = [
     ['Home', 'Calculators', 'CalcInput', 'CalcSavedVolumes'],
   ],
   ['Info', undefined, '/info', ['Home', 'Info']],
+  ['ServiceLog', undefined, '/calculators/service-log', ['Home', 'Calculators', 'ServiceLog']],
+  ['LogSystemEdit', {}, '/calculators/service-log/new', ['Home', 'Calculators', 'ServiceLog', 'LogSystemEdit']],
+  [
+    'LogSystem',
+    { systemId: SYSTEM },
+    `/calculators/service-log/${SYSTEM}`,
+    ['Home', 'Calculators', 'ServiceLog', 'LogSystem'],
+  ],
+  ['LogRanges', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/ranges`, [...IN_SYSTEM, 'LogRanges']],
+  ['LogTrends', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/trends`, [...IN_SYSTEM, 'LogTrends']],
+  ['LogEntry', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/entries/new`, [...IN_SYSTEM, 'LogEntry']],
+  [
+    'LogEntry',
+    { systemId: SYSTEM, entryId: ENTRY },
+    `/calculators/service-log/${SYSTEM}/entries/${ENTRY}`,
+    [...IN_SYSTEM, 'LogEntry'],
+  ],
 ];
 
 const names = (path: string) => stateFromPath(path).routes.map((route) => route.name);
@@ -71,7 +108,20 @@ describe('web addresses', () => {
   });
 
   test('the table names every route', () => {
-    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(18);
+    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(24);
+  });
+
+  test('a service-log address rebuilds its screens with the UUIDs they look up', () => {
+    expect(stateFromPath(`/calculators/service-log/${SYSTEM}/entries/${ENTRY}`).routes.slice(3)).toEqual([
+      { name: 'LogSystem', params: { systemId: SYSTEM } },
+      { name: 'LogEntry', params: { systemId: SYSTEM, entryId: ENTRY } },
+    ]);
+    expect(pathFromState({ routes: [{ name: 'LogSystemEdit', params: { systemId: SYSTEM } }] })).toBe(
+      `/calculators/service-log/${SYSTEM}/edit`,
+    );
+    for (const wrong of [`/calculators/service-log/${SYSTEM}/other`, `/calculators/service-log/new/x`]) {
+      expect(names(wrong)).toEqual(['Home']);
+    }
   });
 
   test.each(ROUTES)('%s %j stands at %s and that address rebuilds its stack', (route, params, path, stack) => {
@@ -90,6 +140,10 @@ describe('web addresses', () => {
       name: 'CalcInput',
       params: { name: 'System Volume Calculator' },
     });
+    expect(stateFromPath('/calculators/boiler-blowdown/plan').routes.slice(2)).toEqual([
+      { name: 'CalcInput', params: { name: 'Boiler Blowdown' } },
+      { name: 'CalcInput', params: { name: 'Treatment Calculator' } },
+    ]);
     expect(stateFromPath('/literature/controllers/corvell-xs/data-sheet').routes.slice(2)).toEqual([
       { name: 'Docs', params: { address: ['controllers', 'corvell-xs'] } },
       { name: 'DocViewer', params: { address: ['controllers', 'corvell-xs', 'data-sheet'] } },
@@ -127,6 +181,9 @@ describe('web addresses', () => {
     '/portals/elsewhere',
     '/calculators/no-such-calculator',
     '/calculators/saturation-index/saved',
+    '/calculators/saturation-index/plan',
+    '/calculators/treatment/plan',
+    '/calculators/tower-water-balance/plan/more',
     '/literature/controllers',
     '/literature/a/b/c/d',
     '/info/more',

@@ -12,14 +12,31 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { documentSegments, productSegments } from '../content/catalogAddresses';
 import { addressOf, serialFromSegment, serialSegment } from '../logic/addresses';
-import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from '../content/calculatorNames';
+import {
+  BOILER_BLOWDOWN,
+  INDEX_CALCULATOR,
+  PUMP_CALIBRATION,
+  SYSTEM_VOLUME_CALCULATOR,
+  TOWER_WATER_BALANCE,
+  TREATMENT_CALCULATOR,
+} from '../content/calculatorNames';
 import type { RootStackParamList, RouteName } from './routes';
 
 const CALCULATOR_SEGMENTS: ReadonlyArray<readonly [string, string]> = [
   [INDEX_CALCULATOR, 'saturation-index'],
   [SYSTEM_VOLUME_CALCULATOR, 'system-volume'],
   [TREATMENT_CALCULATOR, 'treatment'],
+  [TOWER_WATER_BALANCE, 'tower-water-balance'],
+  [BOILER_BLOWDOWN, 'boiler-blowdown'],
+  [PUMP_CALIBRATION, 'pump-calibration'],
 ];
+
+/** The calculators whose figures go into a plan: the planner they push stands at `<their path>/plan`. */
+const FILLING_CALCULATORS: readonly string[] = [TOWER_WATER_BALANCE, BOILER_BLOWDOWN, PUMP_CALIBRATION];
+const PLAN_SEGMENT = 'plan';
+
+const segmentOfCalculator = (name: string | undefined) =>
+  CALCULATOR_SEGMENTS.find(([calculatorName]) => calculatorName === name)?.[1];
 
 const SIMPLE_PATHS: Partial<Record<RouteName, string[]>> = {
   Home: [],
@@ -38,6 +55,50 @@ const SIMPLE_PATHS: Partial<Record<RouteName, string[]>> = {
 };
 
 type StackRoute = { name: RouteName; params?: object };
+
+// The service log under the calculators: its systems and entries by their UUIDs.
+const LOG_SEGMENT = 'service-log';
+
+function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] | null {
+  const list: StackRoute[] = [...menu, { name: 'ServiceLog' }];
+  const [systemId, part, entryId] = rest;
+  if (systemId === undefined) return list;
+  if (systemId === 'new') return rest.length === 1 ? [...list, { name: 'LogSystemEdit', params: {} }] : null;
+  const system: StackRoute[] = [...list, { name: 'LogSystem', params: { systemId } }];
+  if (part === undefined) return system;
+  if (rest.length === 2) {
+    if (part === 'edit') return [...system, { name: 'LogSystemEdit', params: { systemId } }];
+    if (part === 'ranges') return [...system, { name: 'LogRanges', params: { systemId } }];
+    if (part === 'trends') return [...system, { name: 'LogTrends', params: { systemId } }];
+    return null;
+  }
+  if (rest.length === 3 && part === 'entries') {
+    const params = entryId === 'new' ? { systemId } : { systemId, entryId };
+    return [...system, { name: 'LogEntry', params }];
+  }
+  return null;
+}
+
+function logSegmentsOf(name: RouteName, params: object | undefined): string[] | null {
+  const { systemId, entryId } = (params ?? {}) as { systemId?: string; entryId?: string };
+  const base = ['calculators', LOG_SEGMENT];
+  switch (name) {
+    case 'ServiceLog':
+      return base;
+    case 'LogSystemEdit':
+      return systemId === undefined ? [...base, 'new'] : [...base, systemId, 'edit'];
+    case 'LogSystem':
+      return systemId === undefined ? null : [...base, systemId];
+    case 'LogRanges':
+      return systemId === undefined ? null : [...base, systemId, 'ranges'];
+    case 'LogTrends':
+      return systemId === undefined ? null : [...base, systemId, 'trends'];
+    case 'LogEntry':
+      return systemId === undefined ? null : [...base, systemId, 'entries', entryId ?? 'new'];
+    default:
+      return null;
+  }
+}
 
 /** The stack an address names, Home first; null for an address that names no screen. */
 export function stackAt(segments: readonly string[]): StackRoute[] | null {
@@ -71,11 +132,15 @@ export function stackAt(segments: readonly string[]): StackRoute[] | null {
     case 'calculators': {
       const menu: StackRoute[] = [home, { name: 'Calculators' }];
       if (rest.length === 0) return menu;
+      if (rest[0] === LOG_SEGMENT) return logStackAt(menu, rest.slice(1));
       const calculator = CALCULATOR_SEGMENTS.find(([, segment]) => segment === rest[0]);
       if (!calculator) return null;
       const host: StackRoute = { name: 'CalcInput', params: { name: calculator[0] } };
       if (rest.length === 1) return [...menu, host];
       if (is('system-volume', 'saved')) return [...menu, host, { name: 'CalcSavedVolumes' }];
+      // The figure handed on is not in the address: the planner opens on its list.
+      if (rest.length === 2 && rest[1] === PLAN_SEGMENT && FILLING_CALCULATORS.includes(calculator[0]))
+        return [...menu, host, { name: 'CalcInput', params: { name: TREATMENT_CALCULATOR } }];
       return null;
     }
     case 'literature': {
@@ -95,6 +160,8 @@ export function stackAt(segments: readonly string[]): StackRoute[] | null {
 export function segmentsOf(name: RouteName, params: object | undefined): string[] | null {
   const simple = SIMPLE_PATHS[name];
   if (simple) return simple;
+  const inLog = logSegmentsOf(name, params);
+  if (inLog) return inLog;
   const address = addressOf(params);
   switch (name) {
     case 'Device':
@@ -104,10 +171,12 @@ export function segmentsOf(name: RouteName, params: object | undefined): string[
       return ['devices', serialSegment(serial), ...(name === 'DeviceWeb' ? ['console'] : [])];
     }
     case 'CalcInput': {
-      const calculator = CALCULATOR_SEGMENTS.find(
-        ([calculatorName]) => calculatorName === (params as RootStackParamList['CalcInput'] | undefined)?.name,
-      );
-      return calculator ? ['calculators', calculator[1]] : null;
+      const host = params as RootStackParamList['CalcInput'] | undefined;
+      const from = host?.planFill?.fill.from;
+      if (from !== undefined && FILLING_CALCULATORS.includes(from))
+        return ['calculators', segmentOfCalculator(from)!, PLAN_SEGMENT];
+      const segment = segmentOfCalculator(host?.name);
+      return segment ? ['calculators', segment] : null;
     }
     case 'Docs': {
       const segments = address ?? productSegments(params as RootStackParamList['Docs']);

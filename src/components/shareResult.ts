@@ -16,6 +16,14 @@ export function tellCopied(outcome: TextShareOutcome, text: string): void {
   else if (outcome === 'not-copied') showAlert(NOT_COPIED_TITLE, text, [{ text: 'Close', style: 'cancel' }]);
 }
 
+/** Says where a report went that a browser could not share: into its downloads, under this name. */
+export const REPORT_SAVED_TITLE = 'Report downloaded';
+
+export function tellReportDownloaded(outcome: 'shared' | 'downloaded', fileName: string): void {
+  if (outcome === 'downloaded')
+    showAlert(REPORT_SAVED_TITLE, `${fileName} is in this browser's downloads.`, [{ text: 'OK' }]);
+}
+
 export async function shareResultText(text: string, title: string): Promise<void> {
   try {
     const outcome = await share.shareText(text, title);

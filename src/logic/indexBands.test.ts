@@ -29,19 +29,20 @@ describe('indexBand', () => {
 });
 
 describe('bandLines', () => {
-  it.each(
-    [
-      [5, 'heavy scale', '▼▼'],
-      [5.8, 'scale', '▼'],
-      [6.5, 'balanced', '✓'],
-      [7.0, 'aggressive', '▲'],
-      [9.0, 'very aggressive', '▲▲'],
-    ].map(([rsi, word, mark]) => [rsi === 6.0 ? 5 : rsi, word, mark] as const),
-  )('marks RSI %p as %s with %s, its word apart from the rest', (rsi, word, mark) => {
-    const [, line] = bandLines({ saturationPH: 7, lsi: 0, rsi, psi: 6 });
-    expect({ word: line.word, mark: line.mark }).toEqual({ word, mark });
-    expect(line.detail.startsWith(`RSI ${rsi} (`)).toBe(true);
-  });
+  it.each([
+    [5, 'heavy scale', '▼▼'],
+    [5.8, 'scale', '▼'],
+    [6.5, 'balanced', '✓'],
+    [7.0, 'aggressive', '▲'],
+    [9.0, 'very aggressive', '▲▲'],
+  ] as Array<[number, string, string]>)(
+    'marks RSI %p as %s with %s, its word apart from the rest',
+    (rsi, word, mark) => {
+      const [, line] = bandLines({ saturationPH: 7, lsi: 0, rsi, psi: 6 });
+      expect({ word: line.word, mark: line.mark }).toEqual({ word, mark });
+      expect(line.detail.startsWith(`RSI ${rsi} (`)).toBe(true);
+    },
+  );
 
   it.each([
     [-1, 'corrosive', '▼'],

@@ -14,6 +14,7 @@ export const sharing = {
   links: [] as string[],
   texts: [] as Array<{ text: string; title: string }>,
   files: [] as FileShare[],
+  textFiles: [] as Array<{ text: string; fileName: string; mimeType: string }>,
   error: null as Error | null,
   /** How a text or link goes out (a browser without a share sheet copies it). */
   outcome: 'shared' as TextShareOutcome,
@@ -24,6 +25,7 @@ export const sharing = {
     sharing.links = [];
     sharing.texts = [];
     sharing.files = [];
+    sharing.textFiles = [];
     sharing.error = null;
     sharing.outcome = 'shared';
   },
@@ -45,6 +47,10 @@ const share: ShareService = {
   },
   shareFile: async (address, mimeType) => {
     sharing.files.push({ address, mimeType, existed: fakeFiles.stored.has(address.replace(/^file:\/\//, '')) });
+    if (sharing.error) throw sharing.error;
+  },
+  shareTextFile: async (text, fileName, mimeType) => {
+    sharing.textFiles.push({ text, fileName, mimeType });
     if (sharing.error) throw sharing.error;
   },
 };

@@ -1,4 +1,5 @@
 import type { ReportModel } from '../../logic/planReport';
+import type { ServiceReportModel } from '../../logic/serviceReport';
 
 /** Where a report went: the share sheet, or (a browser that cannot share files) the browser's downloads. */
 export type ReportOutcome = 'shared' | 'downloaded';
@@ -9,4 +10,6 @@ export interface ReportService {
    * `fileName`. Resolves when the sheet reports completion, rejects on failure.
    */
   shareReport(report: ReportModel, fileName: string): Promise<ReportOutcome>;
+  /** The same for a visit's service report, on as many pages as it takes. */
+  shareServiceReport(report: ServiceReportModel, fileName: string): Promise<ReportOutcome>;
 }

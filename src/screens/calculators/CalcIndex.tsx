@@ -13,15 +13,18 @@ import { Text } from '../../components/Text';
 import { SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import { bandLines } from '../../logic/indexBands';
 import { celsiusHint } from '../../logic/indexSteps';
-import { formatNumber } from '../../logic/numbers';
+import { SKIN_RISE_F } from '../../logic/indexWhatIf';
+import { formatNumber, readNumericField } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
+import { SaveToLog } from '../servicelog';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
+import { IndexWhatIf } from './IndexWhatIf';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -56,6 +59,8 @@ export function CalcIndex() {
   // The inputs are kept with their results: the fields may change after a calculation.
   const [calculation, setCalculation] = useState<Calculation | null>(null);
   const [stepsShown, setStepsShown] = useState(false);
+  // The skin temperature as typed; until then it follows the sample's temperature.
+  const [skinText, setSkinText] = useState<string | null>(null);
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -72,7 +77,13 @@ export function CalcIndex() {
       <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
       <LiveRegion testID="index-results" announcement={calculation ? indexAnnouncement(calculation.results) : ''}>
         {calculation ? (
-          <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
+          <IndexResults
+            {...calculation}
+            stepsShown={stepsShown}
+            toggleSteps={() => setStepsShown((shown) => !shown)}
+            skinText={skinText ?? formatNumber(calculation.sample.temperatureF + SKIN_RISE_F)}
+            onSkinText={setSkinText}
+          />
         ) : null}
       </LiveRegion>
     </KeyboardAwareForm>
@@ -84,7 +95,15 @@ function IndexResults({
   results,
   stepsShown,
   toggleSteps,
-}: Calculation & { stepsShown: boolean; toggleSteps: () => void }) {
+  skinText,
+  onSkinText,
+}: Calculation & {
+  stepsShown: boolean;
+  toggleSteps: () => void;
+  skinText: string;
+  onSkinText: (text: string) => void;
+}) {
+  const skinF = readNumericField(skinText);
   const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now())), TITLE);
   return (
     <>
@@ -107,6 +126,7 @@ function IndexResults({
         ))}
       </View>
       <ResultNotes notes={indexNotes(sample, results)} testID="index-notes" />
+      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} />
       <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
@@ -119,7 +139,10 @@ function IndexResults({
         />
         <HeaderTextButton title="Share" onPress={share} large style={resultActionStyles.action} testID="index-share" />
       </View>
-      {stepsShown ? <IndexSteps sample={sample} /> : null}
+      <View style={resultActionStyles.row}>
+        <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
+      </View>
+      {stepsShown ? <IndexSteps sample={sample} skinF={skinF} /> : null}
     </>
   );
 }

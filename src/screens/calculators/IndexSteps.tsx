@@ -8,8 +8,9 @@ import type { WaterSample } from '../../logic/saturationIndex';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
+import { WhatIfSteps } from './WhatIfSteps';
 
-export function IndexSteps({ sample }: { sample: WaterSample }) {
+export function IndexSteps({ sample, skinF }: { sample: WaterSample; skinF?: number }) {
   return (
     <View style={styles.block} testID="index-steps">
       <Text style={styles.title} role="heading">
@@ -24,6 +25,7 @@ export function IndexSteps({ sample }: { sample: WaterSample }) {
       <Text style={styles.footnote}>
         Intermediate figures are shown to four decimals; each index is worked from the unrounded saturation pH.
       </Text>
+      {skinF !== undefined ? <WhatIfSteps sample={sample} skinF={skinF} /> : null}
     </View>
   );
 }

@@ -1,17 +1,13 @@
 // A plan's results shared as text or as a one-page PDF report. Neither belongs
 // to the editor: a sheet may complete after it closed. Failures (a cancelled
 // sheet among them) are logged, never shown.
-import { shareResultText } from '../../components/shareResult';
+import { shareResultText, tellReportDownloaded } from '../../components/shareResult';
 import { versionRecord } from '../../content/version';
 import { planReport, reportFileName } from '../../logic/planReport';
 import { planShareText, type SharedPlan } from '../../logic/shareText';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { reports } from '../../platform/report';
-import { showAlert } from '../../platform/alerts';
-
-/** Where a browser that cannot share a file put the report instead. */
-export const REPORT_SAVED_TITLE = 'Report downloaded';
 
 export function sharePlanText(plan: SharedPlan): Promise<void> {
   return shareResultText(planShareText(plan, new Date(deviceFacts.now())), `Treatment Plan: ${plan.name}`);
@@ -24,8 +20,7 @@ export async function sharePlanReport(plan: SharedPlan): Promise<void> {
     const fileName = reportFileName(plan.name, date);
     const outcome = await reports.shareReport(planReport(plan, date, `Made with Orvenna ${version}`), fileName);
     log('plan report share completed', outcome);
-    if (outcome === 'downloaded')
-      showAlert(REPORT_SAVED_TITLE, `${fileName} is in this browser's downloads.`, [{ text: 'OK' }]);
+    tellReportDownloaded(outcome, fileName);
   } catch (error) {
     log('plan report share failed', error);
   }

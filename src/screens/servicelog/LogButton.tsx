@@ -1,0 +1,26 @@
+import { FilledButton } from '../../components/FilledButton';
+import { logStyles } from './logStyles';
+
+export interface LogButtonProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  danger?: boolean;
+  disabled?: boolean;
+}
+
+/** A full-width button of the log's forms in the theme's colour (or the fixed red of a delete). */
+export function LogButton({ title, onPress, testID, danger, disabled }: LogButtonProps) {
+  return (
+    <FilledButton
+      title={title}
+      preset={danger ? 'danger' : 'theme'}
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      style={logStyles.button}
+      contentStyle={logStyles.buttonContent}
+      titleStyle={logStyles.buttonText}
+    />
+  );
+}
