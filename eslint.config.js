@@ -15,6 +15,7 @@ const NATIVE_LIBRARIES = [
   'expo-file-system/*',
   'expo-sharing',
   'expo-print',
+  'expo-network',
   'expo-sqlite',
   'expo-crypto',
   'pdf-lib',

@@ -1,15 +1,46 @@
-// Runs axe-core in the page and fails on serious or critical violations, and
-// measures every pressable's touch area as the browser lays it out.
+// Runs axe-core in the page and fails on serious or critical violations,
+// measures every pressable's touch area as the browser lays it out, and checks
+// that the page reflows at the width it is shown (e2e/reflow.ts).
 import { createRequire } from 'node:module';
 
 import { expect, type Page } from '@playwright/test';
 
+import { PRODUCT_PAIRS } from '../src/theme/productPairs';
+import { hex } from '../src/theme/contrast';
+import { expectReflow } from './reflow';
+
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+/** A colour-contrast finding of axe, with what it measured. */
+interface ContrastFinding {
+  target: string;
+  fg: string;
+  bg: string;
+  px: number;
+  bold: boolean;
+  ratio: number;
+}
+
+/** A pair the product fixes in colour and size, as axe reports it. */
+const excused = (finding: ContrastFinding) =>
+  PRODUCT_PAIRS.some(
+    (pair) =>
+      hex(pair.fg) === finding.fg &&
+      hex(pair.bg) === finding.bg &&
+      Math.abs(pair.fontSize - finding.px) < 0.5 &&
+      (pair.bold ?? false) === finding.bold,
+  );
 
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
+  const { violations, contrast } = await page.evaluate(async () => {
+    interface Node {
+      target: string[];
+      any: Array<{
+        data?: { fgColor?: string; bgColor?: string; fontSize?: string; fontWeight?: string; contrastRatio?: number };
+      }>;
+    }
     const axe = (
       window as unknown as {
         axe: {
@@ -17,21 +48,16 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
             ctx: Document,
             opts: object,
           ) => Promise<{
-            violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: string[] }> }>;
+            violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }>;
           }>;
         };
       }
     ).axe;
-    // The theme colours (white on pure red among them) are the product's own and fixed,
-    // so contrast is not ours to mend here; nor are the pages that the web views frame
-    // (device consoles, portals), which their own servers make.
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
-      iframes: false,
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    // The pages that the web views frame (device consoles, portals) are their own servers' making.
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
+    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const found = serious
+      .filter((v) => v.id !== 'color-contrast')
       .map(
         (v) =>
           `${v.id} (${v.impact}): ${v.help} at ${v.nodes
@@ -39,9 +65,31 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
             .slice(0, 3)
             .join(', ')}`,
       );
+    const measured = serious
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes)
+      .map((n) => {
+        const data = n.any[0]?.data ?? {};
+        return {
+          target: n.target.join(' '),
+          fg: data.fgColor ?? '?',
+          bg: data.bgColor ?? '?',
+          // "13.5pt (18px)"
+          px: Number(/\(([\d.]+)px\)/.exec(data.fontSize ?? '')?.[1] ?? NaN),
+          bold: data.fontWeight === 'bold',
+          ratio: data.contrastRatio ?? NaN,
+        };
+      });
+    return { violations: found, contrast: measured };
   });
-  expect(violations, `accessibility of ${label}`).toEqual([]);
+  const unexcused = contrast
+    .filter((finding) => !excused(finding))
+    .map(
+      (f) => `color-contrast: ${f.fg} on ${f.bg} at ${f.px} px${f.bold ? ' bold' : ''} is ${f.ratio}:1 at ${f.target}`,
+    );
+  expect([...violations, ...unexcused], `accessibility of ${label}`).toEqual([]);
   await expectTouchAreas(page, label);
+  await expectReflow(page, label);
 }
 
 /** The touch-size rule of src/components/touchArea.ts. */
@@ -59,11 +107,27 @@ export async function expectTouchAreas(page: Page, label: string): Promise<void>
     const selector = '[role="button"], [role="checkbox"], [role="link"], [role="switch"], button, a[href]';
     const name = (el: Element) =>
       el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+    // A part of a pressable takes touches only where the boxes within it that clip let it show.
+    const within = (el: Element, part: Element) => {
+      const r = part.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (let up = part.parentElement; up && el.contains(up); up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible' && getComputedStyle(up).overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, box.left),
+          Math.max(top, box.top),
+          Math.min(right, box.right),
+          Math.min(bottom, box.bottom),
+        ];
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
     const area = (el: Element) => {
       const parts = [el, ...Array.from(el.querySelectorAll('*'))]
         .filter((part) => part.checkVisibility({ visibilityProperty: true }))
         .filter((part) => getComputedStyle(part).pointerEvents !== 'none')
-        .map((part) => part.getBoundingClientRect())
+        .map((part) => within(el, part))
         .filter((r) => r.width > 0 && r.height > 0);
       const left = Math.min(...parts.map((r) => r.left));
       const top = Math.min(...parts.map((r) => r.top));

@@ -49,22 +49,35 @@ test('the index calculator names each index’s band for the worked examples, an
   const examples: Array<[string[], string[]]> = [
     [
       ['1000', '100', '77', '200', '8'],
-      ['LSI 0.325: balanced (-0.5 to +0.5)', 'RSI 7.35: aggressive (6.8 to 8.5)', 'PSI 7.88: not scale-forming'],
+      ['✓ balanced: LSI 0.325 (-0.5 to +0.5)', '▲ aggressive: RSI 7.35 (6.8 to 8.5)', '✓ not scale-forming: PSI 7.88'],
     ],
     [
       ['1500', '250', '95', '400', '7.8'],
-      ['LSI 0.995: scale-forming (above +0.5)', 'RSI 5.811: scale (5.5 to 6.2)', 'PSI 5.558: scale-forming (below 6)'],
+      [
+        '▲ scale-forming: LSI 0.995 (above +0.5)',
+        '▼ scale: RSI 5.811 (5.5 to 6.2)',
+        '▼ scale-forming: PSI 5.558 (below 6)',
+      ],
     ],
     [
       ['500', '50', '60', '80', '7.2'],
-      ['LSI -1.327: corrosive (below -0.5)', 'RSI 9.854: very aggressive (above 8.5)', 'PSI 10.025: not scale-forming'],
+      [
+        '▼ corrosive: LSI -1.327 (below -0.5)',
+        '▲▲ very aggressive: RSI 9.854 (above 8.5)',
+        '✓ not scale-forming: PSI 10.025',
+      ],
     ],
   ];
   for (const [inputs, bands] of examples) {
     await fill(page, INDEX_FIELDS, inputs);
     await page.getByTestId('index-calculate').click();
-    for (const [i, index] of ['lsi', 'rsi', 'psi'].entries())
-      await expect(page.getByTestId(`index-band-${index}`)).toContainText(bands[i]);
+    for (const [i, index] of ['lsi', 'rsi', 'psi'].entries()) {
+      const line = page.getByTestId(`index-band-${index}`);
+      await expect(line).toContainText(bands[i]);
+      // The band's word stands first after its mark, in bold.
+      const word = bands[i].slice(bands[i].indexOf(' ') + 1, bands[i].indexOf(':'));
+      await expect(line.getByText(word, { exact: true })).toHaveCSS('font-weight', '700');
+    }
   }
   await expect(page.getByTestId('index-temperature-hint')).toHaveText('15.6 °C');
   await expect(page.getByTestId('index-notes')).toHaveCount(0);

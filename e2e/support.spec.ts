@@ -67,10 +67,12 @@ test.describe('Contact', () => {
   });
 });
 
+const VIDEO_UNREACHABLE = 'This video cannot be played: YouTube cannot be reached. Check the connection.';
+
 test.describe('Videos', () => {
   test.use({ expectedBlockedHosts: YOUTUBE_HOSTS });
 
-  test('lists the 17 videos, and with YouTube unreachable every spinner stays', async ({
+  test('lists the 17 videos, and with YouTube unreachable each player says so in its frame once it has tried', async ({
     page,
     openApp,
     blockedRequests,
@@ -94,14 +96,20 @@ test.describe('Videos', () => {
     expect(asked()).toBeLessThan(17);
     await page.getByTestId('video-item-16').scrollIntoViewIfNeeded();
     await expect.poll(asked).toBe(17);
-    await page.waitForTimeout(1500);
-    for (let i = 0; i < 17; i++) await expect(page.getByTestId(`video-spinner-${i}`)).toBeAttached();
-    await expect(page.getByTestId('video-spinner-16')).toBeVisible();
+    for (let i = 0; i < 17; i++) {
+      await expect(page.getByTestId(`video-unreachable-${i}`)).toHaveText(VIDEO_UNREACHABLE);
+      await expect(page.getByTestId(`video-spinner-${i}`)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('video-unreachable-16')).toBeVisible();
+    await expectAccessible(page, 'Videos out of reach');
     // An upright 390 x 844 window gets the short player.
     await expect(page.getByTestId('video-player-0')).toHaveCSS('height', '300px');
   });
 
-  test('a player whose page answers drops its spinner; the blocked ones keep theirs', async ({ page, openApp }) => {
+  test('a player whose page answers drops its spinner and says nothing; the blocked ones keep theirs until they tried', async ({
+    page,
+    openApp,
+  }) => {
     const [answering] = supportVideos;
     // A stand-in for one embed page, served by the browser itself: it speaks
     // the embed's protocol and reports ready once told that the app listens.
@@ -119,8 +127,13 @@ test.describe('Videos', () => {
     await openApp();
     await page.getByTestId('home-Videos').click();
     await expect(page.getByTestId('video-spinner-0')).toHaveCount(0);
+    await expect(page.getByTestId('video-unreachable-1')).toBeVisible();
     await page.waitForTimeout(1000);
-    for (let i = 1; i < 17; i++) await expect(page.getByTestId(`video-spinner-${i}`)).toBeAttached();
+    await expect(page.getByTestId('video-unreachable-0')).toHaveCount(0);
+    for (let i = 1; i < 17; i++)
+      await expect(
+        page.getByTestId(`video-spinner-${i}`).or(page.getByTestId(`video-unreachable-${i}`)),
+      ).toBeAttached();
   });
 });
 

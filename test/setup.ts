@@ -14,6 +14,8 @@ import { sharing } from './fakes/share';
 import { reportShares } from './fakes/report';
 import { fakeLocale } from './fakes/locale';
 import { settingsPanels } from './fakes/systemSettings';
+import { announcements } from './fakes/announce';
+import { network } from './fakes/network';
 import { fakeLog } from './fakes/servicelog';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
@@ -37,6 +39,8 @@ jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files').fil
 jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').shareModule);
 jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').reportModule);
 jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').localeModule);
+jest.mock('../src/platform/network', () => jest.requireActual('./fakes/network').networkModule);
+jest.mock('../src/platform/announce', () => jest.requireActual('./fakes/announce').announceModule);
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
 jest.mock('../src/platform/servicelog', () => jest.requireActual('./fakes/servicelog').serviceLogModule);
 
@@ -62,5 +66,7 @@ beforeEach(() => {
   reportShares.reset();
   fakeLocale.reset();
   settingsPanels.reset();
+  announcements.length = 0;
+  network.reset();
   fakeLog.reset();
 });

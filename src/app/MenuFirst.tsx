@@ -45,14 +45,17 @@ export const MenuFirst = memo(function MenuFirst({ onOpen, failed, onRetry }: Me
         {/* A line over the header's own height, not beneath it, as the stack draws it. */}
         <View style={styles.rule} />
       </View>
-      <HomeMenu onOpen={onOpen} parts={firstFrameParts} />
-      {failed ? <LoadFailure onRetry={onRetry} /> : null}
+      <View role="main" style={styles.main}>
+        <HomeMenu onOpen={onOpen} parts={firstFrameParts} />
+        {failed ? <LoadFailure onRetry={onRetry} /> : null}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
+  main: { flex: 1 },
   header: {
     backgroundColor: palette.background,
     justifyContent: 'center',

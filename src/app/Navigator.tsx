@@ -5,6 +5,7 @@ import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeTitles } from './routes';
 import { headerBackOptions } from './headerBack';
+import { headerFitOptions } from './headerFit';
 import { stackListeners } from './linking';
 import { preloadCalculatorViews } from './calculatorViews';
 import { screens } from './screens';
@@ -25,6 +26,7 @@ export function Navigator() {
         headerTintColor: theme.color,
         headerTitleStyle: { color: palette.text },
         ...headerBackOptions,
+        ...headerFitOptions,
       }}
     >
       {routeTitles.map(([route, title]) => (

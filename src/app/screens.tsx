@@ -111,14 +111,17 @@ function guarded<R extends RouteName>(route: R, screen: RouteScreen<R>): RouteSc
     const restart = useRestart();
     const { navigation } = props;
     return (
-      <CrashBoundary
-        part={`the ${route} screen`}
-        restart={restart}
-        Button={Touchable}
-        goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      >
-        {createElement(screen, props)}
-      </CrashBoundary>
+      // The screen's body is the page's one main landmark (the header stands above it).
+      <View role="main" style={styles.main}>
+        <CrashBoundary
+          part={`the ${route} screen`}
+          restart={restart}
+          Button={Touchable}
+          goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        >
+          {createElement(screen, props)}
+        </CrashBoundary>
+      </View>
     );
   };
 }
@@ -134,4 +137,5 @@ export const screens = Object.fromEntries(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  main: { flex: 1 },
 });

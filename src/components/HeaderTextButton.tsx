@@ -1,12 +1,13 @@
 // A text button in the theme's colour, as screens put into the header or beside
 // a result. Its touch area is at least 44 x 44 (touchArea.ts), kept to the side
 // its text keeps (the header's right edge by default), so the text stays put.
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export interface HeaderTextButtonProps {
   title: string;
@@ -14,7 +15,12 @@ export interface HeaderTextButtonProps {
   testID: string;
   /** What a screen reader says; the title when absent. */
   label?: string;
-  fontSize: number;
+  fontSize?: number;
+  /**
+   * Drawn as WCAG's large text (19 bold) in place of `fontSize`; so is any size below 19, since the
+   * theme red reaches 3:1 with white but not 4.5:1. A size a screen fixes at 19 or more stays as it is.
+   */
+  large?: boolean;
   /** The side of the touch area the text keeps. */
   align?: 'start' | 'center' | 'end';
   style?: StyleProp<ViewStyle>;
@@ -27,6 +33,7 @@ export function HeaderTextButton({
   testID,
   label,
   fontSize,
+  large = false,
   align = 'end',
   style,
   textStyle,
@@ -39,10 +46,21 @@ export function HeaderTextButton({
       role="button"
       aria-label={label ?? title}
       underlayColor={palette.pressedUnderlay}
-      style={style}
+      // Never wider than its row: a long title wraps.
+      style={[styles.fit, style]}
       touchArea={{ horizontal: align }}
     >
-      <Text style={[{ fontSize, color: theme.color }, textStyle]}>{title}</Text>
+      <Text
+        style={[
+          large || (fontSize ?? 0) < LARGE_TEXT.fontSize ? LARGE_TEXT : { fontSize },
+          { color: theme.color },
+          textStyle,
+        ]}
+      >
+        {title}
+      </Text>
     </Touchable>
   );
 }
+
+const styles = StyleSheet.create({ fit: { maxWidth: '100%' } });

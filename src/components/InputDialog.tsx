@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
-import { useEscapeKey } from '../platform/keys';
+import { focusAgain, focusedElement, useEscapeKey, useHeldFocus } from '../platform/keys';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
@@ -20,14 +20,19 @@ export interface InputDialogProps {
 export function InputDialog({ title, cancel, submit }: InputDialogProps) {
   const theme = useTheme();
   const [text, setText] = useState('');
+  // Tab goes round the field and the two buttons only.
+  const panel = useRef<View>(null);
+  useHeldFocus(panel, true);
   return (
-    <View style={styles.panel} role="dialog" aria-label={title} testID="input-dialog">
+    <View style={styles.panel} role="dialog" aria-label={title} testID="input-dialog" ref={panel}>
       <Text style={styles.title}>{title}</Text>
       <TextInput
         style={styles.field}
         value={text}
         onChangeText={setText}
         autoFocus
+        onSubmitEditing={() => submit(text)}
+        returnKeyType="done"
         aria-label={title}
         testID="input-dialog-field"
       />
@@ -70,9 +75,24 @@ export interface InputDialogLayerProps extends InputDialogProps {
  */
 export function InputDialogLayer({ visible, ...dialog }: InputDialogLayerProps) {
   useEscapeKey(visible, dialog.cancel);
+  // The control that opened the dialog gets the focus back once the layer has gone (taken
+  // while drawing the opening frame, before the dialog's field takes the focus).
+  const [opener, setOpener] = useState<unknown>(null);
+  const [shown, setShown] = useState(false);
+  if (visible !== shown) {
+    setShown(visible);
+    if (visible) setOpener(focusedElement());
+  }
   return (
     // The layer is what assistive technology announces as the dialog (on the web), so it carries the title.
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={dialog.cancel} aria-label={dialog.title}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={dialog.cancel}
+      onDismiss={() => focusAgain(opener)}
+      aria-label={dialog.title}
+    >
       {visible ? (
         <View style={styles.layer}>
           <InputDialog {...dialog} />

@@ -26,9 +26,7 @@ export function ListRow({ label, onPress, testID, fontSize = 22, labelFlex }: Li
       contentStyle={styles.content}
       underlayColor={palette.pressedUnderlay}
     >
-      <Text style={[styles.label, { fontSize }, labelFlex !== undefined && { flex: labelFlex }]} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { fontSize }, labelFlex !== undefined && { flex: labelFlex }]}>{label}</Text>
       <View style={labelFlex !== undefined ? styles.markerCell : null}>
         <Text style={[styles.marker, { fontSize }]}>{'>'}</Text>
       </View>
@@ -37,8 +35,9 @@ export function ListRow({ label, onPress, testID, fontSize = 22, labelFlex }: Li
 }
 
 const styles = StyleSheet.create({
+  // 60 high; a label that larger text wraps onto more lines makes the row grow.
   row: {
-    height: 60,
+    minHeight: 60,
     width: '100%',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.separator,
@@ -49,8 +48,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.inset,
+    paddingVertical: space.hair,
   },
-  label: { flex: 1, color: palette.text },
-  markerCell: { flex: 1, alignItems: 'flex-end' },
+  // minWidth 0: a long word breaks within the row rather than pushing the marker off it.
+  label: { flex: 1, minWidth: 0, color: palette.text },
+  markerCell: { flex: 1, minWidth: 24, marginLeft: 4, alignItems: 'flex-end' },
   marker: { color: palette.markerText },
 });

@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { fontSizes } from '../theme/type';
+import { LARGE_TEXT } from '../theme/largeText';
 import { useFill, type FilledPreset } from './fills';
 import type { PressableComponent } from './pressableParts';
 import { Text } from './Text';
@@ -35,5 +35,6 @@ export function NoticeButton({ Button, title, preset, onPress, testID }: NoticeB
 const styles = StyleSheet.create({
   button: { width: 140, height: 46, borderRadius: 8 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: palette.onAccent, fontSize: fontSizes.large },
+  // Large text: the theme red reaches 3:1 with white, not 4.5:1.
+  title: { color: palette.onAccent, ...LARGE_TEXT },
 });

@@ -8,6 +8,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
 import { FilledButton } from './FilledButton';
 import { MIN_TOUCH_SIZE } from './touchArea';
+import { LARGE_TEXT } from '../theme/largeText';
 import { fontSizes } from '../theme/type';
 import { space } from '../theme/space';
 
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   actions: { marginTop: space.edge, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: { minHeight: MIN_TOUCH_SIZE, borderRadius: 10, justifyContent: 'center' },
   buttonContent: { paddingHorizontal: 16, paddingVertical: space.gap, alignItems: 'center' },
-  buttonText: { fontSize: fontSizes.large },
+  buttonText: LARGE_TEXT,
 });

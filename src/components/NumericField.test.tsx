@@ -51,3 +51,24 @@ describe('NumericField', () => {
     expect(screen.getByTestId('dose').props.value).toBe('7');
   });
 });
+
+describe('NumericField, read by a screen reader and the keyboard', () => {
+  it('hands its hint to the screen reader with the field, and drops it while there is none', () => {
+    const { rerender } = renderWithTheme(<NumericField label="Temperature (F)" testID="t" hint="15.6 °C" />);
+    expect(screen.getByTestId('t').props.accessibilityHint).toBe('15.6 °C');
+    expect(screen.getByTestId('t-hint')).toHaveTextContent('15.6 °C');
+    rerender(<NumericField label="Temperature (F)" testID="t" hint="" />);
+    expect(screen.getByTestId('t').props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByTestId('t-hint')).toBeNull();
+  });
+
+  it('runs its submit on the keyboard key, which it names done only when it has one', () => {
+    const onSubmitEditing = jest.fn();
+    const { rerender } = renderWithTheme(<NumericField label="pH" testID="ph" onSubmitEditing={onSubmitEditing} />);
+    expect(screen.getByTestId('ph').props.returnKeyType).toBe('done');
+    fireEvent(screen.getByTestId('ph'), 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    rerender(<NumericField label="pH" testID="ph" />);
+    expect(screen.getByTestId('ph').props.returnKeyType).toBeUndefined();
+  });
+});

@@ -7,6 +7,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../theme/palette';
 import { readNumericField, withDecimalPoint } from '../logic/numbers';
 import { locale } from '../platform/locale';
+import { describedBy } from './describedBy';
+import { FieldHint } from './FieldHint';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { fontSizes } from '../theme/type';
@@ -22,11 +24,25 @@ export interface NumericFieldProps {
   /** Makes the field controlled; left out, it holds its own text and starts empty. */
   value?: string;
   style?: StyleProp<ViewStyle>;
+  /** A line under the field (its unit, or what it comes to in another one), read with the field; none while "". */
+  hint?: string;
+  /** The keyboard's Enter or done key. */
+  onSubmitEditing?: () => void;
 }
 
-export function NumericField({ label, testID, onChangeText, onChangeValue, value, style }: NumericFieldProps) {
+export function NumericField({
+  label,
+  testID,
+  onChangeText,
+  onChangeValue,
+  value,
+  style,
+  hint = '',
+  onSubmitEditing,
+}: NumericFieldProps) {
   const [ownText, setOwnText] = useState('');
   const text = value ?? ownText;
+  const hintID = `${testID}-hint-text`;
 
   const changeText = (typed: string) => {
     const next = withDecimalPoint(typed, locale.decimalSeparator());
@@ -46,7 +62,11 @@ export function NumericField({ label, testID, onChangeText, onChangeValue, value
         inputMode="decimal"
         aria-label={label}
         testID={testID}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
+        {...(hint ? describedBy(hintID, hint) : null)}
       />
+      <FieldHint text={hint} testID={`${testID}-hint`} nativeID={hintID} style={numericFieldStyles.hint} />
     </View>
   );
 }
@@ -55,6 +75,7 @@ export function NumericField({ label, testID, onChangeText, onChangeValue, value
 export const numericFieldStyles = StyleSheet.create({
   block: { marginHorizontal: space.edge, marginTop: 12 },
   label: { fontSize: fontSizes.body, color: palette.text, marginBottom: space.hair },
+  hint: { marginHorizontal: 0 },
   field: {
     height: 44,
     borderWidth: 1,

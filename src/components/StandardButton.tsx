@@ -7,7 +7,7 @@ import { palette } from '../theme/palette';
 import { deviceFacts } from '../platform/devicefacts';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { fontSizes } from '../theme/type';
+import { LARGE_TEXT } from '../theme/largeText';
 import { space } from '../theme/space';
 
 export interface StandardButtonProps {
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   },
   plain: {},
   content: { paddingVertical: space.tight, paddingHorizontal: space.tight, alignItems: 'center' },
-  filledText: { color: palette.onAccent, fontWeight: '500', fontSize: fontSizes.small, textTransform: 'uppercase' },
-  plainText: { fontSize: fontSizes.large },
+  filledText: { color: palette.onAccent, ...LARGE_TEXT, textTransform: 'uppercase' },
+  plainText: LARGE_TEXT,
 });

@@ -19,7 +19,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { deleteKeyProps } from '../platform/keys';
 import { palette } from '../theme/palette';
 import { FilledButton } from './FilledButton';
-import { fontSizes } from '../theme/type';
+import { LARGE_TEXT } from '../theme/largeText';
 
 export const DELETE_ACTION = 'delete';
 
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.separator,
   },
   delete: { width: 90 },
-  deleteText: { fontSize: fontSizes.large },
+  deleteText: LARGE_TEXT,
 });

@@ -6,9 +6,12 @@ import { space } from '../theme/space';
 
 export const resultActionStyles = StyleSheet.create({
   // Wide text buttons: the row keeps room for their full touch height, so that the middle of the text takes touches too.
-  action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', flexShrink: 1, maxWidth: '100%' },
+  // The actions stack when the row is too narrow for them side by side.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 16,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginHorizontal: space.edge,

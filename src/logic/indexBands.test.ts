@@ -30,6 +30,36 @@ describe('indexBand', () => {
 
 describe('bandLines', () => {
   it.each([
+    [5, 'heavy scale', '▼▼'],
+    [5.8, 'scale', '▼'],
+    [6.5, 'balanced', '✓'],
+    [7.0, 'aggressive', '▲'],
+    [9.0, 'very aggressive', '▲▲'],
+  ] as Array<[number, string, string]>)(
+    'marks RSI %p as %s with %s, its word apart from the rest',
+    (rsi, word, mark) => {
+      const [, line] = bandLines({ saturationPH: 7, lsi: 0, rsi, psi: 6 });
+      expect({ word: line.word, mark: line.mark }).toEqual({ word, mark });
+      expect(line.detail.startsWith(`RSI ${rsi} (`)).toBe(true);
+    },
+  );
+
+  it.each([
+    [-1, 'corrosive', '▼'],
+    [0, 'balanced', '✓'],
+    [1, 'scale-forming', '▲'],
+  ])('marks LSI %p as %s with %s, and a PSI at 6 as not scale-forming ✓', (lsi, word, mark) => {
+    const [lsiLine, , psiLine] = bandLines({ saturationPH: 7, lsi, rsi: 6.5, psi: 6 });
+    expect([lsiLine.word, lsiLine.mark]).toEqual([word, mark]);
+    expect([psiLine.word, psiLine.mark]).toEqual(['not scale-forming', '✓']);
+  });
+
+  it('marks a figure that is not finite "?", with no band', () => {
+    const line = bandLines({ saturationPH: 7, lsi: NaN, rsi: 6.5, psi: 6 })[0];
+    expect([line.mark, line.word, line.detail]).toEqual(['?', 'no band', 'LSI NaN, the figure is not a finite number']);
+  });
+
+  it.each([
     [workedSamples[0], ['LSI 0.325: balanced', 'RSI 7.35: aggressive', 'PSI 7.88: not scale-forming']],
     [workedSamples[1], ['LSI 0.995: scale-forming', 'RSI 5.811: scale', 'PSI 5.558: scale-forming']],
     [workedSamples[2], ['LSI -1.327: corrosive', 'RSI 9.854: very aggressive', 'PSI 10.025: not scale-forming']],

@@ -6,6 +6,7 @@
 // from the figure as shown (three decimals), so the line never contradicts it.
 import { formatNumber } from './numbers';
 import type { SaturationIndexes } from './saturationIndex';
+import { NO_STATUS_MARK, statusMark, type Status } from './statusMarks';
 
 export type IndexName = 'lsi' | 'rsi' | 'psi';
 
@@ -19,6 +20,9 @@ export interface IndexBand {
 interface ScaleBand extends IndexBand {
   /** Whether a figure lies in this band; bands are tried in order. */
   holds(value: number): boolean;
+  /** Where the band stands against the scale's balanced stretch; `far` for one beyond the nearest band. */
+  status: Status;
+  far?: boolean;
 }
 
 const SCALES: Record<IndexName, { title: string; bands: ScaleBand[] }> = {
@@ -30,40 +34,76 @@ const SCALES: Record<IndexName, { title: string; bands: ScaleBand[] }> = {
         range: 'below -0.5',
         meaning: 'the water tends to dissolve scale and corrode',
         holds: (v) => v < -0.5,
+        status: 'below',
       },
       {
         name: 'balanced',
         range: '-0.5 to +0.5',
         meaning: 'the water neither forms scale nor corrodes',
         holds: (v) => v <= 0.5,
+        status: 'within',
       },
       {
         name: 'scale-forming',
         range: 'above +0.5',
         meaning: 'the water tends to deposit calcium carbonate',
         holds: () => true,
+        status: 'above',
       },
     ],
   },
   rsi: {
     title: 'RSI',
     bands: [
-      { name: 'heavy scale', range: 'below 5.5', meaning: 'heavy scale forms', holds: (v) => v < 5.5 },
-      { name: 'scale', range: '5.5 to 6.2', meaning: 'scale forms', holds: (v) => v < 6.2 },
-      { name: 'balanced', range: '6.2 to 6.8', meaning: 'little scale or corrosion', holds: (v) => v <= 6.8 },
-      { name: 'aggressive', range: '6.8 to 8.5', meaning: 'the water is corrosive', holds: (v) => v <= 8.5 },
-      { name: 'very aggressive', range: 'above 8.5', meaning: 'the water is strongly corrosive', holds: () => true },
+      {
+        name: 'heavy scale',
+        range: 'below 5.5',
+        meaning: 'heavy scale forms',
+        holds: (v) => v < 5.5,
+        status: 'below',
+        far: true,
+      },
+      { name: 'scale', range: '5.5 to 6.2', meaning: 'scale forms', holds: (v) => v < 6.2, status: 'below' },
+      {
+        name: 'balanced',
+        range: '6.2 to 6.8',
+        meaning: 'little scale or corrosion',
+        holds: (v) => v <= 6.8,
+        status: 'within',
+      },
+      {
+        name: 'aggressive',
+        range: '6.8 to 8.5',
+        meaning: 'the water is corrosive',
+        holds: (v) => v <= 8.5,
+        status: 'above',
+      },
+      {
+        name: 'very aggressive',
+        range: 'above 8.5',
+        meaning: 'the water is strongly corrosive',
+        holds: () => true,
+        status: 'above',
+        far: true,
+      },
     ],
   },
   psi: {
     title: 'PSI',
     bands: [
-      { name: 'scale-forming', range: 'below 6', meaning: 'the water tends to form scale', holds: (v) => v < 6 },
+      {
+        name: 'scale-forming',
+        range: 'below 6',
+        meaning: 'the water tends to form scale',
+        holds: (v) => v < 6,
+        status: 'below',
+      },
       {
         name: 'not scale-forming',
         range: '6 and above',
         meaning: 'the water does not tend to form scale',
         holds: () => true,
+        status: 'within',
       },
     ],
   },
@@ -78,17 +118,37 @@ export function indexBand(index: IndexName, value: number): IndexBand | null {
   return { name: band.name, range: band.range, meaning: band.meaning };
 }
 
-/** One plain-words line per index, e.g. "LSI 0.325: balanced (-0.5 to +0.5), the water neither ...". */
-export function bandLines(results: SaturationIndexes): Array<{ index: IndexName; text: string }> {
+export interface BandLine {
+  index: IndexName;
+  /** The whole line in plain words, e.g. "LSI 0.325: balanced (-0.5 to +0.5), the water neither ...". */
+  text: string;
+  /** The same drawn for a glance: the mark, the band's word first, then the rest. */
+  mark: string;
+  word: string;
+  detail: string;
+}
+
+export function bandLines(results: SaturationIndexes): BandLine[] {
   return INDEX_NAMES.map((index) => {
     const value = results[index];
     const head = `${SCALES[index].title} ${formatNumber(value)}`;
-    const band = indexBand(index, value);
+    const band = SCALES[index].bands.find((b) => Number.isFinite(value) && b.holds(value));
+    if (!band) {
+      const detail = `${head}, the figure is not a finite number`;
+      return {
+        index,
+        text: `${head}: no band, the figure is not a finite number`,
+        mark: NO_STATUS_MARK,
+        word: 'no band',
+        detail,
+      };
+    }
     return {
       index,
-      text: band
-        ? `${head}: ${band.name} (${band.range}), ${band.meaning}`
-        : `${head}: no band, the figure is not a finite number`,
+      text: `${head}: ${band.name} (${band.range}), ${band.meaning}`,
+      mark: statusMark(band.status, band.far),
+      word: band.name,
+      detail: `${head} (${band.range}), ${band.meaning}`,
     };
   });
 }

@@ -2,8 +2,10 @@
 // held at WCAG's 4.5:1 (3:1 for large text and for icons and indicators). The
 // pairs whose colours the product itself fixes are listed by name with their
 // ratio instead.
-import { contrastRatio, isLargeText, parseColor } from './contrast';
+import { contrastRatio, hex, isLargeText, parseColor } from './contrast';
+import { LARGE_TEXT } from './largeText';
 import { palette } from './palette';
+import { over, PRODUCT_PAIRS } from './productPairs';
 import { themes } from './theme';
 
 interface Pair {
@@ -17,6 +19,7 @@ interface Pair {
 }
 
 const p = palette;
+const large = { fontSize: LARGE_TEXT.fontSize, bold: true };
 
 const PAIRS: Pair[] = [
   { name: 'body text', fg: p.text, bg: p.background, fontSize: 16 },
@@ -30,14 +33,13 @@ const PAIRS: Pair[] = [
   { name: "a result note's stripe", fg: p.noteStripe, bg: p.background, fontSize: 0, graphic: true },
   { name: 'video descriptions', fg: p.dimmedText, bg: p.background, fontSize: 14 },
   { name: 'device screen labels', fg: p.labelText, bg: p.background, fontSize: 22 },
-  { name: 'list row marker ">"', fg: p.markerText, bg: p.background, fontSize: 22 },
   { name: 'web alert title', fg: p.alertTitle, bg: p.background, fontSize: 17 },
   { name: 'web alert message', fg: p.alertMessage, bg: p.background, fontSize: 14 },
   { name: 'web alert buttons', fg: p.alertAction, bg: p.background, fontSize: 17 },
   { name: 'web alert destructive button', fg: p.alertDestructive, bg: p.background, fontSize: 17 },
   { name: 'saved volumes "Close"', fg: p.closeText, bg: p.background, fontSize: 18 },
-  { name: 'white on the device action blue', fg: p.onAccent, bg: p.deviceAction, fontSize: 22 },
-  { name: 'white on the Delete red', fg: p.onAccent, bg: p.danger, fontSize: 18 },
+  { name: "white on the join failure's blue button", fg: p.onAccent, bg: p.deviceAction, fontSize: 22, bold: true },
+  { name: "white on the swipe rows' Delete red", fg: p.onAccent, bg: p.danger, ...large },
   { name: 'white on the plan editor grey buttons', fg: p.onAccent, bg: p.mutedButton, fontSize: 16, bold: true },
   { name: 'busy indicator', fg: p.busy, bg: p.background, fontSize: 0, graphic: true },
   { name: 'document viewer fetch line', fg: p.text, bg: p.dialogPanel, fontSize: 16 },
@@ -50,14 +52,8 @@ const PAIRS: Pair[] = [
   { name: 'trend tick labels', fg: p.hintText, bg: p.background, fontSize: 11 },
   { name: 'out-of-range triangles on the band', fg: p.outOfRange, bg: p.chartBand, fontSize: 0, graphic: true },
   ...themes.flatMap((theme): Pair[] => [
-    { name: `${theme.name} theme: white on the theme colour`, fg: p.onAccent, bg: theme.color, fontSize: 14 },
-    { name: `${theme.name} theme: theme colour text on white`, fg: theme.color, bg: p.background, fontSize: 16 },
-    {
-      name: `${theme.name} theme: input dialog buttons on its grey panel`,
-      fg: theme.color,
-      bg: p.dialogPanel,
-      fontSize: 18,
-    },
+    { name: `${theme.name} theme: white on the theme colour`, fg: p.onAccent, bg: theme.color, ...large },
+    { name: `${theme.name} theme: theme colour text on white`, fg: theme.color, bg: p.background, ...large },
     {
       name: `${theme.name} theme: white icons on the theme colour`,
       fg: p.onAccent,
@@ -73,17 +69,22 @@ const PAIRS: Pair[] = [
       graphic: true,
     },
   ]),
+  ...PRODUCT_PAIRS,
 ];
 
-/** Colours the product fixes: the theme table, the device screens' blue and red, the dialog's grey, the rows' grey ">". */
+/** Colours and sizes the product fixes: the theme table, the device screens' blue and red and their dimming, the dialog's grey, the rows' grey ">". */
 const FIXED_BY_PRODUCT: Record<string, number> = {
+  'home menu labels on the Red theme': 4,
+  'Info buttons on the Red theme': 4,
+  'head office Call and Email on the Red theme': 4,
+  'document viewer "Options" in the Red theme': 4,
+  'input dialog buttons on its grey panel, Red theme': 2.94,
+  'input dialog buttons on its grey panel, Blue theme': 4.03,
+  'device screens: white on the action blue': 3.88,
+  'device screen: white on the Delete red': 4,
+  'device screen values, dimmed while joining': 1.24,
+  'device screen labels, dimmed while joining': 1.16,
   'list row marker ">"': 3.95,
-  'white on the device action blue': 3.88,
-  'white on the Delete red': 4,
-  'Red theme: white on the theme colour': 4,
-  'Red theme: theme colour text on white': 4,
-  'Red theme: input dialog buttons on its grey panel': 2.94,
-  'Blue theme: input dialog buttons on its grey panel': 4.03,
 };
 
 const bar = (pair: Pair) => (pair.graphic || isLargeText(pair.fontSize, pair.bold ?? false) ? 3 : 4.5);
@@ -98,6 +99,19 @@ it.each([
   ['rgb(22,126,251)', '#167efb', 1],
 ])('contrast of %s on %s is %p', (fg, bg, expected) => {
   expect(contrastRatio(fg, bg)).toBeCloseTo(expected, 2);
+});
+
+it.each([
+  ['red', '#ff0000'],
+  ['rgb(22,126,251)', '#167efb'],
+  ['#ddd', '#dddddd'],
+])('%s is written %s', (color, written) => {
+  expect(hex(color)).toBe(written);
+});
+
+it('sees a dimmed colour as the browser composes it over its ground', () => {
+  expect(hex(over('#111', 0.1, 'white'))).toBe('#e7e7e7');
+  expect(hex(over('black', 0.5, 'white'))).toBe('#808080');
 });
 
 it('refuses a colour it cannot read rather than guessing', () => {

@@ -31,3 +31,10 @@ export function contrastRatio(foreground: string, background: string): number {
 export function isLargeText(fontSize: number, bold: boolean): boolean {
   return fontSize >= 24 || (bold && fontSize >= 18.66);
 }
+
+/** The colour as "#rrggbb", the way a browser's tools (and axe) write it. */
+export function hex(color: string): string {
+  return `#${parseColor(color)
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')}`;
+}

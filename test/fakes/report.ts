@@ -1,17 +1,20 @@
 // A report service for tests: records each report with its file name and
-// completes, or fails with `error` when the test sets one.
+// completes (as `outcome` says: shared, or downloaded where a browser cannot
+// share a file), or fails with `error` when the test sets one.
 import type { ReportModel } from '../../src/logic/planReport';
 import type { ServiceReportModel } from '../../src/logic/serviceReport';
-import type { ReportService } from '../../src/platform/report/types';
+import type { ReportOutcome, ReportService } from '../../src/platform/report/types';
 
 export const reportShares = {
   shared: [] as Array<{ report: ReportModel; fileName: string }>,
   serviceShared: [] as Array<{ report: ServiceReportModel; fileName: string }>,
   error: null as Error | null,
+  outcome: 'shared' as ReportOutcome,
   reset() {
     reportShares.shared = [];
     reportShares.serviceShared = [];
     reportShares.error = null;
+    reportShares.outcome = 'shared';
   },
 };
 
@@ -19,10 +22,12 @@ const reports: ReportService = {
   shareReport: async (report, fileName) => {
     reportShares.shared.push({ report, fileName });
     if (reportShares.error) throw reportShares.error;
+    return reportShares.outcome;
   },
   shareServiceReport: async (report, fileName) => {
     reportShares.serviceShared.push({ report, fileName });
     if (reportShares.error) throw reportShares.error;
+    return reportShares.outcome;
   },
 };
 

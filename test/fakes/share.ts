@@ -1,6 +1,6 @@
 // A share sheet for tests: records what it was given and completes, or fails
 // with `error` when the test sets one.
-import type { ShareService } from '../../src/platform/share/types';
+import type { ShareService, TextShareOutcome } from '../../src/platform/share/types';
 import { fakeFiles } from './files';
 
 export interface FileShare {
@@ -16,6 +16,8 @@ export const sharing = {
   files: [] as FileShare[],
   textFiles: [] as Array<{ text: string; fileName: string; mimeType: string }>,
   error: null as Error | null,
+  /** How a text or link goes out (a browser without a share sheet copies it). */
+  outcome: 'shared' as TextShareOutcome,
   /** What the sheet says of a file after completion (Android: still being read). */
   fileReadAfterCompletion: false,
   reset() {
@@ -25,6 +27,7 @@ export const sharing = {
     sharing.files = [];
     sharing.textFiles = [];
     sharing.error = null;
+    sharing.outcome = 'shared';
   },
 };
 
@@ -35,10 +38,12 @@ const share: ShareService = {
   shareLink: async (url) => {
     sharing.links.push(url);
     if (sharing.error) throw sharing.error;
+    return sharing.outcome;
   },
   shareText: async (text, title) => {
     sharing.texts.push({ text, title });
     if (sharing.error) throw sharing.error;
+    return sharing.outcome;
   },
   shareFile: async (address, mimeType) => {
     sharing.files.push({ address, mimeType, existed: fakeFiles.stored.has(address.replace(/^file:\/\//, '')) });

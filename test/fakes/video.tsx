@@ -33,6 +33,12 @@ export const videoPlayers = {
     const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
     act(() => player.props.onReady());
   },
+  /** Lets the player of a video id report that it cannot reach the video site. */
+  makeUnreachable(videoId: string) {
+    const player = videoPlayers.of(videoId);
+    const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    act(() => player.props.onUnreachable?.());
+  },
 };
 
 function FakeVideoPlayer(props: VideoPlayerProps) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { createAlertQueue } from './alertQueue';
+import { holdFocus } from '../keys/focusHold';
 import type { AlertButton, AlertsModule } from './types';
 import { fontSizes } from '../../theme/type';
 
@@ -25,15 +26,19 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
   const backdrop = useRef<View>(null);
 
   // Modal for the keyboard too: the app behind is inert while an alert shows,
-  // and the focus starts on the alert's first button.
+  // the focus starts on the alert's first button and Tab keeps to its buttons;
+  // when it closes the focus goes back to the control that opened it.
   const shownId = alert?.id;
   useEffect(() => {
     const element = backdrop.current as unknown as HTMLElement | null;
     if (shownId === undefined || !element?.parentElement) return;
     const behind = Array.from(element.parentElement.children).filter((child) => child !== element);
+    const release = holdFocus(element);
     behind.forEach((child) => child.setAttribute('inert', ''));
-    element.querySelector<HTMLElement>('[role="button"]')?.focus();
-    return () => behind.forEach((child) => child.removeAttribute('inert'));
+    return () => {
+      behind.forEach((child) => child.removeAttribute('inert'));
+      release();
+    };
   }, [shownId]);
 
   if (!alert) return null;
@@ -50,7 +55,8 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
           {alert.title}
         </Text>
         {alert.message !== undefined && alert.message !== '' ? (
-          <Text style={styles.message} testID="alert-message">
+          // Selectable: a text that could not be copied stands here to be copied by hand.
+          <Text style={styles.message} testID="alert-message" selectable>
             {alert.message}
           </Text>
         ) : null}
@@ -94,6 +100,7 @@ const styles = StyleSheet.create({
   },
   panel: {
     width: 290,
+    maxWidth: '92%',
     backgroundColor: palette.background,
     borderRadius: 14,
     paddingTop: 18,

@@ -4,7 +4,8 @@
 // hearing the same key again. Delete: a list row's delete without a swipe.
 import { useEffect, useRef } from 'react';
 
-import type { DeleteKeyProps, UseEscapeKey } from './types';
+import { holdFocus } from './focusHold';
+import type { DeleteKeyProps, FocusAgain, FocusedElement, UseEscapeKey, UseHeldFocus } from './types';
 
 export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
   const handler = useRef(onEscape);
@@ -34,3 +35,17 @@ export const deleteKeyProps: DeleteKeyProps = (onDelete) => ({
     onDelete();
   },
 });
+
+export const useHeldFocus: UseHeldFocus = (layer, active) => {
+  useEffect(() => {
+    const element = layer.current;
+    if (!active || !(element instanceof HTMLElement)) return;
+    return holdFocus(element);
+  }, [layer, active]);
+};
+
+export const focusedElement: FocusedElement = () => document.activeElement;
+
+export const focusAgain: FocusAgain = (element) => {
+  if (element instanceof HTMLElement && element.isConnected) element.focus();
+};

@@ -10,3 +10,15 @@ export type UseEscapeKey = (active: boolean, onEscape: () => void) => void;
  * the element's accessibility action serves.
  */
 export type DeleteKeyProps = (onDelete: () => void) => object;
+
+/**
+ * While `active`, the web holds the keyboard's focus in the layer `layer`
+ * refers to (see focusHold.ts); the phones' own modal layers do so already.
+ */
+export type UseHeldFocus = (layer: { current: unknown }, active: boolean) => void;
+
+/** The element that has the keyboard's focus now (the web); nothing on the phones. */
+export type FocusedElement = () => unknown;
+
+/** Gives the focus back to an element `focusedElement` gave, if it is still shown (the web). */
+export type FocusAgain = (element: unknown) => void;

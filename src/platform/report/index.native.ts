@@ -7,7 +7,7 @@ import * as Print from 'expo-print';
 import { PAGE_HEIGHT, PAGE_WIDTH, reportHtml } from '../../logic/planReport';
 import { serviceReportHtml } from '../../logic/serviceReportHtml';
 import { share } from '../share';
-import type { ReportService } from './types';
+import type { ReportOutcome, ReportService } from './types';
 
 // What we use of the library's file objects. Spelled out because the web
 // typecheck reads this file against the library's web stubs, which lack them.
@@ -18,7 +18,7 @@ interface NativeFile {
   move(destination: NativeFile, options?: { overwrite?: boolean }): Promise<void>;
 }
 
-async function printAndShare(html: string, fileName: string): Promise<void> {
+async function printAndShare(html: string, fileName: string): Promise<ReportOutcome> {
   const { uri } = await Print.printToFileAsync({ html, width: PAGE_WIDTH, height: PAGE_HEIGHT });
   const printed = new File(uri) as unknown as NativeFile;
   // The print service names its file at random; the recipient sees this name.
@@ -38,6 +38,7 @@ async function printAndShare(html: string, fileName: string): Promise<void> {
       }
     }
   }
+  return 'shared';
 }
 
 export const reports: ReportService = {

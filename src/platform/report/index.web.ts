@@ -3,15 +3,16 @@
 import { saveAsDownload } from '../share/download';
 import { drawReport } from './drawReport';
 import { drawServiceReport } from './drawServiceReport';
-import type { ReportService } from './types';
+import type { ReportOutcome, ReportService } from './types';
 
-async function sharePdf(bytes: Uint8Array, fileName: string, title: string): Promise<void> {
+async function sharePdf(bytes: Uint8Array, fileName: string, title: string): Promise<ReportOutcome> {
   const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' });
   if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
     await navigator.share({ files: [file], title });
-    return;
+    return 'shared';
   }
   saveAsDownload(file);
+  return 'downloaded';
 }
 
 export const reports: ReportService = {

@@ -19,9 +19,11 @@ export const share: ShareService = {
   shareLink: async (url) => {
     // Android's share intent carries text only: the address goes as the text.
     await Share.share(Platform.OS === 'android' ? { message: url } : { url });
+    return 'shared';
   },
   shareText: async (text, title) => {
     await Share.share({ message: text, title });
+    return 'shared';
   },
   shareFile: async (address, mimeType) => {
     await Sharing.shareAsync(address, { mimeType });
@@ -47,4 +49,4 @@ export const share: ShareService = {
   },
 };
 
-export type { ShareService } from './types';
+export type { ShareService, TextShareOutcome } from './types';

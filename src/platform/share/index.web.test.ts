@@ -10,14 +10,18 @@ beforeEach(() => {
 });
 
 describe('web share without the Web Share API', () => {
-  it('copies a link to the clipboard', async () => {
-    await share.shareLink('http://127.0.0.1/docs/downloads/pdf/A.pdf');
+  it('copies a link to the clipboard, and says so', async () => {
+    await expect(share.shareLink('http://127.0.0.1/docs/downloads/pdf/A.pdf')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('http://127.0.0.1/docs/downloads/pdf/A.pdf');
   });
 
-  it('reports failure when it can neither share nor copy', async () => {
-    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
-    await expect(share.shareLink('http://127.0.0.1/a.pdf')).rejects.toThrow('can neither share nor copy');
+  it.each([
+    ['there is no clipboard', {}],
+    ['the clipboard refuses', { clipboard: { writeText: async () => Promise.reject(new Error('NotAllowedError')) } }],
+  ])('says it could not copy where %s', async (_case, value) => {
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+    await expect(share.shareLink('http://127.0.0.1/a.pdf')).resolves.toBe('not-copied');
+    await expect(share.shareText('LSI: 0.325', 'Index Calculator')).resolves.toBe('not-copied');
   });
 
   it('uses the Web Share API for a link where offered', async () => {
@@ -26,7 +30,7 @@ describe('web share without the Web Share API', () => {
       value: { share: webShare, clipboard: { writeText } },
       configurable: true,
     });
-    await share.shareLink('http://127.0.0.1/a.pdf');
+    await expect(share.shareLink('http://127.0.0.1/a.pdf')).resolves.toBe('shared');
     expect(webShare).toHaveBeenCalledWith({ url: 'http://127.0.0.1/a.pdf' });
     expect(writeText).not.toHaveBeenCalled();
   });

@@ -2,23 +2,29 @@
 // over as a download and a link or text is copied to the clipboard.
 import { readDocument } from '../files/opfs';
 import { saveAsDownload } from './download';
-import type { ShareService } from './types';
+import type { ShareService, TextShareOutcome } from './types';
 
 /** The Web Share API with `data`, or the clipboard with `copied` where the browser has no share sheet. */
-async function shareOrCopy(data: ShareData, copied: string, what: string): Promise<void> {
+async function shareOrCopy(data: ShareData, copied: string): Promise<TextShareOutcome> {
   if (typeof navigator.share === 'function') {
     await navigator.share(data);
-    return;
+    return 'shared';
   }
-  if (!navigator.clipboard) throw new Error(`this browser can neither share nor copy a ${what}`);
-  await navigator.clipboard.writeText(copied);
+  try {
+    if (!navigator.clipboard) return 'not-copied';
+    await navigator.clipboard.writeText(copied);
+    return 'copied';
+  } catch {
+    // Refused: no permission, or the page was not in front.
+    return 'not-copied';
+  }
 }
 
 export const share: ShareService = {
   // The file goes out as a copy in memory.
   fileReadAfterCompletion: false,
-  shareLink: (url) => shareOrCopy({ url }, url, 'link'),
-  shareText: (text, title) => shareOrCopy({ title, text }, text, 'text'),
+  shareLink: (url) => shareOrCopy({ url }, url),
+  shareText: (text, title) => shareOrCopy({ title, text }, text),
   shareFile: async (address, mimeType) => {
     const stored = await readDocument(address);
     // A copy in memory: the stored file is deleted as soon as the share completes.
@@ -39,4 +45,4 @@ export const share: ShareService = {
   },
 };
 
-export type { ShareService } from './types';
+export type { ShareService, TextShareOutcome } from './types';

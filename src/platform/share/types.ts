@@ -1,3 +1,9 @@
+/**
+ * How a text or link went out: through the share sheet, or (a browser without
+ * one) copied to the clipboard, or not even that (the clipboard refused).
+ */
+export type TextShareOutcome = 'shared' | 'copied' | 'not-copied';
+
 export interface ShareService {
   /**
    * Whether the app the file went to may still be reading it after the sheet
@@ -6,9 +12,9 @@ export interface ShareService {
    */
   readonly fileReadAfterCompletion: boolean;
   /** Opens the share sheet with one link. Resolves when the sheet reports completion, rejects on failure. */
-  shareLink(url: string): Promise<void>;
+  shareLink(url: string): Promise<TextShareOutcome>;
   /** Opens the share sheet with a text (and a title where the sheet shows one). Resolves on completion, rejects on failure. */
-  shareText(text: string, title: string): Promise<void>;
+  shareText(text: string, title: string): Promise<TextShareOutcome>;
   /** Opens the share sheet with the file at `address` of type `mimeType`. Resolves on completion, rejects on failure. */
   shareFile(address: string, mimeType: string): Promise<void>;
   /**

@@ -4,14 +4,22 @@ import { settings } from '../../config/settings';
 
 import type { VideoPlayerProps } from './types';
 
-export default function YoutubeNativePlayer({ videoId, height, pageOpacity, onReady, testID }: VideoPlayerProps) {
+export default function YoutubeNativePlayer({
+  videoId,
+  height,
+  pageOpacity,
+  onReady,
+  onUnreachable,
+  testID,
+}: VideoPlayerProps) {
   return (
     <YoutubePlayer
       videoId={videoId}
       height={height}
       webViewStyle={{ opacity: pageOpacity }}
       onReady={onReady}
-      webViewProps={{ testID }}
+      // The player's page failing to load is the video site out of reach.
+      webViewProps={{ testID, onError: () => onUnreachable?.() }}
       // The library's default player page lives on a third-party site; the page
       // it writes itself loads only YouTube's own player script, under our address.
       useLocalHTML

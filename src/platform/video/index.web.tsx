@@ -15,11 +15,13 @@ const LISTEN_TIMES = 40;
 
 let channelCounter = 0;
 
-export const VideoPlayer: VideoPlayerComponent = ({ videoId, height, pageOpacity, onReady, testID }) => {
+export const VideoPlayer: VideoPlayerComponent = ({ videoId, height, pageOpacity, onReady, onUnreachable, testID }) => {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const onReadyRef = useRef(onReady);
+  const onUnreachableRef = useRef(onUnreachable);
   useLayoutEffect(() => {
     onReadyRef.current = onReady;
+    onUnreachableRef.current = onUnreachable;
   });
 
   useEffect(() => {
@@ -36,8 +38,19 @@ export const VideoPlayer: VideoPlayerComponent = ({ videoId, height, pageOpacity
     // The player only starts sending its events once told that we listen, and
     // it may not be ready for that the moment the frame loads, so say it a few times.
     const sayListening = () => frame.contentWindow?.postMessage(listeningMessage(channel), YOUTUBE_EMBED_ORIGIN);
+    // A frame reports no load error: once it has tried, the page's own address is asked for
+    // again, where a refused connection shows (the answer itself cannot be read across sites).
+    let probed = false;
+    const probe = () => {
+      if (probed) return;
+      probed = true;
+      fetch(frame.src, { mode: 'no-cors', credentials: 'omit' }).catch(() => {
+        if (!ready) onUnreachableRef.current?.();
+      });
+    };
     const onLoad = () => {
       if (ready) return;
+      probe();
       stopListening();
       let times = 0;
       sayListening();

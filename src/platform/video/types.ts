@@ -8,6 +8,8 @@ export interface VideoPlayerProps {
   pageOpacity: number;
   /** Called once the player can play; never for a player that cannot load. */
   onReady: () => void;
+  /** Called once when the player cannot reach the video site (no connection, or the site blocked). */
+  onUnreachable?: () => void;
   testID?: string;
 }
 

@@ -18,6 +18,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { BOILER_BLOWDOWN } from '../../content/calculatorNames';
 import { ToolkitCalculator } from './ToolkitCalculator';
 import { usePlanFilling, type PlanOpener } from './UseInPlan';
+import { LARGE_TEXT } from '../../theme/largeText';
 
 export function CalcBoilerBlowdown({ navigation }: { navigation: PlanOpener }) {
   const { offer, layers } = usePlanFilling(navigation, BOILER_BLOWDOWN);
@@ -76,9 +77,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   choiceBlock: { marginHorizontal: space.edge, marginTop: 12 },
   choiceLabel: { fontSize: fontSizes.body, color: palette.text, marginBottom: space.hair },
-  choice: { flexDirection: 'row', gap: space.gap },
-  option: { flex: 1, height: 44, borderWidth: 1, borderRadius: 6 },
+  // The two choices stack where the row is too narrow for them side by side.
+  choice: { flexDirection: 'row', flexWrap: 'wrap', gap: space.gap },
+  option: { flexGrow: 1, flexBasis: 0, minWidth: 150, minHeight: 44, borderWidth: 1, borderRadius: 6 },
   optionIdle: { backgroundColor: palette.background },
   optionContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: fontSizes.system },
+  // Large text: drawn in and on the theme red, which reaches 3:1 with white, not 4.5:1.
+  optionText: { ...LARGE_TEXT, textAlign: 'center' },
 });

@@ -2,7 +2,6 @@
 // for them, and the "Calculate" button in the theme colour.
 import { Fragment, useState } from 'react';
 
-import { FieldHint } from '../../components/FieldHint';
 import { NumericField } from '../../components/NumericField';
 import { FilledButton } from '../../components/FilledButton';
 import { formatNumber } from '../../logic/numbers';
@@ -50,13 +49,10 @@ export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: C
             value={field.initial === undefined ? undefined : texts[position]}
             onChangeText={(text) => setTexts((held) => held.map((old, i) => (i === position ? text : old)))}
             onChangeValue={(value) => setValue(position, value)}
+            hint={typeof field.hint === 'function' ? field.hint(texts[position]) : field.hint}
+            // Enter in the last field calculates, as the button below it does.
+            onSubmitEditing={position === fields.length - 1 ? onCalculate : undefined}
           />
-          {field.hint ? (
-            <FieldHint
-              text={typeof field.hint === 'string' ? field.hint : field.hint(texts[position])}
-              testID={`${field.testID}-hint`}
-            />
-          ) : null}
         </Fragment>
       ))}
       <FilledButton

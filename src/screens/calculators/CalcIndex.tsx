@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { resultActionStyles } from '../../components/resultActions';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import { LiveRegion } from '../../components/LiveRegion';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
 import { Text } from '../../components/Text';
@@ -48,6 +49,10 @@ const fieldsIn = (units: UnitSystem): FieldSpec[] =>
 
 const TITLE = 'Index Calculator';
 
+/** What a screen reader says when results appear: each figure with its name. */
+const indexAnnouncement = (results: SaturationIndexes) =>
+  INDEX_RESULT_LABELS.map(([member, label]) => `${label} ${formatNumber(results[member])}`).join(', ');
+
 interface Calculation {
   /** In US units, as computed with. */
   sample: WaterSample;
@@ -77,17 +82,19 @@ export function CalcIndex() {
   return (
     <KeyboardAwareForm testID="calc-index">
       <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
-      {calculation ? (
-        <IndexResults
-          {...calculation}
-          stepsShown={stepsShown}
-          toggleSteps={() => setStepsShown((shown) => !shown)}
-          skinText={
-            skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
-          }
-          onSkinText={setSkinText}
-        />
-      ) : null}
+      <LiveRegion testID="index-results" announcement={calculation ? indexAnnouncement(calculation.results) : ''}>
+        {calculation ? (
+          <IndexResults
+            {...calculation}
+            stepsShown={stepsShown}
+            toggleSteps={() => setStepsShown((shown) => !shown)}
+            skinText={
+              skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
+            }
+            onSkinText={setSkinText}
+          />
+        ) : null}
+      </LiveRegion>
     </KeyboardAwareForm>
   );
 }
@@ -120,9 +127,12 @@ function IndexResults({
         </View>
       ))}
       <View style={styles.bands}>
-        {bandLines(results).map(({ index, text }) => (
+        {/* The band's word first and bold, after its mark, so LSI, RSI and PSI compare at a glance. */}
+        {bandLines(results).map(({ index, mark, word, detail }) => (
           <Text key={index} style={styles.band} testID={`index-band-${index}`}>
-            {text}
+            <Text aria-hidden style={styles.mark}>{`${mark} `}</Text>
+            <Text style={styles.word}>{word}</Text>
+            {`: ${detail}`}
           </Text>
         ))}
       </View>
@@ -133,18 +143,12 @@ function IndexResults({
           title="How this is calculated"
           label={stepsShown ? 'Hide how this is calculated' : 'How this is calculated'}
           onPress={toggleSteps}
-          fontSize={17}
+          large
           style={resultActionStyles.action}
           align="start"
           testID="index-how"
         />
-        <HeaderTextButton
-          title="Share"
-          onPress={share}
-          fontSize={17}
-          style={resultActionStyles.action}
-          testID="index-share"
-        />
+        <HeaderTextButton title="Share" onPress={share} large style={resultActionStyles.action} testID="index-share" />
       </View>
       <View style={resultActionStyles.row}>
         <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
@@ -157,4 +161,6 @@ function IndexResults({
 const styles = StyleSheet.create({
   bands: { marginHorizontal: space.edge, marginTop: 14 },
   band: { fontSize: fontSizes.note, color: palette.text, marginTop: space.hair },
+  mark: { fontWeight: 'bold' },
+  word: { fontWeight: 'bold' },
 });

@@ -7,8 +7,10 @@ import { palette } from '../../theme/palette';
 import { navigateTo, type AppNavigation } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { InputDialogLayer } from '../../components/InputDialog';
+import { resultActionStyles } from '../../components/resultActions';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
+import { LiveRegion } from '../../components/LiveRegion';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
 import { useUnits } from '../../components/UnitsContext';
@@ -68,7 +70,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
       headerRight: () => (
         <HeaderTextButton
           title="Saved"
-          fontSize={17}
+          large
           onPress={() => navigateTo(navigation, 'CalcSavedVolumes')}
           testID="volume-saved"
           style={styles.headerButton}
@@ -119,32 +121,45 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
         <View style={calcStyles.resultRow}>
           <Text style={calcStyles.resultLabel}>Result:</Text>
           <View style={styles.saveCell}>
-            {calculated ? <HeaderTextButton title="Share" onPress={share} fontSize={18} testID="volume-share" /> : null}
+            {calculated ? (
+              <HeaderTextButton
+                title="Share"
+                onPress={share}
+                large
+                testID="volume-share"
+                style={resultActionStyles.action}
+              />
+            ) : null}
             {calculated ? (
               <HeaderTextButton
                 title="Save"
-                fontSize={18}
+                large
                 onPress={() => {
                   setSaveFailure(null);
                   setNaming(true);
                 }}
                 testID="volume-save"
-                style={styles.saveButton}
+                style={[styles.saveButton, resultActionStyles.action]}
               />
             ) : null}
           </View>
         </View>
-        <Text style={styles.resultLine} testID="volume-result">
-          {shown !== undefined ? `${formatNumber(shown)} ${volumeWord(units)}` : ''}
-        </Text>
-        {saveFailure !== null ? (
-          <Text style={styles.message} role="alert" testID="volume-save-failure">
-            {saveFailure}
+        <LiveRegion
+          testID="volume-result-live"
+          announcement={shown !== undefined ? `Result: ${formatNumber(shown)} ${volumeWord(units)}` : ''}
+        >
+          <Text style={styles.resultLine} testID="volume-result">
+            {shown !== undefined ? `${formatNumber(shown)} ${volumeWord(units)}` : ''}
           </Text>
-        ) : null}
-        {inputs && shown !== undefined ? (
-          <ResultNotes notes={volumeNotes(shownVolumeInputs(inputs, units), shown)} testID="volume-notes" />
-        ) : null}
+          {saveFailure !== null ? (
+            <Text style={styles.message} role="alert" testID="volume-save-failure">
+              {saveFailure}
+            </Text>
+          ) : null}
+          {inputs && shown !== undefined ? (
+            <ResultNotes notes={volumeNotes(shownVolumeInputs(inputs, units), shown)} testID="volume-notes" />
+          ) : null}
+        </LiveRegion>
       </KeyboardAwareForm>
       <InputDialogLayer
         visible={naming}
@@ -159,7 +174,15 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   headerButton: { paddingHorizontal: space.gap, paddingVertical: 6 },
-  saveCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
+  saveCell: {
+    flexGrow: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+  },
   saveButton: { paddingHorizontal: space.gap, paddingVertical: space.hair },
   message: { fontSize: fontSizes.large, color: palette.text, marginHorizontal: space.edge, marginTop: space.gap },
   resultLine: {

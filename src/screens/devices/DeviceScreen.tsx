@@ -9,14 +9,13 @@ import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
 import { deleteDevice } from '../../store/devices';
 import { palette } from '../../theme/palette';
+import { BUSY_OPACITY } from '../../theme/productPairs';
 import { deviceStyles } from './deviceStyles';
 import { JoinFailureNotice } from './JoinFailureNotice';
 import { registryMessages } from './registryMessages';
 import { useDeviceJoin } from './useDeviceJoin';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
-
-const BUSY_OPACITY = 0.1;
 
 export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   const { device } = route.params;
@@ -54,51 +53,60 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   return (
     <View style={deviceStyles.screen} testID="device-screen">
       <ScrollView
-        style={[styles.content, busy && styles.dimmed]}
+        style={styles.content}
         contentContainerStyle={styles.column}
-        testID="device-content"
-        pointerEvents={busy ? 'none' : 'auto'}
+        testID="device-scroll"
+        // While busy nothing inside takes the focus: the scroll view itself does, so the keyboard can scroll it.
+        tabIndex={busy ? 0 : undefined}
+        aria-label={busy ? 'Device' : undefined}
       >
-        <FilledButton
-          title="Connect"
-          preset="device"
-          testID="device-connect"
-          disabled={busy}
-          onPress={connect}
-          style={deviceStyles.actionButton}
-          titleStyle={deviceStyles.actionText}
-        />
-        <View style={styles.fields}>
-          {field('Name', device.name, 'device-name')}
-          {field('SSID', device.serial, 'device-ssid')}
-          {field('Type', typeDisplayName(device.type), 'device-type')}
-        </View>
-        <FilledButton
-          title="Delete"
-          preset="danger"
-          testID="device-delete"
-          disabled={busy}
-          onPress={confirmDelete}
-          style={deviceStyles.actionButton}
-          titleStyle={deviceStyles.actionText}
-        />
-        {deleteFailed ? (
-          <Text style={styles.message} role="alert" testID="device-delete-failure">
-            {registryMessages.delete}
-          </Text>
-        ) : null}
-        {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
-      </ScrollView>
-      {busy ? (
-        <View style={styles.busyLayer} pointerEvents="none">
-          <ActivityIndicator size="large" color={palette.busy} testID="device-busy" aria-label="Connecting" />
-          {state.status === 'joining' ? (
-            <Text style={styles.busyText} testID="device-joining" aria-live="polite">
-              {state.network === null ? 'Joining the device’s Wi-Fi…' : `Joining ${state.network}…`}
+        {/* The busy indicator stands below the dimmed buttons, never over them. */}
+        <View
+          style={busy ? styles.dimmed : styles.undimmed}
+          pointerEvents={busy ? 'none' : 'auto'}
+          testID="device-content"
+        >
+          <FilledButton
+            title="Connect"
+            preset="device"
+            testID="device-connect"
+            disabled={busy}
+            onPress={connect}
+            style={deviceStyles.actionButton}
+            titleStyle={deviceStyles.actionText}
+          />
+          <View style={styles.fields}>
+            {field('Name', device.name, 'device-name')}
+            {field('SSID', device.serial, 'device-ssid')}
+            {field('Type', typeDisplayName(device.type), 'device-type')}
+          </View>
+          <FilledButton
+            title="Delete"
+            preset="danger"
+            testID="device-delete"
+            disabled={busy}
+            onPress={confirmDelete}
+            style={deviceStyles.actionButton}
+            titleStyle={deviceStyles.actionText}
+          />
+          {deleteFailed ? (
+            <Text style={styles.message} role="alert" testID="device-delete-failure">
+              {registryMessages.delete}
             </Text>
           ) : null}
+          {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
         </View>
-      ) : null}
+        {busy ? (
+          <View style={styles.busyBlock} pointerEvents="none">
+            <ActivityIndicator size="large" color={palette.busy} testID="device-busy" aria-label="Connecting" />
+            {state.status === 'joining' ? (
+              <Text style={styles.busyText} testID="device-joining" aria-live="polite">
+                {state.network === null ? 'Joining the device’s Wi-Fi…' : `Joining ${state.network}…`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
@@ -107,17 +115,9 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   column: { paddingVertical: space.edge },
   dimmed: { opacity: BUSY_OPACITY },
+  undimmed: { opacity: 1 },
   fields: { alignSelf: 'stretch', paddingHorizontal: space.inset, paddingVertical: space.edge },
   message: { fontSize: fontSizes.large, color: palette.text, margin: space.inset },
-  busyLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.edge,
-  },
+  busyBlock: { alignItems: 'center', paddingHorizontal: space.edge, paddingTop: space.section },
   busyText: { marginTop: 16, fontSize: fontSizes.title, color: palette.text, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { joinFailureAdvice, type JoinFailureReason } from '../../logic/joinFailu
 import { log } from '../../platform/log';
 import { systemSettings } from '../../platform/systemsettings';
 import { palette } from '../../theme/palette';
+import { LARGE_WEIGHT } from '../../theme/largeText';
 import { deviceStyles } from './deviceStyles';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -37,7 +38,8 @@ export function JoinFailureNotice({ reason }: { reason: JoinFailureReason }) {
           }
           style={styles.button}
           contentStyle={styles.buttonContent}
-          titleStyle={deviceStyles.actionText}
+          // Bold: large text on the fixed blue, which reaches 3:1 with white, not 4.5:1.
+          titleStyle={[deviceStyles.actionText, LARGE_WEIGHT]}
         />
       ) : null}
     </View>

@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  content: { flex: 1, alignItems: 'center', paddingTop: space.gap, paddingBottom: space.tight },
+  // Clipped: at 200 % zoom a label at its fixed 18 points is wider than its tile, and must not reach the next one.
+  content: { flex: 1, alignItems: 'center', paddingTop: space.gap, paddingBottom: space.tight, overflow: 'hidden' },
   // Stretched across the button, so that its room does not follow the icon's own size.
   iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { color: palette.onAccent, fontWeight: 'bold', fontSize: fontSizes.large, textAlign: 'center' },

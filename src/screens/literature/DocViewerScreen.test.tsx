@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { alerts } from '../../../test/fakes/alerts';
+import { network } from '../../../test/fakes/network';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
 import { fakeFiles } from '../../../test/fakes/files';
 import { memoryStore } from '../../../test/fakes/kvstore';
@@ -82,6 +83,24 @@ describe('DocViewer screen', () => {
     expect(fakeFiles.downloads).toEqual([]);
     expect(alerts.history).toEqual([]);
     expect(logLines.join('\n')).toMatch(/document failed to load .*404/);
+  });
+
+  it('offline, says the phone is offline and the document was not kept for offline use, still with "Try again"', async () => {
+    network.offline = true;
+    open();
+    pdfViews.fail(new Error('net::ERR_INTERNET_DISCONNECTED'));
+    await settle();
+    expect(screen.getByTestId('docviewer-failed-title')).toHaveTextContent('This document could not be loaded');
+    expect(screen.getByTestId('docviewer-failed-message')).toHaveTextContent(
+      'The phone is offline, and this document was not kept for offline use.',
+    );
+    network.offline = false;
+    fireEvent.press(screen.getByTestId('docviewer-retry'));
+    pdfViews.fail(new Error('404'));
+    await settle();
+    // Back online, a failure is only a failure.
+    expect(screen.getByTestId('docviewer-failed-title')).toBeTruthy();
+    expect(screen.queryByTestId('docviewer-failed-message')).toBeNull();
   });
 
   it('"Try again" loads the document anew, under the spinner, as often as it fails', () => {

@@ -11,6 +11,7 @@ import { FETCH_FAILED_TEXT, fetchProgressText } from '../../logic/fileFetch';
 import { shortenTitle } from '../../logic/titles';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
+import { isOffline } from '../../platform/network';
 import { PdfView } from '../../platform/pdf';
 import { shareDocumentFile, shareDocumentLink } from './documentShares';
 import { useFetchLine } from './useFetchLine';
@@ -20,8 +21,10 @@ import { space } from '../../theme/space';
 export const SHARE_OPTIONS = ['Share Link', 'Share File', 'Cancel'];
 const CANCEL_INDEX = 2;
 export const LOAD_FAILED_TEXT = 'This document could not be loaded';
+/** Beside the load failure when the phone has no network: documents are not kept unless read before (the web). */
+export const OFFLINE_TEXT = 'The phone is offline, and this document was not kept for offline use.';
 
-type Load = 'loading' | 'loaded' | 'failed';
+type Load = 'loading' | 'loaded' | 'failed' | 'offline';
 
 export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>) {
   const { name, url, parent } = route.params;
@@ -76,6 +79,10 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
         onError={(error) => {
           log('document failed to load', url, error);
           setLoad('failed');
+          // Said more plainly once the network's state is known; a try since then stands.
+          void isOffline().then((offline) => {
+            if (offline) setLoad((now) => (now === 'failed' ? 'offline' : now));
+          });
         }}
         onPressLink={(link) => log('link pressed, not followed', link)}
       />
@@ -84,11 +91,12 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
           <ActivityIndicator size="large" testID="docviewer-spinner" aria-label="Loading document" />
         </View>
       )}
-      {load === 'failed' && (
+      {(load === 'failed' || load === 'offline') && (
         <View style={[StyleSheet.absoluteFill, styles.centred, styles.failedLayer]}>
           <NoticePanel
             testID="docviewer-failed"
             title={LOAD_FAILED_TEXT}
+            message={load === 'offline' ? OFFLINE_TEXT : undefined}
             actions={[{ title: 'Try again', onPress: tryAgain, testID: 'docviewer-retry' }]}
           />
         </View>

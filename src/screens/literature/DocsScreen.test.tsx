@@ -33,11 +33,11 @@ describe('Docs screen', () => {
     expect(textsIn(screen.getByTestId('docs-screen'))).toEqual(files.flatMap((file) => [file.name, '>']));
   });
 
-  it('draws a row 60 high with the name in near-black at size 18 and a grey ">"', () => {
+  it('draws a row 60 high (growing with larger text) with the name in near-black at size 18 and a grey ">"', () => {
     renderApp('Docs', { name: 'P', files });
     const row = screen.getByTestId('doc-2');
     const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
-    expect(style(row)).toMatchObject({ height: 60 });
+    expect(style(row)).toMatchObject({ minHeight: 60 });
     const label = style(within(row).getByText(files[2].name));
     expect(label.fontSize).toBe(18);
     // Near-black: every channel of the colour dark.

@@ -27,7 +27,7 @@ describe('Products screen', () => {
     renderApp('Products');
     expect(style(screen.getByText('Pre-Fabs'))).toMatchObject({ fontSize: 24, textAlign: 'center' });
     const row = screen.getByTestId('product-Pumps-0');
-    expect(style(row)).toMatchObject({ height: 60 });
+    expect(style(row)).toMatchObject({ minHeight: 60 });
     expect(style(within(row).getByText(catalog.Pumps[0].name))).toMatchObject({ fontSize: 18, flex: 19 });
     expect(style(within(row).getByText('>'))).toMatchObject({ color: 'grey' });
     expect(style(screen.getByTestId('products-screen'))).toMatchObject({ height: '95%' });

@@ -7,6 +7,7 @@ import { deviceFacts } from '../../platform/devicefacts';
 import { files } from '../../platform/files';
 import { log } from '../../platform/log';
 import { share } from '../../platform/share';
+import { tellCopied } from '../../components/shareResult';
 import { deleteSharedCopies, rememberSharedCopy } from '../../store/sharedCopies';
 
 export const PDF_MIME_TYPE = 'application/pdf';
@@ -21,8 +22,9 @@ export interface SharedDocument {
 
 export async function shareDocumentLink(url: string): Promise<void> {
   try {
-    await share.shareLink(url);
-    log('link share completed', url);
+    const outcome = await share.shareLink(url);
+    log('link share completed', url, outcome);
+    tellCopied(outcome, url);
   } catch (error) {
     log('link share failed', url, error);
   }

@@ -2,7 +2,7 @@
 // three-state "Save Login" box, and "Login", which saves as the box says and
 // then opens the portal's view with the texts as typed.
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../components/IconButton';
@@ -12,6 +12,7 @@ import { FilledButton } from '../../components/FilledButton';
 import type { CredentialKey } from '../../store/keys';
 import { readSavedLogin, writeSavedLogin, type SaveFlag } from '../../store/savedLogins';
 import { KorvaneLogo } from '../../components/KorvaneLogo';
+import { LARGE_TEXT } from '../../theme/largeText';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 
@@ -72,7 +73,13 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
   };
 
   return (
-    <View style={styles.screen} testID={testID}>
+    // Scrolls: at large zoom the form is taller than the screen.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
       {showLogo ? (
         <View style={styles.logo} testID="login-logo" role="img" aria-label="Korvane">
           <KorvaneLogo width={LOGO_WIDTH} color={palette.korvaneLogo} />
@@ -127,16 +134,25 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
         </IconButton>
         <Text style={styles.saveLabel}>Save Login</Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background, alignItems: 'center', paddingTop: 30 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  column: { alignItems: 'center', paddingTop: 30, paddingBottom: space.edge, paddingHorizontal: 16 },
   logo: { marginBottom: space.edge },
-  label: { width: FIELD_WIDTH, fontSize: fontSizes.body, marginTop: 12, marginBottom: 6, color: palette.secondaryText },
+  label: {
+    width: FIELD_WIDTH,
+    maxWidth: '100%',
+    fontSize: fontSizes.body,
+    marginTop: 12,
+    marginBottom: 6,
+    color: palette.secondaryText,
+  },
   field: {
     width: FIELD_WIDTH,
+    maxWidth: '100%',
     height: 44,
     borderWidth: 1,
     borderColor: palette.loginFieldBorder,
@@ -145,9 +161,9 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: palette.entryText,
   },
-  button: { width: FIELD_WIDTH, height: 48, borderRadius: 8, marginTop: space.section },
-  buttonText: { fontSize: fontSizes.large, fontWeight: '600' },
-  saveRow: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  button: { width: FIELD_WIDTH, maxWidth: '100%', height: 48, borderRadius: 8, marginTop: space.section },
+  buttonText: LARGE_TEXT,
+  saveRow: { width: FIELD_WIDTH, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   box: { borderWidth: 1.5, borderColor: palette.checkBoxBorder, borderRadius: 3 },
   tick: { fontSize: fontSizes.body, lineHeight: 20, color: palette.entryText },
   saveLabel: { marginLeft: space.gap, fontSize: fontSizes.body, color: palette.secondaryText },

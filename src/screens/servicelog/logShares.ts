@@ -7,6 +7,7 @@ import { linkedDevice, linkedPlan } from '../../logic/logLinks';
 import type { LogEntry, LogSystem } from '../../logic/logRecords';
 import { chartedKeys, serviceReport, visitOf } from '../../logic/serviceReport';
 import { deviceFacts } from '../../platform/devicefacts';
+import { tellReportDownloaded } from '../../components/shareResult';
 import { reports } from '../../platform/report';
 import type { ServiceLog } from '../../platform/servicelog';
 import { loadDevices } from '../../store/devices';
@@ -38,5 +39,6 @@ export async function shareServiceReport(db: ServiceLog, system: LogSystem, entr
     plan: linkedPlan(system.planKey, plans?.map((p) => p.value) ?? null),
     footer: `Made with Orvenna ${version}`,
   });
-  await reports.shareServiceReport(report, logFileName('Service Report', system.name, new Date(entry.takenAt), 'pdf'));
+  const fileName = logFileName('Service Report', system.name, new Date(entry.takenAt), 'pdf');
+  tellReportDownloaded(await reports.shareServiceReport(report, fileName), fileName);
 }

@@ -42,8 +42,8 @@ const showRegion = (entry: Representative) =>
 export function ContactScreen() {
   const theme = useTheme();
 
-  // The two round buttons sit 8 points apart: the upper one's touch area grows upwards only,
-  // the lower one's by 7 each way (the entry's padding below is 10), so the two never meet.
+  // The two round buttons' touch areas keep 8 points apart: the upper one's grows upwards only,
+  // the lower one's by 7 each way (the entry's padding below is 10).
   const roundButton = (
     icon: 'phone' | 'email',
     label: string,
@@ -91,7 +91,7 @@ export function ContactScreen() {
                   <HeaderTextButton
                     title="Region Description"
                     label={`Region Description of ${entry.region}`}
-                    fontSize={16}
+                    large
                     align="center"
                     onPress={() => showRegion(entry)}
                     testID={`contact-region-${index}`}
@@ -135,11 +135,13 @@ const styles = StyleSheet.create({
   region: { fontSize: fontSizes.big, fontWeight: 'bold', color: palette.text },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: space.hair },
   left: { flex: 4 },
-  right: { flex: 1, alignItems: 'center' },
+  // Room for the round buttons' 44-point touch areas beside the name at any width.
+  right: { flex: 1, minWidth: 52, marginLeft: space.tight, alignItems: 'center' },
   name: { fontSize: fontSizes.big, color: palette.text },
-  textButton: { alignSelf: 'flex-start', paddingVertical: space.hair },
+  textButton: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: space.hair },
   round: { borderRadius: ROUND_BUTTON / 2 },
-  roundGap: { height: 8 },
+  // 8 points between the call button's touch area and the mail button's, which grows 7 upwards.
+  roundGap: { height: 15 },
   footer: {
     flex: 15,
     // Held sideways, 15 % of a phone is less than the label and buttons need.

@@ -30,6 +30,17 @@ describe('Videos screen', () => {
     expect(spinners().filter(Boolean)).toHaveLength(15);
   });
 
+  it('says in its frame, not with a spinner, that a player cannot reach the video site', () => {
+    renderApp('Videos');
+    videoPlayers.makeUnreachable(supportVideos[2].id);
+    expect(screen.getByTestId('video-unreachable-2')).toHaveTextContent(/YouTube cannot be reached/);
+    expect(spinners()).toEqual(supportVideos.map((_v, i) => i !== 2));
+    // A player that did become ready says nothing more.
+    videoPlayers.makeReady(supportVideos[5].id);
+    videoPlayers.makeUnreachable(supportVideos[5].id);
+    expect(screen.queryByTestId('video-unreachable-5')).toBeNull();
+  });
+
   it.each([
     [{ width: 390, height: 844 }, 300],
     [{ width: 500, height: 801 }, 300],

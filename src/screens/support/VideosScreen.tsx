@@ -14,11 +14,16 @@ const GAP = 15;
 const PAGE_OPACITY = 0.99;
 const SPINNER_TOP = 20;
 
+/** Said in a player's frame, in place of its spinner, when the video site cannot be reached. */
+export const VIDEO_UNREACHABLE_TEXT = 'This video cannot be played: YouTube cannot be reached. Check the connection.';
+
 function VideoItem({ video, index }: { video: SupportVideo; index: number }) {
   const [ready, setReady] = useState(false);
   // Chosen once, as the item is first shown; turning the phone later keeps it.
   const [height] = useState(() => videoPlayerHeight(deviceFacts.windowSize()));
   const markReady = useCallback(() => setReady(true), []);
+  const [unreachable, setUnreachable] = useState(false);
+  const markUnreachable = useCallback(() => setUnreachable(true), []);
 
   return (
     <View style={styles.item} testID={`video-item-${index}`}>
@@ -30,9 +35,14 @@ function VideoItem({ video, index }: { video: SupportVideo; index: number }) {
           height={height}
           pageOpacity={PAGE_OPACITY}
           onReady={markReady}
+          onUnreachable={markUnreachable}
           testID={`video-player-${index}`}
         />
-        {ready ? null : (
+        {ready ? null : unreachable ? (
+          <View style={styles.unreachable} testID={`video-unreachable-${index}`} role="alert">
+            <Text style={styles.unreachableText}>{VIDEO_UNREACHABLE_TEXT}</Text>
+          </View>
+        ) : (
           <ActivityIndicator
             size="small"
             style={styles.spinner}
@@ -68,4 +78,17 @@ const styles = StyleSheet.create({
   desc: { fontSize: fontSizes.small, color: palette.dimmedText, marginLeft: space.tight, marginBottom: 6 },
   playerBox: { position: 'relative' },
   spinner: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, zIndex: 1 },
+  unreachable: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.edge,
+    backgroundColor: palette.background,
+  },
+  unreachableText: { fontSize: fontSizes.body, color: palette.text, textAlign: 'center' },
 });

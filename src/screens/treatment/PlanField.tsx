@@ -22,9 +22,20 @@ export interface PlanFieldProps {
   /** What the figure measures; with it, the field shows and takes `units` while `value` stays in US units. */
   quantity?: Quantity;
   units?: UnitSystem;
+  /** The keyboard's Enter or done key. */
+  onSubmitEditing?: () => void;
 }
 
-export function PlanField({ label, value, onChange, testID, accessory, quantity, units = 'us' }: PlanFieldProps) {
+export function PlanField({
+  label,
+  value,
+  onChange,
+  testID,
+  accessory,
+  quantity,
+  units = 'us',
+  onSubmitEditing,
+}: PlanFieldProps) {
   const metric = quantity !== undefined && units === 'metric';
   const show = (figure: number | null) => (quantity ? formatFigure(figure, quantity, units) : formatNumber(figure));
   const [shown, setShown] = useState({
@@ -63,6 +74,8 @@ export function PlanField({ label, value, onChange, testID, accessory, quantity,
           inputMode="decimal"
           aria-label={label}
           testID={testID}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'done' : undefined}
         />
         {accessory}
       </View>
@@ -74,6 +87,6 @@ const styles = {
   ...numericFieldStyles,
   ...StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    field: StyleSheet.flatten([numericFieldStyles.field, { flex: 1 }]),
+    field: StyleSheet.flatten([numericFieldStyles.field, { flex: 1, minWidth: 0 }]),
   }),
 };

@@ -60,7 +60,7 @@ export function PlanFiguresPage({ name, figures, onFigure, onLeave, onNext }: Pl
           {name}
         </Text>
       </View>
-      {PLAN_FIGURES.map((field) => {
+      {PLAN_FIGURES.map((field, position) => {
         const member = field.member;
         return (
           <PlanField
@@ -72,6 +72,8 @@ export function PlanFiguresPage({ name, figures, onFigure, onLeave, onNext }: Pl
             value={figures[member]}
             onChange={(value) => onFigure(member, value)}
             testID={`plan-field-${member}`}
+            // Enter in the last field does what Next does.
+            onSubmitEditing={position === PLAN_FIGURES.length - 1 ? onNext : undefined}
             accessory={
               member === 'systemVolume' ? (
                 <Touchable

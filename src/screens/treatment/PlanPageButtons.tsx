@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FilledButton } from '../../components/FilledButton';
-import { fontSizes } from '../../theme/type';
+import { LARGE_TEXT } from '../../theme/largeText';
 import { space } from '../../theme/space';
 
 export interface PlanPageButtonsProps {
@@ -39,10 +39,12 @@ export function PlanPageButtons({ onPrevious, onNext }: PlanPageButtonsProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 12,
     justifyContent: 'space-between',
     marginHorizontal: space.edge,
     marginTop: space.section,
   },
-  button: { width: 140, height: 46, borderRadius: 8 },
-  text: { fontSize: fontSizes.large },
+  button: { width: 140, maxWidth: '100%', height: 46, borderRadius: 8 },
+  text: LARGE_TEXT,
 });

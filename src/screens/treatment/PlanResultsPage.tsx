@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { resultActionStyles } from '../../components/resultActions';
 import { useOptionSheet } from '../../components/OptionSheet';
+import { LiveRegion } from '../../components/LiveRegion';
 import { ResultNotes } from '../../components/ResultNotes';
 import { Text } from '../../components/Text';
 import { useUnits } from '../../components/UnitsContext';
@@ -78,26 +79,33 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
       {state.daySetPickerShown ? (
         <PlanSelectBox label="Choose Days" value={state.dayLabel} onPress={chooseDaySet} testID="plan-day-set" />
       ) : null}
-      {state.resultsShown && results ? (
-        <View testID="plan-results" style={styles.results}>
-          <Text style={styles.title}>Results</Text>
-          {lines.map(({ header, value }, index) => (
-            <View key={header} style={styles.block}>
-              <Text style={styles.header}>{header}</Text>
-              <Text style={styles.value} testID={`plan-result-${index}`}>
-                {value}
-              </Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <LiveRegion
+        testID="plan-results-live"
+        announcement={
+          state.resultsShown && results ? lines.map(({ header, value }) => `${header}: ${value}`).join(', ') : ''
+        }
+      >
+        {state.resultsShown && results ? (
+          <View testID="plan-results" style={styles.results}>
+            <Text style={styles.title}>Results</Text>
+            {lines.map(({ header, value }, index) => (
+              <View key={header} style={styles.block}>
+                <Text style={styles.header}>{header}</Text>
+                <Text style={styles.value} testID={`plan-result-${index}`}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </LiveRegion>
       {results ? <ResultNotes notes={planNotes(state.figures, results, units)} testID="plan-notes" /> : null}
       {state.resultsShown && plan ? (
         <View style={resultActionStyles.row}>
           <HeaderTextButton
             title="Share"
             onPress={() => void sharePlanText(plan)}
-            fontSize={17}
+            large
             style={resultActionStyles.action}
             align="start"
             testID="plan-share"
@@ -106,7 +114,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
             title="PDF Report"
             label="Share a PDF report"
             onPress={() => void sharePlanReport(plan)}
-            fontSize={17}
+            large
             style={resultActionStyles.action}
             testID="plan-report"
           />

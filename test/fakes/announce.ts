@@ -1,0 +1,7 @@
+export const announcements: string[] = [];
+
+export const announceModule = {
+  announce: (text: string) => {
+    announcements.push(text);
+  },
+};

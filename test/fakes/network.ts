@@ -1,0 +1,8 @@
+export const network = {
+  offline: false,
+  reset() {
+    network.offline = false;
+  },
+};
+
+export const networkModule = { isOffline: async () => network.offline };
