@@ -41,5 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withAddressQueries.js',
     './plugins/withPdfPackaging.js',
     'react-native-blob-util',
+    // The service log's database.
+    'expo-sqlite',
   ],
 });

@@ -14,6 +14,8 @@ const NATIVE_LIBRARIES = [
   'expo-file-system/*',
   'expo-sharing',
   'expo-print',
+  'expo-sqlite',
+  'expo-crypto',
   'pdf-lib',
   'react-native-wifi-reborn',
   'react-native-webview',

@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   moduleNameMapper: {
     '^(\\.\\./)+components/AppIcon$': '<rootDir>/test/fakes/icon.tsx',
+    // d3's packages are ES modules, with a UMD build beside them that Jest runs as it is.
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

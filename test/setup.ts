@@ -14,6 +14,7 @@ import { sharing } from './fakes/share';
 import { reportShares } from './fakes/report';
 import { fakeLocale } from './fakes/locale';
 import { settingsPanels } from './fakes/systemSettings';
+import { fakeLog } from './fakes/servicelog';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
 
@@ -37,6 +38,7 @@ jest.mock('../src/platform/share', () => jest.requireActual('./fakes/share').sha
 jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').reportModule);
 jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').localeModule);
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
+jest.mock('../src/platform/servicelog', () => jest.requireActual('./fakes/servicelog').serviceLogModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -60,4 +62,5 @@ beforeEach(() => {
   reportShares.reset();
   fakeLocale.reset();
   settingsPanels.reset();
+  fakeLog.reset();
 });

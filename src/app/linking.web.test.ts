@@ -9,6 +9,10 @@ const login = { email: 'river+ops@zandrel.example', password: 'Fl0w&Rate=9' };
 
 type Row = [RouteName, object | undefined, string, RouteName[]];
 
+const SYSTEM = '0f8d1a7e-1111-4222-8333-444455556666';
+const ENTRY = 'a1b2c3d4-5555-4666-8777-888899990000';
+const IN_SYSTEM: RouteName[] = ['Home', 'Calculators', 'ServiceLog', 'LogSystem'];
+
 // Route, the parameters it is pushed with, its address, and the stack that address rebuilds.
 const ROUTES: Row[] = [
   ['Home', undefined, '/', ['Home']],
@@ -51,6 +55,23 @@ const ROUTES: Row[] = [
     ['Home', 'Calculators', 'CalcInput', 'CalcSavedVolumes'],
   ],
   ['Info', undefined, '/info', ['Home', 'Info']],
+  ['ServiceLog', undefined, '/calculators/service-log', ['Home', 'Calculators', 'ServiceLog']],
+  ['LogSystemEdit', {}, '/calculators/service-log/new', ['Home', 'Calculators', 'ServiceLog', 'LogSystemEdit']],
+  [
+    'LogSystem',
+    { systemId: SYSTEM },
+    `/calculators/service-log/${SYSTEM}`,
+    ['Home', 'Calculators', 'ServiceLog', 'LogSystem'],
+  ],
+  ['LogRanges', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/ranges`, [...IN_SYSTEM, 'LogRanges']],
+  ['LogTrends', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/trends`, [...IN_SYSTEM, 'LogTrends']],
+  ['LogEntry', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/entries/new`, [...IN_SYSTEM, 'LogEntry']],
+  [
+    'LogEntry',
+    { systemId: SYSTEM, entryId: ENTRY },
+    `/calculators/service-log/${SYSTEM}/entries/${ENTRY}`,
+    [...IN_SYSTEM, 'LogEntry'],
+  ],
 ];
 
 const names = (path: string) => stateFromPath(path).routes.map((route) => route.name);
@@ -61,7 +82,20 @@ const front = (path: string) => {
 
 describe('web addresses', () => {
   test('the table names every route', () => {
-    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(18);
+    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(24);
+  });
+
+  test('a service-log address rebuilds its screens with the UUIDs they look up', () => {
+    expect(stateFromPath(`/calculators/service-log/${SYSTEM}/entries/${ENTRY}`).routes.slice(3)).toEqual([
+      { name: 'LogSystem', params: { systemId: SYSTEM } },
+      { name: 'LogEntry', params: { systemId: SYSTEM, entryId: ENTRY } },
+    ]);
+    expect(pathFromState({ routes: [{ name: 'LogSystemEdit', params: { systemId: SYSTEM } }] })).toBe(
+      `/calculators/service-log/${SYSTEM}/edit`,
+    );
+    for (const wrong of [`/calculators/service-log/${SYSTEM}/other`, `/calculators/service-log/new/x`]) {
+      expect(names(wrong)).toEqual(['Home']);
+    }
   });
 
   test.each(ROUTES)('%s %j stands at %s and that address rebuilds its stack', (route, params, path, stack) => {

@@ -39,6 +39,50 @@ const SIMPLE_PATHS: Partial<Record<RouteName, string[]>> = {
 
 type StackRoute = { name: RouteName; params?: object };
 
+// The service log under the calculators: its systems and entries by their UUIDs.
+const LOG_SEGMENT = 'service-log';
+
+function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] | null {
+  const list: StackRoute[] = [...menu, { name: 'ServiceLog' }];
+  const [systemId, part, entryId] = rest;
+  if (systemId === undefined) return list;
+  if (systemId === 'new') return rest.length === 1 ? [...list, { name: 'LogSystemEdit', params: {} }] : null;
+  const system: StackRoute[] = [...list, { name: 'LogSystem', params: { systemId } }];
+  if (part === undefined) return system;
+  if (rest.length === 2) {
+    if (part === 'edit') return [...system, { name: 'LogSystemEdit', params: { systemId } }];
+    if (part === 'ranges') return [...system, { name: 'LogRanges', params: { systemId } }];
+    if (part === 'trends') return [...system, { name: 'LogTrends', params: { systemId } }];
+    return null;
+  }
+  if (rest.length === 3 && part === 'entries') {
+    const params = entryId === 'new' ? { systemId } : { systemId, entryId };
+    return [...system, { name: 'LogEntry', params }];
+  }
+  return null;
+}
+
+function logSegmentsOf(name: RouteName, params: object | undefined): string[] | null {
+  const { systemId, entryId } = (params ?? {}) as { systemId?: string; entryId?: string };
+  const base = ['calculators', LOG_SEGMENT];
+  switch (name) {
+    case 'ServiceLog':
+      return base;
+    case 'LogSystemEdit':
+      return systemId === undefined ? [...base, 'new'] : [...base, systemId, 'edit'];
+    case 'LogSystem':
+      return systemId === undefined ? null : [...base, systemId];
+    case 'LogRanges':
+      return systemId === undefined ? null : [...base, systemId, 'ranges'];
+    case 'LogTrends':
+      return systemId === undefined ? null : [...base, systemId, 'trends'];
+    case 'LogEntry':
+      return systemId === undefined ? null : [...base, systemId, 'entries', entryId ?? 'new'];
+    default:
+      return null;
+  }
+}
+
 /** The stack an address names, Home first; null for an address that names no screen. */
 export function stackAt(segments: readonly string[]): StackRoute[] | null {
   const home: StackRoute = { name: 'Home' };
@@ -71,6 +115,7 @@ export function stackAt(segments: readonly string[]): StackRoute[] | null {
     case 'calculators': {
       const menu: StackRoute[] = [home, { name: 'Calculators' }];
       if (rest.length === 0) return menu;
+      if (rest[0] === LOG_SEGMENT) return logStackAt(menu, rest.slice(1));
       const calculator = CALCULATOR_SEGMENTS.find(([, segment]) => segment === rest[0]);
       if (!calculator) return null;
       const host: StackRoute = { name: 'CalcInput', params: { name: calculator[0] } };
@@ -95,6 +140,8 @@ export function stackAt(segments: readonly string[]): StackRoute[] | null {
 export function segmentsOf(name: RouteName, params: object | undefined): string[] | null {
   const simple = SIMPLE_PATHS[name];
   if (simple) return simple;
+  const inLog = logSegmentsOf(name, params);
+  if (inLog) return inLog;
   const address = addressOf(params);
   switch (name) {
     case 'Device':

@@ -14,6 +14,7 @@ export interface AreaModules {
   literature: typeof import('../screens/literature');
   calculators: typeof import('../screens/calculators');
   info: typeof import('../screens/info/InfoScreen');
+  servicelog: typeof import('../screens/servicelog');
 }
 
 export type Area = keyof AreaModules;
@@ -58,6 +59,12 @@ export const routeTable = [
   entry('LWLogin', 'LW Login', 'portals', (m) => m.LWLoginScreen),
   entry('LWWebview', '', 'portals', (m) => m.LWWebviewScreen),
   entry('Info', undefined, 'info', (m) => m.InfoScreen),
+  entry('ServiceLog', 'Service Log', 'servicelog', (m) => m.ServiceLogScreen),
+  entry('LogSystem', 'System', 'servicelog', (m) => m.LogSystemScreen),
+  entry('LogSystemEdit', 'System', 'servicelog', (m) => m.LogSystemEditScreen),
+  entry('LogEntry', 'Entry', 'servicelog', (m) => m.LogEntryScreen),
+  entry('LogRanges', 'Control Ranges', 'servicelog', (m) => m.LogRangesScreen),
+  entry('LogTrends', 'Trends', 'servicelog', (m) => m.LogTrendsScreen),
 ];
 
 // A route of the param list left out of the table fails to compile here.

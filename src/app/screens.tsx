@@ -25,6 +25,7 @@ const later: { [A in LaterArea]: () => AreaModules[A] } = {
   literature: () => require('../screens/literature'),
   calculators: () => require('../screens/calculators'),
   info: () => require('../screens/info/InfoScreen'),
+  servicelog: () => require('../screens/servicelog'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -5,3 +5,14 @@ export const SYSTEM_VOLUME_CALCULATOR = 'System Volume Calculator';
 export const INDEX_CALCULATOR = 'Index Calculator';
 
 export const CALCULATOR_NAMES = [TREATMENT_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, INDEX_CALCULATOR] as const;
+
+/** The service log's row: it opens the log's own screens, not a calculator view. */
+export const SERVICE_LOG = 'Service Log';
+
+/** The rows the menu shows after its fixed three, in order. */
+export const ADDED_CALCULATOR_NAMES: readonly string[] = [
+  SERVICE_LOG,
+  // The toolkit's rows come last.
+];
+
+export const MENU_CALCULATOR_NAMES: readonly string[] = [...CALCULATOR_NAMES, ...ADDED_CALCULATOR_NAMES];

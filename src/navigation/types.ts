@@ -25,6 +25,12 @@ export type RootStackParamList = {
   LWLogin: undefined;
   LWWebview: { email: string; password: string };
   Info: undefined;
+  ServiceLog: undefined;
+  LogSystem: { systemId: string };
+  LogSystemEdit: { systemId?: string };
+  LogEntry: { systemId: string; entryId?: string };
+  LogRanges: { systemId: string };
+  LogTrends: { systemId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -49,6 +49,8 @@ export interface StoredValues {
   sharedCopies: string[];
   /** Set once the app has asked Android for the location; a later refusal without a rationale is for good. */
   locationAsked: true;
+  /** The technician's name of the last entry saved to the service log, offered for the next. */
+  logTechnician: string;
 }
 
 /** Saved-login name → what the credential store holds under it; `{}` when none is saved. */
@@ -83,6 +85,7 @@ export const STORE_KEYS = {
   treatmentplans: { travels: true },
   sharedCopies: { travels: false, rebuiltWhenUnreadable: true },
   locationAsked: { travels: false },
+  logTechnician: { travels: true },
 } as const satisfies { readonly [K in StoreKey]: KeyFacts };
 
 /** Every saved-login name with its facts. */

@@ -42,6 +42,13 @@ const PAIRS: Pair[] = [
   { name: 'busy indicator', fg: p.busy, bg: p.background, fontSize: 0, graphic: true },
   { name: 'document viewer fetch line', fg: p.text, bg: p.dialogPanel, fontSize: 16 },
   { name: 'busy indicator on the fetch line', fg: p.busy, bg: p.dialogPanel, fontSize: 0, graphic: true },
+  { name: 'service log: out-of-range marks and words', fg: p.outOfRange, bg: p.background, fontSize: 14 },
+  { name: 'service log: a refused field’s message', fg: p.fieldError, bg: p.background, fontSize: 14 },
+  { name: 'trend line and dots', fg: p.chartLine, bg: p.background, fontSize: 0, graphic: true },
+  { name: 'trend line within the range band', fg: p.chartLine, bg: p.chartBand, fontSize: 0, graphic: true },
+  { name: 'trend axes', fg: p.chartAxis, bg: p.background, fontSize: 0, graphic: true },
+  { name: 'trend tick labels', fg: p.hintText, bg: p.background, fontSize: 11 },
+  { name: 'out-of-range triangles on the band', fg: p.outOfRange, bg: p.chartBand, fontSize: 0, graphic: true },
   ...themes.flatMap((theme): Pair[] => [
     { name: `${theme.name} theme: white on the theme colour`, fg: p.onAccent, bg: theme.color, fontSize: 14 },
     { name: `${theme.name} theme: theme colour text on white`, fg: theme.color, bg: p.background, fontSize: 16 },

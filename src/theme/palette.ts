@@ -79,6 +79,18 @@ export const palette = {
   alertButtonRule: '#ddd',
   alertPressed: '#eee',
 
+  // The service log
+  /** A trend's line and dots. */
+  chartLine: '#1f5f99',
+  /** A control range's band behind a trend. */
+  chartBand: '#dcefe0',
+  /** A trend's axes. */
+  chartAxis: '#767676',
+  /** The marks of results outside their range, drawn and written (4.5:1 on white). */
+  outOfRange: '#b00020',
+  /** Where a field's entry was refused: the message under it and the field's border. */
+  fieldError: '#b00020',
+
   // Brand marks
   korvaneLogo: '#1f6fb8',
   korvaneGauge: '#c4161c',

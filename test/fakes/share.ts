@@ -14,6 +14,7 @@ export const sharing = {
   links: [] as string[],
   texts: [] as Array<{ text: string; title: string }>,
   files: [] as FileShare[],
+  textFiles: [] as Array<{ text: string; fileName: string; mimeType: string }>,
   error: null as Error | null,
   /** What the sheet says of a file after completion (Android: still being read). */
   fileReadAfterCompletion: false,
@@ -22,6 +23,7 @@ export const sharing = {
     sharing.links = [];
     sharing.texts = [];
     sharing.files = [];
+    sharing.textFiles = [];
     sharing.error = null;
   },
 };
@@ -40,6 +42,10 @@ const share: ShareService = {
   },
   shareFile: async (address, mimeType) => {
     sharing.files.push({ address, mimeType, existed: fakeFiles.stored.has(address.replace(/^file:\/\//, '')) });
+    if (sharing.error) throw sharing.error;
+  },
+  shareTextFile: async (text, fileName, mimeType) => {
+    sharing.textFiles.push({ text, fileName, mimeType });
     if (sharing.error) throw sharing.error;
   },
 };

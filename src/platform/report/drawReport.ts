@@ -2,14 +2,14 @@
 // report is first made so that it stays out of the start-up bundle.
 import { layoutReport, PAGE_HEIGHT, PAGE_WIDTH, type ReportModel } from '../../logic/planReport';
 
-type PdfLib = typeof import('pdf-lib');
+export type PdfLib = typeof import('pdf-lib');
 
 // The CommonJS build: the ES one imports tslib's ES wrapper, whose default
 // import of tslib itself comes out undefined in the web bundle.
 
 let loading: Promise<PdfLib> | null = null;
 
-function loadPdfLib(): Promise<PdfLib> {
+export function loadPdfLib(): Promise<PdfLib> {
   loading ??= import('pdf-lib/cjs/index').catch((error: unknown) => {
     loading = null;
     throw error;

@@ -5,6 +5,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 
 import { PAGE_HEIGHT, PAGE_WIDTH, reportHtml } from '../../logic/planReport';
+import { serviceReportHtml } from '../../logic/serviceReportHtml';
 import { share } from '../share';
 import type { ReportService } from './types';
 
@@ -17,28 +18,31 @@ interface NativeFile {
   move(destination: NativeFile, options?: { overwrite?: boolean }): Promise<void>;
 }
 
-export const reports: ReportService = {
-  shareReport: async (report, fileName) => {
-    const { uri } = await Print.printToFileAsync({ html: reportHtml(report), width: PAGE_WIDTH, height: PAGE_HEIGHT });
-    const printed = new File(uri) as unknown as NativeFile;
-    // The print service names its file at random; the recipient sees this name.
-    await printed.move(new File(Paths.cache, fileName) as unknown as NativeFile, { overwrite: true });
-    let shared = false;
-    try {
-      await share.shareFile(printed.uri, 'application/pdf');
-      shared = true;
-    } finally {
-      // Where the receiving app may still be reading it (Android), a shared report
-      // stays for the system's clearing of the cache; the next of its name replaces it.
-      if (!(shared && share.fileReadAfterCompletion)) {
-        try {
-          if (printed.exists) printed.delete();
-        } catch {
-          // The cache directory is the system's to clear.
-        }
+async function printAndShare(html: string, fileName: string): Promise<void> {
+  const { uri } = await Print.printToFileAsync({ html, width: PAGE_WIDTH, height: PAGE_HEIGHT });
+  const printed = new File(uri) as unknown as NativeFile;
+  // The print service names its file at random; the recipient sees this name.
+  await printed.move(new File(Paths.cache, fileName) as unknown as NativeFile, { overwrite: true });
+  let shared = false;
+  try {
+    await share.shareFile(printed.uri, 'application/pdf');
+    shared = true;
+  } finally {
+    // Where the receiving app may still be reading it (Android), a shared report
+    // stays for the system's clearing of the cache; the next of its name replaces it.
+    if (!(shared && share.fileReadAfterCompletion)) {
+      try {
+        if (printed.exists) printed.delete();
+      } catch {
+        // The cache directory is the system's to clear.
       }
     }
-  },
+  }
+}
+
+export const reports: ReportService = {
+  shareReport: (report, fileName) => printAndShare(reportHtml(report), fileName),
+  shareServiceReport: (report, fileName) => printAndShare(serviceReportHtml(report), fileName),
 };
 
 export type { ReportService } from './types';

@@ -2,18 +2,21 @@
 // share files, else saved as a download.
 import { saveAsDownload } from '../share/download';
 import { drawReport } from './drawReport';
+import { drawServiceReport } from './drawServiceReport';
 import type { ReportService } from './types';
 
+async function sharePdf(bytes: Uint8Array, fileName: string, title: string): Promise<void> {
+  const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' });
+  if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
+    await navigator.share({ files: [file], title });
+    return;
+  }
+  saveAsDownload(file);
+}
+
 export const reports: ReportService = {
-  shareReport: async (report, fileName) => {
-    const bytes = await drawReport(report);
-    const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' });
-    if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
-      await navigator.share({ files: [file], title: report.title });
-      return;
-    }
-    saveAsDownload(file);
-  },
+  shareReport: async (report, fileName) => sharePdf(await drawReport(report), fileName, report.title),
+  shareServiceReport: async (report, fileName) => sharePdf(await drawServiceReport(report), fileName, report.title),
 };
 
 export type { ReportService } from './types';

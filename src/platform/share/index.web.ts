@@ -29,6 +29,14 @@ export const share: ShareService = {
     }
     saveAsDownload(file);
   },
+  shareTextFile: async (text, fileName, mimeType) => {
+    const file = new File([text], fileName, { type: mimeType });
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
+      await navigator.share({ files: [file] });
+      return;
+    }
+    saveAsDownload(file);
+  },
 };
 
 export type { ShareService } from './types';

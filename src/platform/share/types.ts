@@ -11,4 +11,10 @@ export interface ShareService {
   shareText(text: string, title: string): Promise<void>;
   /** Opens the share sheet with the file at `address` of type `mimeType`. Resolves on completion, rejects on failure. */
   shareFile(address: string, mimeType: string): Promise<void>;
+  /**
+   * Opens the share sheet with a file of `text` (written as UTF-8) under
+   * `fileName`, made for the share and deleted after it where nothing may still
+   * read it. Resolves on completion, rejects on failure.
+   */
+  shareTextFile(text: string, fileName: string, mimeType: string): Promise<void>;
 }

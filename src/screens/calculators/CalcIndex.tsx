@@ -18,6 +18,7 @@ import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
+import { SaveToLog } from '../servicelog';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
@@ -112,6 +113,9 @@ function IndexResults({
           style={resultActionStyles.action}
           testID="index-share"
         />
+      </View>
+      <View style={resultActionStyles.row}>
+        <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
       </View>
       {stepsShown ? <IndexSteps sample={sample} /> : null}
     </>

@@ -3,17 +3,19 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../navigation';
 import { ListRow } from '../../components/ListRow';
-import { CALCULATOR_NAMES } from '../../content/calculatorNames';
+import { MENU_CALCULATOR_NAMES, SERVICE_LOG } from '../../content/calculatorNames';
 
 export function CalculatorsScreen({ navigation }: ScreenProps<'Calculators'>) {
   return (
     <ScrollView style={styles.screen} testID="calculators-screen">
-      {CALCULATOR_NAMES.map((name) => (
+      {MENU_CALCULATOR_NAMES.map((name) => (
         <ListRow
           key={name}
           label={name}
           // Each choice opens a fresh calculator, even one of the same name.
-          onPress={() => navigation.push('CalcInput', { name })}
+          onPress={() =>
+            name === SERVICE_LOG ? navigation.push('ServiceLog') : navigation.push('CalcInput', { name })
+          }
           testID={`calculator-${name.replace(/ /g, '-')}`}
         />
       ))}

@@ -1,0 +1,127 @@
+import { makeEntry, makeRange, makeSystem } from '../../test/fixtures/serviceLog';
+import { csvField, csvText, logCsv, logFileName } from './logCsv';
+
+describe('a CSV field', () => {
+  it.each([
+    ['plain', ',', 'plain'],
+    ['a, b', ',', '"a, b"'],
+    ['a; b', ',', 'a; b'],
+    ['a; b', ';', '"a; b"'],
+    ['say "hi"', ',', '"say ""hi"""'],
+    ['two\nlines', ',', '"two\nlines"'],
+    ['cr\rhere', ';', '"cr\rhere"'],
+    ['', ',', ''],
+  ])('%p with %p between fields', (text, separator, written) => {
+    expect(csvField(text, separator)).toBe(written);
+  });
+
+  it('ends every row with CRLF and starts the file with a byte-order mark', () => {
+    expect(
+      csvText(
+        [
+          ['a', 'b'],
+          ['c', 'd'],
+        ],
+        ',',
+      ),
+    ).toBe('\uFEFFa,b\r\nc,d\r\n');
+  });
+});
+
+describe('a system’s log as CSV', () => {
+  const system = makeSystem({ name: 'North, "big" tower\nroof' });
+  const ranges = [makeRange(system, 'Chloride', 'ppm', 0, 100)];
+  const older = makeEntry(system, { takenAt: new Date(2026, 0, 5, 9, 30).getTime(), note: 'first' });
+  const newer = makeEntry(system, {
+    takenAt: new Date(2026, 1, 6, 14, 5).getTime(),
+    readings: [
+      { parameter: 'chloride ', figure: { text: '80,5', unit: 'PPM', value: 80.5 } },
+      { parameter: 'ORP', figure: { text: '650', unit: 'mV', value: 650 } },
+    ],
+    bleedChecked: false,
+    note: 'Line 1\nLine 2',
+  });
+  const rows = (csv: string, separator: string) => {
+    expect(csv.startsWith('\uFEFF')).toBe(true);
+    expect(csv.endsWith('\r\n')).toBe(true);
+    // Split on CRLF only: a line break inside quotes is a lone LF.
+    return csv
+      .slice(1, -2)
+      .split('\r\n')
+      .map((line) => splitCsv(line, separator));
+  };
+
+  it('writes one row per entry, oldest first, with the ranged figures’ statements, point and comma', () => {
+    const [header, first, second] = rows(logCsv(system, [newer, older], ranges, '.'), ',');
+    expect(header).toEqual([
+      'System', 'Date', 'Sample', 'Technician',
+      'Conductivity (µS/cm)', 'Total Alkalinity (ppm as CaCO3)', 'Temperature (°F)', 'Calcium Hardness (ppm as CaCO3)',
+      'pH', 'Saturation pH', 'LSI', 'RSI', 'PSI',
+      'Chloride (ppm)', 'Chloride (ppm) range', 'ORP (mV)',
+      'Chemicals added', 'Bleed checked', 'Note',
+    ]); // prettier-ignore
+    expect(first).toEqual([
+      system.name, '2026-01-05 09:30', 'System water', 'A. Tech',
+      '1000', '100', '77', '200', '8', '7.675', '0.325', '7.35', '7.88',
+      '120', 'above range (high 100)', '',
+      'Inhibitor 300 2.5 gal', 'yes', 'first',
+    ]); // prettier-ignore
+    expect(second.slice(13)).toEqual([
+      '80.5',
+      'within range (0 to 100)',
+      '650',
+      'Inhibitor 300 2.5 gal',
+      'no',
+      'Line 1\nLine 2',
+    ]);
+  });
+
+  it('writes ";" between fields and a decimal comma where the phone writes decimals with a comma', () => {
+    const csv = logCsv(system, [newer], ranges, ',');
+    const [header, row] = rows(csv, ';');
+    expect(header.length).toBe(19);
+    expect(row.slice(9, 13)).toEqual(['7,675', '0,325', '7,35', '7,88']);
+    expect(row[13]).toBe('80,5');
+    expect(row[16]).toBe('Inhibitor 300 2,5 gal');
+    expect(csv).toContain('"North, ""big"" tower\nroof";2026-02-06 14:05;');
+  });
+
+  it('keeps a system without entries to its header', () => {
+    expect(rows(logCsv(system, [], [], '.'), ',')).toHaveLength(1);
+  });
+});
+
+describe('an export’s file name', () => {
+  it.each([
+    ['Tower 1', 'Service Log - Tower 1 - 2026-03-04.csv'],
+    ['a/b\\c:d*e?f"g<h>i|j#k%l', 'Service Log - a-b-c-d-e-f-g-h-i-j-k-l - 2026-03-04.csv'],
+    ['   ', 'Service Log - 2026-03-04.csv'],
+    ['冷却塔'.repeat(30), `Service Log - ${'冷却塔'.repeat(20)} - 2026-03-04.csv`],
+    ['🙂'.repeat(61), `Service Log - ${'🙂'.repeat(60)} - 2026-03-04.csv`],
+  ])('for %p', (name, file) => {
+    expect(logFileName('Service Log', name, new Date(2026, 2, 4, 12), 'csv')).toBe(file);
+  });
+});
+
+/** A reader of one CSV record, to read back what the writer wrote. */
+function splitCsv(line: string, separator: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    const c = line[i];
+    if (quoted) {
+      if (c === '"' && line[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (c === '"') quoted = false;
+      else field += c;
+    } else if (c === '"') quoted = true;
+    else if (c === separator) {
+      fields.push(field);
+      field = '';
+    } else field += c;
+  }
+  fields.push(field);
+  return fields;
+}

@@ -1,0 +1,110 @@
+// A system's log as a CSV file for a spreadsheet: RFC 4180 quoting, CRLF line
+// ends, UTF-8 with a byte-order mark (so spreadsheets read the names right),
+// and, where the phone writes decimals with a comma, ";" between fields and a
+// comma in every number, as spreadsheets of such a region expect.
+import { formatLogDate } from './logDrafts';
+import { judgeEntry } from './logRanges';
+import {
+  entryValues,
+  INDEX_INPUT_PARAMETERS,
+  INDEX_RESULT_PARAMETERS,
+  type ControlRange,
+  type LogEntry,
+  type LogSystem,
+  parameterKey,
+  SAMPLE_LABELS,
+} from './logRecords';
+import { formatNumber } from './numbers';
+
+export interface CsvFormat {
+  separator: string;
+  decimalComma: boolean;
+}
+
+export function csvFormat(decimalSeparator: string): CsvFormat {
+  return decimalSeparator === ',' ? { separator: ';', decimalComma: true } : { separator: ',', decimalComma: false };
+}
+
+/** A field as RFC 4180 writes it: in quotes, its quotes doubled, when it holds a separator, a quote or a line break. */
+export function csvField(text: string, separator: string): string {
+  return text.includes(separator) || /["\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** Rows of fields as one CSV text, each row ended by CRLF, the BOM first. */
+export function csvText(rows: readonly (readonly string[])[], separator: string): string {
+  return '\uFEFF' + rows.map((row) => row.map((f) => csvField(f, separator)).join(separator) + '\r\n').join('');
+}
+
+const withUnit = (parameter: string, unit: string) => (unit.trim() ? `${parameter} (${unit})` : parameter);
+
+/**
+ * One row per entry, oldest first: the system, date, sample, technician, the
+ * index figures, one column per further parameter (and, where the system
+ * keeps a range for it, its in/out statement), chemicals, bleed and note.
+ */
+export function logCsv(
+  system: LogSystem,
+  entries: readonly LogEntry[],
+  ranges: readonly ControlRange[],
+  decimalSeparator: string,
+): string {
+  const { separator, decimalComma } = csvFormat(decimalSeparator);
+  const number = (value: number | null) => {
+    const text = formatNumber(value);
+    return decimalComma ? text.replace('.', ',') : text;
+  };
+  const sorted = [...entries].sort((a, b) => a.takenAt - b.takenAt);
+  // Every parameter once, under the name and unit it was first written with.
+  const columns = new Map<string, { parameter: string; unit: string }>();
+  for (const p of INDEX_INPUT_PARAMETERS) columns.set(parameterKey(p.parameter, p.unit), p);
+  for (const p of INDEX_RESULT_PARAMETERS)
+    columns.set(parameterKey(p.parameter, ''), { parameter: p.parameter, unit: '' });
+  for (const entry of sorted) {
+    for (const { parameter, unit } of entryValues(entry)) {
+      const key = parameterKey(parameter, unit);
+      if (!columns.has(key)) columns.set(key, { parameter: parameter.trim(), unit: unit.trim() });
+    }
+  }
+  const ranged = new Set(ranges.map((r) => parameterKey(r.parameter, r.unit)));
+  const header = ['System', 'Date', 'Sample', 'Technician'];
+  for (const [key, { parameter, unit }] of columns) {
+    header.push(withUnit(parameter, unit));
+    if (ranged.has(key)) header.push(`${withUnit(parameter, unit)} range`);
+  }
+  header.push('Chemicals added', 'Bleed checked', 'Note');
+  const rows = [header];
+  for (const entry of sorted) {
+    const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
+    for (const judged of judgeEntry(entry, ranges)) {
+      const key = parameterKey(judged.parameter, judged.unit);
+      if (!byKey.has(key)) byKey.set(key, judged);
+    }
+    const row = [system.name, formatLogDate(entry.takenAt), SAMPLE_LABELS[entry.sample], entry.technician];
+    for (const key of columns.keys()) {
+      const judged = byKey.get(key);
+      row.push(!judged ? '' : judged.value === null ? 'not a number' : number(judged.value));
+      if (ranged.has(key)) row.push(judged?.judgement?.words ?? '');
+    }
+    row.push(
+      entry.chemicals
+        .map((c) => `${c.product} ${number(c.amount.value)}${c.amount.unit ? ` ${c.amount.unit}` : ''}`)
+        .join('; '),
+      entry.bleedChecked ? 'yes' : 'no',
+      entry.note,
+    );
+    rows.push(row);
+  }
+  return csvText(rows, separator);
+}
+
+/**
+ * A file name for a system's export: its name with what file systems refuse
+ * (or a file address reads as its own: # and %) replaced, and cut to 60
+ * characters, so that a long name of any script still makes a file.
+ */
+export function logFileName(kind: string, systemName: string, date: Date, extension: string): string {
+  const cleaned = systemName.replace(/[\\/:*?"<>|#%\u0000-\u001f\u007f]/g, '-').trim();
+  const name = Array.from(cleaned).slice(0, 60).join('').trim();
+  const day = formatLogDate(date.getTime()).slice(0, 10);
+  return `${kind}${name ? ` - ${name}` : ''} - ${day}.${extension}`;
+}

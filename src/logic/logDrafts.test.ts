@@ -1,0 +1,218 @@
+import { makeEntry, makeSystem, sampleIndex } from '../../test/fixtures/serviceLog';
+import {
+  draftFromEntry,
+  draftsFromRanges,
+  entryFromDraft,
+  NO_INDEX_TEXTS,
+  type EntryDraft,
+  formatLogDate,
+  rangesFromDrafts,
+  readLogDate,
+  systemFromDraft,
+} from './logDrafts';
+
+const made = { id: 'e-1', systemId: 's-1', now: 5000, decimalSeparator: '.' };
+
+const draft = (over: Partial<EntryDraft> = {}): EntryDraft => ({
+  takenAt: '2026-12-24 09:05',
+  sample: 'system',
+  indexTexts: { conductivity: '1000', totalAlkalinity: '100', temperatureF: '77', calciumHardness: '200', pH: '8' },
+  readings: [],
+  chemicals: [],
+  bleedChecked: true,
+  note: '',
+  technician: 'A. Tech',
+  ...over,
+});
+
+describe('the date and time of an entry', () => {
+  it.each([
+    ['2026-12-24 09:05', new Date(2026, 11, 24, 9, 5).getTime()],
+    [' 2026-12-24T09:05 ', new Date(2026, 11, 24, 9, 5).getTime()],
+    ['2026-2-3 7:00', new Date(2026, 1, 3, 7, 0).getTime()],
+    ['2026-12-24', new Date(2026, 11, 24).getTime()],
+    ['2026-02-30 10:00', null],
+    ['2026-13-01 10:00', null],
+    ['2026-12-24 24:00', null],
+    ['24.12.2026 09:05', null],
+    ['yesterday', null],
+    ['', null],
+  ])('%p reads as %p', (text, ms) => {
+    expect(readLogDate(text)).toBe(ms);
+  });
+
+  it('reads back what it writes', () => {
+    const ms = new Date(2027, 0, 2, 3, 4).getTime();
+    expect(formatLogDate(ms)).toBe('2027-01-02 03:04');
+    expect(readLogDate(formatLogDate(ms))).toBe(ms);
+  });
+});
+
+describe('an entry from its form', () => {
+  it('keeps readings and chemicals as typed beside their numbers, and drops blank rows', () => {
+    const result = entryFromDraft(
+      draft({
+        readings: [
+          { parameter: 'Chloride', text: ' 120 ', unit: 'ppm' },
+          { parameter: ' ', text: '', unit: '' },
+          { parameter: 'ORP', text: '650', unit: 'mV' },
+        ],
+        chemicals: [{ product: 'Inhibitor 300', text: '2.5', unit: 'gal' }],
+      }),
+      made,
+    );
+    expect(result).toEqual({
+      ok: true,
+      value: expect.objectContaining({
+        id: 'e-1',
+        systemId: 's-1',
+        takenAt: new Date(2026, 11, 24, 9, 5).getTime(),
+        readings: [
+          { parameter: 'Chloride', figure: { text: ' 120 ', unit: 'ppm', value: 120 } },
+          { parameter: 'ORP', figure: { text: '650', unit: 'mV', value: 650 } },
+        ],
+        chemicals: [{ product: 'Inhibitor 300', amount: { text: '2.5', unit: 'gal', value: 2.5 } }],
+        createdAt: 5000,
+        updatedAt: 5000,
+      }),
+    });
+  });
+
+  it('names each field it refuses', () => {
+    const result = entryFromDraft(
+      draft({
+        takenAt: '2026-02-30 10:00',
+        readings: [
+          { parameter: 'Chloride', text: '12O', unit: 'ppm' },
+          { parameter: '', text: '7', unit: '' },
+          { parameter: 'pH', text: '', unit: '' },
+        ],
+        chemicals: [{ product: 'Biocide', text: 'two', unit: 'gal' }],
+      }),
+      made,
+    );
+    expect(result).toEqual({
+      ok: false,
+      errors: [
+        { field: 'takenAt', message: 'Date and time: write it as YYYY-MM-DD HH:MM, e.g. 2026-12-24 09:05.' },
+        { field: 'reading-0-value', message: 'Reading 1 (Chloride): the value is not a number.' },
+        { field: 'reading-1-parameter', message: "Reading 2: enter the parameter's name." },
+        { field: 'reading-2-value', message: 'Reading 3 (pH): the value is not a number.' },
+        { field: 'chemical-0-amount', message: 'Chemical 1 (Biocide): the amount is not a number.' },
+      ],
+    });
+  });
+
+  it.each([
+    ['.', '7,5', null],
+    [',', '7,5', 7.5],
+    [',', '7.5', 7.5],
+  ])('with the phone’s decimal separator %p reads %p as %p', (decimalSeparator, text, value) => {
+    const result = entryFromDraft(draft({ readings: [{ parameter: 'pH', text, unit: '' }] }), {
+      ...made,
+      decimalSeparator,
+    });
+    expect(result.ok ? result.value.readings[0].figure.value : null).toBe(value);
+  });
+
+  it('gives back the form it was made from, and keeps the first creation time through an edit', () => {
+    const system = makeSystem();
+    const entry = makeEntry(system, { takenAt: new Date(2026, 4, 6, 7, 8).getTime() });
+    const again = entryFromDraft(draftFromEntry(entry), {
+      id: entry.id,
+      systemId: system.id,
+      now: entry.updatedAt + 1,
+      createdAt: entry.createdAt,
+      decimalSeparator: '.',
+    });
+    expect(again).toEqual({ ok: true, value: { ...entry, updatedAt: entry.updatedAt + 1 } });
+  });
+});
+
+describe('the index figures of an entry', () => {
+  it('works the four results out from the five inputs, as the calculator does', () => {
+    const result = entryFromDraft(draft(), made);
+    expect(result.ok && result.value.index).toEqual(sampleIndex);
+  });
+
+  it.each([
+    [NO_INDEX_TEXTS, true, null],
+    [{ ...NO_INDEX_TEXTS, pH: '  ' }, true, null],
+  ])('keeps no index for five blank inputs', (indexTexts, ok, index) => {
+    const result = entryFromDraft(draft({ indexTexts }), made);
+    expect(result.ok).toBe(ok);
+    expect(result.ok && result.value.index).toBe(index);
+  });
+
+  it('asks for all five, and names a figure that is not a number', () => {
+    const result = entryFromDraft(draft({ indexTexts: { ...NO_INDEX_TEXTS, conductivity: '1000', pH: '8,1' } }), made);
+    expect(result.ok ? [] : result.errors.map((e) => e.message)).toEqual([
+      'Total Alkalinity (PPM as CaCO3): enter it too, or clear all five index figures.',
+      'Temperature (F): enter it too, or clear all five index figures.',
+      'Calcium Hardness (PPM as CaCO3): enter it too, or clear all five index figures.',
+      'pH: not a number.',
+    ]);
+  });
+
+  it('keeps a result that is not a finite number as none', () => {
+    const result = entryFromDraft(draft({ indexTexts: { ...draft().indexTexts, calciumHardness: '0' } }), made);
+    expect(result.ok && result.value.index?.results).toMatchObject({ saturationPH: null, lsi: null });
+  });
+});
+
+describe('a system from its form', () => {
+  it.each(['', '   ', '\n'])('refuses the empty name %p', (name) => {
+    expect(systemFromDraft({ name, deviceSerial: null, planKey: null, volume: null }, { id: 's', now: 1 })).toEqual({
+      ok: false,
+      errors: [{ field: 'name', message: 'System name: enter a name.' }],
+    });
+  });
+
+  it('keeps a name as typed, in any script and length', () => {
+    const name = ` Kühlturm 冷却塔 ${'x'.repeat(500)} `;
+    const result = systemFromDraft({ name, deviceSerial: 'CX1001', planKey: '42', volume: null }, { id: 's', now: 1 });
+    expect(result.ok && result.value.name).toBe(name);
+  });
+});
+
+describe('a system’s ranges from their rows', () => {
+  const row = (parameter: string, low: string, high: string, unit = '') => ({ parameter, unit, low, high });
+
+  it('keeps what was typed and drops blank rows', () => {
+    const result = rangesFromDrafts(
+      [row('pH', '7', '8,5'), row('', '', ''), row('Chloride', '', '250', 'ppm')],
+      's',
+      ',',
+    );
+    expect(result).toEqual({
+      ok: true,
+      value: [
+        { systemId: 's', parameter: 'pH', unit: '', low: { text: '7', value: 7 }, high: { text: '8,5', value: 8.5 } },
+        { systemId: 's', parameter: 'Chloride', unit: 'ppm', low: null, high: { text: '250', value: 250 } },
+      ],
+    });
+    if (result.ok)
+      expect(draftsFromRanges(result.value)).toEqual([row('pH', '7', '8,5'), row('Chloride', '', '250', 'ppm')]);
+  });
+
+  it('names the row and the field of each refusal', () => {
+    const result = rangesFromDrafts(
+      [row('pH', '9', '7'), row('', '1', '2'), row('Chloride', 'low', ''), row(' PH ', '6', '8'), row('ORP', '', '')],
+      's',
+      '.',
+    );
+    expect(result.ok ? [] : result.errors).toEqual([
+      { field: 'range-0-low', message: 'Range 1 (pH): the low is above the high.' },
+      { field: 'range-1-parameter', message: "Range 2: enter the parameter's name." },
+      { field: 'range-2-low', message: 'Range 3 (Chloride): the low is not a number.' },
+      { field: 'range-3-parameter', message: 'Range 4 (PH): range 1 is already kept for this parameter and unit.' },
+      { field: 'range-4-low', message: 'Range 5 (ORP): enter a low, a high or both.' },
+    ]);
+  });
+
+  it('keeps one parameter under two units apart', () => {
+    expect(
+      rangesFromDrafts([row('Chloride', '0', '250', 'ppm'), row('Chloride', '0', '7', 'mmol/L')], 's', '.').ok,
+    ).toBe(true);
+  });
+});

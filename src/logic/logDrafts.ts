@@ -1,0 +1,342 @@
+// What the log's forms hold as typed, and the records made from them. Every
+// refusal names its field, and the form keeps what was typed.
+import { SAMPLE_FIELDS } from './calculatorFields';
+import {
+  type Bound,
+  type ChemicalDose,
+  type ControlRange,
+  INDEX_INPUT_PARAMETERS,
+  type IndexRecord,
+  type LogEntry,
+  type LogSystem,
+  parameterKey,
+  type Reading,
+  type SampleKind,
+  type SystemVolume,
+} from './logRecords';
+import { formatNumber, readNumericField, withDecimalPoint } from './numbers';
+import { saturationIndexes, type WaterSample } from './saturationIndex';
+
+export interface FieldError {
+  /** Which field: "name", "takenAt", "reading-0-value", "range-2-low", … */
+  field: string;
+  message: string;
+}
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; errors: FieldError[] };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** An entry's date and time as the form shows it and reads it back: "2026-12-24 09:05", local time. */
+export function formatLogDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The moment a "YYYY-MM-DD HH:MM" text names in local time; null for a text that names none (30 February too). */
+export function readLogDate(text: string): number | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hour = 0, minute = 0] = match.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hour, minute);
+  const same =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute;
+  return same ? date.getTime() : null;
+}
+
+/** A typed figure's number; null for an empty text or one that is not a number. */
+export function readFigureText(text: string, decimalSeparator: string): number | null {
+  if (text.trim() === '') return null;
+  const value = readNumericField(withDecimalPoint(text, decimalSeparator));
+  return Number.isFinite(value) ? value : null;
+}
+
+export interface SystemDraft {
+  name: string;
+  deviceSerial: string | null;
+  planKey: string | null;
+  volume: SystemVolume | null;
+}
+
+export function systemFromDraft(
+  draft: SystemDraft,
+  made: { id: string; now: number; createdAt?: number },
+): Checked<LogSystem> {
+  if (draft.name.trim() === '') {
+    return { ok: false, errors: [{ field: 'name', message: 'System name: enter a name.' }] };
+  }
+  return {
+    ok: true,
+    value: {
+      id: made.id,
+      name: draft.name,
+      deviceSerial: draft.deviceSerial,
+      planKey: draft.planKey,
+      volume: draft.volume,
+      createdAt: made.createdAt ?? made.now,
+      updatedAt: made.now,
+    },
+  };
+}
+
+export interface ReadingDraft {
+  parameter: string;
+  text: string;
+  unit: string;
+}
+
+export interface ChemicalDraft {
+  product: string;
+  text: string;
+  unit: string;
+}
+
+export type IndexTexts = Record<keyof WaterSample, string>;
+
+export const NO_INDEX_TEXTS: IndexTexts = {
+  conductivity: '',
+  totalAlkalinity: '',
+  temperatureF: '',
+  calciumHardness: '',
+  pH: '',
+};
+
+export interface EntryDraft {
+  takenAt: string;
+  sample: SampleKind;
+  /** The index calculator's five inputs as typed: all five, or none. */
+  indexTexts: IndexTexts;
+  readings: ReadingDraft[];
+  chemicals: ChemicalDraft[];
+  bleedChecked: boolean;
+  note: string;
+  technician: string;
+}
+
+const blankRow = (...texts: string[]) => texts.every((t) => t.trim() === '');
+
+const finiteOrNull = (value: number) => (Number.isFinite(value) ? value : null);
+
+/** The index record of five typed inputs, its results worked out as the calculator works them; null for none typed. */
+export function indexFromTexts(texts: IndexTexts, decimalSeparator: string): Checked<IndexRecord | null> {
+  const members = INDEX_INPUT_PARAMETERS.map((p) => p.member);
+  if (members.every((m) => texts[m].trim() === '')) return { ok: true, value: null };
+  const errors: FieldError[] = [];
+  const inputs = {} as IndexRecord['inputs'];
+  const sample = {} as WaterSample;
+  for (const { member, unit } of INDEX_INPUT_PARAMETERS) {
+    const label = SAMPLE_FIELDS.find((f) => f.member === member)!.label;
+    const value = readFigureText(texts[member], decimalSeparator);
+    if (value === null) {
+      const why = texts[member].trim() === '' ? 'enter it too, or clear all five index figures' : 'not a number';
+      errors.push({ field: `index-${member}`, message: `${label}: ${why}.` });
+      continue;
+    }
+    inputs[member] = { text: texts[member], unit, value };
+    sample[member] = value;
+  }
+  if (errors.length > 0) return { ok: false, errors };
+  const r = saturationIndexes(sample);
+  return {
+    ok: true,
+    value: {
+      inputs,
+      results: {
+        saturationPH: finiteOrNull(r.saturationPH),
+        lsi: finiteOrNull(r.lsi),
+        rsi: finiteOrNull(r.rsi),
+        psi: finiteOrNull(r.psi),
+      },
+    },
+  };
+}
+
+/**
+ * The entry a form stands for. Rows left wholly blank are dropped; a reading
+ * needs its name and a number, a chemical its product and a number.
+ */
+export function entryFromDraft(
+  draft: EntryDraft,
+  made: { id: string; systemId: string; now: number; createdAt?: number; decimalSeparator: string },
+): Checked<LogEntry> {
+  const errors: FieldError[] = [];
+  const takenAt = readLogDate(draft.takenAt);
+  if (takenAt === null) {
+    errors.push({ field: 'takenAt', message: 'Date and time: write it as YYYY-MM-DD HH:MM, e.g. 2026-12-24 09:05.' });
+  }
+  const index = indexFromTexts(draft.indexTexts, made.decimalSeparator);
+  if (!index.ok) errors.push(...index.errors);
+  const readings: Reading[] = [];
+  draft.readings.forEach((row, position) => {
+    if (blankRow(row.parameter, row.text, row.unit)) return;
+    const label = `Reading ${position + 1}${row.parameter.trim() ? ` (${row.parameter.trim()})` : ''}`;
+    if (row.parameter.trim() === '') {
+      errors.push({ field: `reading-${position}-parameter`, message: `${label}: enter the parameter's name.` });
+    }
+    const value = readFigureText(row.text, made.decimalSeparator);
+    if (value === null) {
+      errors.push({ field: `reading-${position}-value`, message: `${label}: the value is not a number.` });
+      return;
+    }
+    readings.push({ parameter: row.parameter, figure: { text: row.text, unit: row.unit, value } });
+  });
+  const chemicals: ChemicalDose[] = [];
+  draft.chemicals.forEach((row, position) => {
+    if (blankRow(row.product, row.text, row.unit)) return;
+    const label = `Chemical ${position + 1}${row.product.trim() ? ` (${row.product.trim()})` : ''}`;
+    if (row.product.trim() === '') {
+      errors.push({ field: `chemical-${position}-product`, message: `${label}: enter the product.` });
+    }
+    const value = readFigureText(row.text, made.decimalSeparator);
+    if (value === null) {
+      errors.push({ field: `chemical-${position}-amount`, message: `${label}: the amount is not a number.` });
+      return;
+    }
+    chemicals.push({ product: row.product, amount: { text: row.text, unit: row.unit, value } });
+  });
+  if (errors.length > 0 || takenAt === null || !index.ok) return { ok: false, errors };
+  return {
+    ok: true,
+    value: {
+      id: made.id,
+      systemId: made.systemId,
+      takenAt,
+      sample: draft.sample,
+      index: index.value,
+      readings,
+      chemicals,
+      bleedChecked: draft.bleedChecked,
+      note: draft.note,
+      technician: draft.technician,
+      createdAt: made.createdAt ?? made.now,
+      updatedAt: made.now,
+    },
+  };
+}
+
+/** The form's rows for a stored entry: what editing starts from. */
+export function draftFromEntry(entry: LogEntry): EntryDraft {
+  return {
+    takenAt: formatLogDate(entry.takenAt),
+    sample: entry.sample,
+    indexTexts: entry.index
+      ? {
+          conductivity: entry.index.inputs.conductivity.text,
+          totalAlkalinity: entry.index.inputs.totalAlkalinity.text,
+          temperatureF: entry.index.inputs.temperatureF.text,
+          calciumHardness: entry.index.inputs.calciumHardness.text,
+          pH: entry.index.inputs.pH.text,
+        }
+      : NO_INDEX_TEXTS,
+    readings: entry.readings.map((r) => ({ parameter: r.parameter, text: r.figure.text, unit: r.figure.unit })),
+    chemicals: entry.chemicals.map((c) => ({ product: c.product, text: c.amount.text, unit: c.amount.unit })),
+    bleedChecked: entry.bleedChecked,
+    note: entry.note,
+    technician: entry.technician,
+  };
+}
+
+export interface RangeDraft {
+  parameter: string;
+  unit: string;
+  low: string;
+  high: string;
+}
+
+function bound(text: string, decimalSeparator: string): Bound | null | undefined {
+  if (text.trim() === '') return null;
+  const value = readFigureText(text, decimalSeparator);
+  return value === null ? undefined : { text, value };
+}
+
+/** A system's ranges from their rows: blank rows dropped, each parameter and unit once, low not above high. */
+export function rangesFromDrafts(
+  rows: readonly RangeDraft[],
+  systemId: string,
+  decimalSeparator: string,
+): Checked<ControlRange[]> {
+  const errors: FieldError[] = [];
+  const ranges: ControlRange[] = [];
+  const seen = new Map<string, number>();
+  rows.forEach((row, position) => {
+    if (blankRow(row.parameter, row.unit, row.low, row.high)) return;
+    const name = row.parameter.trim();
+    const label = `Range ${position + 1}${name ? ` (${name})` : ''}`;
+    if (name === '')
+      errors.push({ field: `range-${position}-parameter`, message: `${label}: enter the parameter's name.` });
+    const low = bound(row.low, decimalSeparator);
+    const high = bound(row.high, decimalSeparator);
+    if (low === undefined)
+      errors.push({ field: `range-${position}-low`, message: `${label}: the low is not a number.` });
+    if (high === undefined) {
+      errors.push({ field: `range-${position}-high`, message: `${label}: the high is not a number.` });
+    }
+    if (low === null && high === null) {
+      errors.push({ field: `range-${position}-low`, message: `${label}: enter a low, a high or both.` });
+    }
+    if (low && high && low.value > high.value) {
+      errors.push({ field: `range-${position}-low`, message: `${label}: the low is above the high.` });
+    }
+    const key = parameterKey(row.parameter, row.unit);
+    const earlier = seen.get(key);
+    if (name !== '' && earlier !== undefined) {
+      errors.push({
+        field: `range-${position}-parameter`,
+        message: `${label}: range ${earlier + 1} is already kept for this parameter and unit.`,
+      });
+    }
+    seen.set(key, position);
+    if (low !== undefined && high !== undefined) {
+      ranges.push({ systemId, parameter: row.parameter, unit: row.unit, low, high });
+    }
+  });
+  return errors.length > 0 ? { ok: false, errors } : { ok: true, value: ranges };
+}
+
+export function draftsFromRanges(ranges: readonly ControlRange[]): RangeDraft[] {
+  return ranges.map((r) => ({
+    parameter: r.parameter,
+    unit: r.unit,
+    low: r.low?.text ?? '',
+    high: r.high?.text ?? '',
+  }));
+}
+
+/** The entry the index calculator files: its five inputs (as shown) and four results, taken now. */
+export function entryFromCalculation(
+  sample: WaterSample,
+  results: { saturationPH: number; lsi: number; rsi: number; psi: number },
+  made: { id: string; systemId: string; now: number; technician: string },
+): LogEntry {
+  const inputs = {} as IndexRecord['inputs'];
+  for (const { member, unit } of INDEX_INPUT_PARAMETERS) {
+    const value = sample[member];
+    inputs[member] = { text: formatNumber(value), unit, value };
+  }
+  return {
+    id: made.id,
+    systemId: made.systemId,
+    takenAt: made.now,
+    sample: 'system',
+    index: {
+      inputs,
+      results: {
+        saturationPH: finiteOrNull(results.saturationPH),
+        lsi: finiteOrNull(results.lsi),
+        rsi: finiteOrNull(results.rsi),
+        psi: finiteOrNull(results.psi),
+      },
+    },
+    readings: [],
+    chemicals: [],
+    bleedChecked: false,
+    note: '',
+    technician: made.technician,
+    createdAt: made.now,
+    updatedAt: made.now,
+  };
+}

@@ -1,0 +1,175 @@
+import { makeEntry, makeRange, makeSystem } from '../../test/fixtures/serviceLog';
+import { workedExample } from '../../test/fixtures/treatment';
+import { parameterKey, type LogEntry } from './logRecords';
+import { PAGE_HEIGHT, PAGE_WIDTH } from './planReport';
+import { serviceReport, type ServiceReportInput, visitOf } from './serviceReport';
+import { layoutServiceReport } from './serviceReportLayout';
+import { serviceReportHtml } from './serviceReportHtml';
+
+// Helvetica-like: 0.5 em a character.
+const measure = (text: string, size: number) => text.length * size * 0.5;
+
+const system = makeSystem({ name: 'North tower', volume: { name: 'Basin', gallons: 12000 } });
+const at = (day: number, hour: number) => new Date(2026, 4, day, hour, 0).getTime();
+const ranges = [makeRange(system, 'pH', '', 7, 7.9), makeRange(system, 'Chloride', 'ppm', 0, 250)];
+
+function input(visit: LogEntry[], over: Partial<ServiceReportInput> = {}): ServiceReportInput {
+  const key = parameterKey('pH', '');
+  return {
+    system,
+    visit,
+    ranges,
+    trends: new Map([
+      [
+        key,
+        [
+          { entryId: 'a', takenAt: at(1, 9), value: 7.5 },
+          { entryId: 'b', takenAt: at(3, 9), value: 8 },
+        ],
+      ],
+    ]),
+    device: { name: 'Tower controller', serial: 'CX1001' },
+    plan: { name: 'Summer', inputs: workedExample },
+    footer: 'Made with Orvenna 2.1.3',
+    ...over,
+  };
+}
+
+const makeup = makeEntry(system, {
+  takenAt: at(3, 9),
+  sample: 'makeup',
+  technician: 'Ana',
+  bleedChecked: false,
+  note: '',
+});
+const tower = makeEntry(system, { takenAt: at(3, 10), technician: 'Ben', note: 'Drift eliminators cleaned' });
+
+describe('a visit’s service report', () => {
+  it('holds the date, the system, who serviced it, the bleed check, the links and the plan’s settings', () => {
+    const report = serviceReport(input([tower, makeup]));
+    expect(report.facts).toEqual([
+      ['System', 'North tower'],
+      ['Date of visit', '2026-05-03'],
+      ['Serviced by', 'Ana, Ben'],
+      ['Device', 'Tower controller (CX1001)'],
+      ['System volume', '12000 Gallons (Basin)'],
+      ['Treatment plan', 'Summer'],
+      ['Bleed-off checked', 'Yes'],
+    ]);
+    expect(report.plan?.rows).toEqual(
+      expect.arrayContaining([
+        ['Pulse Timer Settings', '3 sec/Contact'],
+        ['Biocide Pump, Daily', '2 Minutes'],
+        ['Biocide Pump, Weekly', '17 Minutes'],
+        ['Biocide Pump, Three Times Weekly', '6 Minutes'],
+      ]),
+    );
+    expect(report.chemicals).toEqual([
+      ['Inhibitor 300', '2.5 gal'],
+      ['Inhibitor 300', '2.5 gal'],
+    ]);
+    expect(report.notes).toEqual(['Drift eliminators cleaned']);
+  });
+
+  it('says where a link has gone', () => {
+    const report = serviceReport(input([tower], { device: { missing: 'CX9' }, plan: { missing: '42' } }));
+    expect(report.facts[3]).toEqual(['Device', 'CX9: device not stored']);
+    expect(report.facts[5]).toEqual(['Treatment plan', '42: plan not found']);
+    expect(report.plan).toBeNull();
+  });
+
+  it('gives each result its target range and statement, and each sample its in-range statement', () => {
+    const report = serviceReport(input([tower, makeup]));
+    expect(report.samples.map((s) => s.heading)).toEqual([
+      'Makeup water, 2026-05-03 09:00',
+      'System water, 2026-05-03 10:00',
+    ]);
+    const rows = report.samples[1].rows;
+    expect(rows.find((r) => r.parameter === 'pH')).toEqual({
+      parameter: 'pH',
+      result: '8',
+      range: '7 to 7.9',
+      statement: 'above range (high 7.9)',
+      status: 'above',
+    });
+    expect(rows.find((r) => r.parameter === 'Chloride')).toMatchObject({
+      result: '120 ppm',
+      range: '0 to 250 ppm',
+      status: 'within',
+    });
+    expect(report.samples[1].summary).toBe('1 of 2 results with a control range are out of range: pH (above).');
+    const calm = serviceReport(input([tower], { ranges: [ranges[1]] }));
+    expect(calm.samples[0].summary).toBe('All 1 results with a control range are within range.');
+    expect(serviceReport(input([tower], { ranges: [] })).samples[0].summary).toBe(
+      'No control ranges are kept for these results.',
+    );
+  });
+
+  it('draws the trends of the ranged parameters the visit measured', () => {
+    const report = serviceReport(input([tower]));
+    expect(report.charts.map((c) => c.title)).toEqual(['pH, range 7 to 7.9']);
+  });
+
+  it('takes the system’s entries of the entry’s day as the visit', () => {
+    const other = makeEntry(system, { takenAt: at(4, 8) });
+    expect(visitOf(tower, [other, tower, makeup]).map((e) => e.id)).toEqual([makeup.id, tower.id]);
+  });
+});
+
+describe('the service report on paper', () => {
+  const texts = (pages: ReturnType<typeof layoutServiceReport>) =>
+    pages.map((ops) => ops.flatMap((op) => (op.kind === 'text' ? [op.text] : [])));
+
+  it('fits a visit on one page with every field, the chart and the sign-off', () => {
+    const pages = layoutServiceReport(serviceReport(input([tower, makeup])), measure);
+    const all = texts(pages).flat().join('\n');
+    for (const field of ['Service Report', 'North tower', 'Serviced by', 'Ana, Ben', 'Bleed-off checked', 'Chemicals Added',
+      'Inhibitor 300', 'Target range', 'above range (high 7.9)', 'Trends', 'Treatment Plan: Summer', 'Signature:', 'Technician:']) {
+      expect(all).toContain(field);
+    } // prettier-ignore
+    expect(pages.flat().some((op) => op.kind === 'rect')).toBe(true);
+    expect(pages.flat().filter((op) => op.kind === 'path').length).toBeGreaterThan(1);
+  });
+
+  it('goes on over further pages, each headed and numbered, the sign-off whole on the last', () => {
+    const readings = Array.from({ length: 60 }, (_, i) => ({
+      parameter: `Parameter ${i}`,
+      figure: { text: String(i), unit: 'ppm', value: i },
+    }));
+    const long = makeEntry(system, { takenAt: at(3, 11), readings, note: 'word '.repeat(400) });
+    const pages = layoutServiceReport(serviceReport(input([tower, makeup, long])), measure);
+    expect(pages.length).toBeGreaterThan(2);
+    const pageTexts = texts(pages);
+    pageTexts.forEach((page, i) => {
+      expect(page).toContain(`Page ${i + 1} of ${pages.length}`);
+      if (i > 0) expect(page[0]).toBe('Service Report, North tower (continued)');
+    });
+    for (const op of pages.flat()) {
+      if (op.kind !== 'text') continue;
+      expect(op.y).toBeLessThanOrEqual(PAGE_HEIGHT - 20);
+      expect(op.x + measure(op.text, op.size)).toBeLessThanOrEqual(PAGE_WIDTH - 50);
+    }
+    const last = pageTexts.at(-1)!;
+    expect(['Technician:', 'Signature:', 'Customer representative:', 'Date:'].every((s) => last.includes(s))).toBe(
+      true,
+    );
+  });
+
+  it('wraps a name of any length and caps it at three lines', () => {
+    const named = { ...system, name: 'Kühlturm '.repeat(200) };
+    const [first] = layoutServiceReport(serviceReport(input([tower], { system: named })), measure);
+    const nameLines = first.filter((op) => op.kind === 'text' && op.size === 14);
+    expect(nameLines).toHaveLength(3);
+    expect(nameLines[2]).toMatchObject({ text: expect.stringMatching(/\.\.\.$/) });
+  });
+
+  it('writes the same report as HTML, its texts escaped, with the chart and marks', () => {
+    const html = serviceReportHtml(
+      serviceReport(input([tower], { system: { ...system, name: '<b>Tower & "Co"</b>' } })),
+    );
+    expect(html).toContain('&lt;b&gt;Tower &amp; &quot;Co&quot;&lt;/b&gt;');
+    expect(html).toContain('<svg');
+    expect(html).toContain('▲ above range (high 7.9)');
+    expect(html).toContain('Customer representative:');
+  });
+});

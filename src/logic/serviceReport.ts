@@ -1,0 +1,180 @@
+// A visit's service report, as cooling-tower guidance asks it to be kept: the
+// date, the system, who serviced it, the chemicals added and their amounts,
+// whether the bleed-off was checked, each test result with its target range
+// and whether it lies within, the trends, the linked plan's settings and a
+// signature block. A visit is the system's entries of one day.
+import { formatLogDate } from './logDrafts';
+import { judgeEntry, rangeSpan } from './logRanges';
+import {
+  type ControlRange,
+  type LogEntry,
+  type LogSystem,
+  parameterKey,
+  SAMPLE_LABELS,
+  type TrendPoint,
+} from './logRecords';
+import { formatNumber } from './numbers';
+import { computeTreatment, FREQUENCIES, PLAN_FIGURES, type PlanInputs } from './treatment';
+
+export interface ReportResultRow {
+  parameter: string;
+  result: string;
+  range: string;
+  /** "within range (7 to 9)", …; "" without a range. */
+  statement: string;
+  status: 'within' | 'below' | 'above' | null;
+}
+
+export interface ReportSample {
+  heading: string;
+  rows: ReportResultRow[];
+  /** The sample's in-range statement. */
+  summary: string;
+}
+
+export interface ReportChart {
+  title: string;
+  points: TrendPoint[];
+  range: ControlRange;
+}
+
+export interface ServiceReportModel {
+  maker: string;
+  title: string;
+  systemName: string;
+  stamp: string;
+  facts: Array<[string, string]>;
+  samples: ReportSample[];
+  chemicals: Array<[string, string]>;
+  notes: string[];
+  charts: ReportChart[];
+  plan: { heading: string; rows: Array<[string, string]> } | null;
+  signOff: string[];
+  footer: string;
+}
+
+/** What a system links to, as found when the report is made. */
+export type LinkedDevice = { name: string; serial: string } | { missing: string } | null;
+export type LinkedPlan = { name: string; inputs: PlanInputs } | { missing: string } | null;
+
+export interface ServiceReportInput {
+  system: LogSystem;
+  /** The visit's entries (one day's), any order. */
+  visit: readonly LogEntry[];
+  ranges: readonly ControlRange[];
+  /** The system's trend of each ranged parameter, by parameter key, up to the visit. */
+  trends: ReadonlyMap<string, readonly TrendPoint[]>;
+  device: LinkedDevice;
+  plan: LinkedPlan;
+  footer: string;
+}
+
+const withUnit = (value: string, unit: string) => (unit.trim() && value ? `${value} ${unit.trim()}` : value);
+
+/** The entries of the same local day as `entry`, from a system's list: the visit. */
+export function visitOf(entry: LogEntry, entries: readonly LogEntry[]): LogEntry[] {
+  const day = formatLogDate(entry.takenAt).slice(0, 10);
+  return entries.filter((e) => formatLogDate(e.takenAt).slice(0, 10) === day).sort((a, b) => a.takenAt - b.takenAt);
+}
+
+/** The ranged parameters whose trends the report draws: those the visit measured, at most six. */
+export function chartedKeys(visit: readonly LogEntry[], ranges: readonly ControlRange[]): string[] {
+  const keys: string[] = [];
+  for (const entry of visit) {
+    for (const judged of judgeEntry(entry, ranges)) {
+      const key = parameterKey(judged.parameter, judged.unit);
+      if (judged.judgement && !keys.includes(key)) keys.push(key);
+    }
+  }
+  return keys.slice(0, 6);
+}
+
+function summary(entry: LogEntry, ranges: readonly ControlRange[]): string {
+  const judged = judgeEntry(entry, ranges).filter((j) => j.judgement);
+  if (judged.length === 0) return 'No control ranges are kept for these results.';
+  const out = judged.filter((j) => j.judgement!.status !== 'within');
+  if (out.length === 0) return `All ${judged.length} results with a control range are within range.`;
+  const list = out.map((j) => `${j.parameter.trim()} (${j.judgement!.status})`).join(', ');
+  return `${out.length} of ${judged.length} results with a control range are out of range: ${list}.`;
+}
+
+export function serviceReport(input: ServiceReportInput): ServiceReportModel {
+  const { system, ranges } = input;
+  const visit = [...input.visit].sort((a, b) => a.takenAt - b.takenAt);
+  const technicians = [...new Set(visit.map((e) => e.technician.trim()).filter(Boolean))];
+  const device =
+    input.device === null
+      ? 'none linked'
+      : 'missing' in input.device
+        ? `${input.device.missing}: device not stored`
+        : `${input.device.name} (${input.device.serial})`;
+  const planName =
+    input.plan === null
+      ? 'none linked'
+      : 'missing' in input.plan
+        ? `${input.plan.missing}: plan not found`
+        : input.plan.name;
+  const facts: Array<[string, string]> = [
+    ['System', system.name],
+    ['Date of visit', visit.length ? formatLogDate(visit[0].takenAt).slice(0, 10) : ''],
+    ['Serviced by', technicians.join(', ')],
+    ['Device', device],
+    [
+      'System volume',
+      system.volume ? `${formatNumber(system.volume.gallons)} Gallons (${system.volume.name})` : 'none recorded',
+    ],
+    ['Treatment plan', planName],
+    ['Bleed-off checked', visit.some((e) => e.bleedChecked) ? 'Yes' : 'No'],
+  ];
+  const samples = visit.map((entry) => ({
+    heading: `${SAMPLE_LABELS[entry.sample]}, ${formatLogDate(entry.takenAt)}`,
+    rows: judgeEntry(entry, ranges).map((j): ReportResultRow => ({
+      parameter: j.parameter.trim(),
+      result: j.value === null ? 'not a number' : withUnit(formatNumber(j.value), j.unit),
+      range: j.range ? withUnit(rangeSpan(j.range), j.unit) : '',
+      statement: j.judgement?.words ?? '',
+      status: j.judgement?.status ?? null,
+    })),
+    summary: summary(entry, ranges),
+  }));
+  const chemicals = visit.flatMap((e) =>
+    e.chemicals.map((c): [string, string] => [c.product, withUnit(formatNumber(c.amount.value), c.amount.unit)]),
+  );
+  const charts = chartedKeys(visit, ranges).flatMap((key): ReportChart[] => {
+    const range = ranges.find((r) => parameterKey(r.parameter, r.unit) === key);
+    const points = input.trends.get(key);
+    if (!range || !points) return [];
+    const unit = range.unit.trim() ? ` (${range.unit.trim()})` : '';
+    return [{ title: `${range.parameter.trim()}${unit}, range ${rangeSpan(range)}`, points: [...points], range }];
+  });
+  let plan: ServiceReportModel['plan'] = null;
+  if (input.plan && !('missing' in input.plan)) {
+    const { name, inputs } = input.plan;
+    const results = computeTreatment(inputs);
+    plan = {
+      heading: `Treatment Plan: ${name}`,
+      rows: [
+        ...PLAN_FIGURES.map(({ member, label }): [string, string] => [label, formatNumber(inputs[member])]),
+        ['Pulse Timer Settings', `${formatNumber(results.pulseSeconds)} sec/Contact`],
+        ...FREQUENCIES.map((f): [string, string] => [
+          `Biocide Pump, ${f.label}`,
+          `${formatNumber(f.runTime(results))} Minutes`,
+        ]),
+      ],
+    };
+  }
+  return {
+    maker: 'Zandrel Controls',
+    title: 'Service Report',
+    systemName: system.name,
+    stamp: visit.length ? formatLogDate(visit[0].takenAt) : '',
+    facts,
+    samples,
+    chemicals,
+    notes: visit.map((e) => e.note.trim()).filter(Boolean),
+    charts,
+    plan,
+    signOff: ['Technician', 'Signature', 'Customer representative', 'Date'],
+    footer: input.footer,
+  };
+}

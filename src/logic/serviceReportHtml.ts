@@ -1,0 +1,86 @@
+// A service report as HTML for the phones' print service, with the same
+// charts as the PDF drawn in the page (inline SVG). The print engine breaks
+// pages; tables, charts and the sign-off are kept whole where they fit, and
+// words of any length wrap.
+import type { ServiceReportModel } from './serviceReport';
+import { trendChart } from './trendChart';
+
+const escapeHtml = (value: string) =>
+  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+const MARKS = { within: '✓', below: '▼', above: '▲' } as const;
+
+function chartSvg(chart: ServiceReportModel['charts'][number]): string {
+  const width = 504;
+  const height = 170;
+  const model = trendChart(chart.points, chart.range, width, height);
+  const { plot } = model;
+  const parts = [
+    `<svg viewBox="0 0 ${width} ${height}" width="100%" role="img" aria-label="${escapeHtml(chart.title)}">`,
+  ];
+  if (model.band) {
+    parts.push(
+      `<rect x="${plot.left}" y="${model.band.top}" width="${plot.right - plot.left}" height="${Math.max(0.5, model.band.bottom - model.band.top)}" fill="#e0e0e0"/>`,
+    );
+  }
+  parts.push(
+    `<line x1="${plot.left}" x2="${plot.right}" y1="${plot.bottom}" y2="${plot.bottom}" stroke="#000" stroke-width="0.75"/>`,
+  );
+  for (const t of model.yTicks) parts.push(`<text x="0" y="${t.y + 3}" font-size="8">${escapeHtml(t.label)}</text>`);
+  for (const t of model.xTicks) {
+    parts.push(
+      `<text x="${t.x}" y="${plot.bottom + 12}" font-size="8" text-anchor="middle">${escapeHtml(t.label)}</text>`,
+    );
+  }
+  if (model.path) parts.push(`<path d="${model.path}" fill="none" stroke="#000" stroke-width="1"/>`);
+  for (const p of model.points) {
+    if (p.status === 'above') parts.push(`<path d="M${p.x - 4},${p.y + 3}l4,-7l4,7z"/>`);
+    if (p.status === 'below') parts.push(`<path d="M${p.x - 4},${p.y - 3}l4,7l4,-7z"/>`);
+  }
+  parts.push('</svg>');
+  return parts.join('');
+}
+
+export function serviceReportHtml(report: ServiceReportModel): string {
+  const e = escapeHtml;
+  const rows = (list: Array<[string, string]>) =>
+    `<table class="rows">${list.map(([label, value]) => `<tr><td>${e(label)}</td><th>${e(value)}</th></tr>`).join('')}</table>`;
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<title>${e(report.title)}</title>`,
+    '<style>@page{size:letter;margin:0.75in}body{font-family:Helvetica,Arial,sans-serif;color:#000;font-size:11pt;overflow-wrap:anywhere}',
+    'h1{font-size:20pt;margin:4pt 0}h2{font-size:13pt;border-bottom:0.75pt solid #000;margin:18pt 0 4pt;break-after:avoid}',
+    '.maker{font-size:10pt}.system{font-size:14pt;font-weight:bold;margin:0;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}',
+    '.stamp{border-bottom:1.5pt solid #000;padding-bottom:6pt}table{border-collapse:collapse;width:100%}tr{break-inside:avoid}',
+    '.rows td{width:210pt;padding:3pt 0;vertical-align:top}.rows th{text-align:left;padding:3pt 0}',
+    '.results th{text-align:left;font-size:9pt}.results td{font-size:10pt;padding:2pt 4pt 2pt 0;vertical-align:top}',
+    '.summary{font-weight:bold;font-size:10pt}.chart{break-inside:avoid;margin-top:10pt}.chart p{font-weight:bold;font-size:10pt;margin:0}',
+    '.legend{font-size:8pt}ul{font-size:10pt;padding-left:12pt}.sign{break-inside:avoid;margin-top:24pt}',
+    '.sign div{display:flex;margin-top:18pt}.sign span{flex:1;border-bottom:0.5pt solid #000;margin-left:8pt}footer{font-size:8pt;margin-top:24pt}</style></head><body>',
+    `<div class="maker">${e(report.maker)}</div>`,
+    `<h1>${e(report.title)}</h1>`,
+    `<p class="system">${e(report.systemName)}</p>`,
+    `<p class="stamp">${e(report.stamp)}</p>`,
+    `<h2>Visit</h2>${rows(report.facts)}`,
+    ...report.samples.map(
+      (s) =>
+        `<h2>Test Results: ${e(s.heading)}</h2><table class="results"><tr><th>Parameter</th><th>Result</th><th>Target range</th><th>In range?</th></tr>` +
+        s.rows
+          .map(
+            (r) =>
+              `<tr><td>${e(r.parameter)}</td><td><b>${e(r.result)}</b></td><td>${e(r.range)}</td><td>${r.status ? `${MARKS[r.status]} ` : ''}${e(r.statement)}</td></tr>`,
+          )
+          .join('') +
+        `</table><p class="summary">${e(s.summary)}</p>`,
+    ),
+    `<h2>Chemicals Added</h2>${rows(report.chemicals.length ? report.chemicals : [['None recorded', '']])}`,
+    report.notes.length ? `<h2>Notes</h2><ul>${report.notes.map((n) => `<li>${e(n)}</li>`).join('')}</ul>` : '',
+    report.charts.length
+      ? `<h2>Trends</h2>${report.charts.map((c) => `<div class="chart"><p>${e(c.title)}</p>${chartSvg(c)}</div>`).join('')}<p class="legend">Grey band: the control range. Triangles mark results above (pointing up) or below (pointing down) it.</p>`
+      : '',
+    report.plan ? `<h2>${e(report.plan.heading)}</h2>${rows(report.plan.rows)}` : '',
+    `<div class="sign">${report.signOff.map((label) => `<div>${e(label)}:<span></span></div>`).join('')}</div>`,
+    `<footer>${e(report.footer)}</footer>`,
+    '</body></html>',
+  ].join('');
+}

@@ -1,0 +1,408 @@
+/**
+ * @jest-environment node
+ */
+// One contract, every implementation: SQLite (over better-sqlite3, answering
+// as expo-sqlite does) and IndexedDB (fake-indexeddb). Each case runs against
+// each; what is specific to one store (its files, its versions) follows.
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { parameterKey } from '../../logic/logRecords';
+import { betterSqliteDatabase, type SqlFaults } from '../../../test/servicelog/betterSqlite';
+import { makeEntry, makeRange, makeSystem, sampleIndex } from '../../../test/fixtures/serviceLog';
+import { openIdbServiceLog } from './idbServiceLog';
+import { openSqlServiceLog } from './sqlServiceLog';
+import type { LogOpened, ServiceLog } from './types';
+
+interface Harness {
+  open(): Promise<LogOpened>;
+  /** The next writes fail after `count` of them have gone through. */
+  failWritesAfter(count: number): void;
+  heal(): void;
+}
+
+let folder: string;
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'servicelog-'));
+});
+afterEach(() => {
+  rmSync(folder, { recursive: true, force: true });
+});
+
+// fake-indexeddb/auto has made its classes the globals.
+const storeClass = globalThis.IDBObjectStore;
+const realPut = storeClass.prototype.put;
+afterEach(() => {
+  storeClass.prototype.put = realPut;
+});
+
+const implementations: Array<[string, () => Harness]> = [
+  [
+    'SQLite',
+    () => {
+      const faults: SqlFaults = { failWritesAfter: null };
+      const path = join(folder, 'log.db');
+      return {
+        open: () => openSqlServiceLog(async () => betterSqliteDatabase(path, faults)),
+        failWritesAfter: (count) => void (faults.failWritesAfter = count),
+        heal: () => void (faults.failWritesAfter = null),
+      };
+    },
+  ],
+  [
+    'IndexedDB',
+    () => {
+      const factory = new IDBFactory();
+      return {
+        open: () => openIdbServiceLog(factory),
+        failWritesAfter(count) {
+          let left = count;
+          storeClass.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof realPut>) {
+            if (left <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            left -= 1;
+            return realPut.apply(this, args);
+          };
+        },
+        heal: () => void (storeClass.prototype.put = realPut),
+      };
+    },
+  ],
+];
+
+async function opened(harness: Harness): Promise<ServiceLog> {
+  const result = await harness.open();
+  if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
+  return result.log;
+}
+
+describe.each(implementations)('the service log on %s', (_name, makeHarness) => {
+  let harness: Harness;
+  let log: ServiceLog;
+  beforeEach(async () => {
+    harness = makeHarness();
+    log = await opened(harness);
+  });
+  afterEach(async () => {
+    await log.close();
+  });
+
+  it('lists systems by name, whatever their case, with their entry counts and latest entries', async () => {
+    const boiler = makeSystem({ name: 'boiler' });
+    const tower = makeSystem({ name: 'Tower' });
+    const loop = makeSystem({ name: 'Älter loop' });
+    for (const s of [tower, boiler, loop]) await log.saveSystem(s);
+    await log.saveEntry(makeEntry(tower, { takenAt: 1000 }));
+    await log.saveEntry(makeEntry(tower, { takenAt: 3000 }));
+    await log.saveEntry(makeEntry(tower, { takenAt: 2000 }));
+    const list = await log.listSystems();
+    expect(list.map((s) => [s.system.name, s.entryCount, s.lastTakenAt])).toEqual([
+      ['Älter loop', 0, null],
+      ['boiler', 0, null],
+      ['Tower', 3, 3000],
+    ]);
+    expect(await log.getSystem(tower.id)).toEqual(tower);
+    expect(await log.getSystem('missing')).toBeNull();
+  });
+
+  it('replaces a system and an entry saved again under the same UUID', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const renamed = { ...system, name: 'Tower 2', volume: { name: 'Basin', gallons: 12000 } };
+    await log.saveSystem(renamed);
+    const entry = makeEntry(system, { takenAt: 5000 });
+    await log.saveEntry(entry);
+    const edited = { ...entry, takenAt: 7000, note: 'Edited', readings: [] };
+    await log.saveEntry(edited);
+    expect(await log.listSystems()).toEqual([{ system: renamed, entryCount: 1, lastTakenAt: 7000 }]);
+    expect(await log.listEntries(system.id)).toEqual([edited]);
+    expect(await log.getEntry(entry.id)).toEqual(edited);
+  });
+
+  it('lists a system’s entries newest first, and only its own', async () => {
+    const a = makeSystem({ name: 'A' });
+    const b = makeSystem({ name: 'B' });
+    await log.saveSystem(a);
+    await log.saveSystem(b);
+    const times = [4000, 1000, 9000, 2000];
+    for (const t of times) await log.saveEntry(makeEntry(a, { takenAt: t }));
+    await log.saveEntry(makeEntry(b, { takenAt: 5000 }));
+    expect((await log.listEntries(a.id)).map((e) => e.takenAt)).toEqual([9000, 4000, 2000, 1000]);
+    expect(await log.countEntries(a.id)).toBe(4);
+    expect(await log.countEntries(b.id)).toBe(1);
+  });
+
+  it('refuses an entry of a system that is not stored, and writes nothing', async () => {
+    const ghost = makeSystem();
+    await expect(log.saveEntry(makeEntry(ghost))).rejects.toThrow();
+    expect((await log.readAll()).entries).toEqual([]);
+  });
+
+  it('deletes an entry, and a system with its entries and ranges, saying how many entries went', async () => {
+    const a = makeSystem({ name: 'A' });
+    const b = makeSystem({ name: 'B' });
+    await log.saveSystem(a);
+    await log.saveSystem(b);
+    const gone = makeEntry(a);
+    await log.saveEntry(gone);
+    await log.saveEntry(makeEntry(a));
+    await log.saveEntry(makeEntry(a));
+    const kept = makeEntry(b);
+    await log.saveEntry(kept);
+    await log.saveRanges(a.id, [makeRange(a, 'Chloride', 'ppm', 0, 250)]);
+    await log.saveRanges(b.id, [makeRange(b, 'pH', '', 7, 9)]);
+    await log.deleteEntry(gone.id);
+    expect(await log.getEntry(gone.id)).toBeNull();
+    expect(await log.deleteSystem(a.id)).toBe(2);
+    const all = await log.readAll();
+    expect(all.systems).toEqual([b]);
+    expect(all.entries).toEqual([kept]);
+    expect(all.ranges).toEqual([makeRange(b, 'pH', '', 7, 9)]);
+    expect(await log.trend(a.id, parameterKey('Chloride', 'ppm'))).toEqual([]);
+  });
+
+  it('keeps a system’s ranges in their order and replaces them whole', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const first = [makeRange(system, 'pH', '', 7, 9), makeRange(system, 'Chloride', 'ppm', null, 250)];
+    await log.saveRanges(system.id, first);
+    expect(await log.listRanges(system.id)).toEqual(first);
+    const second = [makeRange(system, 'Free chlorine', 'ppm', 0.5, 1), makeRange(system, 'pH', '', 7.2, 8.8)];
+    await log.saveRanges(system.id, second);
+    expect(await log.listRanges(system.id)).toEqual(second);
+  });
+
+  it('gives a parameter’s trend oldest first by its trimmed, case-blind name and unit', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const reading = (parameter: string, unit: string, value: number) => [
+      { parameter, figure: { text: String(value), unit, value } },
+    ];
+    const late = makeEntry(system, { takenAt: 3000, readings: reading(' chloride ', 'PPM', 140) });
+    const early = makeEntry(system, { takenAt: 1000, readings: reading('Chloride', 'ppm', 120) });
+    const other = makeEntry(system, { takenAt: 2000, index: null, readings: reading('Chloride', 'mg/L', 99) });
+    for (const e of [late, early, other]) await log.saveEntry(e);
+    expect(await log.trend(system.id, parameterKey('CHLORIDE', ' ppm'))).toEqual([
+      { entryId: early.id, takenAt: 1000, value: 120 },
+      { entryId: late.id, takenAt: 3000, value: 140 },
+    ]);
+    expect((await log.trend(system.id, parameterKey('pH', ''))).map((p) => p.value)).toEqual([8, 8]);
+    await log.saveEntry({ ...early, takenAt: 4000, readings: reading('Chloride', 'ppm', 150) });
+    expect((await log.trend(system.id, parameterKey('chloride', 'ppm'))).map((p) => [p.takenAt, p.value])).toEqual([
+      [3000, 140],
+      [4000, 150],
+    ]);
+  });
+
+  it('keeps an index result that was not a number out of its trend', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const index = { ...sampleIndex, results: { ...sampleIndex.results, lsi: null } };
+    await log.saveEntry(makeEntry(system, { index }));
+    expect(await log.trend(system.id, parameterKey('LSI', ''))).toEqual([]);
+    expect((await log.listEntries(system.id))[0].index?.results.lsi).toBeNull();
+  });
+
+  it('reads everything and writes it into another log as it was, matching by UUID', async () => {
+    const system = makeSystem({ name: 'Loop – Kühlturm 冷却塔, "north"\nside' });
+    await log.saveSystem(system);
+    const entries = [makeEntry(system, { takenAt: 1000 }), makeEntry(system, { takenAt: 2000 })];
+    for (const e of entries) await log.saveEntry(e);
+    await log.saveRanges(system.id, [makeRange(system, 'pH', '', 7, 9)]);
+    const snapshot = await log.readAll();
+
+    const other = await opened(makeHarness());
+    await other.writeBatch(snapshot);
+    await other.writeBatch(snapshot);
+    expect(await other.readAll()).toEqual(snapshot);
+    const changed = { ...entries[0], note: 'from the other phone' };
+    await other.writeBatch({ entries: [changed], ranges: [makeRange(system, ' PH ', '', 6.5, 9)] });
+    const after = await other.readAll();
+    expect(after.entries).toEqual([changed, entries[1]]);
+    expect(after.ranges).toEqual([makeRange(system, ' PH ', '', 6.5, 9)]);
+    await other.close();
+  });
+
+  it('writes a batch whole or not at all', async () => {
+    const system = makeSystem();
+    const stray = makeEntry(makeSystem());
+    await expect(log.writeBatch({ systems: [system], entries: [makeEntry(system), stray] })).rejects.toThrow();
+    expect(await log.readAll()).toEqual({ systems: [], entries: [], ranges: [] });
+  });
+
+  it('rejects a write that fails, keeps what was stored, and writes again afterwards', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const first = makeEntry(system, { takenAt: 1000 });
+    await log.saveEntry(first);
+    const second = makeEntry(system, { takenAt: 2000 });
+    harness.failWritesAfter(0);
+    await expect(log.saveEntry(second)).rejects.toThrow();
+    // One write goes through, the next fails: the transaction is undone whole.
+    harness.failWritesAfter(1);
+    await expect(log.writeBatch({ entries: [{ ...first, note: 'changed' }, second] })).rejects.toThrow();
+    harness.heal();
+    expect(await log.listEntries(system.id)).toEqual([first]);
+    expect(await log.trend(system.id, parameterKey('chloride', 'ppm'))).toHaveLength(1);
+    await log.saveEntry(second);
+    expect(await log.countEntries(system.id)).toBe(2);
+  });
+
+  it('keeps every record through closing and opening again', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const entry = makeEntry(system);
+    await log.saveEntry(entry);
+    await log.close();
+    log = await opened(harness);
+    expect(await log.listEntries(system.id)).toEqual([entry]);
+  });
+});
+
+describe('the SQLite file', () => {
+  const path = () => join(folder, 'log.db');
+  const open = () => openSqlServiceLog(async () => betterSqliteDatabase(path()));
+
+  it.each([
+    ['not a database', () => writeFileSync(path(), 'These are my notes, not a database.\n'.repeat(200)), 'unopenable'],
+    [
+      'a database of other tables',
+      () => {
+        const db = betterSqliteDatabase(path());
+        return db.execAsync("CREATE TABLE notes (t TEXT); INSERT INTO notes VALUES ('keep me');");
+      },
+      'unopenable',
+    ],
+    [
+      'a log of a newer schema',
+      () => betterSqliteDatabase(path()).execAsync('CREATE TABLE future (x); PRAGMA user_version = 3;'),
+      'newer',
+    ],
+  ])('%s is reported and left byte for byte', async (_case, make, reason) => {
+    await make();
+    const before = readFileSync(path());
+    const result = await open();
+    expect(result).toMatchObject({ ok: false, reason });
+    expect(readFileSync(path()).equals(before)).toBe(true);
+  });
+
+  it('is written ahead (WAL) and at this schema version', async () => {
+    const result = await open();
+    if (!result.ok) throw new Error('not opened');
+    await result.log.close();
+    const db = betterSqliteDatabase(path());
+    expect(await db.getFirstAsync('PRAGMA journal_mode', [])).toEqual({ journal_mode: 'wal' });
+    expect(await db.getFirstAsync('PRAGMA user_version', [])).toEqual({ user_version: 2 });
+  });
+
+  it('at version 1 is migrated to version 2 keeping every entry, which then has its trend', async () => {
+    const db = betterSqliteDatabase(path());
+    const { SQL_MIGRATIONS } = jest.requireActual<typeof import('./sqlSchema')>('./sqlSchema');
+    await SQL_MIGRATIONS[0](db);
+    await db.execAsync('PRAGMA user_version = 1');
+    const system = makeSystem();
+    const entries = [1000, 2000, 3000].map((takenAt) => makeEntry(system, { takenAt }));
+    await db.runAsync('INSERT INTO systems VALUES (?, ?)', [system.id, JSON.stringify(system)]);
+    for (const e of entries) {
+      await db.runAsync('INSERT INTO entries VALUES (?, ?, ?, ?)', [e.id, e.systemId, e.takenAt, JSON.stringify(e)]);
+    }
+    await db.closeAsync();
+
+    const result = await open();
+    if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
+    expect(await result.log.listEntries(system.id)).toEqual([...entries].reverse());
+    expect((await result.log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.entryId)).toEqual(
+      entries.map((e) => e.id),
+    );
+    await result.log.close();
+  });
+});
+
+describe('the IndexedDB database', () => {
+  const NAME = 'orvenna-servicelog';
+
+  function make(factory: IDBFactory, version: number, build: (db: IDBDatabase) => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const open = factory.open(NAME, version);
+      open.onupgradeneeded = () => build(open.result);
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+  }
+
+  function contents(factory: IDBFactory): Promise<{ version: number; stores: Record<string, unknown[]> }> {
+    return new Promise((resolve, reject) => {
+      const open = factory.open(NAME);
+      open.onsuccess = () => {
+        const db = open.result;
+        const names = Array.from({ length: db.objectStoreNames.length }, (_, i) => db.objectStoreNames.item(i)!);
+        const stores: Record<string, unknown[]> = {};
+        if (names.length === 0) {
+          db.close();
+          resolve({ version: db.version, stores });
+          return;
+        }
+        const tx = db.transaction(names, 'readonly');
+        for (const n of names)
+          tx.objectStore(n).getAll().onsuccess = (e) => void (stores[n] = (e.target as IDBRequest).result);
+        tx.oncomplete = () => {
+          db.close();
+          resolve({ version: db.version, stores });
+        };
+      };
+      open.onerror = () => reject(open.error);
+    });
+  }
+
+  const notes = (db: IDBDatabase) => db.createObjectStore('notes', { autoIncrement: true }).add({ text: 'keep me' });
+
+  it.each([
+    ['someone else’s stores at our version', 2, notes, 'unopenable'],
+    ['someone else’s stores at an older version', 1, notes, 'unopenable'],
+    ['a log of a newer schema', 3, notes, 'newer'],
+  ])('holding %s is reported and left as it was', async (_case, version, build, reason) => {
+    const factory = new IDBFactory();
+    await make(factory, version, build);
+    const before = await contents(factory);
+    const result = await openIdbServiceLog(factory);
+    expect(result).toMatchObject({ ok: false, reason });
+    expect(await contents(factory)).toEqual(before);
+    expect(before).toEqual({ version, stores: { notes: [{ text: 'keep me' }] } });
+  });
+
+  it('at version 1 is migrated to version 2 keeping every entry, which then has its trend', async () => {
+    const factory = new IDBFactory();
+    const system = makeSystem();
+    const entries = [1000, 2000, 3000].map((takenAt) => makeEntry(system, { takenAt }));
+    await make(factory, 1, (db) => {
+      db.createObjectStore('systems', { keyPath: 'id' }).add(system);
+      const store = db.createObjectStore('entries', { keyPath: 'id' });
+      store.createIndex('bySystemTime', ['systemId', 'takenAt']);
+      for (const e of entries) store.add(e);
+      db.createObjectStore('ranges', { keyPath: ['systemId', 'key'] }).createIndex('bySystem', 'systemId');
+    });
+    const result = await openIdbServiceLog(factory);
+    if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
+    expect(await result.log.listEntries(system.id)).toEqual([...entries].reverse());
+    expect((await result.log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.entryId)).toEqual(
+      entries.map((e) => e.id),
+    );
+    await result.log.close();
+  });
+
+  it('closes for a newer app in another tab, and reports the next call instead of writing', async () => {
+    const factory = new IDBFactory();
+    const result = await openIdbServiceLog(factory);
+    if (!result.ok) throw new Error('not opened');
+    const system = makeSystem();
+    await result.log.saveSystem(system);
+    await make(factory, 3, () => undefined);
+    await expect(result.log.saveEntry(makeEntry(system))).rejects.toThrow(/newer/);
+    expect((await contents(factory)).stores.entries).toEqual([]);
+  });
+});

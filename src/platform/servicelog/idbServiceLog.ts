@@ -1,0 +1,363 @@
+// The service log in IndexedDB, the browser's store that works offline under
+// the service worker and is shared by every tab of the app (each write is a
+// transaction of its own, and a record is written by its UUID, so two tabs
+// saving at once both keep their entries). The database's version is the
+// schema's. Opening never changes a database that is not ours or is newer:
+// an upgrade that finds foreign stores is aborted, leaving it as it was.
+import {
+  compareSystems,
+  entryParameterKeys,
+  entryValueFor,
+  parameterKey,
+  type ControlRange,
+  type LogEntry,
+  type LogSystem,
+  type SystemSummary,
+  type TrendPoint,
+} from '../../logic/logRecords';
+import { LOG_SCHEMA_VERSION, type LogBatch, type LogOpened } from './types';
+
+export const LOG_DATABASE = 'orvenna-servicelog';
+
+const STORES = ['systems', 'entries', 'ranges'] as const;
+type StoreName = (typeof STORES)[number];
+
+/** Indexes each store has at each version. */
+const INDEXES_AT: Record<number, Record<StoreName, string[]>> = {
+  1: { systems: [], entries: ['bySystemTime'], ranges: ['bySystem'] },
+  2: { systems: [], entries: ['bySystemTime', 'byTrend'], ranges: ['bySystem'] },
+};
+
+interface StoredEntry extends LogEntry {
+  /** `systemId` + separator + each parameter key with a figure (from version 2). */
+  trendKeys?: string[];
+}
+
+interface StoredRange {
+  systemId: string;
+  key: string;
+  position: number;
+  range: ControlRange;
+}
+
+const TREND_SEPARATOR = '\u001e';
+
+function trendKeys(entry: LogEntry): string[] {
+  return entryParameterKeys(entry).map((key) => entry.systemId + TREND_SEPARATOR + key);
+}
+
+function stored(entry: LogEntry): StoredEntry {
+  return { ...entry, trendKeys: trendKeys(entry) };
+}
+
+function plain(record: StoredEntry): LogEntry {
+  const { trendKeys: _keys, ...entry } = record;
+  return entry;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** Whether the database holds this schema's stores and indexes of `version`. */
+function isOurs(names: DOMStringList, store: (name: StoreName) => IDBObjectStore, version: number): boolean {
+  const expected = INDEXES_AT[version];
+  if (!expected || names.length !== STORES.length) return false;
+  return STORES.every((name) => {
+    if (!names.contains(name)) return false;
+    const indexes = store(name).indexNames;
+    return indexes.length === expected[name].length && expected[name].every((i) => indexes.contains(i));
+  });
+}
+
+const systemRange = (systemId: string) => IDBKeyRange.bound([systemId, -Infinity], [systemId, Infinity]);
+
+function upgrade(open: IDBOpenDBRequest, oldVersion: number): void {
+  const db = open.result;
+  const tx = open.transaction!;
+  if (oldVersion >= 1 && !isOurs(db.objectStoreNames, (n) => tx.objectStore(n), oldVersion)) {
+    tx.abort();
+    return;
+  }
+  if (oldVersion < 1) {
+    db.createObjectStore('systems', { keyPath: 'id' });
+    db.createObjectStore('entries', { keyPath: 'id' }).createIndex('bySystemTime', ['systemId', 'takenAt']);
+    db.createObjectStore('ranges', { keyPath: ['systemId', 'key'] }).createIndex('bySystem', 'systemId');
+  }
+  if (oldVersion < 2) {
+    const entries = tx.objectStore('entries');
+    entries.createIndex('byTrend', 'trendKeys', { multiEntry: true });
+    entries.openCursor().onsuccess = function (this: IDBRequest<IDBCursorWithValue | null>) {
+      const cursor = this.result;
+      if (!cursor) return;
+      cursor.update(stored(cursor.value as LogEntry));
+      cursor.continue();
+    };
+  }
+}
+
+type Opening = { ok: true; db: IDBDatabase } | ({ ok: false } & Exclude<LogOpened, { ok: true }>);
+
+function openDatabase(factory: IDBFactory, name: string): Promise<Opening> {
+  return new Promise((resolve) => {
+    let open: IDBOpenDBRequest;
+    try {
+      open = factory.open(name, LOG_SCHEMA_VERSION);
+    } catch (error) {
+      resolve({ ok: false, reason: 'unopenable', detail: String(error) });
+      return;
+    }
+    open.onupgradeneeded = (event) => upgrade(open, event.oldVersion);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!isOurs(db.objectStoreNames, (n) => db.transaction(n, 'readonly').objectStore(n), LOG_SCHEMA_VERSION)) {
+        db.close();
+        resolve({ ok: false, reason: 'unopenable', detail: `stores ${[...asArray(db.objectStoreNames)].join(', ')}` });
+        return;
+      }
+      resolve({ ok: true, db });
+    };
+    open.onerror = (event) => {
+      event.preventDefault();
+      const error = open.error;
+      if (error?.name !== 'VersionError') {
+        resolve({ ok: false, reason: 'unopenable', detail: String(error) });
+        return;
+      }
+      // Opened without a version, the database stays at its own and unchanged.
+      const look = factory.open(name);
+      look.onsuccess = () => {
+        const version = look.result.version;
+        look.result.close();
+        resolve({ ok: false, reason: 'newer', version });
+      };
+      look.onerror = () => resolve({ ok: false, reason: 'newer', version: LOG_SCHEMA_VERSION + 1 });
+    };
+  });
+}
+
+function asArray(list: DOMStringList): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < list.length; i++) names.push(list.item(i)!);
+  return names;
+}
+
+class MissingSystem extends Error {
+  constructor(id: string) {
+    super(`no stored system ${id}`);
+  }
+}
+
+export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE): Promise<LogOpened> {
+  const first = await openDatabase(factory, name);
+  if (!first.ok) return first;
+  let current: Promise<IDBDatabase> | null = Promise.resolve(first.db);
+
+  const watch = (db: IDBDatabase) => {
+    // A newer app in another tab asks to upgrade: step aside, and open again at the next call.
+    db.onversionchange = () => {
+      db.close();
+      current = null;
+    };
+    db.onclose = () => {
+      current = null;
+    };
+  };
+  watch(first.db);
+  const database = (): Promise<IDBDatabase> => {
+    current ??= openDatabase(factory, name).then((opened) => {
+      if (!opened.ok) {
+        current = null;
+        throw new Error(opened.reason === 'newer' ? `the log is at newer version ${opened.version}` : opened.detail);
+      }
+      watch(opened.db);
+      return opened.db;
+    });
+    return current;
+  };
+
+  /** Runs `task` in one transaction; its result once the transaction has committed. */
+  const transact = async <T>(
+    stores: StoreName[],
+    mode: IDBTransactionMode,
+    task: (store: (name: StoreName) => IDBObjectStore) => Promise<T>,
+  ): Promise<T> => {
+    const tx = (await database()).transaction(stores, mode);
+    const done = finished(tx);
+    try {
+      const result = await task((n) => tx.objectStore(n));
+      await done;
+      return result;
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // Already finished or aborted.
+      }
+      await done.catch(() => undefined);
+      throw error;
+    }
+  };
+
+  const requireSystem = async (store: (name: StoreName) => IDBObjectStore, id: string) => {
+    const key = await request(store('systems').getKey(id));
+    if (key === undefined) throw new MissingSystem(id);
+  };
+
+  const putEntry = async (store: (name: StoreName) => IDBObjectStore, entry: LogEntry) => {
+    await requireSystem(store, entry.systemId);
+    await request(store('entries').put(stored(entry)));
+  };
+
+  return {
+    ok: true,
+    log: {
+      listSystems: () =>
+        transact(['systems', 'entries'], 'readonly', async (store) => {
+          const systems = (await request(store('systems').getAll())) as LogSystem[];
+          const byTime = store('entries').index('bySystemTime');
+          const summaries = await Promise.all(
+            systems.map(async (system): Promise<SystemSummary> => {
+              const range = systemRange(system.id);
+              const [entryCount, cursor] = await Promise.all([
+                request(byTime.count(range)),
+                request(byTime.openKeyCursor(range, 'prev')),
+              ]);
+              const lastTakenAt = cursor ? ((cursor.key as [string, number])[1] ?? null) : null;
+              return { system, entryCount, lastTakenAt };
+            }),
+          );
+          return summaries.sort((a, b) => compareSystems(a.system, b.system));
+        }),
+      getSystem: (id) =>
+        transact(
+          ['systems'],
+          'readonly',
+          async (store) => ((await request(store('systems').get(id))) as LogSystem) ?? null,
+        ),
+      saveSystem: (system) =>
+        transact(['systems'], 'readwrite', async (store) => {
+          await request(store('systems').put(system));
+        }),
+      deleteSystem: (id) =>
+        transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {
+          const entryKeys = await request(store('entries').index('bySystemTime').getAllKeys(systemRange(id)));
+          const rangeKeys = await request(store('ranges').index('bySystem').getAllKeys(IDBKeyRange.only(id)));
+          await Promise.all([
+            ...entryKeys.map((key) => request(store('entries').delete(key))),
+            ...rangeKeys.map((key) => request(store('ranges').delete(key))),
+            request(store('systems').delete(id)),
+          ]);
+          return entryKeys.length;
+        }),
+      countEntries: (systemId) =>
+        transact(['entries'], 'readonly', (store) =>
+          request(store('entries').index('bySystemTime').count(systemRange(systemId))),
+        ),
+      listEntries: (systemId) =>
+        transact(['entries'], 'readonly', async (store) => {
+          const records = (await request(
+            store('entries').index('bySystemTime').getAll(systemRange(systemId)),
+          )) as StoredEntry[];
+          // The index orders by time, then by UUID: newest first is that order reversed.
+          return records.reverse().map(plain);
+        }),
+      getEntry: (id) =>
+        transact(['entries'], 'readonly', async (store) => {
+          const record = (await request(store('entries').get(id))) as StoredEntry | undefined;
+          return record ? plain(record) : null;
+        }),
+      saveEntry: (entry) => transact(['systems', 'entries'], 'readwrite', (store) => putEntry(store, entry)),
+      deleteEntry: (id) =>
+        transact(['entries'], 'readwrite', async (store) => {
+          await request(store('entries').delete(id));
+        }),
+      listRanges: (systemId) =>
+        transact(['ranges'], 'readonly', async (store) => {
+          const records = (await request(
+            store('ranges').index('bySystem').getAll(IDBKeyRange.only(systemId)),
+          )) as StoredRange[];
+          return records.sort((a, b) => a.position - b.position).map((r) => r.range);
+        }),
+      saveRanges: (systemId, ranges) =>
+        transact(['systems', 'ranges'], 'readwrite', async (store) => {
+          await requireSystem(store, systemId);
+          const kept = await request(store('ranges').index('bySystem').getAllKeys(IDBKeyRange.only(systemId)));
+          await Promise.all(kept.map((key) => request(store('ranges').delete(key))));
+          await Promise.all(
+            ranges.map((range, position) => {
+              const record: StoredRange = {
+                systemId,
+                key: parameterKey(range.parameter, range.unit),
+                position,
+                range: { ...range, systemId },
+              };
+              return request(store('ranges').put(record));
+            }),
+          );
+        }),
+      trend: (systemId, key) =>
+        transact(['entries'], 'readonly', async (store) => {
+          const records = (await request(
+            store('entries')
+              .index('byTrend')
+              .getAll(IDBKeyRange.only(systemId + TREND_SEPARATOR + key)),
+          )) as StoredEntry[];
+          return records
+            .map((r): TrendPoint => ({ entryId: r.id, takenAt: r.takenAt, value: entryValueFor(r, key)! }))
+            .sort((a, b) => a.takenAt - b.takenAt || (a.entryId < b.entryId ? -1 : 1));
+        }),
+      readAll: () =>
+        transact(['systems', 'entries', 'ranges'], 'readonly', async (store) => {
+          const [systems, entries, ranges] = await Promise.all([
+            request(store('systems').getAll()) as Promise<LogSystem[]>,
+            request(store('entries').index('bySystemTime').getAll()) as Promise<StoredEntry[]>,
+            request(store('ranges').getAll()) as Promise<StoredRange[]>,
+          ]);
+          return {
+            systems,
+            entries: entries.map(plain),
+            ranges: ranges
+              .sort((a, b) => (a.systemId < b.systemId ? -1 : a.systemId > b.systemId ? 1 : a.position - b.position))
+              .map((r) => r.range),
+          };
+        }),
+      writeBatch: (batch: LogBatch) =>
+        transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {
+          for (const system of batch.systems ?? []) await request(store('systems').put(system));
+          for (const entry of batch.entries ?? []) await putEntry(store, entry);
+          for (const range of batch.ranges ?? []) {
+            await requireSystem(store, range.systemId);
+            const key = parameterKey(range.parameter, range.unit);
+            const kept = (await request(store('ranges').get([range.systemId, key]))) as StoredRange | undefined;
+            let position = kept?.position;
+            if (position === undefined) {
+              const others = (await request(
+                store('ranges').index('bySystem').getAll(IDBKeyRange.only(range.systemId)),
+              )) as StoredRange[];
+              position = others.reduce((last, r) => Math.max(last, r.position), -1) + 1;
+            }
+            await request(
+              store('ranges').put({ systemId: range.systemId, key, position, range } satisfies StoredRange),
+            );
+          }
+        }),
+      close: async () => {
+        const db = await current;
+        db?.close();
+        current = null;
+      },
+    },
+  };
+}

@@ -1,0 +1,222 @@
+// The service log on SQLite (expo-sqlite on the phones). Opening reads the
+// schema version before it writes anything: a file that is not a database, a
+// database of someone else's tables, or one of a newer schema is reported and
+// closed untouched. Every change runs in one exclusive transaction, and the
+// calls are queued, one at a time, so a transaction never meets another
+// connection's write half-way.
+import { compareSystems, parameterKey, type ControlRange, type LogEntry, type LogSystem } from '../../logic/logRecords';
+import { LOG_SCHEMA_VERSION, type LogBatch, type LogOpened, type ServiceLog } from './types';
+import type { SqlDatabase, SqlRunner } from './sqlDatabase';
+import { SQL_MIGRATIONS, SQL_TABLES_AT, writeReadings } from './sqlSchema';
+
+class MissingSystem extends Error {
+  constructor(id: string) {
+    super(`no stored system ${id}`);
+  }
+}
+
+async function requireSystem(db: SqlRunner, id: string): Promise<void> {
+  const found = await db.getFirstAsync<{ id: string }>('SELECT id FROM systems WHERE id = ?', [id]);
+  if (!found) throw new MissingSystem(id);
+}
+
+async function putSystem(db: SqlRunner, system: LogSystem): Promise<void> {
+  await db.runAsync('INSERT OR REPLACE INTO systems (id, body) VALUES (?, ?)', [system.id, JSON.stringify(system)]);
+}
+
+async function putEntry(db: SqlRunner, entry: LogEntry): Promise<void> {
+  await requireSystem(db, entry.systemId);
+  await db.runAsync('INSERT OR REPLACE INTO entries (id, system_id, taken_at, body) VALUES (?, ?, ?, ?)', [
+    entry.id,
+    entry.systemId,
+    entry.takenAt,
+    JSON.stringify(entry),
+  ]);
+  await writeReadings(db, entry);
+}
+
+async function putRange(db: SqlRunner, range: ControlRange, position: number | null): Promise<void> {
+  await requireSystem(db, range.systemId);
+  const key = parameterKey(range.parameter, range.unit);
+  let at = position;
+  if (at === null) {
+    const kept = await db.getFirstAsync<{ position: number }>(
+      'SELECT position FROM ranges WHERE system_id = ? AND range_key = ?',
+      [range.systemId, key],
+    );
+    const last = await db.getFirstAsync<{ last: number | null }>(
+      'SELECT MAX(position) AS last FROM ranges WHERE system_id = ?',
+      [range.systemId],
+    );
+    at = kept?.position ?? (last?.last ?? -1) + 1;
+  }
+  await db.runAsync('INSERT OR REPLACE INTO ranges (system_id, range_key, position, body) VALUES (?, ?, ?, ?)', [
+    range.systemId,
+    key,
+    at,
+    JSON.stringify(range),
+  ]);
+}
+
+const parsed = <T>(rows: { body: string }[]): T[] => rows.map((r) => JSON.parse(r.body) as T);
+
+/** Reads the version, checks the tables are ours, and migrates; undefined when the log is ready. */
+async function prepare(db: SqlDatabase): Promise<Exclude<LogOpened, { ok: true }> | undefined> {
+  let version: number;
+  let tables: string[];
+  try {
+    version = (await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version', []))?.user_version ?? 0;
+    tables = (
+      await db.getAllAsync<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+        [],
+      )
+    ).map((t) => t.name);
+  } catch (error) {
+    return { ok: false, reason: 'unopenable', detail: String(error) };
+  }
+  if (version > LOG_SCHEMA_VERSION) return { ok: false, reason: 'newer', version };
+  const expected = SQL_TABLES_AT[version];
+  const ours = expected.length === tables.length && expected.every((t) => tables.includes(t));
+  if (!ours) {
+    return { ok: false, reason: 'unopenable', detail: `tables ${tables.join(', ') || '(none)'} at version ${version}` };
+  }
+  // WAL lets reads go on while a write commits; it is kept in the file.
+  await db.execAsync('PRAGMA journal_mode = WAL');
+  for (let next = version + 1; next <= LOG_SCHEMA_VERSION; next++) {
+    await db.withExclusiveTransactionAsync(async (txn) => {
+      await SQL_MIGRATIONS[next - 1](txn);
+      await txn.execAsync(`PRAGMA user_version = ${next}`);
+    });
+  }
+  return undefined;
+}
+
+/** Opens the log in the database that `open` gives; closes it again when it cannot be used. */
+export async function openSqlServiceLog(open: () => Promise<SqlDatabase>): Promise<LogOpened> {
+  let db: SqlDatabase;
+  try {
+    db = await open();
+  } catch (error) {
+    return { ok: false, reason: 'unopenable', detail: String(error) };
+  }
+  let refused: Awaited<ReturnType<typeof prepare>>;
+  try {
+    refused = await prepare(db);
+  } catch (error) {
+    refused = { ok: false, reason: 'unopenable', detail: String(error) };
+  }
+  if (refused) {
+    await db.closeAsync().catch(() => undefined);
+    return refused;
+  }
+  return { ok: true, log: sqlServiceLog(db) };
+}
+
+function sqlServiceLog(db: SqlDatabase): ServiceLog {
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  const write = (task: (txn: SqlRunner) => Promise<void>) => serial(() => db.withExclusiveTransactionAsync(task));
+
+  return {
+    listSystems: () =>
+      serial(async () => {
+        const rows = await db.getAllAsync<{ body: string; entries: number; last: number | null }>(
+          `SELECT s.body AS body, COUNT(e.id) AS entries, MAX(e.taken_at) AS last
+             FROM systems s LEFT JOIN entries e ON e.system_id = s.id GROUP BY s.id`,
+          [],
+        );
+        return rows
+          .map((r) => ({ system: JSON.parse(r.body) as LogSystem, entryCount: r.entries, lastTakenAt: r.last }))
+          .sort((a, b) => compareSystems(a.system, b.system));
+      }),
+    getSystem: (id) =>
+      serial(async () => {
+        const row = await db.getFirstAsync<{ body: string }>('SELECT body FROM systems WHERE id = ?', [id]);
+        return row ? (JSON.parse(row.body) as LogSystem) : null;
+      }),
+    saveSystem: (system) => write((txn) => putSystem(txn, system)),
+    deleteSystem: (id) => {
+      let count = 0;
+      return write(async (txn) => {
+        const row = await txn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM entries WHERE system_id = ?', [
+          id,
+        ]);
+        count = row?.n ?? 0;
+        for (const table of ['readings', 'entries', 'ranges']) {
+          await txn.runAsync(`DELETE FROM ${table} WHERE system_id = ?`, [id]);
+        }
+        await txn.runAsync('DELETE FROM systems WHERE id = ?', [id]);
+      }).then(() => count);
+    },
+    countEntries: (systemId) =>
+      serial(async () => {
+        const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM entries WHERE system_id = ?', [
+          systemId,
+        ]);
+        return row?.n ?? 0;
+      }),
+    listEntries: (systemId) =>
+      serial(async () =>
+        parsed<LogEntry>(
+          await db.getAllAsync<{ body: string }>(
+            'SELECT body FROM entries WHERE system_id = ? ORDER BY taken_at DESC, id DESC',
+            [systemId],
+          ),
+        ),
+      ),
+    getEntry: (id) =>
+      serial(async () => {
+        const row = await db.getFirstAsync<{ body: string }>('SELECT body FROM entries WHERE id = ?', [id]);
+        return row ? (JSON.parse(row.body) as LogEntry) : null;
+      }),
+    saveEntry: (entry) => write((txn) => putEntry(txn, entry)),
+    deleteEntry: (id) =>
+      write(async (txn) => {
+        await txn.runAsync('DELETE FROM readings WHERE entry_id = ?', [id]);
+        await txn.runAsync('DELETE FROM entries WHERE id = ?', [id]);
+      }),
+    listRanges: (systemId) =>
+      serial(async () =>
+        parsed<ControlRange>(
+          await db.getAllAsync<{ body: string }>('SELECT body FROM ranges WHERE system_id = ? ORDER BY position', [
+            systemId,
+          ]),
+        ),
+      ),
+    saveRanges: (systemId, ranges) =>
+      write(async (txn) => {
+        await requireSystem(txn, systemId);
+        await txn.runAsync('DELETE FROM ranges WHERE system_id = ?', [systemId]);
+        for (const [position, range] of ranges.entries()) await putRange(txn, { ...range, systemId }, position);
+      }),
+    trend: (systemId, key) =>
+      serial(async () => {
+        const rows = await db.getAllAsync<{ entry_id: string; taken_at: number; value: number }>(
+          `SELECT entry_id, taken_at, value FROM readings
+             WHERE system_id = ? AND parameter_key = ? ORDER BY taken_at, entry_id`,
+          [systemId, key],
+        );
+        return rows.map((r) => ({ entryId: r.entry_id, takenAt: r.taken_at, value: r.value }));
+      }),
+    readAll: () =>
+      serial(async () => ({
+        systems: parsed<LogSystem>(await db.getAllAsync('SELECT body FROM systems ORDER BY id', [])),
+        entries: parsed<LogEntry>(
+          await db.getAllAsync('SELECT body FROM entries ORDER BY system_id, taken_at, id', []),
+        ),
+        ranges: parsed<ControlRange>(await db.getAllAsync('SELECT body FROM ranges ORDER BY system_id, position', [])),
+      })),
+    writeBatch: (batch: LogBatch) =>
+      write(async (txn) => {
+        for (const system of batch.systems ?? []) await putSystem(txn, system);
+        for (const entry of batch.entries ?? []) await putEntry(txn, entry);
+        for (const range of batch.ranges ?? []) await putRange(txn, range, null);
+      }),
+    close: () => serial(() => db.closeAsync()),
+  };
+}

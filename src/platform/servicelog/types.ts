@@ -1,0 +1,60 @@
+// The service log's database: systems, their entries and control ranges,
+// kept in an embedded database (SQLite on the phones, IndexedDB in a browser)
+// rather than one JSON text, since it grows for years. The schema carries a
+// version, and migrations run when the database opens. A database this app
+// cannot open, or one written by a newer app, is reported and left as it is:
+// never recreated over. A write that fails rejects and changes nothing.
+import type { ControlRange, LogEntry, LogSnapshot, LogSystem, SystemSummary, TrendPoint } from '../../logic/logRecords';
+
+/** The schema this build writes; a database at a higher one is newer than the app. */
+export const LOG_SCHEMA_VERSION = 2;
+
+export type LogOpenFailure =
+  /** The store cannot be opened or read as this app's log (not a database, someone else's, no storage). */
+  | { reason: 'unopenable'; detail: string }
+  /** Written by a newer version of the app. */
+  | { reason: 'newer'; version: number };
+
+export type LogOpened = { ok: true; log: ServiceLog } | ({ ok: false } & LogOpenFailure);
+
+/** Records to write at once: all of them or none. */
+export interface LogBatch {
+  systems?: LogSystem[];
+  entries?: LogEntry[];
+  /** Each replaces the range of its system kept under the same parameter and unit. */
+  ranges?: ControlRange[];
+}
+
+export interface ServiceLog {
+  /** Every system with its entry count and latest entry, by name. */
+  listSystems(): Promise<SystemSummary[]>;
+  getSystem(id: string): Promise<LogSystem | null>;
+  /** Adds the system, or replaces the one with its `id`. */
+  saveSystem(system: LogSystem): Promise<void>;
+  /** Removes the system with its entries and ranges; gives how many entries went. */
+  deleteSystem(id: string): Promise<number>;
+  countEntries(systemId: string): Promise<number>;
+  /** A system's entries, newest first. */
+  listEntries(systemId: string): Promise<LogEntry[]>;
+  getEntry(id: string): Promise<LogEntry | null>;
+  /** Adds the entry, or replaces the one with its `id`; its system must be stored. */
+  saveEntry(entry: LogEntry): Promise<void>;
+  deleteEntry(id: string): Promise<void>;
+  listRanges(systemId: string): Promise<ControlRange[]>;
+  /** Replaces the system's ranges with these, in one transaction. */
+  saveRanges(systemId: string, ranges: ControlRange[]): Promise<void>;
+  /** One parameter's figures (by its `parameterKey`) over a system's entries, oldest first. */
+  trend(systemId: string, key: string): Promise<TrendPoint[]>;
+  /** Every record, for an export. */
+  readAll(): Promise<LogSnapshot>;
+  /** Writes the records in one transaction, matching systems and entries by their UUID. */
+  writeBatch(batch: LogBatch): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface ServiceLogService {
+  /** Opens the log, making it at first use and migrating an older schema. */
+  openServiceLog(): Promise<LogOpened>;
+  /** A random (version 4) UUID. */
+  newId(): string;
+}

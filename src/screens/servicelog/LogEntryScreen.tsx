@@ -1,0 +1,421 @@
+// One entry of a system's log, new or stored: when the sample was taken and
+// which, the index calculator's figures, further readings, chemicals added,
+// the bleed check, a note and who did the work. Each figure shows where it
+// stands against the system's range as it is typed. What cannot be saved
+// stays on screen with the field named, to be mended and saved again.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { SAMPLE_FIELDS } from '../../logic/calculatorFields';
+import {
+  draftFromEntry,
+  entryFromDraft,
+  type EntryDraft,
+  type FieldError,
+  formatLogDate,
+  indexFromTexts,
+  NO_INDEX_TEXTS,
+  readFigureText,
+} from '../../logic/logDrafts';
+import { NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
+import { findRange, judgeValue } from '../../logic/logRanges';
+import {
+  type ControlRange,
+  INDEX_RESULT_PARAMETERS,
+  type LogEntry,
+  type LogSystem,
+  SAMPLE_LABELS,
+  type SampleKind,
+} from '../../logic/logRecords';
+import { formatNumber } from '../../logic/numbers';
+import { showAlert } from '../../platform/alerts';
+import { deviceFacts } from '../../platform/devicefacts';
+import { locale } from '../../platform/locale';
+import { log } from '../../platform/log';
+import { serviceLog } from '../../platform/servicelog';
+import { readTechnician, rememberTechnician } from '../../store/logTechnician';
+import { palette } from '../../theme/palette';
+import { useTheme } from '../../theme/ThemeContext';
+import { LogButton } from './LogButton';
+import { useLog } from './logDatabase';
+import { LogField } from './LogField';
+import { shareServiceReport } from './logShares';
+import { logStyles } from './logStyles';
+import { LogUnavailable } from './LogUnavailable';
+
+const blankReading = { parameter: '', text: '', unit: '' };
+const blankChemical = { product: '', text: '', unit: '' };
+
+function newDraft(technician: string): EntryDraft {
+  return {
+    takenAt: formatLogDate(deviceFacts.now()),
+    sample: 'system',
+    indexTexts: NO_INDEX_TEXTS,
+    readings: [blankReading],
+    chemicals: [blankChemical],
+    bleedChecked: false,
+    note: '',
+    technician,
+  };
+}
+
+/** Where a typed figure stands against its range, in words and with a mark. */
+function RangeLine({
+  text,
+  parameter,
+  unit,
+  ranges,
+  testID,
+}: {
+  text: string;
+  parameter: string;
+  unit: string;
+  ranges: ControlRange[];
+  testID: string;
+}) {
+  const value = readFigureText(text, locale.decimalSeparator());
+  const range = parameter.trim() ? findRange(ranges, parameter, unit) : null;
+  if (value === null || !range) return null;
+  const judged = judgeValue(value, range);
+  return (
+    <Text style={[logStyles.rowDetail, judged.status !== 'within' && logStyles.outOfRange]} testID={testID}>
+      {`${judged.mark} ${judged.words}`}
+    </Text>
+  );
+}
+
+export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
+  const { systemId, entryId } = route.params;
+  const opened = useLog();
+  const theme = useTheme();
+  const [system, setSystem] = useState<LogSystem | null>(null);
+  const [stored, setStored] = useState<LogEntry | null>(null);
+  const [ranges, setRanges] = useState<ControlRange[]>([]);
+  const [draft, setDraft] = useState<EntryDraft | null>(null);
+  const [errors, setErrors] = useState<FieldError[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [missing, setMissing] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: entryId ? 'Entry' : 'New Entry' });
+  }, [navigation, entryId]);
+
+  useEffect(() => {
+    if (opened.state !== 'open') return;
+    const { log: db } = opened;
+    void Promise.all([
+      db.getSystem(systemId),
+      entryId ? db.getEntry(entryId) : null,
+      db.listRanges(systemId),
+      readTechnician(),
+    ]).then(
+      ([foundSystem, entry, foundRanges, technician]) => {
+        setSystem(foundSystem);
+        setRanges(foundRanges);
+        if (entryId && !entry) {
+          setMissing(true);
+          return;
+        }
+        setStored(entry);
+        setDraft(entry ? draftFromEntry(entry) : newDraft(technician));
+      },
+      (error: unknown) => {
+        log('entry read failed', error);
+        setMissing(true);
+      },
+    );
+  }, [opened, systemId, entryId]);
+
+  if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
+  if (missing) {
+    return (
+      <Text style={logStyles.empty} testID="log-entry-missing">
+        This entry is no longer in the log.
+      </Text>
+    );
+  }
+  if (opened.state === 'opening' || draft === null) {
+    return (
+      <View style={logStyles.screen}>
+        <ActivityIndicator color={palette.busy} style={logStyles.notice} />
+      </View>
+    );
+  }
+  const db = opened.log;
+  const change = (part: Partial<EntryDraft>) => setDraft({ ...draft, ...part });
+  const errorOf = (field: string) => errors.find((e) => e.field === field)?.message;
+  const index = indexFromTexts(draft.indexTexts, locale.decimalSeparator());
+
+  const save = async () => {
+    const checked = entryFromDraft(draft, {
+      id: stored?.id ?? serviceLog.newId(),
+      systemId,
+      now: deviceFacts.now(),
+      createdAt: stored?.createdAt,
+      decimalSeparator: locale.decimalSeparator(),
+    });
+    if (!checked.ok) {
+      setErrors(checked.errors);
+      showAlert('Check the Entry', checked.errors.map((e) => e.message).join('\n'), [{ text: 'OK' }]);
+      return;
+    }
+    setErrors([]);
+    setSaving(true);
+    try {
+      await db.saveEntry(checked.value);
+    } catch (error) {
+      setSaving(false);
+      showAlert(NOT_SAVED_TITLE, notSavedText('entry', error), [{ text: 'OK' }]);
+      return;
+    }
+    if (checked.value.technician.trim()) rememberTechnician(checked.value.technician);
+    setSaving(false);
+    navigation.goBack();
+  };
+
+  const remove = () => {
+    if (!stored) return;
+    showAlert('Delete Entry', `The entry of ${formatLogDate(stored.takenAt)} will be deleted. This cannot be undone.`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          db.deleteEntry(stored.id).then(
+            () => navigation.goBack(),
+            (error: unknown) => showAlert('Not Deleted', notSavedText('deletion', error), [{ text: 'OK' }]),
+          );
+        },
+      },
+    ]);
+  };
+
+  const report = () => {
+    if (!system || !stored) return;
+    shareServiceReport(db, system, stored).catch((error: unknown) => {
+      log('service report failed', error);
+      showAlert('No Report', `The service report could not be made (${String(error)}).`, [{ text: 'OK' }]);
+    });
+  };
+
+  const samples: SampleKind[] = ['makeup', 'system'];
+  return (
+    <KeyboardAwareForm testID="log-entry">
+      {system ? (
+        <Text style={[logStyles.section, { marginTop: 12 }]} testID="log-entry-system">
+          {system.name}
+        </Text>
+      ) : null}
+      <LogField
+        label="Date and time (YYYY-MM-DD HH:MM)"
+        value={draft.takenAt}
+        onChangeText={(takenAt) => change({ takenAt })}
+        testID="log-entry-date"
+        error={errorOf('takenAt')}
+      />
+      <View style={[logStyles.block, { flexDirection: 'row', gap: 8 }]} role="radiogroup" aria-label="Sample">
+        {samples.map((kind) => {
+          const chosen = draft.sample === kind;
+          return (
+            <Touchable
+              key={kind}
+              onPress={() => change({ sample: kind })}
+              role="radio"
+              aria-checked={chosen}
+              aria-label={SAMPLE_LABELS[kind]}
+              testID={`log-entry-sample-${kind}`}
+              style={[
+                logStyles.field,
+                { flex: 1, justifyContent: 'center' },
+                chosen && { borderColor: theme.color, borderWidth: 2 },
+              ]}
+              contentStyle={{ alignItems: 'center', paddingVertical: 8 }}
+            >
+              <Text
+                style={{ fontSize: 16, color: palette.text }}
+              >{`${chosen ? '● ' : '○ '}${SAMPLE_LABELS[kind]}`}</Text>
+            </Touchable>
+          );
+        })}
+      </View>
+
+      <Text style={logStyles.section} role="heading">
+        Index Calculator figures
+      </Text>
+      {SAMPLE_FIELDS.map(({ member, label }) => (
+        <View key={member}>
+          <LogField
+            label={label}
+            value={draft.indexTexts[member]}
+            onChangeText={(text) => change({ indexTexts: { ...draft.indexTexts, [member]: text } })}
+            keyboardType="decimal-pad"
+            testID={`log-entry-index-${member}`}
+            error={errorOf(`index-${member}`)}
+          />
+        </View>
+      ))}
+      {index.ok && index.value ? (
+        <View style={logStyles.block} testID="log-entry-index-results">
+          {INDEX_RESULT_PARAMETERS.map(({ member, parameter }) => {
+            const value = index.value!.results[member];
+            const range = findRange(ranges, parameter, '');
+            const judged = value !== null && range ? judgeValue(value, range) : null;
+            return (
+              <Text
+                key={member}
+                style={[logStyles.rowTitle, judged && judged.status !== 'within' && logStyles.outOfRange]}
+                testID={`log-entry-result-${member}`}
+              >
+                {`${parameter}: ${value === null ? 'not a number' : formatNumber(value)}${judged ? `  ${judged.mark} ${judged.words}` : ''}`}
+              </Text>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <Text style={logStyles.section} role="heading">
+        Readings
+      </Text>
+      {draft.readings.map((row, i) => (
+        <View key={i} style={logStyles.block}>
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            <LogField
+              flex={3}
+              label={`Parameter ${i + 1}`}
+              value={row.parameter}
+              onChangeText={(parameter) =>
+                change({ readings: draft.readings.map((r, n) => (n === i ? { ...r, parameter } : r)) })
+              }
+              testID={`log-reading-${i}-parameter`}
+              error={errorOf(`reading-${i}-parameter`)}
+            />
+            <LogField
+              flex={2}
+              label="Value"
+              value={row.text}
+              keyboardType="decimal-pad"
+              onChangeText={(text) =>
+                change({ readings: draft.readings.map((r, n) => (n === i ? { ...r, text } : r)) })
+              }
+              testID={`log-reading-${i}-value`}
+              error={errorOf(`reading-${i}-value`)}
+            />
+            <LogField
+              flex={2}
+              label="Unit"
+              value={row.unit}
+              onChangeText={(unit) =>
+                change({ readings: draft.readings.map((r, n) => (n === i ? { ...r, unit } : r)) })
+              }
+              testID={`log-reading-${i}-unit`}
+            />
+          </View>
+          <RangeLine
+            text={row.text}
+            parameter={row.parameter}
+            unit={row.unit}
+            ranges={ranges}
+            testID={`log-reading-${i}-range`}
+          />
+        </View>
+      ))}
+      <View style={logStyles.actions}>
+        <HeaderTextButton
+          title="Add Reading"
+          onPress={() => change({ readings: [...draft.readings, blankReading] })}
+          fontSize={17}
+          style={logStyles.action}
+          align="start"
+          testID="log-add-reading"
+        />
+      </View>
+
+      <Text style={logStyles.section} role="heading">
+        Chemicals added
+      </Text>
+      {draft.chemicals.map((row, i) => (
+        <View key={i} style={[logStyles.block, { flexDirection: 'row', gap: 8 }]}>
+          <LogField
+            flex={3}
+            label={`Product ${i + 1}`}
+            value={row.product}
+            onChangeText={(product) =>
+              change({ chemicals: draft.chemicals.map((r, n) => (n === i ? { ...r, product } : r)) })
+            }
+            testID={`log-chemical-${i}-product`}
+            error={errorOf(`chemical-${i}-product`)}
+          />
+          <LogField
+            flex={2}
+            label="Amount"
+            value={row.text}
+            keyboardType="decimal-pad"
+            onChangeText={(text) =>
+              change({ chemicals: draft.chemicals.map((r, n) => (n === i ? { ...r, text } : r)) })
+            }
+            testID={`log-chemical-${i}-amount`}
+            error={errorOf(`chemical-${i}-amount`)}
+          />
+          <LogField
+            flex={2}
+            label="Unit"
+            value={row.unit}
+            onChangeText={(unit) =>
+              change({ chemicals: draft.chemicals.map((r, n) => (n === i ? { ...r, unit } : r)) })
+            }
+            testID={`log-chemical-${i}-unit`}
+          />
+        </View>
+      ))}
+      <View style={logStyles.actions}>
+        <HeaderTextButton
+          title="Add Chemical"
+          onPress={() => change({ chemicals: [...draft.chemicals, blankChemical] })}
+          fontSize={17}
+          style={logStyles.action}
+          align="start"
+          testID="log-add-chemical"
+        />
+      </View>
+
+      <Touchable
+        onPress={() => change({ bleedChecked: !draft.bleedChecked })}
+        role="checkbox"
+        aria-checked={draft.bleedChecked}
+        aria-label="Bleed-off checked"
+        testID="log-entry-bleed"
+        style={[logStyles.block, { minHeight: 44, justifyContent: 'center' }]}
+        contentStyle={{ flexDirection: 'row', alignItems: 'center' }}
+      >
+        <Text style={{ fontSize: 20, color: palette.text, width: 30 }}>{draft.bleedChecked ? '☑' : '☐'}</Text>
+        <Text style={{ fontSize: 16, color: palette.text }}>Bleed-off checked</Text>
+      </Touchable>
+      <LogField
+        label="Note"
+        value={draft.note}
+        multiline
+        onChangeText={(note) => change({ note })}
+        testID="log-entry-note"
+      />
+      <LogField
+        label="Technician"
+        value={draft.technician}
+        onChangeText={(technician) => change({ technician })}
+        testID="log-entry-technician"
+      />
+
+      <LogButton title="Save" onPress={() => void save()} disabled={saving} testID="log-entry-save" />
+      {stored ? (
+        <>
+          <LogButton title="Service Report" onPress={report} testID="log-entry-report" />
+          <LogButton title="Delete Entry" danger onPress={remove} testID="log-entry-delete" />
+        </>
+      ) : null}
+    </KeyboardAwareForm>
+  );
+}

@@ -1,0 +1,201 @@
+// A parameter's trend over a system's log: a chart on a real time axis with
+// the system's range as a band, or the same figures as a table, which is what
+// a screen reader reads.
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { VirtualList } from '../../components/VirtualList';
+import { formatLogDate } from '../../logic/logDrafts';
+import { findRange, judgeValue, rangeSpan } from '../../logic/logRanges';
+import { type ControlRange, logParameters, type TrendPoint } from '../../logic/logRecords';
+import { formatNumber } from '../../logic/numbers';
+import { trendChart } from '../../logic/trendChart';
+import { TrendChartView } from '../../platform/chart';
+import { log } from '../../platform/log';
+import { palette } from '../../theme/palette';
+import { useTheme } from '../../theme/ThemeContext';
+import { useLog } from './logDatabase';
+import { logStyles } from './logStyles';
+import { LogUnavailable } from './LogUnavailable';
+
+const CHART_HEIGHT = 240;
+const CHART_COLORS = {
+  line: palette.chartLine,
+  band: palette.chartBand,
+  axis: palette.chartAxis,
+  text: palette.hintText,
+  mark: palette.outOfRange,
+};
+
+type Parameter = { key: string; parameter: string; unit: string };
+
+export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
+  const { systemId } = route.params;
+  const opened = useLog();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [parameters, setParameters] = useState<Parameter[] | null>(null);
+  const [ranges, setRanges] = useState<ControlRange[]>([]);
+  const [chosen, setChosen] = useState<Parameter | null>(null);
+  const [loaded, setLoaded] = useState<{ key: string; points: TrendPoint[] } | null>(null);
+  const [asTable, setAsTable] = useState(false);
+
+  useEffect(() => {
+    if (opened.state !== 'open') return;
+    const { log: db } = opened;
+    Promise.all([db.listEntries(systemId), db.listRanges(systemId)]).then(
+      ([entries, found]) => {
+        const list = logParameters(entries);
+        setParameters(list);
+        setRanges(found);
+        // Start with a ranged parameter where there is one: that is what a technician watches.
+        setChosen(list.find((p) => findRange(found, p.parameter, p.unit)) ?? list[0] ?? null);
+      },
+      (error: unknown) => {
+        log('trend parameters read failed', error);
+        setParameters([]);
+      },
+    );
+  }, [opened, systemId]);
+
+  useEffect(() => {
+    if (opened.state !== 'open' || !chosen) return;
+    let live = true;
+    const { key } = chosen;
+    opened.log.trend(systemId, key).then(
+      (points) => live && setLoaded({ key, points }),
+      (error: unknown) => {
+        log('trend read failed', error);
+        if (live) setLoaded({ key, points: [] });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [opened, systemId, chosen]);
+
+  const points = loaded && chosen && loaded.key === chosen.key ? loaded.points : null;
+  const range = chosen ? findRange(ranges, chosen.parameter, chosen.unit) : null;
+  const chartWidth = Math.min(width, 720) - 16;
+  const model = useMemo(
+    () => (points ? trendChart(points, range, chartWidth, CHART_HEIGHT) : null),
+    [points, range, chartWidth],
+  );
+
+  if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
+  if (opened.state === 'opening' || parameters === null) {
+    return (
+      <View style={logStyles.screen}>
+        <ActivityIndicator color={palette.busy} style={logStyles.notice} />
+      </View>
+    );
+  }
+  if (!chosen) {
+    return (
+      <Text style={logStyles.empty} testID="log-trends-empty">
+        No figures in this log yet.
+      </Text>
+    );
+  }
+  const name = chosen.unit ? `${chosen.parameter} (${chosen.unit})` : chosen.parameter;
+  const out = points && range ? points.filter((p) => judgeValue(p.value, range).status !== 'within').length : 0;
+  const summary = points
+    ? `${name}: ${points.length} results${points.length ? ` from ${formatLogDate(points[0].takenAt)} to ${formatLogDate(points[points.length - 1].takenAt)}` : ''}${
+        range ? `; range ${rangeSpan(range)}, ${out} out of range` : '; no range kept'
+      }.`
+    : '';
+
+  const header = (
+    <View>
+      <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: 8, gap: 6 }} style={{ marginTop: 10 }}>
+        {parameters.map((p) => {
+          const selected = p.key === chosen.key;
+          return (
+            <Touchable
+              key={p.key}
+              onPress={() => setChosen(p)}
+              role="tab"
+              aria-selected={selected}
+              aria-label={p.unit ? `${p.parameter} (${p.unit})` : p.parameter}
+              testID={`log-trend-parameter-${p.parameter.replace(/\W+/g, '-')}`}
+              style={[
+                logStyles.field,
+                { justifyContent: 'center' },
+                selected && { borderColor: theme.color, borderWidth: 2 },
+              ]}
+              contentStyle={{ paddingHorizontal: 4 }}
+            >
+              <Text style={{ fontSize: 15, color: palette.text, fontWeight: selected ? '600' : 'normal' }}>
+                {p.parameter}
+              </Text>
+            </Touchable>
+          );
+        })}
+      </ScrollView>
+      <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-trend-summary">
+        {summary}
+      </Text>
+      <View style={logStyles.actions}>
+        <HeaderTextButton
+          title={asTable ? 'Show Chart' : 'Show Table'}
+          onPress={() => setAsTable(!asTable)}
+          fontSize={17}
+          style={logStyles.action}
+          align="start"
+          testID="log-trend-toggle"
+        />
+      </View>
+      {!asTable && model ? (
+        <View style={{ marginHorizontal: 8, marginTop: 4 }}>
+          <TrendChartView model={model} colors={CHART_COLORS} label={summary} testID="log-trend-chart" />
+          {range ? (
+            <Text style={logStyles.rowDetail}>Shaded: the control range. ▲ above range, ▼ below range.</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {asTable ? (
+        <View style={[logStyles.row, logStyles.rowContent]}>
+          <Text style={[logStyles.rowTitle, { flex: 2 }]}>Date</Text>
+          <Text style={[logStyles.rowTitle, { flex: 1 }]}>{chosen.unit || 'Value'}</Text>
+          <Text style={[logStyles.rowTitle, { flex: 2 }]}>Range</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  if (points === null) {
+    return (
+      <View style={logStyles.screen}>
+        {header}
+        <ActivityIndicator color={palette.busy} style={logStyles.notice} />
+      </View>
+    );
+  }
+  return (
+    <VirtualList
+      style={logStyles.screen}
+      testID="log-trend"
+      header={header}
+      data={asTable ? [...points].reverse() : []}
+      keyOf={(p) => p.entryId}
+      renderRow={(p) => {
+        const judged = range ? judgeValue(p.value, range) : null;
+        return (
+          <View style={[logStyles.row, logStyles.rowContent]} testID={`log-trend-row-${p.entryId}`}>
+            <Text style={[logStyles.rowDetail, { flex: 2, color: palette.text }]}>{formatLogDate(p.takenAt)}</Text>
+            <Text style={[logStyles.rowTitle, { flex: 1 }]}>{formatNumber(p.value)}</Text>
+            <Text
+              style={[logStyles.rowDetail, { flex: 2 }, judged && judged.status !== 'within' && logStyles.outOfRange]}
+            >
+              {judged ? `${judged.mark} ${judged.words}` : 'no range'}
+            </Text>
+          </View>
+        );
+      }}
+    />
+  );
+}

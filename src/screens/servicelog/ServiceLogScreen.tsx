@@ -1,0 +1,101 @@
+// The service log's first screen: the systems a technician services, by name,
+// with how many entries each holds and when the last was taken.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { VirtualList } from '../../components/VirtualList';
+import { formatLogDate } from '../../logic/logDrafts';
+import { entryCountText } from '../../logic/logMessages';
+import type { SystemSummary } from '../../logic/logRecords';
+import { log } from '../../platform/log';
+import { palette } from '../../theme/palette';
+import { LogButton } from './LogButton';
+import { useLog } from './logDatabase';
+import { logStyles } from './logStyles';
+import { LogUnavailable } from './LogUnavailable';
+
+export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
+  const opened = useLog();
+  const [systems, setSystems] = useState<SystemSummary[] | null>(null);
+  const reads = useRef(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () =>
+        opened.state === 'open' ? (
+          <HeaderTextButton
+            title="+"
+            label="New system"
+            fontSize={35}
+            onPress={() => navigation.push('LogSystemEdit', {})}
+            testID="log-add-system"
+          />
+        ) : null,
+    });
+  }, [navigation, opened.state]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.state !== 'open') return;
+      const read = ++reads.current;
+      opened.log.listSystems().then(
+        (list) => {
+          if (read === reads.current) setSystems(list);
+        },
+        (error: unknown) => {
+          log('systems read failed', error);
+          if (read === reads.current) setSystems([]);
+        },
+      );
+    }, [opened]),
+  );
+
+  if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
+  if (opened.state === 'opening' || systems === null) {
+    return (
+      <View style={logStyles.screen}>
+        <ActivityIndicator color={palette.busy} style={logStyles.notice} />
+      </View>
+    );
+  }
+  return (
+    <VirtualList
+      style={logStyles.screen}
+      testID="log-systems"
+      data={systems}
+      keyOf={(s) => s.system.id}
+      empty={
+        <View>
+          <Text style={logStyles.empty} testID="log-systems-empty">
+            No systems yet. Add the towers, boilers and loops you service, or save a result from the Index Calculator.
+          </Text>
+          <LogButton title="New System" onPress={() => navigation.push('LogSystemEdit', {})} testID="log-new-system" />
+        </View>
+      }
+      renderRow={({ system, entryCount, lastTakenAt }) => (
+        <Touchable
+          onPress={() => navigation.push('LogSystem', { systemId: system.id })}
+          testID={`log-system-${system.id}`}
+          role="button"
+          aria-label={`${system.name}, ${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
+          underlayColor={palette.pressedUnderlay}
+          style={logStyles.row}
+          contentStyle={logStyles.rowContent}
+        >
+          <View style={logStyles.rowText}>
+            <Text style={logStyles.rowTitle}>{system.name}</Text>
+            <Text style={logStyles.rowDetail}>
+              {entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}
+            </Text>
+          </View>
+          <Text style={logStyles.marker}>{'>'}</Text>
+        </Touchable>
+      )}
+    />
+  );
+}
