@@ -151,6 +151,8 @@ test.describe('on a phone set to a language whose decimal separator is a comma',
     page,
     openApp,
   }) => {
+    // US units chosen: with nothing stored a German phone would start in metric.
+    await seedStore(page, { units: '"us"' });
     await openApp();
     await openCalculator(page, 'System Volume Calculator');
     await page.getByTestId('volume-product').pressSequentially('10');

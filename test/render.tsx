@@ -4,6 +4,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { createRef, useState, type ReactElement } from 'react';
 
 import { Navigator } from '../src/app/Navigator';
+import { UnitsProvider } from '../src/components/UnitsContext';
 import type { RootStackParamList, RouteName } from '../src/navigation';
 import { themes } from '../src/theme/theme';
 import { ThemeContext } from '../src/theme/ThemeContext';
@@ -38,12 +39,24 @@ function ThemeHarness({
   );
 }
 
+export interface RenderOptions {
+  /**
+   * Inside the app's units provider, which reads (and may write) the stored
+   * choice as a start does; left out, the views show US units and store nothing.
+   */
+  units?: boolean;
+}
+
 /** Renders a view inside the theme provider (theme 0 unless told). */
-export function renderWithTheme(ui: ReactElement, themeIndex = 0): RenderResult & { themeChanges: number[] } {
+export function renderWithTheme(
+  ui: ReactElement,
+  themeIndex = 0,
+  { units = false }: RenderOptions = {},
+): RenderResult & { themeChanges: number[] } {
   const recorder: ThemeRecorder = { changes: [] };
   const wrap = (element: ReactElement) => (
     <ThemeHarness initial={themeIndex} recorder={recorder}>
-      {element}
+      {units ? <UnitsProvider>{element}</UnitsProvider> : element}
     </ThemeHarness>
   );
   const result = render(wrap(ui));
@@ -64,7 +77,12 @@ export interface AppRender extends RenderResult {
  * Renders the app's stack with `Home` at the bottom and, when given, one more
  * route with its parameters on top, as a user reaching it from the menu would.
  */
-export function renderApp<R extends RouteName>(route?: R, params?: RootStackParamList[R], themeIndex = 0): AppRender {
+export function renderApp<R extends RouteName>(
+  route?: R,
+  params?: RootStackParamList[R],
+  themeIndex = 0,
+  options: RenderOptions = {},
+): AppRender {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   const routes: Array<{ name: RouteName; params?: object }> = [{ name: 'Home' }];
   if (route && route !== 'Home') routes.push({ name: route, params: params as object | undefined });
@@ -73,15 +91,15 @@ export function renderApp<R extends RouteName>(route?: R, params?: RootStackPara
       <Navigator />
     </NavigationContainer>,
     themeIndex,
+    options,
   );
   const navigation = () => {
     if (!ref.current) throw new Error('navigation is not ready');
     return ref.current;
   };
-  return Object.assign(result, {
-    get navigation() {
-      return navigation();
-    },
+  // Defined, not assigned: Object.assign would read the getter at once, before a provider that draws later has drawn.
+  Object.defineProperty(result, 'navigation', { get: navigation });
+  return Object.assign(result as RenderResult & Pick<AppRender, 'navigation' | 'themeChanges'>, {
     stack: () => (navigation().getRootState()?.routes ?? []).map((r) => r.name as RouteName),
     currentRoute: () => {
       const current = navigation().getCurrentRoute();

@@ -12,6 +12,7 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../components/CrashBoundary';
+import { UnitsProvider } from '../components/UnitsContext';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
 import type { MenuButton } from '../screens/home/menu';
@@ -58,15 +59,17 @@ export function Shell({ theme, firstRoute }: ShellProps) {
       <View style={styles.root}>
         {/* Each screen has a boundary of its own (screens.tsx); this one catches the rest. */}
         <CrashBoundary part="the navigator" restart={restart}>
-          <NavigationContainer
-            ref={navigation}
-            theme={navTheme}
-            documentTitle={documentTitle}
-            linking={linking}
-            onReady={onReady}
-          >
-            <Navigator />
-          </NavigationContainer>
+          <UnitsProvider>
+            <NavigationContainer
+              ref={navigation}
+              theme={navTheme}
+              documentTitle={documentTitle}
+              linking={linking}
+              onReady={onReady}
+            >
+              <Navigator />
+            </NavigationContainer>
+          </UnitsProvider>
         </CrashBoundary>
         <AlertHost />
       </View>

@@ -5,12 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { formatNumber } from '../logic/numbers';
+import { formatFigure, QUANTITIES } from '../logic/units';
 import { deleteVolumeAt, loadVolumes, type StoredVolume } from '../store/volumes';
 import { palette } from '../theme/palette';
 import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { useUnits } from './UnitsContext';
 
 export const NO_VOLUMES_TEXT = 'No system volume values saved';
 
@@ -96,8 +97,10 @@ export interface VolumeRowProps {
 
 export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'volume-row' }: VolumeRowProps) {
   const shown = volume.value;
+  // Stored in gallons; shown, like every figure, in the chosen units.
+  const figure = formatFigure(shown.volume, QUANTITIES.volume, useUnits());
   const spoken = shown.name === '' ? 'Unnamed volume' : shown.name;
-  const label = `${spoken} ${formatNumber(shown.volume)}`.trim();
+  const label = `${spoken} ${figure}`.trim();
   const tap = useRowTap(() => onTap?.(shown.volume));
   const columns = (
     <>
@@ -107,7 +110,7 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
       {/* Keeps the two columns apart as words for assistive technology (voice control matches the label to them). */}
       <Text> </Text>
       <Text style={styles.cell} testID={`${testID}-volume`}>
-        {formatNumber(shown.volume)}
+        {figure}
       </Text>
     </>
   );

@@ -2,6 +2,7 @@
 // one calculation's own figures, and the Celsius hint of the typed temperature.
 import { formatNumber, readNumericField, roundHalfUp } from './numbers';
 import { CONDUCTIVITY_PER_TDS, KELVIN_OFFSET, saturationTerms, type WaterSample } from './saturationIndex';
+import { formatFigure, QUANTITIES, type UnitSystem } from './units';
 
 export interface CalculationStep {
   /** The formula in words and symbols. */
@@ -16,13 +17,24 @@ const input = (value: number) => formatNumber(value);
 /** A negative term in brackets, so that "- -1.2" never appears. */
 const signed = (value: number, write = term) => (value < 0 ? `(${write(value)})` : write(value));
 
-export function indexSteps(sample: WaterSample): CalculationStep[] {
+/**
+ * The steps with one calculation's figures. The formula takes Fahrenheit: a
+ * temperature typed in Celsius is first turned into it (and shown to four
+ * decimals from then on, as a term is).
+ */
+export function indexSteps(sample: WaterSample, units: UnitSystem = 'us'): CalculationStep[] {
   const t = saturationTerms(sample);
   const { conductivity, totalAlkalinity, temperatureF, calciumHardness, pH } = sample;
+  const typedCelsius = formatFigure(temperatureF, QUANTITIES.temperature, units);
+  const fahrenheit: CalculationStep[] =
+    units === 'metric'
+      ? [{ formula: 'T(F) = T(C) × 9 ÷ 5 + 32', worked: `${typedCelsius} × 9 ÷ 5 + 32 = ${term(temperatureF)}` }]
+      : [];
   return [
+    ...fahrenheit,
     {
       formula: 'T(C) = 5 × (T(F) - 32) ÷ 9',
-      worked: `5 × (${input(temperatureF)} - 32) ÷ 9 = ${term(t.celsius)}`,
+      worked: `5 × (${units === 'us' ? input(temperatureF) : term(temperatureF)} - 32) ÷ 9 = ${term(t.celsius)}`,
     },
     {
       formula: `TDS = conductivity ÷ ${CONDUCTIVITY_PER_TDS}`,
@@ -73,4 +85,12 @@ export function celsiusHint(typed: string): string {
   const fahrenheit = readNumericField(typed);
   if (!Number.isFinite(fahrenheit)) return '';
   return `${formatNumber(roundHalfUp((5 * (fahrenheit - 32)) / 9, 1))} °C`;
+}
+
+/** "77 °F" for a typed Celsius text, to one decimal: the figure the formula takes. */
+export function fahrenheitHint(typed: string): string {
+  if (typed.trim() === '') return '';
+  const celsius = readNumericField(typed);
+  if (!Number.isFinite(celsius)) return '';
+  return `${formatNumber(roundHalfUp(QUANTITIES.temperature.toUS(celsius), 1))} °F`;
 }

@@ -1,10 +1,10 @@
 // A treatment plan's one-page report for a service record: what it holds,
 // how it is laid out on a Letter page (for the PDF drawn in the page) and as
 // HTML (for the phones' print service).
-import { formatNumber } from './numbers';
+import { formatField } from './calculatorFields';
 import { planNotes } from './resultNotes';
 import { dateStamp, type SharedPlan } from './shareText';
-import { PLAN_FIGURES } from './treatment';
+import { PLAN_FIGURES, planFigureLabel } from './treatment';
 
 export interface ReportModel {
   maker: string;
@@ -19,6 +19,7 @@ export interface ReportModel {
 }
 
 export function planReport(plan: SharedPlan, date: Date, footer: string): ReportModel {
+  const units = plan.units ?? 'us';
   return {
     maker: 'Zandrel Controls',
     title: 'Treatment Plan Report',
@@ -27,11 +28,14 @@ export function planReport(plan: SharedPlan, date: Date, footer: string): Report
     sections: [
       {
         heading: 'System Figures',
-        rows: PLAN_FIGURES.map(({ member, label }) => [label, formatNumber(plan.figures[member])]),
+        rows: PLAN_FIGURES.map((figure) => [
+          planFigureLabel(figure, units),
+          formatField(figure, plan.figures[figure.member], units),
+        ]),
       },
       { heading: 'Settings', rows: plan.lines.map(({ header, value }) => [header, value]) },
     ],
-    notes: planNotes(plan.figures, plan.results),
+    notes: planNotes(plan.figures, plan.results, units),
     signOff: ['Site', 'Technician', 'Signature'],
     footer,
   };

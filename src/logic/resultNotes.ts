@@ -4,6 +4,7 @@
 import { formatNumber, roundHalfUp } from './numbers';
 import type { SaturationIndexes, WaterSample } from './saturationIndex';
 import { PLAN_FIGURES, type PlanFigure, type PlanInputs, type TreatmentResults } from './treatment';
+import { formatFigure, QUANTITIES, shownFigure, type UnitSystem } from './units';
 
 /** "a", "a and b", "a, b and c". */
 function listOf(items: string[]): string {
@@ -32,17 +33,23 @@ const INDEX_RESULTS: ReadonlyArray<[keyof SaturationIndexes, string]> = [
 /** The lowest Fahrenheit temperature whose T(C) + 273 is above 0. */
 const ABSOLUTE_ZERO_F = -459.4;
 
-export function indexNotes(sample: WaterSample, results: SaturationIndexes): string[] {
+/** A Fahrenheit figure with its unit, in the chosen units (the limits below are whole in both). */
+const degrees = (fahrenheit: number, units: UnitSystem) =>
+  `${formatFigure(fahrenheit, QUANTITIES.temperature, units)} ${QUANTITIES.temperature[units]}`;
+
+/** The temperature is compared in Fahrenheit, as the calculation takes it, and written in the chosen units. */
+export function indexNotes(sample: WaterSample, results: SaturationIndexes, units: UnitSystem = 'us'): string[] {
   const notes: string[] = [];
   const { pH, temperatureF } = sample;
+  const range = `readings lie above ${degrees(32, units)} and up to ${degrees(212, units)}`;
   if (pH < 0 || pH > 14) notes.push(`pH ${formatNumber(pH)} is outside 0 to 14, the range of a pH reading.`);
   if (temperatureF <= 32)
     notes.push(
-      `Temperature ${formatNumber(temperatureF)} °F is at or below 32 °F, where water freezes; readings lie above 32 °F and up to 212 °F.`,
+      `Temperature ${degrees(temperatureF, units)} is at or below ${degrees(32, units)}, where water freezes; ${range}.`,
     );
   else if (temperatureF > 212)
     notes.push(
-      `Temperature ${formatNumber(temperatureF)} °F is above 212 °F, where water boils; readings lie above 32 °F and up to 212 °F.`,
+      `Temperature ${degrees(temperatureF, units)} is above ${degrees(212, units)}, where water boils; ${range}.`,
     );
   for (const [member, name] of INDEX_CONCENTRATIONS) if (sample[member] < 0) notes.push(negative(name, sample[member]));
 
@@ -55,7 +62,7 @@ export function indexNotes(sample: WaterSample, results: SaturationIndexes): str
     }
     if (temperatureF <= ABSOLUTE_ZERO_F)
       causes.push(
-        `Temperature ${formatNumber(temperatureF)} °F is at or below ${ABSOLUTE_ZERO_F} °F (the logarithm of T(C) + 273 needs a figure above 0)`,
+        `Temperature ${degrees(temperatureF, units)} is at or below ${degrees(ABSOLUTE_ZERO_F, units)} (the logarithm of T(C) + 273 needs a figure above 0)`,
       );
     for (const [member, name] of [...INDEX_CONCENTRATIONS, ['temperatureF', 'Temperature'], ['pH', 'pH']] as const)
       if (!Number.isFinite(sample[member])) causes.push(`${name} is too large to compute with`);
@@ -117,14 +124,26 @@ const factor = (value: number | null) => {
   return text.startsWith('-') ? `(${text})` : text;
 };
 
-export function planNotes(figures: PlanInputs, results: TreatmentResults): string[] {
+/**
+ * In metric a figure below 0 is named and shown as its field shows it; the
+ * formulas are worked in the US units they are written for, which a last
+ * note then says.
+ */
+export function planNotes(figures: PlanInputs, results: TreatmentResults, units: UnitSystem = 'us'): string[] {
   const notes: string[] = [];
   const { productPPM: P, waterMeterGPC: W, cycles: C, productDensity: D, pumpGPD: Q, bleedGPD: B } = figures;
   const V = figures.systemVolume ?? 0;
-  for (const { member, checkName } of PLAN_FIGURES) {
-    const value = figures[member];
-    if (value !== null && value < 0) notes.push(negative(checkName, value));
+  for (const figure of PLAN_FIGURES) {
+    const value = figures[figure.member];
+    if (value === null || !(value < 0)) continue;
+    const quantity = units === 'metric' && figure.quantity ? QUANTITIES[figure.quantity] : undefined;
+    notes.push(
+      quantity
+        ? negative(figure.metricCheckName ?? figure.checkName, shownFigure(value, quantity, units))
+        : negative(figure.checkName, value),
+    );
   }
+  const beforeFormulas = notes.length;
 
   const { pulseSeconds, doseMinutes, doseInterval } = results;
   const pulse = `0.72 × ${factor(P)} × ${factor(W)} ÷ (${factor(C)} × ${factor(D)} × ${factor(Q)})`;
@@ -180,5 +199,7 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults): strin
       }.`,
     );
   }
+  if (units === 'metric' && notes.length > beforeFormulas)
+    notes.push('These formulas are worked in US units, gallons, lbs/Gal and GPD, as the figures are stored.');
   return notes;
 }

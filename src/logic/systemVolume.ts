@@ -10,6 +10,10 @@ const PPM_GALLONS_PER_POUND = 120000;
  * A rise of 0 gives Infinity, or NaN when the dose is 0 as well.
  */
 export function systemVolume(productLbs: number, activeProduct: number, ppmIncrease: number): number {
-  const gallons = (PPM_GALLONS_PER_POUND * productLbs * activeProduct) / ppmIncrease;
-  return roundHalfUp(gallons);
+  return roundHalfUp(unroundedSystemVolume(productLbs, activeProduct, ppmIncrease));
+}
+
+/** The same in gallons before rounding, from which a volume in litres is worked. */
+export function unroundedSystemVolume(productLbs: number, activeProduct: number, ppmIncrease: number): number {
+  return (PPM_GALLONS_PER_POUND * productLbs * activeProduct) / ppmIncrease;
 }

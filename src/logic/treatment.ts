@@ -2,6 +2,7 @@
 // is a number, the pulse-timer and biocide-pump arithmetic, and the texts in
 // which the plan editor offers the frequencies and shows the results.
 import { formatNumber, roundHalfUp } from './numbers';
+import { formatFigure, QUANTITIES, volumeWord, type QuantityName, type UnitSystem } from './units';
 
 /** A plan's figures; `systemVolume` is null when taken from a saved volume that holds none. */
 export interface PlanInputs {
@@ -16,12 +17,18 @@ export interface PlanInputs {
 
 export type PlanFigure = keyof PlanInputs;
 
-/** The figures in the order they are stored, shown and checked, with their names in the check's message. */
-export const PLAN_FIGURES: ReadonlyArray<{
+export interface PlanFigureField {
   member: PlanFigure;
   label: string;
   checkName: string;
-}> = [
+  /** What the figure measures where it has a metric unit, and its label and name naming that unit. */
+  quantity?: QuantityName;
+  metricLabel?: string;
+  metricCheckName?: string;
+}
+
+/** The figures in the order they are stored, shown and checked, with their names in the check's message. */
+export const PLAN_FIGURES: ReadonlyArray<PlanFigureField> = [
   {
     member: 'productPPM',
     label: 'PPM of Product in System',
@@ -31,21 +38,44 @@ export const PLAN_FIGURES: ReadonlyArray<{
     member: 'waterMeterGPC',
     label: 'Water Meter Gal/Contact',
     checkName: 'Water Meter Gal/Contact',
+    quantity: 'volume',
+    metricLabel: 'Water Meter L/Contact',
+    metricCheckName: 'Water Meter L/Contact',
   },
   { member: 'cycles', label: 'Cycles', checkName: 'Cycles' },
   {
     member: 'productDensity',
     label: 'Product Density (lbs/Gal)',
     checkName: 'Product Density',
+    quantity: 'density',
+    metricLabel: 'Product Density (kg/L)',
   },
-  { member: 'pumpGPD', label: 'Pump Output (GPD)', checkName: 'Pump Output' },
-  { member: 'bleedGPD', label: 'Bleed Rate (GPD)', checkName: 'Bleed Rate' },
+  {
+    member: 'pumpGPD',
+    label: 'Pump Output (GPD)',
+    checkName: 'Pump Output',
+    quantity: 'dailyFlow',
+    metricLabel: 'Pump Output (L/day)',
+  },
+  {
+    member: 'bleedGPD',
+    label: 'Bleed Rate (GPD)',
+    checkName: 'Bleed Rate',
+    quantity: 'dailyFlow',
+    metricLabel: 'Bleed Rate (L/day)',
+  },
   {
     member: 'systemVolume',
     label: 'System Volume (Gal)',
     checkName: 'System Volume',
+    quantity: 'volume',
+    metricLabel: 'System Volume (L)',
   },
 ];
+
+export function planFigureLabel(figure: PlanFigureField, units: UnitSystem): string {
+  return units === 'metric' && figure.metricLabel ? figure.metricLabel : figure.label;
+}
 
 export const INVALID_INPUT_TITLE = 'Invalid Input';
 
@@ -53,11 +83,11 @@ export const INVALID_INPUT_TITLE = 'Invalid Input';
  * The message for the first figure that is not a number (NaN, missing or of
  * another type), or null when all pass. Only System Volume may be null.
  */
-export function checkPlanInputs(inputs: Partial<Record<PlanFigure, unknown>>): string | null {
-  for (const { member, checkName } of PLAN_FIGURES) {
+export function checkPlanInputs(inputs: Partial<Record<PlanFigure, unknown>>, units: UnitSystem = 'us'): string | null {
+  for (const { member, checkName, metricCheckName } of PLAN_FIGURES) {
     const value = inputs[member];
     const passes = (typeof value === 'number' && !Number.isNaN(value)) || (member === 'systemVolume' && value === null);
-    if (!passes) return `${checkName} is not a number.`;
+    if (!passes) return `${units === 'metric' ? (metricCheckName ?? checkName) : checkName} is not a number.`;
   }
   return null;
 }
@@ -145,6 +175,7 @@ export function resultLines(
   frequencyLabel: string,
   dayLabel: string,
   systemVolume: number | null,
+  units: UnitSystem = 'us',
 ): ResultLine[] {
   return [
     {
@@ -161,7 +192,7 @@ export function resultLines(
     },
     {
       header: 'Estimated System Volume',
-      value: `${formatNumber(systemVolume)} Gallons`,
+      value: `${formatFigure(systemVolume, QUANTITIES.volume, units)} ${volumeWord(units)}`,
     },
   ];
 }

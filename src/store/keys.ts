@@ -6,6 +6,7 @@
 // `StoredValues` and in `STORE_KEYS` (the compiler asks for the second).
 import type { DeviceRecord } from '../logic/deviceRecord';
 import type { PlanInputs } from '../logic/treatment';
+import type { UnitSystem } from '../logic/units';
 
 /** A value as a standard JSON reader gives it. */
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
@@ -40,6 +41,8 @@ export interface SavedLogin {
 export interface StoredValues {
   /** The chosen theme's index; read back as its text ("0" or "1"). */
   themeIndex: number;
+  /** The units the calculators show and take; the figures themselves are always stored in US units. */
+  units: UnitSystem;
   devices: DeviceRegistry;
   /** Oldest first. Elements another build or a hand edit left are read and kept as they are. */
   volumes: SavedVolume[];
@@ -80,6 +83,7 @@ export interface KeyFacts {
 /** Every key of the key-value store with its facts; a key left out fails to compile. */
 export const STORE_KEYS = {
   themeIndex: { travels: true },
+  units: { travels: true },
   devices: { travels: true },
   volumes: { travels: true },
   treatmentplans: { travels: true },

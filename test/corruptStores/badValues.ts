@@ -15,6 +15,8 @@ export const unreadableValueFate = {
   treatmentplans: 'kept',
   sharedCopies: 'rebuilt',
   locationAsked: 'kept',
+  units: 'kept',
+  logTechnician: 'kept',
 } as const satisfies Record<StoreKey, 'kept' | 'rebuilt'>;
 export const MEGABYTE = 1 << 20;
 

@@ -1,6 +1,6 @@
 // Saturation pH and the LSI, RSI and PSI of a water sample, what each index
 // means, how they were worked out, and the result to share.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
@@ -9,13 +9,15 @@ import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
 import { Text } from '../../components/Text';
-import { SAMPLE_FIELDS } from '../../logic/calculatorFields';
+import { useUnits } from '../../components/UnitsContext';
+import { fieldLabel, figuresOf, SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import { bandLines } from '../../logic/indexBands';
-import { celsiusHint } from '../../logic/indexSteps';
+import { celsiusHint, fahrenheitHint } from '../../logic/indexSteps';
 import { formatNumber } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
+import type { UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { SaveToLog } from '../servicelog';
@@ -32,21 +34,27 @@ const TEST_IDS: Record<keyof WaterSample, string> = {
   pH: 'index-ph',
 };
 
-const FIELDS: FieldSpec[] = SAMPLE_FIELDS.map(({ member, label, unitHint }) => ({
-  label,
-  testID: TEST_IDS[member],
-  hint: member === 'temperatureF' ? celsiusHint : unitHint,
-}));
+// The temperature's hint gives it in the other units.
+const fieldsIn = (units: UnitSystem): FieldSpec[] =>
+  SAMPLE_FIELDS.map((field) => ({
+    label: fieldLabel(field, units),
+    testID: TEST_IDS[field.member],
+    hint: field.member === 'temperatureF' ? (units === 'us' ? celsiusHint : fahrenheitHint) : field.unitHint,
+  }));
 
 const TITLE = 'Index Calculator';
 
 interface Calculation {
+  /** In US units, as computed with. */
   sample: WaterSample;
   results: SaturationIndexes;
+  units: UnitSystem;
 }
 
 export function CalcIndex() {
-  const [values, setValue] = useFieldValues(FIELDS.length);
+  const units = useUnits();
+  const fields = useMemo(() => fieldsIn(units), [units]);
+  const [values, setValue] = useFieldValues(fields.length);
   // The inputs are kept with their results: the fields may change after a calculation.
   const [calculation, setCalculation] = useState<Calculation | null>(null);
   const [stepsShown, setStepsShown] = useState(false);
@@ -56,14 +64,13 @@ export function CalcIndex() {
       showNotANumberAlert();
       return;
     }
-    const [conductivity, totalAlkalinity, temperatureF, calciumHardness, pH] = values;
-    const sample = { conductivity, totalAlkalinity, temperatureF, calciumHardness, pH };
-    setCalculation({ sample, results: saturationIndexes(sample) });
+    const sample = figuresOf(SAMPLE_FIELDS, values, units);
+    setCalculation({ sample, results: saturationIndexes(sample), units });
   };
 
   return (
     <KeyboardAwareForm testID="calc-index">
-      <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
+      <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
       {calculation ? (
         <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
       ) : null}
@@ -74,10 +81,11 @@ export function CalcIndex() {
 function IndexResults({
   sample,
   results,
+  units,
   stepsShown,
   toggleSteps,
 }: Calculation & { stepsShown: boolean; toggleSteps: () => void }) {
-  const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now())), TITLE);
+  const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now()), units), TITLE);
   return (
     <>
       {INDEX_RESULT_LABELS.map(([member, label]) => (
@@ -95,7 +103,7 @@ function IndexResults({
           </Text>
         ))}
       </View>
-      <ResultNotes notes={indexNotes(sample, results)} testID="index-notes" />
+      <ResultNotes notes={indexNotes(sample, results, units)} testID="index-notes" />
       <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
@@ -117,7 +125,7 @@ function IndexResults({
       <View style={resultActionStyles.row}>
         <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
       </View>
-      {stepsShown ? <IndexSteps sample={sample} /> : null}
+      {stepsShown ? <IndexSteps sample={sample} units={units} /> : null}
     </>
   );
 }

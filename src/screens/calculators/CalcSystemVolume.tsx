@@ -1,6 +1,6 @@
 // The water volume of a system from a dose and the rise it produced; results
 // can be kept under a name and looked at through the "Saved" header button.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
@@ -11,12 +11,14 @@ import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { ResultNotes } from '../../components/ResultNotes';
 import { shareResultText } from '../../components/shareResult';
-import { VOLUME_FIELDS } from '../../logic/calculatorFields';
-import { formatNumber } from '../../logic/numbers';
+import { useUnits } from '../../components/UnitsContext';
+import { fieldLabel, figuresOf, VOLUME_FIELDS } from '../../logic/calculatorFields';
+import { formatNumber, roundHalfUp } from '../../logic/numbers';
 import { volumeNotes, type VolumeInputs } from '../../logic/resultNotes';
-import { volumeShareText } from '../../logic/shareText';
+import { shownVolumeInputs, volumeShareText } from '../../logic/shareText';
+import { QUANTITIES, shownResult, volumeWord, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
-import { systemVolume } from '../../logic/systemVolume';
+import { unroundedSystemVolume } from '../../logic/systemVolume';
 import { saveVolume } from '../../store/volumes';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
@@ -28,11 +30,12 @@ const TEST_IDS: Record<keyof VolumeInputs, string> = {
   increase: 'volume-increase',
 };
 
-const FIELDS: FieldSpec[] = VOLUME_FIELDS.map(({ member, label, unitHint }) => ({
-  label,
-  testID: TEST_IDS[member],
-  hint: unitHint,
-}));
+const fieldsIn = (units: UnitSystem): FieldSpec[] =>
+  VOLUME_FIELDS.map((field) => ({
+    label: fieldLabel(field, units),
+    testID: TEST_IDS[field.member],
+    hint: field.unitHint,
+  }));
 
 const TITLE = 'System Volume Calculator';
 
@@ -41,8 +44,12 @@ export interface CalcSystemVolumeProps {
 }
 
 export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
-  const [values, setValue] = useFieldValues(FIELDS.length);
-  const [volume, setVolume] = useState<number | undefined>(undefined);
+  const units = useUnits();
+  const fields = useMemo(() => fieldsIn(units), [units]);
+  const [values, setValue] = useFieldValues(fields.length);
+  // Gallons before rounding: the whole gallons are what is saved, the litres are worked from this.
+  const [gallons, setGallons] = useState<number | undefined>(undefined);
+  const volume = gallons === undefined ? undefined : roundHalfUp(gallons);
   // The inputs of the last calculation, for its notes and its share.
   const [inputs, setInputs] = useState<VolumeInputs | null>(null);
   const [naming, setNaming] = useState(false);
@@ -68,9 +75,9 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
       showNotANumberAlert();
       return;
     }
-    const [product, active, increase] = values;
-    setInputs({ product, active, increase });
-    setVolume(systemVolume(product, active, increase));
+    const figures = figuresOf(VOLUME_FIELDS, values, units);
+    setInputs(figures);
+    setGallons(unroundedSystemVolume(figures.product, figures.active, figures.increase));
   };
 
   const submitName = async (name: string) => {
@@ -85,16 +92,17 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
     }
   };
 
-  const calculated = volume !== undefined;
+  const calculated = gallons !== undefined;
+  const shown = gallons === undefined ? undefined : shownResult(gallons, QUANTITIES.volume, units);
   const share = () => {
-    if (inputs && volume !== undefined)
-      void shareResultText(volumeShareText(inputs, volume, new Date(deviceFacts.now())), TITLE);
+    if (inputs && gallons !== undefined)
+      void shareResultText(volumeShareText(inputs, gallons, new Date(deviceFacts.now()), units), TITLE);
   };
 
   return (
     <View style={styles.screen}>
       <KeyboardAwareForm testID="calc-volume">
-        <CalcFields fields={FIELDS} setValue={setValue} onCalculate={calculate} calculateTestID="volume-calculate" />
+        <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="volume-calculate" />
         <View style={calcStyles.resultRow}>
           <Text style={calcStyles.resultLabel}>Result:</Text>
           <View style={styles.saveCell}>
@@ -111,9 +119,11 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
           </View>
         </View>
         <Text style={styles.resultLine} testID="volume-result">
-          {calculated ? `${formatNumber(volume)} Gallons` : ''}
+          {shown !== undefined ? `${formatNumber(shown)} ${volumeWord(units)}` : ''}
         </Text>
-        {inputs && calculated ? <ResultNotes notes={volumeNotes(inputs, volume)} testID="volume-notes" /> : null}
+        {inputs && shown !== undefined ? (
+          <ResultNotes notes={volumeNotes(shownVolumeInputs(inputs, units), shown)} testID="volume-notes" />
+        ) : null}
       </KeyboardAwareForm>
       <InputDialogLayer
         visible={naming}

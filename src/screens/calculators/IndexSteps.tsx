@@ -5,15 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { indexSteps } from '../../logic/indexSteps';
 import type { WaterSample } from '../../logic/saturationIndex';
+import type { UnitSystem } from '../../logic/units';
 import { palette } from '../../theme/palette';
 
-export function IndexSteps({ sample }: { sample: WaterSample }) {
+export function IndexSteps({ sample, units = 'us' }: { sample: WaterSample; units?: UnitSystem }) {
   return (
     <View style={styles.block} testID="index-steps">
       <Text style={styles.title} role="heading">
         How this is calculated
       </Text>
-      {indexSteps(sample).map(({ formula, worked }, position) => (
+      {indexSteps(sample, units).map(({ formula, worked }, position) => (
         <View key={formula} style={styles.step} testID={`index-step-${position}`}>
           <Text style={styles.formula}>{formula}</Text>
           <Text style={styles.worked}>{worked}</Text>

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { alerts } from '../../../test/fakes/alerts';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
+import { memoryStore } from '../../../test/fakes/kvstore';
+import { fakeLocale } from '../../../test/fakes/locale';
 import { logLines } from '../../../test/fakes/log';
 import { opener } from '../../../test/fakes/opener';
 import { renderApp } from '../../../test/render';
@@ -57,5 +59,84 @@ describe('Info screen', () => {
     expect(screen.getByText('Theme: Red')).toBeTruthy();
     expect(app.themeChanges).toEqual([1, 0]);
     expect(app.stack()).toEqual(['Home', 'Info']);
+  });
+});
+
+describe('the units button', () => {
+  const figures = {
+    devices: '{"CX1001":{"name":"Tower","serial":"CX1001","type":"cvxs"}}',
+    volumes: '[{"key":1,"name":"Loop","volume":60000}]',
+    treatmentplans:
+      '[{"key":"42","name":"Tower","plan":{"productPPM":50,"waterMeterGPC":100,"cycles":5,"productDensity":8.5,"pumpGPD":30,"bleedGPD":1440,"systemVolume":5000.123456789}}]',
+    themeIndex: '1',
+  };
+  const metricPhone = { measurementSystem: 'metric', temperatureUnit: 'celsius' };
+
+  it.each([
+    ['the store answers at once (the web)', true],
+    ['the store answers later (the phones)', false],
+  ])('switches US to Metric and back, writing the choice and nothing else: %s', async (_, synchronous) => {
+    memoryStore.reset({ ...figures, units: '"us"' });
+    memoryStore.synchronous = synchronous;
+    renderApp('Info', undefined, 0, { units: true });
+    fireEvent.press(await screen.findByText('Units: US'));
+    expect(screen.getByText('Units: Metric')).toBeTruthy();
+    await waitFor(() => expect(memoryStore.data.get('units')).toBe('"metric"'));
+    fireEvent.press(screen.getByText('Units: Metric'));
+    await waitFor(() => expect(memoryStore.data.get('units')).toBe('"us"'));
+    expect(Object.fromEntries(memoryStore.data)).toEqual({ ...figures, units: '"us"' });
+    expect(memoryStore.writes.map((w) => w.key)).toEqual(['units', 'units']);
+  });
+
+  it.each([
+    ['a metric phone with nothing stored', {}, metricPhone, 'Units: Metric', '"metric"'],
+    ['a US phone with nothing stored', {}, undefined, 'Units: US', '"us"'],
+    // Held figures decide at every start while they are held; nothing needs writing.
+    [
+      'a metric phone that holds plans',
+      { treatmentplans: figures.treatmentplans },
+      metricPhone,
+      'Units: US',
+      undefined,
+    ],
+    ['a metric phone that holds devices', { devices: figures.devices }, metricPhone, 'Units: US', undefined],
+    [
+      'a metric phone whose lists are empty',
+      { volumes: '[]', treatmentplans: '[]' },
+      metricPhone,
+      'Units: Metric',
+      '"metric"',
+    ],
+  ])('starts %s in its units and stores them', async (_, stored, phone, label, written) => {
+    memoryStore.reset(stored);
+    if (phone) fakeLocale.measurement = phone;
+    renderApp('Info', undefined, 0, { units: true });
+    expect(await screen.findByText(label)).toBeTruthy();
+    if (written) await waitFor(() => expect(memoryStore.data.get('units')).toBe(written));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(memoryStore.writes).toEqual([]);
+    }
+  });
+
+  it('reads a text it never writes as US and leaves it until pressed', async () => {
+    memoryStore.reset({ units: 'metric' });
+    fakeLocale.measurement = metricPhone;
+    renderApp('Info', undefined, 0, { units: true });
+    expect(await screen.findByText('Units: US')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(memoryStore.writes).toEqual([]);
+    fireEvent.press(screen.getByText('Units: US'));
+    await waitFor(() => expect(memoryStore.data.get('units')).toBe('"metric"'));
+  });
+
+  it('a failed read decides by the phone and writes nothing', async () => {
+    memoryStore.reset({});
+    memoryStore.failReads.add('units');
+    fakeLocale.measurement = metricPhone;
+    renderApp('Info', undefined, 0, { units: true });
+    expect(await screen.findByText('Units: Metric')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(memoryStore.writes).toEqual([]);
   });
 });

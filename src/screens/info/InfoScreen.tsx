@@ -3,9 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { settings } from '../../config/settings';
 import { useThemeContext } from '../../theme/ThemeContext';
+import { useUnitsContext } from '../../components/UnitsContext';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { versionRecord } from '../../content/version';
+import { unitsButtonLabel } from '../../logic/units';
 import { bugReportLink, versionLine, versionPairFor, webLinks, type InfoLink } from '../../logic/infoLinks';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
@@ -35,6 +37,7 @@ async function openLink(address: string): Promise<void> {
 
 export function InfoScreen() {
   const { theme, changeTheme, themes } = useThemeContext();
+  const { units, changeUnits } = useUnitsContext();
   const bug = bugReportLink(settings);
   const [site, korvane, reporting] = webLinks(settings);
 
@@ -73,6 +76,8 @@ export function InfoScreen() {
       {linkButton(reporting, 'info-link-reporting')}
       <View style={styles.gap4} />
       {button(`Theme: ${theme.name}`, 'info-theme', toggleTheme)}
+      <View style={styles.gap2} />
+      {button(unitsButtonLabel(units), 'info-units', () => changeUnits(units === 'us' ? 'metric' : 'us'))}
       <View style={styles.gap} />
     </ScrollView>
   );

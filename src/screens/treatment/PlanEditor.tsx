@@ -2,6 +2,7 @@
 // the computed settings on page 2. Only an accepted Next saves, and only the figures.
 import { useReducer, useRef, useState } from 'react';
 
+import { useUnits } from '../../components/UnitsContext';
 import { initialEditorState, planEditorReducer } from '../../logic/planEditor';
 import { checkPlanInputs, computeTreatment, INVALID_INPUT_TITLE } from '../../logic/treatment';
 import { showAlert } from '../../platform/alerts';
@@ -15,6 +16,7 @@ export interface PlanEditorProps {
 }
 
 export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
+  const units = useUnits();
   const [opened] = useState(() => currentPlan.value);
   const [state, dispatch] = useReducer(planEditorReducer, opened.plan, initialEditorState);
   // A second Next while the stored list is being read must not save twice.
@@ -23,7 +25,7 @@ export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
   const next = async () => {
     if (state.page !== 1 || saving.current) return;
     const figures = state.figures;
-    const message = checkPlanInputs(figures);
+    const message = checkPlanInputs(figures, units);
     if (message !== null) {
       showAlert(INVALID_INPUT_TITLE, message, [{ text: 'Close', style: 'cancel' }]);
       return;

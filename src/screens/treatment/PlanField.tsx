@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { numericFieldStyles } from '../../components/NumericField';
 import { Text, TextInput } from '../../components/Text';
 import { formatNumber, readNumericField, withDecimalPoint } from '../../logic/numbers';
+import { formatFigure, shownFigure, storedFigure, type Quantity, type UnitSystem } from '../../logic/units';
 import { locale } from '../../platform/locale';
 
 export interface PlanFieldProps {
@@ -17,22 +18,35 @@ export interface PlanFieldProps {
   testID: string;
   /** Shown at the right of the field, in its row. */
   accessory?: ReactNode;
+  /** What the figure measures; with it, the field shows and takes `units` while `value` stays in US units. */
+  quantity?: Quantity;
+  units?: UnitSystem;
 }
 
-export function PlanField({ label, value, onChange, testID, accessory }: PlanFieldProps) {
+export function PlanField({ label, value, onChange, testID, accessory, quantity, units = 'us' }: PlanFieldProps) {
+  const metric = quantity !== undefined && units === 'metric';
+  const show = (figure: number | null) => (quantity ? formatFigure(figure, quantity, units) : formatNumber(figure));
   const [shown, setShown] = useState({
-    text: formatNumber(value),
+    text: show(value),
     figure: value,
   });
   // A figure set from outside (a picked volume) replaces whatever was typed.
-  if (!Object.is(shown.figure, value)) setShown({ text: formatNumber(value), figure: value });
+  if (!Object.is(shown.figure, value)) setShown({ text: show(value), figure: value });
 
   const changeText = (typed: string) => {
     const text = withDecimalPoint(typed, locale.decimalSeparator());
-    const figure = readNumericField(text);
+    const reading = readNumericField(text);
+    const current = metric && value !== null ? shownFigure(value, quantity, units) : value;
     // Numeric equality: "-0" typed over 0 leaves the figure as it was, so the minus stands.
-    const keepTyped = figure === value || Number.isNaN(figure);
-    setShown({ text: keepTyped ? text : formatNumber(figure), figure });
+    const keepTyped = reading === current || Number.isNaN(reading);
+    // In metric a text that reads as the figure shown (a zero added after the point) keeps the stored
+    // figure, which the six digits shown may round: typing alone never nudges a figure.
+    const figure = metric
+      ? reading === current && value !== null
+        ? value
+        : storedFigure(reading, quantity, units)
+      : reading;
+    setShown({ text: keepTyped ? text : formatNumber(reading), figure });
     onChange(figure);
   };
 

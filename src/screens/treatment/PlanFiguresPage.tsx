@@ -8,7 +8,9 @@ import { CalcSavedVolumes } from '../../components/CalcSavedVolumes';
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
-import { PLAN_FIGURES, type PlanFigure, type PlanInputs } from '../../logic/treatment';
+import { useUnits } from '../../components/UnitsContext';
+import { PLAN_FIGURES, planFigureLabel, type PlanFigure, type PlanInputs } from '../../logic/treatment';
+import { QUANTITIES } from '../../logic/units';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { PlanField } from './PlanField';
@@ -25,6 +27,7 @@ export interface PlanFiguresPageProps {
 
 export function PlanFiguresPage({ name, figures, onFigure, onLeave, onNext }: PlanFiguresPageProps) {
   const theme = useTheme();
+  const units = useUnits();
   const [volumePickerShown, setVolumePickerShown] = useState(false);
   // Bumped at every pick, so that System Volume shows the picked figure even when it equals the current one.
   const [volumePicks, setVolumePicks] = useState(0);
@@ -55,29 +58,35 @@ export function PlanFiguresPage({ name, figures, onFigure, onLeave, onNext }: Pl
           {name}
         </Text>
       </View>
-      {PLAN_FIGURES.map(({ member, label }) => (
-        <PlanField
-          key={member === 'systemVolume' ? `${member}-${volumePicks}` : member}
-          label={label}
-          value={figures[member]}
-          onChange={(value) => onFigure(member, value)}
-          testID={`plan-field-${member}`}
-          accessory={
-            member === 'systemVolume' ? (
-              <Touchable
-                onPress={() => setVolumePickerShown(true)}
-                style={styles.pickerButton}
-                contentStyle={styles.pickerContent}
-                role="button"
-                aria-label="Load a saved system volume"
-                testID="plan-volume-picker"
-              >
-                <AppIcon name="file-download-outline" size={28} color={theme.color} />
-              </Touchable>
-            ) : undefined
-          }
-        />
-      ))}
+      {PLAN_FIGURES.map((field) => {
+        const member = field.member;
+        return (
+          <PlanField
+            // Drawn afresh in other units: a field holds the text it shows.
+            key={`${member}-${units}${member === 'systemVolume' ? `-${volumePicks}` : ''}`}
+            label={planFigureLabel(field, units)}
+            quantity={field.quantity ? QUANTITIES[field.quantity] : undefined}
+            units={units}
+            value={figures[member]}
+            onChange={(value) => onFigure(member, value)}
+            testID={`plan-field-${member}`}
+            accessory={
+              member === 'systemVolume' ? (
+                <Touchable
+                  onPress={() => setVolumePickerShown(true)}
+                  style={styles.pickerButton}
+                  contentStyle={styles.pickerContent}
+                  role="button"
+                  aria-label="Load a saved system volume"
+                  testID="plan-volume-picker"
+                >
+                  <AppIcon name="file-download-outline" size={28} color={theme.color} />
+                </Touchable>
+              ) : undefined
+            }
+          />
+        );
+      })}
       <PlanPageButtons onPrevious={onLeave} onNext={onNext} />
       <Modal
         visible={volumePickerShown}

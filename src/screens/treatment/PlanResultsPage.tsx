@@ -8,6 +8,7 @@ import { resultActionStyles } from '../../components/resultActions';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { ResultNotes } from '../../components/ResultNotes';
 import { Text } from '../../components/Text';
+import { useUnits } from '../../components/UnitsContext';
 import {
   DAY_CANCEL_INDEX,
   DAY_SET_CANCEL_INDEX,
@@ -35,11 +36,12 @@ const ignore = () => {};
 
 export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps) {
   const showSheet = useOptionSheet();
+  const units = useUnits();
   const results = state.results;
   const lines = results
-    ? resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume)
+    ? resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume, units)
     : [];
-  const plan: SharedPlan | null = results ? { name, figures: state.figures, results, lines } : null;
+  const plan: SharedPlan | null = results ? { name, figures: state.figures, results, lines, units } : null;
 
   const chooseFrequency = () => {
     if (!results) return;
@@ -87,7 +89,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
           ))}
         </View>
       ) : null}
-      {results ? <ResultNotes notes={planNotes(state.figures, results)} testID="plan-notes" /> : null}
+      {results ? <ResultNotes notes={planNotes(state.figures, results, units)} testID="plan-notes" /> : null}
       {state.resultsShown && plan ? (
         <View style={resultActionStyles.row}>
           <HeaderTextButton
