@@ -13,6 +13,7 @@ const NATIVE_LIBRARIES = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-document-picker',
   'expo-print',
   'expo-sqlite',
   'expo-crypto',

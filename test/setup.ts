@@ -15,6 +15,7 @@ import { reportShares } from './fakes/report';
 import { fakeLocale } from './fakes/locale';
 import { settingsPanels } from './fakes/systemSettings';
 import { fakeLog } from './fakes/servicelog';
+import { dataFileFake } from './fakes/datafile';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
 
@@ -39,6 +40,7 @@ jest.mock('../src/platform/report', () => jest.requireActual('./fakes/report').r
 jest.mock('../src/platform/locale', () => jest.requireActual('./fakes/locale').localeModule);
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
 jest.mock('../src/platform/servicelog', () => jest.requireActual('./fakes/servicelog').serviceLogModule);
+jest.mock('../src/platform/datafile', () => jest.requireActual('./fakes/datafile').dataFileModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -63,4 +65,5 @@ beforeEach(() => {
   fakeLocale.reset();
   settingsPanels.reset();
   fakeLog.reset();
+  dataFileFake.reset();
 });

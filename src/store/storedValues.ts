@@ -4,7 +4,7 @@
 // every other file).
 import { credentialStore } from '../platform/credentials';
 import { kvStore, peekItem } from '../platform/kvstore';
-import type { CredentialKey, CredentialValues, StoreKey, StoredValues } from './keys';
+import type { CredentialKey, CredentialValues, StoreKey, StoredValues, TravellingKey } from './keys';
 
 export const storedValues = {
   /** The stored text, or null when nothing is stored; rejects when the read fails. */
@@ -21,6 +21,17 @@ export const storedValues = {
    */
   async write<K extends StoreKey>(key: K, value: StoredValues[K]): Promise<void> {
     await kvStore.setItem(key, JSON.stringify(value));
+  },
+  /**
+   * Writes a text as it is: a travelling key's value carried whole from an
+   * export (checked against the key's format before), or its old text put back.
+   */
+  writeText<K extends TravellingKey>(key: K, text: string): Promise<void> {
+    return kvStore.setItem(key, text);
+  },
+  /** Removes a travelling key's value, where an import that did not complete had written the first. */
+  remove<K extends TravellingKey>(key: K): Promise<void> {
+    return kvStore.removeItem(key);
   },
 };
 
