@@ -90,8 +90,8 @@ function looksCutOff(text: string): boolean {
 }
 
 /** Reads a file's bytes as an export, or says what is wrong with it. */
-export function readExport(bytes: Uint8Array, decoder?: typeof TextDecoder): ReadExport {
-  const text = decoder === undefined ? decodeUtf8(bytes) : decodeUtf8(bytes, decoder);
+export function readExport(bytes: Uint8Array, decoder?: typeof TextDecoder | null): ReadExport {
+  const text = decodeUtf8(bytes, decoder);
   if (text === null) return { ok: false, problem: { kind: 'notUtf8' } };
   let parsed: Parsed;
   try {

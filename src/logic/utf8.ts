@@ -3,10 +3,13 @@
 // The browser's decoder does it where there is one; the phones' engine may
 // lack a fatal decoder, so the same rules stand here by hand.
 
-/** The text, or null when the bytes are not valid UTF-8. A leading byte-order mark is dropped. */
+/**
+ * The text, or null when the bytes are not valid UTF-8. A leading byte-order
+ * mark is dropped. `decoder` null decodes by hand.
+ */
 export function decodeUtf8(
   bytes: Uint8Array,
-  decoder: typeof TextDecoder | undefined = globalThis.TextDecoder,
+  decoder: typeof TextDecoder | null = globalThis.TextDecoder ?? null,
 ): string | null {
   if (decoder) {
     try {

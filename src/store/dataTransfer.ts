@@ -191,8 +191,8 @@ export async function importData(file: ExportFile, takeSettings: boolean, progre
   const written: TravellingKey[] = [];
   for (const { key, text } of result.writes) {
     try {
-      written.push(key);
       await storedValues.writeText(key, text);
+      written.push(key);
     } catch (error) {
       log('import: writing', key, 'failed; putting back what was written', error);
       const putBackAll = await putBack(written, texts);
@@ -219,7 +219,7 @@ export async function importData(file: ExportFile, takeSettings: boolean, progre
   return { ok: true, result };
 }
 
-/** Each key's old text again (none where none was); the one that failed too, in case it half-wrote. */
+/** Each key's old text again (none where none was); a write that failed wrote nothing (the store writes a value whole). */
 async function putBack(keys: TravellingKey[], old: Partial<Record<TravellingKey, string | null>>): Promise<boolean> {
   let all = true;
   for (const key of keys) {

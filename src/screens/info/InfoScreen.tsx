@@ -13,6 +13,7 @@ import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { opener } from '../../platform/opener';
+import { DataTransfer } from './DataTransfer';
 
 const GAP = 10;
 
@@ -41,11 +42,13 @@ export function InfoScreen() {
   const bug = bugReportLink(settings);
   const [site, korvane, reporting] = webLinks(settings);
 
-  const button = (label: string, testID: string, onPress: () => void) => (
+  const button = (label: string, testID: string, onPress: () => void, disabled?: boolean) => (
     <Touchable
       testID={testID}
       role="button"
       aria-label={label}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
       onPress={onPress}
       underlayColor={theme.underlayColor}
       style={[styles.button, { backgroundColor: theme.color }]}
@@ -78,6 +81,8 @@ export function InfoScreen() {
       {button(`Theme: ${theme.name}`, 'info-theme', toggleTheme)}
       <View style={styles.gap2} />
       {button(unitsButtonLabel(units), 'info-units', () => changeUnits(units === 'us' ? 'metric' : 'us'))}
+      <View style={styles.gap2} />
+      <DataTransfer button={button} />
       <View style={styles.gap} />
     </ScrollView>
   );
