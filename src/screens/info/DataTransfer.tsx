@@ -1,7 +1,7 @@
 // "Export my data" and "Import data…" on the Info screen: a progress line
 // while either runs; before an import, what the file holds and the choice to
 // take its settings too; after it, what was added, skipped and listed.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -20,7 +20,13 @@ type Opened = Extract<OpenedExport, { ok: true }>;
 
 const GAP = 10;
 
-export function DataTransfer({ button }: { button: RenderButton }) {
+export interface DataTransferProps {
+  button: RenderButton;
+  /** A panel (the confirmation, the report) has come up below the buttons: the screen brings it into view. */
+  onPanelShown: () => void;
+}
+
+export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
   const { theme, themes, changeTheme } = useThemeContext();
   const { units, changeUnits } = useUnitsContext();
   const [progress, setProgress] = useState<string | null>(null);
@@ -28,6 +34,12 @@ export function DataTransfer({ button }: { button: RenderButton }) {
   const [takeSettings, setTakeSettings] = useState(false);
   const [report, setReport] = useState<string[] | null>(null);
   const busy = progress !== null;
+  const panelShown = pending !== null || report !== null;
+  useEffect(() => {
+    if (panelShown) onPanelShown();
+    // Only when a panel comes up, not at every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pending, report]);
 
   const startExport = async () => {
     setReport(null);

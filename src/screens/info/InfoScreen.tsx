@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
@@ -59,10 +60,11 @@ export function InfoScreen() {
   );
   const linkButton = (link: InfoLink, testID: string) => button(link.label, testID, () => void openLink(link.address));
 
+  const scroll = useRef<ScrollView>(null);
   const toggleTheme = () => changeTheme(theme.name === themes[0].name ? 1 : 0);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="info-screen">
+    <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.column} testID="info-screen">
       <View style={styles.gap} />
       <Text style={styles.plain} testID="info-version">
         {versionLine(versionPairFor(deviceFacts.osName, versionRecord))}
@@ -82,7 +84,7 @@ export function InfoScreen() {
       <View style={styles.gap2} />
       {button(unitsButtonLabel(units), 'info-units', () => changeUnits(units === 'us' ? 'metric' : 'us'))}
       <View style={styles.gap2} />
-      <DataTransfer button={button} />
+      <DataTransfer button={button} onPanelShown={() => scroll.current?.scrollToEnd({ animated: true })} />
       <View style={styles.gap} />
     </ScrollView>
   );
