@@ -116,13 +116,55 @@ async function oneRun(browser, file, blocked) {
   const added = await page.getByTestId('data-report-0').textContent();
   if (!added.includes(`${SYSTEMS} systems and ${ENTRIES} log entries`)) throw new Error(`unexpected report: ${added}`);
 
+  const bareMs = await rawWrite(page, file, false);
+  const indexedMs = await rawWrite(page, file, true);
+
   const download = page.waitForEvent('download', { timeout: 60_000 });
   const exportStart = Date.now();
   await page.getByTestId('info-export').click();
   await download;
   const exportMs = Date.now() - exportStart;
   await context.close();
-  return { importMs, exportMs };
+  return { importMs, exportMs, bareMs, indexedMs };
+}
+
+/**
+ * The references, in the same page: the file's entries parsed and put into a
+ * bare IndexedDB store in one transaction, without indexes, and with indexes
+ * of the log's shape (by system and time; a multi-entry index of one key per
+ * figure, eleven an entry here), as fast as the browser takes them here and now.
+ */
+function rawWrite(page, file, indexed) {
+  return page.evaluate(
+    async ({ text, indexed }) => {
+      const start = performance.now();
+      const { serviceLog } = JSON.parse(text);
+      const name = indexed ? 'bench-reference-indexed' : 'bench-reference';
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open(name, 1);
+        open.onupgradeneeded = () => {
+          const entries = open.result.createObjectStore('entries', { keyPath: 'id' });
+          if (!indexed) return;
+          entries.createIndex('bySystemTime', ['systemId', 'takenAt']);
+          entries.createIndex('byFigure', 'figureKeys', { multiEntry: true });
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('entries', 'readwrite');
+      for (const entry of serviceLog.entries) {
+        const figureKeys = indexed ? Array.from({ length: 11 }, (_, i) => `${entry.systemId}|${i}`) : undefined;
+        tx.objectStore('entries').put(indexed ? { ...entry, figureKeys } : entry);
+      }
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      return Math.round(performance.now() - start);
+    },
+    { text: file.toString('utf8'), indexed },
+  );
 }
 
 const file = Buffer.from(bigExport());
@@ -138,13 +180,22 @@ try {
   const blocked = [];
   const imports = [];
   const exports = [];
+  const bare = [];
+  const indexed = [];
   for (let run = 1; run <= RUNS; run++) {
-    const { importMs, exportMs } = await oneRun(browser, file, blocked);
+    const { importMs, exportMs, bareMs, indexedMs } = await oneRun(browser, file, blocked);
     imports.push(importMs);
     exports.push(exportMs);
-    console.log(`run ${run}/${RUNS}: import ${importMs} ms, export ${exportMs} ms`);
+    bare.push(bareMs);
+    indexed.push(indexedMs);
+    console.log(
+      `run ${run}/${RUNS}: import ${importMs} ms, export ${exportMs} ms; references: bare ${bareMs} ms, indexed ${indexedMs} ms`,
+    );
   }
   await browser.close();
+  const spread = (list) => `median ${median(list)} ms (range ${Math.min(...list)}–${Math.max(...list)} ms)`;
+  console.log(`reference, the entries put into a bare IndexedDB store: ${spread(bare)}`);
+  console.log(`reference, the same with indexes of the log's shape: ${spread(indexed)}`);
   for (const [name, list] of [
     ['import', imports],
     ['export', exports],
