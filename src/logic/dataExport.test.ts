@@ -197,6 +197,22 @@ describe('strict UTF-8', () => {
       expect(decode(b)).toBeNull();
     });
   });
+  it("decodes by hand where the engine's decoder has no fatal mode", () => {
+    class Lenient {
+      readonly fatal = false;
+      decode = (b: Uint8Array) => new NodeDecoder('utf-8').decode(b);
+    }
+    class Refusing {
+      constructor() {
+        throw new RangeError('fatal is not supported');
+      }
+    }
+    for (const decoder of [Lenient, Refusing] as unknown as Array<typeof TextDecoder>) {
+      expect(decodeUtf8(new Uint8Array([0x41, 0xff]), decoder)).toBeNull();
+      expect(decodeUtf8(bytes('é'), decoder)).toBe('é');
+    }
+  });
+
   it('reads long texts whole by hand', () => {
     const text = 'Ü'.repeat(20_000) + '𝄞'.repeat(10_000);
     expect(decodeUtf8(bytes(text), null)).toBe(text);

@@ -11,14 +11,25 @@ export function decodeUtf8(
   bytes: Uint8Array,
   decoder: typeof TextDecoder | null = globalThis.TextDecoder ?? null,
 ): string | null {
-  if (decoder) {
+  const strict = decoder ? fatalDecoder(decoder) : null;
+  if (strict) {
     try {
-      return new decoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+      return strict.decode(bytes);
     } catch {
       return null;
     }
   }
   return decodeByHand(bytes);
+}
+
+/** A decoder that throws on bad bytes, or null where the engine's cannot (it would put U+FFFD in their place). */
+function fatalDecoder(decoder: typeof TextDecoder): TextDecoder | null {
+  try {
+    const made = new decoder('utf-8', { fatal: true, ignoreBOM: false });
+    return made.fatal === true ? made : null;
+  } catch {
+    return null;
+  }
 }
 
 const CHUNK = 8192;
