@@ -2,7 +2,8 @@
 // screens never import app/ (the navigator's folder, which imports them);
 // native libraries and React Native's Alert, Linking and Share only inside
 // src/platform; the key-value and credential services only through
-// src/store/storedValues.ts; raw Text/TextInput only in our wrappers.
+// src/store/storedValues.ts and storedCredentials.ts; raw Text/TextInput only
+// in our wrappers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -34,7 +35,8 @@ const LOW_LAYERS = ['logic', 'store', 'content', 'platform', 'components', 'conf
 const COLOUR_LITERAL =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|gr[ae]y|blue|green|yellow|orange|silver|transparent)$/';
 
-// Stored values are reached by a key of src/store/keys.ts, through storedValues.ts.
+// Stored values are reached by a key of src/store/keys.ts, through storedValues.ts
+// (storedCredentials.ts for the saved logins).
 const STORED_VALUE_SERVICES = [
   '**/platform/kvstore',
   '**/platform/kvstore/*',
@@ -63,7 +65,8 @@ const platformOnly = (servicesToo = true) => ({
       ? [
           {
             group: STORED_VALUE_SERVICES,
-            message: 'Stored values go through src/store/storedValues.ts, by a key of src/store/keys.ts.',
+            message:
+              'Stored values go through src/store/storedValues.ts (or storedCredentials.ts), by a key of src/store/keys.ts.',
           },
         ]
       : []),
@@ -168,7 +171,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['src/store/storedValues.ts'],
+    files: ['src/store/storedValues.ts', 'src/store/storedCredentials.ts'],
     rules: { 'no-restricted-imports': ['error', platformOnly(false)] },
   },
   {

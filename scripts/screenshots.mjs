@@ -27,6 +27,8 @@ const SEED = {
   devices: JSON.stringify({
     CX1001: { name: 'Tower controller', serial: 'CX1001', type: 'cvxs' },
     RK42: { name: 'Boiler pump', serial: 'RK42', type: 'rk' },
+    // Its access point refuses the pass phrase: "Connection Failed".
+    'RK-PUMP-0099': { name: 'Changed pump', serial: 'RK-PUMP-0099', type: 'rk' },
   }),
   volumes: JSON.stringify([
     { key: 1, name: 'Cooling tower', volume: 5000 },
@@ -40,7 +42,18 @@ const SEED = {
 
 const id = (page, testID) => page.getByTestId(testID);
 
-/** [name, address, what to do there before the shot]. */
+/** Drags a row to the left, as a finger would swipe it. */
+async function swipeLeft(page, testID) {
+  const box = await id(page, testID).boundingBox();
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 20;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(startX - step * 20, y);
+  await page.mouse.up();
+}
+
+/** [name, address, what to do there before the shot, stored values beside the seed's]. */
 const SHOTS = [
   ['home', '/'],
   ['devices', '/devices'],
@@ -69,6 +82,28 @@ const SHOTS = [
     },
   ],
   ['literature', '/literature'],
+  ['info-blue', '/info', undefined, { themeIndex: '1' }],
+  [
+    'device-join-failed',
+    '/devices/RK-PUMP-0099',
+    async (page) => {
+      await id(page, 'device-connect').click();
+      await id(page, 'alert-button-OK').click();
+      await id(page, 'device-join-failure').waitFor();
+    },
+  ],
+  [
+    'korvane-unreachable',
+    '/portals/korvane',
+    async (page) => {
+      await page.request.post('/__sim/switches', { data: { korvaneDown: true } });
+      await id(page, 'login-email').fill('a@b.example');
+      await id(page, 'login-password').fill('pw');
+      await id(page, 'login-submit').click();
+      await id(page, 'kv-unreachable-title').waitFor();
+    },
+  ],
+  ['saved-volume-swiped', '/calculators/system-volume/saved', (page) => swipeLeft(page, 'saved-volume-0')],
 ];
 
 async function shoot({ build, out, port }) {
@@ -80,27 +115,36 @@ async function shoot({ build, out, port }) {
     proxy: LOOPBACK_ONLY_PROXY,
   });
   try {
-    for (const [name, address, act] of SHOTS) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    for (const [name, address, act, extra] of SHOTS) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+        baseURL: sim.origin,
+      });
+      await context.addCookies([{ name: 'fieldsim', value: `shot-${name}`, domain: '127.0.0.1', path: '/' }]);
       await context.route('**/*', (route) => {
         const { hostname, protocol } = new URL(route.request().url());
         const local =
           hostname === '127.0.0.1' || hostname === 'localhost' || protocol === 'data:' || protocol === 'blob:';
         return local ? route.continue() : route.abort('blockedbyclient');
       });
-      await context.addInitScript((seed) => {
-        if (sessionStorage.getItem('seeded')) return;
-        for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }, SEED);
+      await context.addInitScript(
+        (seed) => {
+          if (sessionStorage.getItem('seeded')) return;
+          for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+          sessionStorage.setItem('seeded', '1');
+        },
+        { ...SEED, ...extra },
+      );
       const page = await context.newPage();
       await page.goto(`${sim.origin}${address}`);
       await page.waitForLoadState('networkidle');
       if (act) await act(page);
-      // Slide-ins and the caret have settled by then.
+      // Slide-ins have settled by then; the caret and the spinners are held still.
       await page.waitForTimeout(1200);
-      await page.addStyleTag({ content: '* { caret-color: transparent !important; }' });
+      await page.addStyleTag({ content: '* { caret-color: transparent !important; animation: none !important; }' });
       await page.screenshot({ path: join(out, `${name}.png`) });
+      await context.request.delete('/__sim/switches');
       await context.close();
       console.log('shot', name);
     }

@@ -5,7 +5,7 @@
 // module that reaches up into app/ or screens/, and for a screen that imports
 // the navigator's folder; the palette rule for a colour written out in a
 // screen, a view or the shell; the stored-value rule for a file that reaches
-// the key-value or credential service past storedValues.ts.
+// the key-value or credential service past storedValues.ts / storedCredentials.ts.
 import { ESLint } from 'eslint';
 
 const UPWARD = [
@@ -56,6 +56,7 @@ it.each([
   ['src/screens/portals/probe.tsx', 1, "import { credentialStore } from '../../platform/credentials';"],
   ['src/store/probe.test.ts', 1, "import { orderedStore } from '../platform/kvstore/orderedStore';"],
   ['src/store/storedValues.ts', 0, "import { kvStore } from '../platform/kvstore';"],
+  ['src/store/storedCredentials.ts', 0, "import { credentialStore } from '../platform/credentials';"],
 ])('%s reaching a stored-value service directly breaks the rule %p times', async (filePath, count, code) => {
   const [result] = await eslint.lintText(`${code}\nexport const probe = [];\n`, { filePath });
   expect(result.messages.filter((m) => m.ruleId === 'no-restricted-imports')).toHaveLength(count);

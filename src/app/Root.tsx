@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { themeFromStored, type ThemeChoice } from '../logic/themeIndex';
 import { log } from '../platform/log';
 import type { MenuButton } from '../screens/home/menu';
+import { firstFrameParts } from '../screens/home/menuParts';
 import { readThemeIndex, readThemeIndexNow, writeThemeIndex } from '../store/themeStore';
 import { CrashBoundary } from '../components/CrashBoundary';
 import { palette } from '../theme/palette';
@@ -166,7 +167,7 @@ function AppRun() {
             {Shell ? (
               <Shell theme={context.theme} firstRoute={firstRoute} />
             ) : direct ? null : (
-              <CrashBoundary part="the menu" restart={restart}>
+              <CrashBoundary part="the menu" restart={restart} Button={firstFrameParts.Button}>
                 <MenuFirst onOpen={openFirst} />
               </CrashBoundary>
             )}

@@ -12,6 +12,7 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../components/CrashBoundary';
+import { Touchable } from '../components/Touchable';
 import { UnitsProvider } from '../components/UnitsContext';
 import { AlertHost } from '../platform/alerts';
 import { OptionSheetProvider } from '../platform/optionsheet';
@@ -58,7 +59,7 @@ export function Shell({ theme, firstRoute }: ShellProps) {
     <OptionSheetProvider>
       <View style={styles.root}>
         {/* Each screen has a boundary of its own (screens.tsx); this one catches the rest. */}
-        <CrashBoundary part="the navigator" restart={restart}>
+        <CrashBoundary part="the navigator" restart={restart} Button={Touchable}>
           <UnitsProvider>
             <NavigationContainer
               ref={navigation}

@@ -3,6 +3,7 @@
 // the ones React Navigation gives that bar.
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { Platform, type TextStyle } from 'react-native';
+import { fontSizes } from '../theme/type';
 
 export function headerHeight(window: { width: number; height: number }, topInset: number): number {
   return getDefaultHeaderHeight(window, false, topInset);
@@ -10,6 +11,6 @@ export function headerHeight(window: { width: number; height: number }, topInset
 
 export const headerTitleLook: TextStyle =
   Platform.OS === 'ios'
-    ? { fontSize: 17, fontWeight: '600', textAlign: 'center' }
-    : { fontSize: 20, fontWeight: '500', textAlign: 'left' };
+    ? { fontSize: fontSizes.system, fontWeight: '600', textAlign: 'center' }
+    : { fontSize: fontSizes.title, fontWeight: '500', textAlign: 'left' };
 export const headerTitleAtStart = Platform.OS !== 'ios';

@@ -1,6 +1,7 @@
 // The stack header's look on the web (React Navigation's own header), for the
 // menu's first frame, drawn before the navigator exists.
 import type { TextStyle } from 'react-native';
+import { fontSizes } from '../theme/type';
 
 export function headerHeight(_window: { width: number; height: number }, topInset: number): number {
   return 64 + topInset;
@@ -12,7 +13,7 @@ const WEB_FONT_STACK =
 
 export const headerTitleLook: TextStyle = {
   fontFamily: WEB_FONT_STACK,
-  fontSize: 18,
+  fontSize: fontSizes.large,
   fontWeight: '500',
   textAlign: 'left',
 };

@@ -7,6 +7,7 @@
 import { createElement } from 'react';
 
 import { CrashBoundary } from '../components/CrashBoundary';
+import { Touchable } from '../components/Touchable';
 
 import { documentAt, productAt } from '../content/catalogAddresses';
 import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
@@ -64,6 +65,7 @@ function guarded<R extends RouteName>(route: R, screen: RouteScreen<R>): RouteSc
       <CrashBoundary
         part={`the ${route} screen`}
         restart={restart}
+        Button={Touchable}
         goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       >
         {createElement(screen, props)}

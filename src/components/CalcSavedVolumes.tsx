@@ -12,6 +12,8 @@ import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { useUnits } from './UnitsContext';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export const NO_VOLUMES_TEXT = 'No system volume values saved';
 
@@ -151,11 +153,11 @@ export function VolumeRow({ volume, remove, tapable = false, onTap, testID = 'vo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
-  empty: { margin: 20, fontSize: 18, color: palette.text },
+  empty: { margin: space.edge, fontSize: fontSizes.large, color: palette.text },
   content: { flex: 1, minHeight: 60 },
-  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  cell: { flex: 1, fontSize: 20, color: palette.text },
-  close: { alignSelf: 'center', marginTop: 20 },
-  closeContent: { paddingHorizontal: 20, paddingVertical: 10 },
-  closeText: { fontSize: 18, color: palette.closeText },
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.inset },
+  cell: { flex: 1, fontSize: fontSizes.title, color: palette.text },
+  close: { alignSelf: 'center', marginTop: space.edge },
+  closeContent: { paddingHorizontal: space.edge, paddingVertical: space.gap },
+  closeText: { fontSize: fontSizes.large, color: palette.closeText },
 });

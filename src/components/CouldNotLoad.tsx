@@ -5,30 +5,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { FilledButton } from './FilledButton';
+import { fontSizes } from '../theme/type';
+import { NoticeButton } from './NoticeButton';
+import type { PressableComponent } from './pressableParts';
 import { Text } from './Text';
 
 export const COULD_NOT_LOAD = 'Could not load — check the connection';
 
-export function CouldNotLoad({ onRetry }: { onRetry: () => void }) {
+export function CouldNotLoad({ onRetry, Button }: { onRetry: () => void; Button: PressableComponent }) {
   return (
     <View style={styles.root} testID="could-not-load" role="alert">
       <Text style={styles.message}>{COULD_NOT_LOAD}</Text>
-      <FilledButton
-        title="Try again"
-        preset="theme"
-        onPress={onRetry}
-        testID="could-not-load-retry"
-        style={styles.button}
-        titleStyle={styles.buttonTitle}
-      />
+      <NoticeButton Button={Button} title="Try again" preset="theme" onPress={onRetry} testID="could-not-load-retry" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: palette.background },
-  message: { fontSize: 18, color: palette.text, textAlign: 'center', marginBottom: 24 },
-  button: { width: 140, height: 46, borderRadius: 8 },
-  buttonTitle: { fontSize: 18 },
+  message: { fontSize: fontSizes.large, color: palette.text, textAlign: 'center', marginBottom: 24 },
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { logLines } from '../../test/fakes/log';
 import { Text } from './Text';
 import { CrashBoundary } from './CrashBoundary';
+import { Touchable } from './Touchable';
 
 const failure = { error: null as unknown };
 
@@ -14,7 +15,7 @@ function Part() {
 function renderPart(goBack?: () => void) {
   const restart = jest.fn();
   render(
-    <CrashBoundary part="the part" restart={restart} goBack={goBack}>
+    <CrashBoundary part="the part" restart={restart} goBack={goBack} Button={Touchable}>
       <Part />
     </CrashBoundary>,
   );

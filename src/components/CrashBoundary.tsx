@@ -10,8 +10,11 @@ import { isCodeLoadFailure } from '../logic/loadFailure';
 import { log } from '../platform/log';
 import { palette } from '../theme/palette';
 import { CouldNotLoad } from './CouldNotLoad';
-import { FilledButton } from './FilledButton';
+import { NoticeButton } from './NoticeButton';
+import type { PressableComponent } from './pressableParts';
 import { Text } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export const CRASH_TITLE = 'Something went wrong';
 
@@ -22,6 +25,8 @@ export interface CrashBoundaryProps {
   goBack?: () => void;
   /** Starts the app anew at the menu. */
   restart: () => void;
+  /** What the notice's buttons are drawn with: the first frame's light pressable, or `Touchable`. */
+  Button: PressableComponent;
   children: ReactNode;
 }
 
@@ -43,12 +48,13 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { caught: Caugh
   render(): ReactNode {
     const { caught } = this.state;
     if (caught === null) return this.props.children;
-    if (caught.kind === 'not loaded') return <CouldNotLoad onRetry={this.tryAgain} />;
-    return <CrashNotice goBack={this.props.goBack} restart={this.props.restart} />;
+    const { Button, goBack, restart } = this.props;
+    if (caught.kind === 'not loaded') return <CouldNotLoad onRetry={this.tryAgain} Button={Button} />;
+    return <CrashNotice goBack={goBack} restart={restart} Button={Button} />;
   }
 }
 
-function CrashNotice({ goBack, restart }: Pick<CrashBoundaryProps, 'goBack' | 'restart'>) {
+function CrashNotice({ goBack, restart, Button }: Pick<CrashBoundaryProps, 'goBack' | 'restart' | 'Button'>) {
   return (
     <View style={styles.root} testID="crash-notice" role="alert">
       <Text style={styles.title} role="heading">
@@ -56,32 +62,22 @@ function CrashNotice({ goBack, restart }: Pick<CrashBoundaryProps, 'goBack' | 'r
       </Text>
       <View style={styles.row}>
         {goBack ? (
-          <FilledButton
-            title="Go back"
-            preset="theme"
-            onPress={goBack}
-            testID="crash-go-back"
-            style={styles.button}
-            titleStyle={styles.buttonTitle}
-          />
+          <NoticeButton Button={Button} title="Go back" preset="theme" onPress={goBack} testID="crash-go-back" />
         ) : null}
-        <FilledButton
-          title="Restart"
-          preset="muted"
-          onPress={restart}
-          testID="crash-restart"
-          style={styles.button}
-          titleStyle={styles.buttonTitle}
-        />
+        <NoticeButton Button={Button} title="Restart" preset="muted" onPress={restart} testID="crash-restart" />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: palette.background },
-  title: { fontSize: 20, color: palette.text, textAlign: 'center', marginBottom: 24 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.edge,
+    backgroundColor: palette.background,
+  },
+  title: { fontSize: fontSizes.title, color: palette.text, textAlign: 'center', marginBottom: space.section },
   row: { flexDirection: 'row', gap: 20 },
-  button: { width: 140, height: 46, borderRadius: 8 },
-  buttonTitle: { fontSize: 18 },
 });

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { Text } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export function FieldHint({ text, testID }: { text: string; testID: string }) {
   if (!text) return null;
@@ -15,5 +17,5 @@ export function FieldHint({ text, testID }: { text: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { marginHorizontal: 20, marginTop: 3, fontSize: 14, color: palette.hintText },
+  hint: { marginHorizontal: space.edge, marginTop: 3, fontSize: fontSizes.small, color: palette.hintText },
 });

@@ -1,32 +1,19 @@
 // A button drawn as a filled shape with its title in the on-accent colour:
 // the look of the screens' main actions. The preset picks the fill; the shape
 // (size, corners, margins) and the title's size stay with each screen.
-import { useContext } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { themes } from '../theme/theme';
-import { ThemeContext } from '../theme/ThemeContext';
+import { useFill, type FilledPreset } from './fills';
 import { Text } from './Text';
 import { Touchable, type TouchableProps } from './Touchable';
 
-export type FilledPreset =
-  /** The device screens' fixed blue. */
-  | 'device'
-  /** The chosen theme's colour. */
-  | 'theme'
-  /** Delete. */
-  | 'danger'
-  /** A quiet grey, for a step back. */
-  | 'muted';
+export type { FilledPreset } from './fills';
 
-const FIXED_FILLS: Record<Exclude<FilledPreset, 'theme'>, string> = {
-  device: palette.deviceAction,
-  danger: palette.danger,
-  muted: palette.mutedButton,
-};
-
-export interface FilledButtonProps extends Pick<TouchableProps, 'disabled' | 'touchArea' | 'onLayout'> {
+export interface FilledButtonProps extends Pick<
+  TouchableProps,
+  'disabled' | 'touchArea' | 'underlayColor' | 'tabIndex' | 'aria-hidden'
+> {
   title: string;
   preset: FilledPreset;
   onPress: () => void;
@@ -39,12 +26,6 @@ export interface FilledButtonProps extends Pick<TouchableProps, 'disabled' | 'to
   contentStyle?: StyleProp<ViewStyle>;
   /** The title's size and weight; its colour is the preset's. */
   titleStyle?: StyleProp<TextStyle>;
-}
-
-/** The fill of a preset; the theme's colour is the first theme's outside the theme provider (a crash notice). */
-export function useFill(preset: FilledPreset): string {
-  const context = useContext(ThemeContext);
-  return preset === 'theme' ? (context?.theme ?? themes[0]).color : FIXED_FILLS[preset];
 }
 
 export function FilledButton({

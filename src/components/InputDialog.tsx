@@ -6,6 +6,8 @@ import { useTheme } from '../theme/ThemeContext';
 import { useEscapeKey } from '../platform/keys';
 import { Text, TextInput } from './Text';
 import { Touchable } from './Touchable';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export interface InputDialogProps {
   title: string;
@@ -96,19 +98,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  title: { marginTop: 15, fontSize: 20, textAlign: 'center', color: palette.text },
+  title: { marginTop: space.inset, fontSize: fontSizes.title, textAlign: 'center', color: palette.text },
   field: {
-    marginTop: 15,
-    marginHorizontal: 15,
+    marginTop: space.inset,
+    marginHorizontal: space.inset,
     height: 40,
     backgroundColor: palette.background,
     borderRadius: 10,
-    fontSize: 22,
+    fontSize: fontSizes.big,
     color: palette.text,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.tight,
   },
   buttons: {
-    marginTop: 15,
+    marginTop: space.inset,
     height: 50,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -121,5 +123,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.dialogRule },
-  buttonText: { fontSize: 18, textAlign: 'center' },
+  buttonText: { fontSize: fontSizes.large, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { space } from '../theme/space';
 
 export interface ListRowProps {
   label: string;
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: space.inset,
   },
   label: { flex: 1, color: palette.text },
   markerCell: { flex: 1, alignItems: 'flex-end' },

@@ -6,8 +6,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
-import { Touchable } from './Touchable';
+import { FilledButton } from './FilledButton';
 import { MIN_TOUCH_SIZE } from './touchArea';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export interface NoticeAction {
   title: string;
@@ -37,18 +39,17 @@ export function NoticePanel({ title, message, actions, testID, style }: NoticePa
       ) : null}
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Touchable
+          <FilledButton
             key={action.testID}
+            title={action.title}
+            preset="theme"
             testID={action.testID}
-            role="button"
-            aria-label={action.title}
             onPress={action.onPress}
             underlayColor={theme.underlayColor}
-            style={[styles.button, { backgroundColor: theme.color }]}
+            style={styles.button}
             contentStyle={styles.buttonContent}
-          >
-            <Text style={styles.buttonText}>{action.title}</Text>
-          </Touchable>
+            titleStyle={styles.buttonText}
+          />
         ))}
       </View>
     </View>
@@ -56,11 +57,11 @@ export function NoticePanel({ title, message, actions, testID, style }: NoticePa
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 20, color: palette.text, textAlign: 'center' },
-  message: { marginTop: 10, fontSize: 16, color: palette.secondaryText, textAlign: 'center' },
-  actions: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  panel: { alignItems: 'center', paddingHorizontal: space.section },
+  title: { fontSize: fontSizes.title, color: palette.text, textAlign: 'center' },
+  message: { marginTop: space.gap, fontSize: fontSizes.body, color: palette.secondaryText, textAlign: 'center' },
+  actions: { marginTop: space.edge, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: { minHeight: MIN_TOUCH_SIZE, borderRadius: 10, justifyContent: 'center' },
-  buttonContent: { paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: palette.onAccent, fontSize: 18 },
+  buttonContent: { paddingHorizontal: 16, paddingVertical: space.gap, alignItems: 'center' },
+  buttonText: { fontSize: fontSizes.large },
 });

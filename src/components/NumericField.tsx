@@ -8,6 +8,8 @@ import { palette } from '../theme/palette';
 import { readNumericField, withDecimalPoint } from '../logic/numbers';
 import { locale } from '../platform/locale';
 import { Text, TextInput } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export interface NumericFieldProps {
   label: string;
@@ -50,15 +52,15 @@ export function NumericField({ label, testID, onChangeText, onChangeValue, value
 
 /** The look of a labelled numeric field, shared with fields that add to it. */
 export const numericFieldStyles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 12 },
-  label: { fontSize: 16, color: palette.text, marginBottom: 4 },
+  block: { marginHorizontal: space.edge, marginTop: 12 },
+  label: { fontSize: fontSizes.body, color: palette.text, marginBottom: space.hair },
   field: {
     height: 44,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 18,
+    paddingHorizontal: space.gap,
+    fontSize: fontSizes.large,
     color: palette.text,
     backgroundColor: palette.background,
   },

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { Text } from './Text';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export interface ResultNotesProps {
   notes: readonly string[];
@@ -27,15 +29,15 @@ export function ResultNotes({ notes, testID }: ResultNotesProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { marginHorizontal: 20, marginTop: 12 },
+  list: { marginHorizontal: space.edge, marginTop: 12 },
   note: {
     backgroundColor: palette.noteBackground,
     borderLeftWidth: 4,
     borderLeftColor: palette.noteStripe,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.gap,
+    paddingVertical: space.tight,
     marginTop: 6,
   },
-  text: { fontSize: 15, color: palette.text },
+  text: { fontSize: fontSizes.note, color: palette.text },
 });

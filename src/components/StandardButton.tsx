@@ -7,6 +7,8 @@ import { palette } from '../theme/palette';
 import { deviceFacts } from '../platform/devicefacts';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { fontSizes } from '../theme/type';
+import { space } from '../theme/space';
 
 export interface StandardButtonProps {
   title: string;
@@ -41,7 +43,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   plain: {},
-  content: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
-  filledText: { color: palette.onAccent, fontWeight: '500', fontSize: 14, textTransform: 'uppercase' },
-  plainText: { fontSize: 18 },
+  content: { paddingVertical: space.tight, paddingHorizontal: space.tight, alignItems: 'center' },
+  filledText: { color: palette.onAccent, fontWeight: '500', fontSize: fontSizes.small, textTransform: 'uppercase' },
+  plainText: { fontSize: fontSizes.large },
 });

@@ -18,10 +18,9 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { deleteKeyProps } from '../platform/keys';
 import { palette } from '../theme/palette';
-import { Text } from './Text';
-import { Touchable } from './Touchable';
+import { FilledButton } from './FilledButton';
+import { fontSizes } from '../theme/type';
 
-export const DELETE_RED = palette.danger;
 export const DELETE_ACTION = 'delete';
 
 /** Farther than this between press and release is a swipe, not a tap. */
@@ -94,19 +93,18 @@ export function SwipeDeleteRow({ children, onDelete, name, testID, style }: Swip
       onSwipeableWillOpen={() => setUncovered(true)}
       onSwipeableClose={() => setUncovered(false)}
       renderRightActions={() => (
-        <Touchable
+        <FilledButton
+          title="Delete"
+          preset="danger"
           style={styles.delete}
-          contentStyle={styles.deleteContent}
           onPress={pressDelete}
-          role="button"
-          aria-label={label}
+          label={label}
           // Covered, it is neither reached by Tab nor read out.
           tabIndex={uncovered ? 0 : -1}
           aria-hidden={!uncovered}
           testID={`${testID}-delete`}
-        >
-          <Text style={styles.deleteText}>Delete</Text>
-        </Touchable>
+          titleStyle={styles.deleteText}
+        />
       )}
     >
       <View style={[styles.row, style]} testID={testID}>
@@ -123,7 +121,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.separator,
   },
-  delete: { width: 90, backgroundColor: DELETE_RED },
-  deleteContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: palette.onAccent, fontSize: 18 },
+  delete: { width: 90 },
+  deleteText: { fontSize: fontSizes.large },
 });

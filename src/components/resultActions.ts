@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from './touchArea';
+import { space } from '../theme/space';
 
 export const resultActionStyles = StyleSheet.create({
   // Wide text buttons: the row keeps room for their full touch height, so that the middle of the text takes touches too.
@@ -10,7 +11,7 @@ export const resultActionStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 8,
+    marginHorizontal: space.edge,
+    marginTop: space.tight,
   },
 });

@@ -30,6 +30,8 @@ describe('conversions', () => {
     ['temperature', 77, 25],
     ['temperature', -40, -40],
     ['temperature', -459.4, -273],
+    ['temperatureDifference', 18, 10],
+    ['temperatureDifference', 9, 5],
   ])('%s: %p US is %p metric', (name, us, metric) => {
     const q = QUANTITIES[name];
     expect(q.toMetric(us)).toBeCloseTo(metric, 9);

@@ -33,6 +33,13 @@ export const QUANTITIES = {
     toMetric: (f: number) => ((f - 32) * 5) / 9,
     toUS: (c: number) => (c * 9) / 5 + 32,
   },
+  // A difference of temperatures (a drop across a tower, a rise at a surface): no offset.
+  temperatureDifference: {
+    us: '°F',
+    metric: '°C',
+    toMetric: (f: number) => (f * 5) / 9,
+    toUS: (c: number) => (c * 9) / 5,
+  },
   mass: scaled('lbs', 'kg', KG_PER_POUND),
   volume: scaled('Gal', 'L', LITRES_PER_GALLON),
   length: scaled('ft', 'm', METRES_PER_FOOT),

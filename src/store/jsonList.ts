@@ -43,7 +43,8 @@ export interface JsonList<K extends ListKey, T> {
    * Gives null, writing nothing, when the stored list cannot be read (logged)
    * or `change` gives null; a list with `rebuild` writes what that gives over
    * a stored text that is not a JSON array instead (logged), and `change` is
-   * not applied.
+   * not applied. `change` must not wait for another read or change of this
+   * key: that waits for this one's turn to end.
    */
   update(
     change: (stored: Array<ListEntry<T>>) => Array<ListEntry<T>> | null | Promise<Array<ListEntry<T>> | null>,

@@ -1,8 +1,8 @@
 // Every persisted key, with the value this app writes under it once parsed,
 // and whether it goes along in an export of the user's data. The stores reach
-// the key-value and credential services only through `storedValues.ts`, which
-// takes a key of these maps and its value type: a misspelt key or a value of
-// the wrong shape is a compile error. A new key gets its line in
+// the key-value and credential services only through `storedValues.ts` and
+// `storedCredentials.ts`, which take a key of these maps and its value type:
+// a misspelt key or a value of the wrong shape is a compile error. A new key gets its line in
 // `StoredValues` and in `STORE_KEYS` (the compiler asks for the second).
 import type { DeviceRecord } from '../logic/deviceRecord';
 import type { PlanInputs } from '../logic/treatment';

@@ -3,7 +3,8 @@
 // marker. Nothing imports this file.
 import { jsonList } from './jsonList';
 import type { Json } from './keys';
-import { storedCredentials, storedValues } from './storedValues';
+import { storedCredentials } from './storedCredentials';
+import { storedValues } from './storedValues';
 
 const volumes = jsonList('volumes', (element: Json) => element, 'volumes');
 

@@ -120,6 +120,22 @@ describe('updatePlan', () => {
     expect(JSON.parse(stored()!)).toEqual([plan('11', 'Tower'), plan('22', 'Tower', worked)]);
   });
 
+  it('changes of two plans and an added plan, started together on a slow store, all land', async () => {
+    seed([plan('11', 'Tower'), plan('22', 'Boiler')]);
+    memoryStore.writeDelay.set(KEY, 10);
+    await Promise.all([
+      updatePlan('11', worked),
+      addPlan('New', keys(0.5, 8)),
+      updatePlan('22', { ...worked, cycles: 3 }),
+    ]);
+    await writesDone(3);
+    expect(JSON.parse(stored()!)).toEqual([
+      plan('11', 'Tower', worked),
+      plan('22', 'Boiler', { ...worked, cycles: 3 }),
+      plan('4', 'New'),
+    ]);
+  });
+
   it('changes the last of two records with the same key', async () => {
     seed([plan('5', 'first'), plan('5', 'second')]);
     await updatePlan('5', worked);

@@ -3,7 +3,7 @@
 // never goes to the log or to the plain key-value store.
 import { log } from '../platform/log';
 import type { CredentialKey, CredentialValues, SavedLogin } from './keys';
-import { plainStoreLogins, storedCredentials } from './storedValues';
+import { plainStoreLogins, storedCredentials } from './storedCredentials';
 
 export type { SavedLogin } from './keys';
 

@@ -1,10 +1,10 @@
-// The one way to the key-value and credential services: by a key of the maps
-// in keys.ts, writing that key's value type, so a misspelt key or a value of
-// the wrong shape does not compile (lint keeps the services' modules out of
-// every other file).
-import { credentialStore } from '../platform/credentials';
+// The one way to the key-value service: by a key of the map in keys.ts,
+// writing that key's value type, so a misspelt key or a value of the wrong
+// shape does not compile (lint keeps the service's module out of every other
+// file; the credential service has storedCredentials.ts, kept apart so that
+// the start-up code, which reads the theme, does not bring it along).
 import { kvStore, peekItem } from '../platform/kvstore';
-import type { CredentialKey, CredentialValues, StoreKey, StoredValues, TravellingKey } from './keys';
+import type { StoreKey, StoredValues, TravellingKey } from './keys';
 
 export const storedValues = {
   /** The stored text, or null when nothing is stored; rejects when the read fails. */
@@ -33,25 +33,4 @@ export const storedValues = {
   remove<K extends TravellingKey>(key: K): Promise<void> {
     return kvStore.removeItem(key);
   },
-};
-
-export const storedCredentials = {
-  /** The stored text, or null when nothing is stored; rejects when the read fails. */
-  readText<K extends CredentialKey>(key: K): Promise<string | null> {
-    return credentialStore.getItem(key);
-  },
-  /** Writes the value as compact JSON; rejects when the write fails. */
-  async write<K extends CredentialKey>(key: K, value: CredentialValues[K]): Promise<void> {
-    await credentialStore.setItem(key, JSON.stringify(value));
-  },
-  /** Writes a text an older build left in the plain store under the same name, as it was. */
-  moveIn<K extends CredentialKey>(key: K, text: string): Promise<void> {
-    return credentialStore.setItem(key, text);
-  },
-};
-
-/** An older build kept saved logins in the plain key-value store, under the same names. */
-export const plainStoreLogins = {
-  readText: (key: CredentialKey): Promise<string | null> => kvStore.getItem(key),
-  remove: (key: CredentialKey): Promise<void> => kvStore.removeItem(key),
 };

@@ -10,12 +10,12 @@ import type { StoreKey } from '../../src/store/keys';
  */
 export const unreadableValueFate = {
   themeIndex: 'kept',
+  units: 'kept',
   devices: 'kept',
   volumes: 'kept',
   treatmentplans: 'kept',
   sharedCopies: 'rebuilt',
   locationAsked: 'kept',
-  units: 'kept',
   logTechnician: 'kept',
 } as const satisfies Record<StoreKey, 'kept' | 'rebuilt'>;
 export const MEGABYTE = 1 << 20;

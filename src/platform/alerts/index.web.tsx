@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { createAlertQueue } from './alertQueue';
 import type { AlertButton, AlertsModule } from './types';
+import { fontSizes } from '../../theme/type';
 
 // react-native-web's Alert does nothing, so the root hosts our own.
 const queue = createAlertQueue();
@@ -98,8 +99,20 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16, color: palette.alertTitle },
-  message: { fontSize: 14, textAlign: 'center', marginHorizontal: 16, marginTop: 6, color: palette.alertMessage },
+  title: {
+    fontSize: fontSizes.system,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginHorizontal: 16,
+    color: palette.alertTitle,
+  },
+  message: {
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginTop: 6,
+    color: palette.alertMessage,
+  },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.alertRule },
   button: {
     height: 46,
@@ -109,7 +122,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.alertButtonRule,
   },
   pressed: { backgroundColor: palette.alertPressed },
-  buttonText: { fontSize: 17 },
+  buttonText: { fontSize: fontSizes.system },
   cancelText: { fontWeight: '600' },
 });
 

@@ -2,11 +2,9 @@
 // for them, and the "Calculate" button in the theme colour.
 import { Fragment, useState } from 'react';
 
-import { useTheme } from '../../theme/ThemeContext';
 import { FieldHint } from '../../components/FieldHint';
 import { NumericField } from '../../components/NumericField';
-import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { calcStyles } from './calcStyles';
 
 export interface FieldSpec {
@@ -32,7 +30,6 @@ export interface CalcFieldsProps {
 }
 
 export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: CalcFieldsProps) {
-  const theme = useTheme();
   // Only for the hints: the values the form holds are the numbers read from these.
   const [texts, setTexts] = useState<string[]>(() => fields.map(() => ''));
   return (
@@ -53,16 +50,14 @@ export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: C
           ) : null}
         </Fragment>
       ))}
-      <Touchable
-        style={[calcStyles.calculate, { backgroundColor: theme.color }]}
-        contentStyle={calcStyles.calculateContent}
+      <FilledButton
+        title="Calculate"
+        preset="theme"
+        style={calcStyles.calculate}
         onPress={onCalculate}
-        role="button"
-        aria-label="Calculate"
         testID={calculateTestID}
-      >
-        <Text style={calcStyles.calculateText}>Calculate</Text>
-      </Touchable>
+        titleStyle={calcStyles.calculateText}
+      />
     </>
   );
 }

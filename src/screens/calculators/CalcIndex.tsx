@@ -25,6 +25,8 @@ import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const TEST_IDS: Record<keyof WaterSample, string> = {
   conductivity: 'index-conductivity',
@@ -131,6 +133,6 @@ function IndexResults({
 }
 
 const styles = StyleSheet.create({
-  bands: { marginHorizontal: 20, marginTop: 14 },
-  band: { fontSize: 15, color: palette.text, marginTop: 4 },
+  bands: { marginHorizontal: space.edge, marginTop: 14 },
+  band: { fontSize: fontSizes.note, color: palette.text, marginTop: space.hair },
 });

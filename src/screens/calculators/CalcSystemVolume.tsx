@@ -23,6 +23,8 @@ import { saveVolume } from '../../store/volumes';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const TEST_IDS: Record<keyof VolumeInputs, string> = {
   product: 'volume-product',
@@ -137,8 +139,14 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
+  headerButton: { paddingHorizontal: space.gap, paddingVertical: 6 },
   saveCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  saveButton: { paddingHorizontal: 10, paddingVertical: 4 },
-  resultLine: { marginHorizontal: 20, marginTop: 10, minHeight: 30, fontSize: 24, color: palette.text },
+  saveButton: { paddingHorizontal: space.gap, paddingVertical: space.hair },
+  resultLine: {
+    marginHorizontal: space.edge,
+    marginTop: space.gap,
+    minHeight: 30,
+    fontSize: fontSizes.display,
+    color: palette.text,
+  },
 });

@@ -7,6 +7,8 @@ import { indexSteps } from '../../logic/indexSteps';
 import type { WaterSample } from '../../logic/saturationIndex';
 import type { UnitSystem } from '../../logic/units';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export function IndexSteps({ sample, units = 'us' }: { sample: WaterSample; units?: UnitSystem }) {
   return (
@@ -28,10 +30,10 @@ export function IndexSteps({ sample, units = 'us' }: { sample: WaterSample; unit
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 8, marginBottom: 20 },
-  title: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 4 },
-  step: { marginTop: 8 },
-  formula: { fontSize: 15, fontWeight: 'bold', color: palette.text },
-  worked: { fontSize: 15, color: palette.hintText, marginTop: 1 },
-  footnote: { fontSize: 14, color: palette.hintText, marginTop: 10 },
+  block: { marginHorizontal: space.edge, marginTop: space.tight, marginBottom: space.edge },
+  title: { fontSize: fontSizes.system, fontWeight: 'bold', color: palette.text, marginBottom: space.hair },
+  step: { marginTop: space.tight },
+  formula: { fontSize: fontSizes.note, fontWeight: 'bold', color: palette.text },
+  worked: { fontSize: fontSizes.note, color: palette.hintText, marginTop: 1 },
+  footnote: { fontSize: fontSizes.small, color: palette.hintText, marginTop: space.gap },
 });

@@ -1,18 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 /** Shared look of the calculators' forms. */
 export const calcStyles = StyleSheet.create({
-  calculate: { marginHorizontal: 20, marginTop: 20, height: 50, borderRadius: 8 },
-  calculateContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  calculateText: { color: palette.onAccent, fontSize: 20 },
+  calculate: { marginHorizontal: space.edge, marginTop: space.edge, height: 50, borderRadius: 8 },
+  calculateText: { fontSize: fontSizes.title },
   resultRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
+    marginHorizontal: space.edge,
     marginTop: 14,
     minHeight: 32,
   },
-  resultLabel: { flex: 1, fontSize: 18, color: palette.text },
-  resultValue: { flex: 1, fontSize: 18, color: palette.text, textAlign: 'right' },
+  resultLabel: { flex: 1, fontSize: fontSizes.large, color: palette.text },
+  resultValue: { flex: 1, fontSize: fontSizes.large, color: palette.text, textAlign: 'right' },
 });

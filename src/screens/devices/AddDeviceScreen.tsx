@@ -4,13 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../navigation';
 import { Text, TextInput } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { DeviceTypes, typeDisplayName } from '../../logic/accessPoints';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
 import { addDevice } from '../../store/devices';
 import { registryMessages } from './registryMessages';
 import { deviceStyles } from './deviceStyles';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export function AddDeviceScreen({ navigation }: ScreenProps<'AddDevice'>) {
   const [name, setName] = useState<string>();
@@ -65,16 +67,14 @@ export function AddDeviceScreen({ navigation }: ScreenProps<'AddDevice'>) {
         <Text style={styles.fieldText}>{typeDisplayName(type)}</Text>
       </View>
       <View style={styles.gap} />
-      <Touchable
+      <FilledButton
+        title="Submit"
+        preset="device"
         testID="add-device-submit"
-        role="button"
-        aria-label="Submit"
         onPress={() => void submit()}
         style={deviceStyles.actionButton}
-        contentStyle={deviceStyles.actionContent}
-      >
-        <Text style={deviceStyles.actionText}>Submit</Text>
-      </Touchable>
+        titleStyle={deviceStyles.actionText}
+      />
       {failureText !== null && (
         <Text style={styles.failure} role="alert" testID="add-device-failure">
           {failureText}
@@ -85,19 +85,19 @@ export function AddDeviceScreen({ navigation }: ScreenProps<'AddDevice'>) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 15 },
+  form: { padding: space.inset },
   field: {
     height: 40,
     backgroundColor: palette.fieldBackground,
     borderRadius: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.tight,
     marginTop: 5,
-    marginBottom: 15,
-    fontSize: 22,
+    marginBottom: space.inset,
+    fontSize: fontSizes.big,
     color: palette.text,
     justifyContent: 'center',
   },
-  fieldText: { fontSize: 22, color: palette.text },
+  fieldText: { fontSize: fontSizes.big, color: palette.text },
   gap: { height: 10 },
-  failure: { fontSize: 18, color: palette.text, marginTop: 20, textAlign: 'center' },
+  failure: { fontSize: fontSizes.large, color: palette.text, marginTop: space.edge, textAlign: 'center' },
 });

@@ -11,6 +11,8 @@ import type { DeviceRecord } from '../../logic/deviceRecord';
 import { showAlert } from '../../platform/alerts';
 import { loadDevices, type RegistryFailure } from '../../store/devices';
 import { registryMessages } from './registryMessages';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
@@ -99,7 +101,7 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  busy: { marginTop: 20 },
-  message: { fontSize: 18, color: palette.text, margin: 15 },
-  addButton: { backgroundColor: palette.background, marginRight: 15 },
+  busy: { marginTop: space.edge },
+  message: { fontSize: fontSizes.large, color: palette.text, margin: space.inset },
+  addButton: { backgroundColor: palette.background, marginRight: space.inset },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../navigation';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { typeDisplayName } from '../../logic/accessPoints';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
@@ -11,6 +11,8 @@ import { palette } from '../../theme/palette';
 import { deviceStyles } from './deviceStyles';
 import { JoinFailureNotice } from './JoinFailureNotice';
 import { useDeviceJoin } from './useDeviceJoin';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const BUSY_OPACITY = 0.1;
 
@@ -49,35 +51,29 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
         testID="device-content"
         pointerEvents={busy ? 'none' : 'auto'}
       >
-        <Touchable
+        <FilledButton
+          title="Connect"
+          preset="device"
           testID="device-connect"
-          role="button"
-          aria-label="Connect"
-          aria-disabled={busy}
           disabled={busy}
           onPress={connect}
           style={deviceStyles.actionButton}
-          contentStyle={deviceStyles.actionContent}
-        >
-          <Text style={deviceStyles.actionText}>Connect</Text>
-        </Touchable>
+          titleStyle={deviceStyles.actionText}
+        />
         <View style={styles.fields}>
           {field('Name', device.name, 'device-name')}
           {field('SSID', device.serial, 'device-ssid')}
           {field('Type', typeDisplayName(device.type), 'device-type')}
         </View>
-        <Touchable
+        <FilledButton
+          title="Delete"
+          preset="danger"
           testID="device-delete"
-          role="button"
-          aria-label="Delete"
-          aria-disabled={busy}
           disabled={busy}
           onPress={confirmDelete}
-          style={[deviceStyles.actionButton, styles.deleteButton]}
-          contentStyle={deviceStyles.actionContent}
-        >
-          <Text style={deviceStyles.actionText}>Delete</Text>
-        </Touchable>
+          style={deviceStyles.actionButton}
+          titleStyle={deviceStyles.actionText}
+        />
         {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
       </ScrollView>
       {busy ? (
@@ -96,10 +92,9 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  column: { paddingVertical: 20 },
+  column: { paddingVertical: space.edge },
   dimmed: { opacity: BUSY_OPACITY },
-  fields: { alignSelf: 'stretch', paddingHorizontal: 15, paddingVertical: 20 },
-  deleteButton: { backgroundColor: palette.danger },
+  fields: { alignSelf: 'stretch', paddingHorizontal: space.inset, paddingVertical: space.edge },
   busyLayer: {
     position: 'absolute',
     top: 0,
@@ -108,7 +103,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.edge,
   },
-  busyText: { marginTop: 16, fontSize: 20, color: palette.text, textAlign: 'center' },
+  busyText: { marginTop: 16, fontSize: fontSizes.title, color: palette.text, textAlign: 'center' },
 });

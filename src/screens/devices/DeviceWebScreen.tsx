@@ -9,6 +9,8 @@ import { accessPointFor, addressHost, consoleStartPage } from '../../logic/acces
 import { log } from '../../platform/log';
 import { WebView } from '../../platform/webview';
 import { wifi } from '../../platform/wifi';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export const RETRY_DELAY_MS = 5000;
 
@@ -81,7 +83,7 @@ export function DeviceWebScreen({ route }: ScreenProps<'DeviceWeb'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  waitTitle: { marginTop: 20, fontSize: 20, color: palette.text, textAlign: 'center' },
-  waitText: { marginTop: 12, fontSize: 16, color: palette.secondaryText, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.section },
+  waitTitle: { marginTop: space.edge, fontSize: fontSizes.title, color: palette.text, textAlign: 'center' },
+  waitText: { marginTop: 12, fontSize: fontSizes.body, color: palette.secondaryText, textAlign: 'center' },
 });

@@ -5,12 +5,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { MIN_TOUCH_SIZE } from '../../components/touchArea';
 import { joinFailureAdvice, type JoinFailureReason } from '../../logic/joinFailure';
 import { log } from '../../platform/log';
 import { systemSettings } from '../../platform/systemsettings';
 import { palette } from '../../theme/palette';
+import { deviceStyles } from './deviceStyles';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export function JoinFailureNotice({ reason }: { reason: JoinFailureReason }) {
   const advice = joinFailureAdvice(reason);
@@ -25,18 +28,17 @@ export function JoinFailureNotice({ reason }: { reason: JoinFailureReason }) {
         {advice.action}
       </Text>
       {panel ? (
-        <Touchable
+        <FilledButton
+          title={label}
+          preset="device"
           testID="device-join-settings"
-          role="button"
-          aria-label={label}
           onPress={() =>
             void systemSettings.open(panel).catch((error: unknown) => log('settings not opened', panel, error))
           }
           style={styles.button}
           contentStyle={styles.buttonContent}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Touchable>
+          titleStyle={deviceStyles.actionText}
+        />
       ) : null}
     </View>
   );
@@ -44,24 +46,22 @@ export function JoinFailureNotice({ reason }: { reason: JoinFailureReason }) {
 
 const styles = StyleSheet.create({
   notice: {
-    marginHorizontal: 15,
+    marginHorizontal: space.inset,
     marginTop: 25,
-    padding: 15,
+    padding: space.inset,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
   },
-  reason: { fontSize: 18, fontWeight: '600', color: palette.text },
-  action: { marginTop: 8, fontSize: 16, color: palette.secondaryText },
+  reason: { fontSize: fontSizes.large, fontWeight: '600', color: palette.text },
+  action: { marginTop: space.tight, fontSize: fontSizes.body, color: palette.secondaryText },
   button: {
-    marginTop: 15,
+    marginTop: space.inset,
     alignSelf: 'flex-start',
     minHeight: MIN_TOUCH_SIZE,
     borderRadius: 10,
     justifyContent: 'center',
-    backgroundColor: palette.deviceAction,
   },
-  buttonContent: { paddingHorizontal: 16, paddingVertical: 8 },
-  // The size of the screen's Connect and Delete, on the same fixed blue.
-  buttonText: { color: palette.onAccent, fontSize: 22 },
+  // The title at the size of the screen's Connect and Delete, on the same fixed blue.
+  buttonContent: { paddingHorizontal: 16, paddingVertical: space.tight },
 });

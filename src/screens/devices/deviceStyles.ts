@@ -1,17 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export const deviceStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  label: { fontSize: 22, color: palette.labelText },
-  value: { fontSize: 22, color: palette.text, marginBottom: 15 },
-  actionButton: {
-    width: 100,
-    height: 50,
-    borderRadius: 10,
-    alignSelf: 'center',
-    backgroundColor: palette.deviceAction,
-  },
-  actionContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: palette.onAccent, fontSize: 22 },
+  label: { fontSize: fontSizes.big, color: palette.labelText },
+  value: { fontSize: fontSizes.big, color: palette.text, marginBottom: space.inset },
+  /** The shape of the device screens' filled buttons (`FilledButton`, preset `device` or `danger`). */
+  actionButton: { width: 100, height: 50, borderRadius: 10, alignSelf: 'center' },
+  actionText: { fontSize: fontSizes.big },
 });

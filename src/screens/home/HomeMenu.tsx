@@ -6,7 +6,10 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
 import { KorvaneLogo } from '../../components/KorvaneLogo';
+import type { PressableComponent } from '../../components/pressableParts';
 import { homeMenu, type MenuButton } from './menu';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const BUTTON_HEIGHT = 120;
 const ICON_SIZE = 56;
@@ -36,15 +39,7 @@ function MenuIconView({ icon, testID }: { icon: MenuButton['icon']; testID: stri
 
 /** What the menu is built of: a pressable whose content dims while pressed, and a vertical scroll view. */
 export interface MenuParts {
-  Button: ComponentType<{
-    testID: string;
-    role: 'button';
-    'aria-label': string;
-    onPress: () => void;
-    style: StyleProp<ViewStyle>;
-    contentStyle: StyleProp<ViewStyle>;
-    children: ReactNode;
-  }>;
+  Button: PressableComponent;
   Scroll: ComponentType<{ style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode }>;
 }
 
@@ -91,20 +86,20 @@ export function HomeMenu({ onOpen, parts: { Button, Scroll } }: HomeMenuProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, paddingTop: 10 },
+  cell: { flex: 1, paddingTop: space.gap },
   button: {
     height: BUTTON_HEIGHT,
     borderRadius: 10,
-    marginHorizontal: 15,
-    marginVertical: 10,
+    marginHorizontal: space.inset,
+    marginVertical: space.gap,
     shadowColor: palette.shadow,
     shadowOpacity: 0.35,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  content: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
+  content: { flex: 1, alignItems: 'center', paddingTop: space.gap, paddingBottom: space.tight },
   // Stretched across the button, so that its room does not follow the icon's own size.
   iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { color: palette.onAccent, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  label: { color: palette.onAccent, fontWeight: 'bold', fontSize: fontSizes.large, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { settings } from '../../config/settings';
 import { useThemeContext } from '../../theme/ThemeContext';
 import { useUnitsContext } from '../../components/UnitsContext';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { versionRecord } from '../../content/version';
 import { unitsButtonLabel } from '../../logic/units';
 import { bugReportLink, versionLine, versionPairFor, webLinks, type InfoLink } from '../../logic/infoLinks';
@@ -14,6 +14,8 @@ import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { opener } from '../../platform/opener';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 import { DataTransfer } from './DataTransfer';
 
 const GAP = 10;
@@ -44,19 +46,17 @@ export function InfoScreen() {
   const [site, korvane, reporting] = webLinks(settings);
 
   const button = (label: string, testID: string, onPress: () => void, disabled?: boolean) => (
-    <Touchable
+    <FilledButton
+      title={label}
+      preset="theme"
       testID={testID}
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled || undefined}
       disabled={disabled}
       onPress={onPress}
       underlayColor={theme.underlayColor}
-      style={[styles.button, { backgroundColor: theme.color }]}
+      style={styles.button}
       contentStyle={styles.buttonContent}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Touchable>
+      titleStyle={styles.buttonText}
+    />
   );
   const linkButton = (link: InfoLink, testID: string) => button(link.label, testID, () => void openLink(link.address));
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   gap: { height: GAP },
   gap2: { height: GAP * 2 },
   gap4: { height: GAP * 4 },
-  plain: { fontSize: 18, color: palette.text },
+  plain: { fontSize: fontSizes.large, color: palette.text },
   button: {
     height: 40,
     borderRadius: 10,
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  buttonContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
-  buttonText: { color: palette.onAccent, fontSize: 18 },
+  buttonContent: { flex: 1, justifyContent: 'center', paddingHorizontal: space.gap },
+  buttonText: { fontSize: fontSizes.large },
 });

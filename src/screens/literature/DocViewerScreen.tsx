@@ -14,6 +14,8 @@ import { log } from '../../platform/log';
 import { PdfView } from '../../platform/pdf';
 import { shareDocumentFile, shareDocumentLink } from './documentShares';
 import { useFetchLine } from './useFetchLine';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export const SHARE_OPTIONS = ['Share Link', 'Share File', 'Cancel'];
 const CANCEL_INDEX = 2;
@@ -116,11 +118,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    paddingVertical: 10,
+    paddingVertical: space.gap,
     paddingHorizontal: 14,
     borderRadius: 10,
     backgroundColor: palette.dialogPanel,
   },
-  fetchText: { fontSize: 16, color: palette.text },
-  optionsButton: { backgroundColor: palette.background, paddingHorizontal: 8, paddingVertical: 4 },
+  fetchText: { fontSize: fontSizes.body, color: palette.text },
+  optionsButton: { backgroundColor: palette.background, paddingHorizontal: space.tight, paddingVertical: space.hair },
 });

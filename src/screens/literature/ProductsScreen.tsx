@@ -5,6 +5,8 @@ import { navigateTo, type ScreenProps } from '../../navigation';
 import { ListRow } from '../../components/ListRow';
 import { Text } from '../../components/Text';
 import { catalog } from '../../content/catalog';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export const ROW_FONT_SIZE = 18;
 export const ROW_LABEL_FLEX = 19;
@@ -36,5 +38,11 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 
 const styles = StyleSheet.create({
   page: { height: '95%', flexGrow: 0, backgroundColor: palette.background },
-  heading: { fontSize: 24, textAlign: 'center', marginTop: 16, marginBottom: 8, color: palette.text },
+  heading: {
+    fontSize: fontSizes.display,
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: space.tight,
+    color: palette.text,
+  },
 });

@@ -5,13 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { useThemeContext } from '../../theme/ThemeContext';
 import { IconButton } from '../../components/IconButton';
 import { Text, TextInput } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import type { CredentialKey } from '../../store/keys';
 import { readSavedLogin, writeSavedLogin, type SaveFlag } from '../../store/savedLogins';
 import { KorvaneLogo } from '../../components/KorvaneLogo';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PortalLoginProps {
   /** Where this portal's saved login is kept. */
@@ -29,7 +30,6 @@ const BOX_SIZE = 24;
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function PortalLogin({ storageKey, showLogo, openPortal, testID }: PortalLoginProps) {
-  const { theme } = useThemeContext();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [flag, setFlag] = useState<SaveFlag>('unset');
@@ -103,16 +103,14 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
         autoComplete="current-password"
         textContentType="password"
       />
-      <Touchable
+      <FilledButton
+        title="Login"
+        preset="theme"
         testID="login-submit"
-        role="button"
-        aria-label="Login"
         onPress={() => void login()}
-        style={[styles.button, { backgroundColor: theme.color }]}
-        contentStyle={styles.buttonContent}
-      >
-        <Text style={styles.buttonText}>Login</Text>
-      </Touchable>
+        style={styles.button}
+        titleStyle={styles.buttonText}
+      />
       <View style={styles.saveRow}>
         <IconButton
           testID="login-save"
@@ -134,23 +132,22 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background, alignItems: 'center', paddingTop: 30 },
-  logo: { marginBottom: 20 },
-  label: { width: FIELD_WIDTH, fontSize: 16, marginTop: 12, marginBottom: 6, color: palette.secondaryText },
+  logo: { marginBottom: space.edge },
+  label: { width: FIELD_WIDTH, fontSize: fontSizes.body, marginTop: 12, marginBottom: 6, color: palette.secondaryText },
   field: {
     width: FIELD_WIDTH,
     height: 44,
     borderWidth: 1,
     borderColor: palette.loginFieldBorder,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
+    paddingHorizontal: space.gap,
+    fontSize: fontSizes.body,
     color: palette.entryText,
   },
-  button: { width: FIELD_WIDTH, height: 48, borderRadius: 8, marginTop: 24 },
-  buttonContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: palette.onAccent, fontSize: 18, fontWeight: '600' },
+  button: { width: FIELD_WIDTH, height: 48, borderRadius: 8, marginTop: space.section },
+  buttonText: { fontSize: fontSizes.large, fontWeight: '600' },
   saveRow: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   box: { borderWidth: 1.5, borderColor: palette.checkBoxBorder, borderRadius: 3 },
-  tick: { fontSize: 16, lineHeight: 20, color: palette.entryText },
-  saveLabel: { marginLeft: 10, fontSize: 16, color: palette.secondaryText },
+  tick: { fontSize: fontSizes.body, lineHeight: 20, color: palette.entryText },
+  saveLabel: { marginLeft: space.gap, fontSize: fontSizes.body, color: palette.secondaryText },
 });

@@ -6,13 +6,15 @@ import { AppIcon } from '../../components/AppIcon';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
+import { FilledButton } from '../../components/FilledButton';
 import { headOffice, representatives, type Representative } from '../../content/contacts';
 import { dialAddress, mailAddress } from '../../logic/contactAddresses';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { opener } from '../../platform/opener';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const ROUND_BUTTON = 30;
 const ICON_SIZE = 18;
@@ -64,16 +66,14 @@ export function ContactScreen() {
   );
 
   const footerButton = (label: string, testID: string, onPress: () => void) => (
-    <Touchable
+    <FilledButton
+      title={label}
+      preset="theme"
       testID={testID}
-      role="button"
-      aria-label={label}
       onPress={onPress}
-      style={[styles.footerButton, { backgroundColor: theme.color }]}
-      contentStyle={styles.footerButtonContent}
-    >
-      <Text style={styles.footerButtonText}>{label}</Text>
-    </Touchable>
+      style={styles.footerButton}
+      titleStyle={styles.footerButtonText}
+    />
   );
 
   return (
@@ -127,17 +127,17 @@ const styles = StyleSheet.create({
   directory: { flex: 85 },
   fill: { flex: 1 },
   entry: {
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: space.inset,
+    paddingVertical: space.gap,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.fieldBorder,
   },
-  region: { fontSize: 22, fontWeight: 'bold', color: palette.text },
-  columns: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  region: { fontSize: fontSizes.big, fontWeight: 'bold', color: palette.text },
+  columns: { flexDirection: 'row', alignItems: 'center', marginTop: space.hair },
   left: { flex: 4 },
   right: { flex: 1, alignItems: 'center' },
-  name: { fontSize: 22, color: palette.text },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
+  name: { fontSize: fontSizes.big, color: palette.text },
+  textButton: { alignSelf: 'flex-start', paddingVertical: space.hair },
   round: { borderRadius: ROUND_BUTTON / 2 },
   roundGap: { height: 8 },
   footer: {
@@ -146,11 +146,11 @@ const styles = StyleSheet.create({
     minHeight: 84,
     borderTopWidth: 1,
     borderTopColor: palette.footerRule,
-    paddingHorizontal: 15,
+    paddingHorizontal: space.inset,
     justifyContent: 'center',
   },
   headOffice: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     textAlign: 'center',
     color: palette.text,
     marginBottom: 6,
@@ -158,10 +158,5 @@ const styles = StyleSheet.create({
   footerButtons: { flexDirection: 'row' },
   footerGap: { width: 15 },
   footerButton: { flex: 1, height: FOOTER_BUTTON_HEIGHT, borderRadius: 10 },
-  footerButtonContent: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footerButtonText: { color: palette.onAccent, fontSize: 22 },
+  footerButtonText: { fontSize: fontSizes.big },
 });

@@ -7,6 +7,8 @@ import { supportVideos, type SupportVideo } from '../../content/videos';
 import { videoPlayerHeight } from '../../logic/contactAddresses';
 import { deviceFacts } from '../../platform/devicefacts';
 import { VideoPlayer } from '../../platform/video';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 const GAP = 15;
 const PAGE_OPACITY = 0.99;
@@ -61,9 +63,9 @@ export function VideosScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   gap: { height: GAP },
-  item: { paddingHorizontal: 10, paddingBottom: GAP },
-  name: { fontSize: 16, color: palette.text },
-  desc: { fontSize: 14, color: palette.dimmedText, marginLeft: 8, marginBottom: 6 },
+  item: { paddingHorizontal: space.gap, paddingBottom: GAP },
+  name: { fontSize: fontSizes.body, color: palette.text },
+  desc: { fontSize: fontSizes.small, color: palette.dimmedText, marginLeft: space.tight, marginBottom: 6 },
   playerBox: { position: 'relative' },
   spinner: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, zIndex: 1 },
 });

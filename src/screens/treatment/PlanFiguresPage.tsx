@@ -15,6 +15,8 @@ import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { PlanField } from './PlanField';
 import { PlanPageButtons } from './PlanPageButtons';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PlanFiguresPageProps {
   name: string;
@@ -110,21 +112,21 @@ const BACK_HEIGHT = 30;
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 30 },
-  sheet: { flex: 1, backgroundColor: palette.background, paddingTop: 20 },
+  sheet: { flex: 1, backgroundColor: palette.background, paddingTop: space.edge },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 15,
+    marginHorizontal: space.edge,
+    marginTop: space.inset,
   },
   backSpace: { marginRight: 12 },
   backFace: { backgroundColor: palette.mutedButton, borderRadius: 6 },
-  backText: { color: palette.onAccent, fontSize: 16, fontWeight: 'bold' },
-  name: { flex: 1, fontSize: 22, fontWeight: 'bold' },
+  backText: { color: palette.onAccent, fontSize: fontSizes.body, fontWeight: 'bold' },
+  name: { flex: 1, fontSize: fontSizes.big, fontWeight: 'bold' },
   pickerButton: {
     width: 44,
     height: 44,
-    marginLeft: 8,
+    marginLeft: space.tight,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 6,

@@ -10,6 +10,8 @@ import { InputDialogLayer } from '../../components/InputDialog';
 import { Text } from '../../components/Text';
 import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { PlanRow } from './PlanRow';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
@@ -74,6 +76,6 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 30, fontSize: 18, textAlign: 'center', color: palette.text },
-  newButton: { marginTop: 20, marginHorizontal: 20 },
+  empty: { marginTop: 30, fontSize: fontSizes.large, textAlign: 'center', color: palette.text },
+  newButton: { marginTop: space.edge, marginHorizontal: space.edge },
 });

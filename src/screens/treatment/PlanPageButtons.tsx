@@ -1,10 +1,9 @@
 // The row at the foot of both plan editor pages: Previous, and Next where it acts.
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
-import { palette } from '../../theme/palette';
-import { useTheme } from '../../theme/ThemeContext';
+import { FilledButton } from '../../components/FilledButton';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PlanPageButtonsProps {
   onPrevious: () => void;
@@ -13,30 +12,25 @@ export interface PlanPageButtonsProps {
 }
 
 export function PlanPageButtons({ onPrevious, onNext }: PlanPageButtonsProps) {
-  const theme = useTheme();
   return (
     <View style={styles.row}>
-      <Touchable
+      <FilledButton
+        title={'<' + ' Previous'}
+        preset="muted"
         onPress={onPrevious}
-        style={[styles.button, { backgroundColor: palette.mutedButton }]}
-        contentStyle={styles.content}
-        role="button"
-        aria-label="< Previous"
+        style={styles.button}
+        titleStyle={styles.text}
         testID="plan-editor-previous"
-      >
-        <Text style={styles.text}>{'<' + ' Previous'}</Text>
-      </Touchable>
+      />
       {onNext ? (
-        <Touchable
+        <FilledButton
+          title={'Next ' + '>'}
+          preset="theme"
           onPress={onNext}
-          style={[styles.button, { backgroundColor: theme.color }]}
-          contentStyle={styles.content}
-          role="button"
-          aria-label="Next >"
+          style={styles.button}
+          titleStyle={styles.text}
           testID="plan-editor-next"
-        >
-          <Text style={styles.text}>{'Next ' + '>'}</Text>
-        </Touchable>
+        />
       ) : null}
     </View>
   );
@@ -46,10 +40,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginHorizontal: 20,
-    marginTop: 24,
+    marginHorizontal: space.edge,
+    marginTop: space.section,
   },
   button: { width: 140, height: 46, borderRadius: 8 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: palette.onAccent, fontSize: 18 },
+  text: { fontSize: fontSizes.large },
 });

@@ -23,6 +23,8 @@ import { palette } from '../../theme/palette';
 import { PlanPageButtons } from './PlanPageButtons';
 import { PlanSelectBox } from './PlanSelectBox';
 import { sharePlanReport, sharePlanText } from './planShares';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PlanResultsPageProps {
   /** The plan's name, for its shares. */
@@ -120,15 +122,15 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 30 },
-  results: { marginHorizontal: 20, marginTop: 24 },
+  results: { marginHorizontal: space.edge, marginTop: space.section },
   title: {
-    fontSize: 22,
+    fontSize: fontSizes.big,
     fontWeight: 'bold',
     textAlign: 'center',
     color: palette.text,
-    marginBottom: 8,
+    marginBottom: space.tight,
   },
-  block: { marginTop: 10 },
-  header: { fontSize: 17, fontWeight: 'bold', color: palette.text },
-  value: { fontSize: 17, color: palette.secondaryText, marginTop: 2 },
+  block: { marginTop: space.gap },
+  header: { fontSize: fontSizes.system, fontWeight: 'bold', color: palette.text },
+  value: { fontSize: fontSizes.system, color: palette.secondaryText, marginTop: 2 },
 });

@@ -8,6 +8,8 @@ import { SwipeDeleteRow, useRowTap } from '../../components/SwipeDeleteRow';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import type { StoredPlan } from '../../store/plans';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PlanRowProps {
   plan: StoredPlan;
@@ -49,8 +51,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: space.inset,
   },
-  name: { flex: 1, fontSize: 22, color: palette.text },
-  marker: { fontSize: 22, color: palette.markerText },
+  name: { flex: 1, fontSize: fontSizes.big, color: palette.text },
+  marker: { fontSize: fontSizes.big, color: palette.markerText },
 });

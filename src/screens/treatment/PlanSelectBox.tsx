@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/type';
+import { space } from '../../theme/space';
 
 export interface PlanSelectBoxProps {
   label: string;
@@ -33,8 +35,8 @@ export function PlanSelectBox({ label, value, onPress, testID }: PlanSelectBoxPr
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 16 },
-  label: { fontSize: 16, color: palette.text, marginBottom: 6 },
+  block: { marginHorizontal: space.edge, marginTop: 16 },
+  label: { fontSize: fontSizes.body, color: palette.text, marginBottom: 6 },
   select: { backgroundColor: palette.selectBackground, borderRadius: 10, height: 44 },
   content: {
     flex: 1,
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  text: { fontSize: 17, color: palette.text },
+  text: { fontSize: fontSizes.system, color: palette.text },
 });
