@@ -1,7 +1,7 @@
 // npm run bench: start-up against a blank Expo app (unthrottled and at 4 x CPU),
 // whole-list screens warm and cold, stores at scale, the Android bundles.
 // Prints a table and writes bench/results/latest.json.
-// Options: --loads N (cold loads each, default 15), --only startup,map,screens,stores,native,
+// Options: --loads N (cold loads each, default 15), --only startup,map,screens,stores,native,log,
 // --reuse (keep the last builds in the temp folder instead of exporting again).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -25,16 +25,19 @@ import { bundleMap } from './bundles.mjs';
 import { report } from './lib/report.mjs';
 import { measureNative } from './native.mjs';
 import { measureScreens } from './screens.mjs';
+import { measureServiceLog } from './servicelog.mjs';
 import { measureStartup } from './startup.mjs';
 import { availableScenarios, measureStoresInBrowser, measureStoresInNode } from './stores.mjs';
 
-// Loopback ports of the bench: the app's simulator, the blank app, the store harness.
-const PORTS = { app: 18900, blank: 18901, harness: 18902 };
+// Loopback ports of the bench: the app's simulator, the blank app, the store harness
+// (BENCH_PORT moves all three, for a machine where another run holds them).
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 18900);
+const PORTS = { app: BASE_PORT, blank: BASE_PORT + 1, harness: BASE_PORT + 2 };
 
 const { values } = parseArgs({
   options: {
     loads: { type: 'string', default: '15' },
-    only: { type: 'string', default: 'startup,map,screens,stores,native' },
+    only: { type: 'string', default: 'startup,map,screens,stores,native,log' },
     reuse: { type: 'boolean', default: false },
   },
 });
@@ -54,7 +57,7 @@ const out = {
 mkdirSync(WORK, { recursive: true });
 
 const scenarios = availableScenarios();
-const needApp = parts.has('startup') || parts.has('screens');
+const needApp = parts.has('startup') || parts.has('screens') || parts.has('log');
 const fresh = (dir) => !values.reuse || !haveBuild(dir);
 const t0 = Date.now();
 if (needApp && fresh(out.app)) buildApp(PORTS.app, out.app);
@@ -104,6 +107,10 @@ try {
   if (parts.has('screens')) {
     log('Screens, warm and cold ...');
     results.screens = await measureScreens(browser, { origin: appOrigin, blocked: results.blocked, log });
+  }
+  if (parts.has('log')) {
+    log('Service log: 50 systems and 20,000 entries against 10 entries ...');
+    results.serviceLog = await measureServiceLog(browser, { origin: appOrigin, blocked: results.blocked, log });
   }
   if (parts.has('stores')) {
     log('Stores in Node (in-memory store) ...');

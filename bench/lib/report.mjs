@@ -170,6 +170,33 @@ function mapSection(m) {
   ].join('\n');
 }
 
+const LOG_AIMS = { list: 300, open: 300, chart: 200, save: 50 };
+const LOG_STEPS = [
+  ['list', 'systems list, menu row → rows drawn'],
+  ['open', 'a log (500 entries), row → rows drawn'],
+  ['chart', 'its chart of 500 points, press → drawn'],
+  ['save', 'saving an entry, Save → form gone'],
+];
+
+function serviceLogSection({ runs, figures }) {
+  const ms = (x) => `${fmt(x.median, 0)} (${fmt(x.min, 0)}–${fmt(x.max, 0)})`;
+  const rows = [[`service log, ${runs} runs each`, '50 systems, 20,000 entries', '10 entries', 'aim', '']];
+  for (const [step, label] of LOG_STEPS) {
+    const f = figures[step];
+    rows.push([label, ms(f.busy), ms(f.small), `≤ ${LOG_AIMS[step]}`, verdict(under(f.busy.median, LOG_AIMS[step]))]);
+  }
+  const json = figures.store.jsonText;
+  rows.push(['one entry into IndexedDB of 20,000 (transaction)', ms(figures.store.idbWrite), '', '', '']);
+  rows.push([
+    'the same as one JSON text under one key',
+    json.failed ? `${json.failed} at ${fmtKiB(json.bytes * 2)}` : `${ms(json.ms)}, ${fmtKiB(json.bytes * 2)}`,
+    '',
+    '',
+    '',
+  ]);
+  return table(rows);
+}
+
 export function report(results) {
   const parts = [];
   if (results.startup) parts.push(startupSection(results.startup));
@@ -177,6 +204,7 @@ export function report(results) {
   if (results.screens) parts.push(screensSection(results.screens));
   if (results.native) parts.push(nativeSection(results.native));
   if (results.stores) parts.push(storesSection(results.stores));
+  if (results.serviceLog) parts.push(serviceLogSection(results.serviceLog));
   if (results.blocked.length > 0) {
     const hosts = [...new Set(results.blocked.map((href) => new URL(href).host))];
     parts.push(`Requests outside loopback blocked: ${results.blocked.length} (${hosts.join(', ')})`);

@@ -1,5 +1,5 @@
 import { makeEntry, makeRange, makeSystem, sampleIndex } from '../../test/fixtures/serviceLog';
-import { findRange, judgeEntry, judgeValue, outOfRangeCount, rangeSpan } from './logRanges';
+import { entryMarks, findRange, judgeEntry, judgeValue, outOfRangeCount, rangeSpan } from './logRanges';
 
 const system = makeSystem();
 
@@ -77,5 +77,29 @@ describe('an entry against its system’s ranges', () => {
     const index = { ...sampleIndex, results: { ...sampleIndex.results, lsi: null } };
     const lsi = judgeEntry(makeEntry(system, { index, readings: [] }), ranges).find((j) => j.parameter === 'LSI');
     expect(lsi).toMatchObject({ value: null, judgement: null });
+  });
+});
+
+describe('an entry’s marks in one line', () => {
+  const entry = makeEntry(system, {
+    readings: [
+      { parameter: 'Chloride', figure: { text: '300', unit: 'ppm', value: 300 } },
+      { parameter: 'Free chlorine', figure: { text: '0.2', unit: 'ppm', value: 0.2 } },
+    ],
+  });
+  it.each([
+    [[], 'No ranges to check', 0],
+    [[makeRange(system, 'pH', '', 7, 9)], '✓ all 1 within range', 0],
+    [
+      [
+        makeRange(system, 'pH', '', 7, 9),
+        makeRange(system, 'chloride', 'ppm', 0, 250),
+        makeRange(system, 'Free Chlorine', 'PPM', 0.5, 1),
+      ],
+      '▲ Chloride above · ▼ Free chlorine below (2 of 3 out of range)',
+      2,
+    ],
+  ])('with ranges %#', (ranges, text, out) => {
+    expect(entryMarks(entry, ranges)).toEqual({ text, out });
   });
 });

@@ -72,21 +72,17 @@ export function outOfRangeCount(entry: Pick<LogEntry, 'index' | 'readings'>, ran
 }
 
 /**
- * An entry's standing in one line for its row: "✓ 3 within range",
+ * An entry's standing in one line for its row: "✓ all 3 within range",
  * "▲ pH above · ▼ Chloride below (2 of 5 out of range)", or nothing to judge.
  */
 export function entryMarks(
   entry: Pick<LogEntry, 'index' | 'readings'>,
   ranges: readonly ControlRange[],
-): { text: string; words: string; out: number } {
+): { text: string; out: number } {
   const judged = judgeEntry(entry, ranges).filter((j) => j.judgement);
-  if (judged.length === 0) return { text: 'No ranges to check', words: 'No ranges to check', out: 0 };
+  if (judged.length === 0) return { text: 'No ranges to check', out: 0 };
   const out = judged.filter((j) => j.judgement!.status !== 'within');
-  if (out.length === 0) {
-    const words = `all ${judged.length} within range`;
-    return { text: `${RANGE_MARKS.within} ${words}`, words, out: 0 };
-  }
+  if (out.length === 0) return { text: `${RANGE_MARKS.within} all ${judged.length} within range`, out: 0 };
   const parts = out.map((j) => `${j.judgement!.mark} ${j.parameter.trim()} ${j.judgement!.status}`);
-  const words = `${out.length} of ${judged.length} out of range: ${out.map((j) => `${j.parameter.trim()} ${j.judgement!.status}`).join(', ')}`;
-  return { text: `${parts.join(' · ')} (${out.length} of ${judged.length} out of range)`, words, out: out.length };
+  return { text: `${parts.join(' · ')} (${out.length} of ${judged.length} out of range)`, out: out.length };
 }

@@ -117,6 +117,10 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
 
   const header = (
     <View>
+      {/* The header cuts a long name short; here it is shown whole, wrapped. */}
+      <Text style={[logStyles.section, { marginTop: 14 }]} role="heading" testID="log-system-title">
+        {current.name}
+      </Text>
       <View style={logStyles.block}>
         <Text style={logStyles.rowDetail} testID="log-system-device-text">
           Device: {deviceText(linkedDevice(current.deviceSerial, devices))}
@@ -168,20 +172,22 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
             onPress={() => navigation.push('LogEntry', { systemId, entryId: entry.id })}
             testID={`log-entry-${entry.id}`}
             role="button"
-            aria-label={`${title}. ${marks.words}`}
+            // The row's two lines as they read, so that what is said is what is shown.
+            aria-label={`${title} ${marks.text}`}
             underlayColor={palette.pressedUnderlay}
             style={logStyles.row}
             contentStyle={logStyles.rowContent}
           >
-            <View style={logStyles.rowText}>
-              <Text style={logStyles.rowTitle}>{title}</Text>
+            <Text style={[logStyles.rowTitle, logStyles.rowText]}>
+              {title}
+              {'\n'}
               <Text
                 style={[logStyles.rowDetail, marks.out > 0 && logStyles.outOfRange]}
                 testID={`log-entry-marks-${entry.id}`}
               >
                 {marks.text}
               </Text>
-            </View>
+            </Text>
             <Text style={logStyles.marker}>{'>'}</Text>
           </Touchable>
         );

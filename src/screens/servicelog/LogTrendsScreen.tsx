@@ -111,7 +111,13 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
 
   const header = (
     <View>
-      <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: 8, gap: 6 }} style={{ marginTop: 10 }}>
+      <ScrollView
+        horizontal
+        contentContainerStyle={{ paddingHorizontal: 8, gap: 6 }}
+        style={{ marginTop: 10 }}
+        role="tablist"
+        aria-label="Parameters"
+      >
         {parameters.map((p) => {
           const selected = p.key === chosen.key;
           return (

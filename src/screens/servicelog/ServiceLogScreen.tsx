@@ -82,17 +82,19 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
           onPress={() => navigation.push('LogSystem', { systemId: system.id })}
           testID={`log-system-${system.id}`}
           role="button"
-          aria-label={`${system.name}, ${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
+          aria-label={`${system.name} ${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
           underlayColor={palette.pressedUnderlay}
           style={logStyles.row}
           contentStyle={logStyles.rowContent}
         >
-          <View style={logStyles.rowText}>
-            <Text style={logStyles.rowTitle}>{system.name}</Text>
+          {/* One text of two lines, so that its name is read as it shows. */}
+          <Text style={[logStyles.rowTitle, logStyles.rowText]}>
+            {system.name}
+            {'\n'}
             <Text style={logStyles.rowDetail}>
               {entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}
             </Text>
-          </View>
+          </Text>
           <Text style={logStyles.marker}>{'>'}</Text>
         </Touchable>
       )}
