@@ -9,6 +9,7 @@ import {
   exportFileName,
   exportProblemMessage,
   readExport,
+  storedFormatTakes,
   type ExportFile,
   type KeyTexts,
 } from '../logic/dataExport';
@@ -19,7 +20,6 @@ import { dataFiles } from '../platform/datafile';
 import { deviceFacts } from '../platform/devicefacts';
 import { log } from '../platform/log';
 import { serviceLog, type ServiceLog } from '../platform/servicelog';
-import { storedFormatTakes } from '../logic/dataExport';
 import { TRAVELLING_KEYS, type TravellingKey } from './keys';
 import { newPlanKey } from './plans';
 import { storedValues } from './storedValues';
