@@ -1,6 +1,7 @@
 // npm run bench:data: export and import of 50 systems and 20,000 log entries
 // on the web build, as a user sees them: from the press of "Import" (after the
-// file is chosen) to the report, and from "Export my data" to the download.
+// file is chosen) to the frame that shows the report, and from the press of
+// "Export my data" to the file handed to the browser as a download.
 // Each run is a new browser profile; medians of --runs (default 10), each
 // against the 2-second mark. Uses the browser tests' build for E2E_PORT
 // (web-build-e2e-<port>), building it when missing.
@@ -98,6 +99,45 @@ const median = (list) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/**
+ * In the page: the time of the next press (the click event's own time stamp),
+ * and of the first frame after what it leads to appears: the import's report
+ * drawn, or the export's file handed to the browser as a download (the click
+ * on the download link). The test driver's own latency stays out.
+ */
+function watchPress(what) {
+  const marks = { pressAt: null, shownAt: null };
+  window.__benchMarks = marks;
+  document.addEventListener('click', (event) => void (marks.pressAt ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const shown = () => requestAnimationFrame(() => (marks.shownAt ??= performance.now()));
+  if (what === 'download') {
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof HTMLAnchorElement && event.target.hasAttribute('download')) shown();
+      },
+      { capture: true },
+    );
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="data-report"]')) {
+      observer.disconnect();
+      shown();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+async function pressToShown() {
+  const marks = window.__benchMarks;
+  while (marks.shownAt === null) await new Promise((resolve) => setTimeout(resolve, 5));
+  return Math.round(marks.shownAt - marks.pressAt);
+}
+
 /** One profile: import the file into the empty app, then export it all. */
 async function oneRun(browser, file, blocked) {
   const context = await freshContext(browser, blocked);
@@ -109,10 +149,10 @@ async function oneRun(browser, file, blocked) {
   await page.getByTestId('info-import').click();
   await (await chooser).setFiles({ name: 'big.json', mimeType: 'application/json', buffer: file });
   await page.getByTestId('import-confirm').waitFor({ timeout: 60_000 });
-  const importStart = Date.now();
+  await page.evaluate(watchPress, 'report');
   await page.getByTestId('import-confirm-button').click();
   await page.getByTestId('data-report').waitFor({ timeout: 60_000 });
-  const importMs = Date.now() - importStart;
+  const importMs = await page.evaluate(pressToShown);
   const added = await page.getByTestId('data-report-0').textContent();
   if (!added.includes(`${SYSTEMS} systems and ${ENTRIES} log entries`)) throw new Error(`unexpected report: ${added}`);
 
@@ -120,10 +160,10 @@ async function oneRun(browser, file, blocked) {
   const indexedMs = await rawWrite(page, file, true);
 
   const download = page.waitForEvent('download', { timeout: 60_000 });
-  const exportStart = Date.now();
+  await page.evaluate(watchPress, 'download');
   await page.getByTestId('info-export').click();
   await download;
-  const exportMs = Date.now() - exportStart;
+  const exportMs = await page.evaluate(pressToShown);
   await context.close();
   return { importMs, exportMs, bareMs, indexedMs };
 }
