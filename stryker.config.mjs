@@ -10,8 +10,24 @@ const config = {
   ignorers: ['logTexts'],
   jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'perTest',
-  mutate: ['src/logic/**/*.ts', 'src/store/**/*.ts', '!src/**/*.test.ts'],
+  mutate: [
+    'src/logic/**/*.ts',
+    'src/store/**/*.ts',
+    // Where the data is kept and what reads it back: the per-key order of the
+    // store, the sealed logins, the offline documents and the web addresses.
+    'src/platform/kvstore/orderedStore.ts',
+    'src/platform/kvstore/keyQueue.ts',
+    'src/platform/kvstore/writtenMarks.ts',
+    'src/platform/credentials/webCryptoStore.ts',
+    'src/platform/credentials/indexedDbRecords.ts',
+    'web/documentCache.js',
+    'src/app/linking.web.ts',
+    '!src/**/*.test.ts',
+  ],
   ignorePatterns: ['web-build*', 'dist', 'e2e/artifacts', 'bench/results', 'android', 'ios', 'coverage'],
+  // The service worker's scripts are plain JavaScript, parsed with the project's
+  // Babel configuration alone: Stryker's own plugin list clashes with Expo's.
+  mutator: { plugins: [] },
   checkers: [],
   incremental: true,
   incrementalFile: 'reports/mutation/incremental.json',

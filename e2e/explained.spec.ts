@@ -5,8 +5,11 @@ import { dirname } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { workedExample } from '../test/fixtures/treatment';
+import { planReport, reportHtml } from '../src/logic/planReport';
+import { computeTreatment, resultLines } from '../src/logic/treatment';
 import { expectAccessible } from './a11y';
-import { recordedShares, stubWebShare } from './documents';
+import { recordedShares, sharesAskedAt, stubWebShare } from './documents';
 import { expect, pickSheetOption, seedStore, test } from './fixtures';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
@@ -160,4 +163,82 @@ test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads 
   ])
     expect(read.split('\n')).toContain(expected);
   expect(read.replace(/\n/g, ' ')).toContain('rounds to 0 days');
+});
+
+test('a plan of a 100,000-character name makes its one-page report within a second, the name on three lines and the sign-off on the page', async ({
+  page,
+  openApp,
+}) => {
+  const name = `Kühlturm ${'W'.repeat(100_000)}`;
+  await stubWebShare(page, 'complete', true);
+  await page.addInitScript((planName) => {
+    if (!sessionStorage.getItem('seeded')) {
+      const plan = {
+        productPPM: 50,
+        waterMeterGPC: 100,
+        cycles: 5,
+        productDensity: 8.5,
+        pumpGPD: 30,
+        bleedGPD: 1440,
+        systemVolume: 5000,
+      };
+      localStorage.setItem('treatmentplans', JSON.stringify([{ key: '17', name: planName, plan }]));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, name);
+  await openApp();
+  await openCalculator(page, 'Treatment Calculator');
+  await page.getByTestId('plan-row-0-open').click();
+  await page.getByTestId('plan-editor-next').click();
+  await page.getByTestId('plan-frequency').click();
+  await pickSheetOption(page, 'Run daily for 2 minutes');
+  await page.getByTestId('plan-share').click();
+  const asked = await page.evaluate(() => performance.now());
+  await page.getByTestId('plan-report').click();
+  await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
+  const report = (await recordedShares(page))[1];
+  expect((await sharesAskedAt(page))[1] - asked).toBeLessThan(1000);
+
+  // 255 bytes: the fixed parts take 34, "Kühlturm " 10, which leaves 211 letters.
+  const [file] = report.files;
+  expect(file.name).toMatch(new RegExp(`^Treatment Plan - Kühlturm W{211} - \\d{4}-\\d\\d-\\d\\d\\.pdf$`));
+  expect(Buffer.byteLength(file.name)).toBe(255);
+  const { pages, text } = await pdfText(Buffer.from(file.bytes!, 'base64'));
+  expect(pages).toBe(1);
+  const lines = text.split('\n').filter(Boolean);
+  const nameLines = lines.slice(lines.indexOf('Treatment Plan Report') + 1, lines.indexOf('Treatment Plan Report') + 4);
+  expect(nameLines[0]).toBe('Kühlturm');
+  expect(nameLines[1]).toMatch(/^W+$/);
+  expect(nameLines[2]).toMatch(/^W+\.\.\.$/);
+  expect(lines[lines.indexOf('Treatment Plan Report') + 4]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  for (const expected of ['Pulse Timer Settings', '3 sec/Contact', 'Site:', 'Technician:', 'Signature:'])
+    expect(lines).toContain(expected);
+});
+
+test('the phones’ report HTML prints on one Letter page whatever the name and the figures hold', async ({ page }) => {
+  // A figure of hundreds of digits; every figure tiny or 0, which gives every note, each of hundreds of digits.
+  const tiny = 1e-300;
+  const figureSets = [
+    { ...workedExample, productPPM: tiny },
+    {
+      productPPM: tiny,
+      waterMeterGPC: tiny,
+      cycles: 0,
+      productDensity: 0,
+      pumpGPD: tiny,
+      bleedGPD: 0,
+      systemVolume: tiny,
+    },
+  ];
+  for (const figures of figureSets)
+    for (const name of [`Kühlturm ${'W'.repeat(100_000)}`, 'ab '.repeat(30_000)]) {
+      const results = computeTreatment(figures);
+      const lines = resultLines(results, results.dailyMinutes, 'Daily', 'Tap To Select', figures.systemVolume);
+      await page.setContent(reportHtml(planReport({ name, figures, results, lines }, new Date(2026, 0, 2), 'Orvenna')));
+      // The print service lays the page out as this print does (a web view's print at Letter size).
+      const { pages, text } = await pdfText(await page.pdf({ preferCSSPageSize: true }));
+      expect(pages).toBe(1);
+      for (const expected of ['System Figures', 'Settings', 'Site:', 'Technician:', 'Signature:'])
+        expect(text.split('\n')).toContain(expected);
+    }
 });

@@ -48,6 +48,9 @@ test('a megabyte of non-JSON devices and 5000-deep volumes: the screens open and
   await page.getByTestId('input-dialog-field').fill('Tower');
   await page.getByTestId('input-dialog-submit').click();
   await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('volume-save-failure')).toHaveText(
+    'The volume was not saved: the saved volumes cannot be read. They are kept untouched.',
+  );
   await page.getByTestId('volume-saved').click();
   await expect(page.getByText('No system volume values saved')).toBeVisible();
 
@@ -73,6 +76,28 @@ test('a plan list holding an entry nested 5000 deep: adding a plan closes its di
   // Chromium's writer copes with the depth, so the plan is added after the entry, which stays as it was.
   const stored = (await page.evaluate(() => localStorage.getItem('treatmentplans')))!;
   expect(stored === text || stored.startsWith(`${text.slice(0, -1)},{"key":`)).toBe(true);
+});
+
+test('a device delete whose write the browser refuses says the device was not deleted, and keeps it', async ({
+  page,
+  openApp,
+}) => {
+  const devices = '{"RK7":{"name":"Tower pump","serial":"RK7","type":"rk"}}';
+  await seedStore(page, { devices });
+  // Storage full, as a browser says it: the registry without the device cannot be written.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'devices') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await openApp('/devices/RK7', 'device-screen');
+  await page.getByTestId('device-delete').click();
+  await page.getByTestId('alert-button-Delete').click();
+  await expect(page.getByTestId('device-delete-failure')).toHaveText('The device was not deleted.');
+  await expect(page.getByTestId('device-screen')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('devices'))).toBe(devices);
 });
 
 test('an unreadable list of shared copies is rebuilt from the documents folder at a Share File, and they go at the next', async ({

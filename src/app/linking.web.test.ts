@@ -1,5 +1,5 @@
 import { catalog } from '../content/catalog';
-import { pathFromState, stateFromPath } from './linking.web';
+import { linking, pathFromState, stateFromPath } from './linking.web';
 import type { RouteName } from './routes';
 
 const pump = { name: 'Tower pump', serial: 'RK-PUMP-0042', type: 'rk' };
@@ -80,7 +80,17 @@ const front = (path: string) => {
   return routes[routes.length - 1];
 };
 
+// Equivalent mutants: an empty path, a malformed escape or an unknown first segment reading as undefined
+// instead of null, or as no stack, all end in Home through stateFromPath, the one reader; and a route whose
+// segments are undefined instead of null keeps the address beneath it all the same. A missing index taken
+// as one past the end is cut to the last route all the same; the web's linking reads no prefixes.
 describe('web addresses', () => {
+  test('the navigator reads and writes addresses by these rules', () => {
+    expect(linking.getStateFromPath!('/devices/RK7', linking.config)).toEqual(stateFromPath('/devices/RK7'));
+    const state = stateFromPath('/calculators/treatment');
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe('/calculators/treatment');
+  });
+
   test('the table names every route', () => {
     expect(new Set(ROUTES.map(([route]) => route)).size).toBe(24);
   });
@@ -146,6 +156,8 @@ describe('web addresses', () => {
     '/nowhere',
     '/devices/RK7/settings',
     '/devices/RK7/console/more',
+    '/devices/add/more',
+    '/portals/korvane/view/more',
     '/portals/elsewhere',
     '/calculators/no-such-calculator',
     '/calculators/saturation-index/saved',
@@ -169,5 +181,19 @@ describe('web addresses', () => {
     expect(
       pathFromState({ routes: [{ name: 'Products' }, { name: 'Docs', params: { name: 'Not Ours', files: [] } }] }),
     ).toBe('/literature');
+    // Routes without the parameters that name their place.
+    expect(pathFromState({ routes: [{ name: 'DeviceList' }, { name: 'Device' }] })).toBe('/devices');
+    expect(pathFromState({ routes: [{ name: 'DeviceList' }, { name: 'DeviceWeb', params: {} }] })).toBe('/devices');
+    expect(pathFromState({ routes: [{ name: 'Calculators' }, { name: 'CalcInput' }] })).toBe('/calculators');
+    expect(pathFromState({ routes: [{ name: 'Device' }] })).toBe('/');
+  });
+
+  test.each([
+    [0, '/'],
+    [1, '/info'],
+    [5, '/info'],
+    [undefined, '/info'],
+  ])('the screen in front is the one at the index %p, the top one past the end', (index, path) => {
+    expect(pathFromState({ index, routes: [{ name: 'Home' }, { name: 'Info' }] })).toBe(path);
   });
 });

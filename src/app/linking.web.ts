@@ -198,6 +198,7 @@ export function pathFromState({ index, routes }: StackState): string {
   return '/';
 }
 
+// Stryker disable all: the history's plumbing, not the reading of addresses; only a browser drives it (e2e).
 // Back by the header goes the browser's way. React Navigation keeps the history
 // of the screens it pushed in memory, and after a reload it knows none beneath
 // the current one: its back would only rewrite the current entry, and the
@@ -274,6 +275,8 @@ export const stackListeners = {
     window.history.back();
   },
 };
+
+// Stryker restore all
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

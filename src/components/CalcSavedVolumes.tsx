@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { formatFigure, QUANTITIES } from '../logic/units';
-import { deleteVolumeAt, loadVolumes, type StoredVolume } from '../store/volumes';
+import { deleteVolume, loadVolumes, watchVolumes, type StoredVolume } from '../store/volumes';
 import { palette } from '../theme/palette';
 import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
 import { Text } from './Text';
@@ -32,23 +32,37 @@ export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVo
   // The latest list, so that two deletes before a redraw both take effect.
   const current = useRef<StoredVolume[] | null>(null);
 
+  const live = useRef(true);
+
   useEffect(() => {
-    let live = true;
-    void loadVolumes().then((loaded) => {
-      if (!live) return;
-      current.current = loaded;
-      setList(loaded);
-    });
+    live.current = true;
+    const load = () =>
+      void loadVolumes().then((loaded) => {
+        if (!live.current) return;
+        current.current = loaded;
+        setList(loaded);
+      });
+    load();
+    // Another tab's save or delete shows here too.
+    const stopWatching = watchVolumes(load);
     return () => {
-      live = false;
+      live.current = false;
+      stopWatching();
     };
   }, []);
 
   const removeAt = (position: number) => {
-    if (!current.current) return;
-    const next = deleteVolumeAt(current.current, position);
+    const shown = current.current;
+    if (!shown) return;
+    // Gone from the screen at once; then the list as the store has it after the delete.
+    const next = shown.filter((_, index) => index !== position);
     current.current = next;
     setList(next);
+    void deleteVolume(shown, position).then((stored) => {
+      if (!live.current || stored === null || current.current !== next) return;
+      current.current = stored;
+      setList(stored);
+    });
   };
 
   return (

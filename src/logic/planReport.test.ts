@@ -61,6 +61,8 @@ describe('the plan report', () => {
       reportOf(zeroFigures, 'A name long enough to need a second line on the page '.repeat(2)),
     ],
     ['a figure of hundreds of digits', reportOf({ ...workedExample, productPPM: 1e-300 })],
+    ['a name of 100,000 characters in one word', reportOf(zeroFigures, 'W'.repeat(100_000))],
+    ['a name of 30,000 short words', reportOf(zeroFigures, 'ab '.repeat(30_000))],
     ['twenty long notes', { ...reportOf(workedExample), notes: Array.from({ length: 20 }, () => 'word '.repeat(60)) }],
   ])('%s stays on one page, lines inside the margins and apart', (_label, report) => {
     const ops = layoutReport(report, measure);
@@ -80,16 +82,40 @@ describe('the plan report', () => {
     expect(texts(layoutReport(report, measure)).some((op) => op.text === '...')).toBe(true);
   });
 
-  it('wraps at word gaps and cuts a word wider than the line', () => {
-    expect(wrapText('aa bb cc', 5 * 5, 10, false, measure)).toEqual(['aa bb', 'cc']);
-    expect(wrapText('abcdefghij', 4 * 5, 10, false, measure)).toEqual(['abcd', 'efgh', 'ij']);
+  it.each([
+    ['at word gaps', 'aa bb cc', 5, Infinity, ['aa bb', 'cc']],
+    ['a word wider than the line', 'abcdefghij', 4, Infinity, ['abcd', 'efgh', 'ij']],
+    ['a word exactly a line wide', 'abcd efgh', 4, Infinity, ['abcd', 'efgh']],
+    ['a long word after a short one', 'a bcdefghij', 4, Infinity, ['a', 'bcde', 'fghi', 'j']],
+    ['a line narrower than one character', 'abc', 0.5, Infinity, ['a', 'b', 'c']],
+    ['no more lines than allowed, the last with an ellipsis', 'abcdefghijklmnop', 4, 2, ['abcd', 'e...']],
+    ['an ellipsis after whole words where they leave room', 'ab cd ef gh ij', 5, 2, ['ab cd', 'ef...']],
+    ['the ellipsis alone where nothing else fits', 'ab cd ef', 3, 1, ['...']],
+    ['text that fits the lines allowed untouched', 'ab cd ef gh', 5, 2, ['ab cd', 'ef gh']],
+    ['nothing but blanks', ' \t ', 5, 3, []],
+  ])('wraps %s', (_label, text, characters, maxLines, lines) => {
+    expect(wrapText(text, characters * 5, 10, false, measure, maxLines)).toEqual(lines);
+  });
+
+  it('cuts a 100,000-character name into three lines measuring little more than the name once', () => {
+    let measured = 0;
+    const counting: Measure = (text, size, bold) => {
+      measured += text.length;
+      return measure(text, size, bold);
+    };
+    const name = 'W'.repeat(100_000);
+    const lines = texts(layoutReport(reportOf(workedExample, name), counting)).filter((op) => op.size === 14);
+    expect(lines).toHaveLength(3);
+    expect(lines.map((op) => op.text.length)).toEqual([65, 65, 65]);
+    expect(lines[2].text.endsWith('W...')).toBe(true);
+    expect(measured).toBeLessThan(2 * name.length);
   });
 
   it('escapes the plan name in the HTML of the print service', () => {
     const html = reportHtml(reportOf(workedExample, '<b>Tower</b> & "Co"'));
     expect(html).toContain('&lt;b&gt;Tower&lt;/b&gt; &amp; &quot;Co&quot;');
     expect(html).not.toContain('<b>Tower');
-    expect(html).toContain('<tr><td>Pulse Timer Settings</td><th>3 sec/Contact</th></tr>');
+    expect(html).toContain('<tr><td>Pulse Timer Settings</td><th><span class="clamp2">3 sec/Contact</span></th></tr>');
   });
 
   it.each([
@@ -99,5 +125,20 @@ describe('the plan report', () => {
     ['', 'Treatment Plan - 2026-05-06.pdf'],
   ])('names the file of %p %p', (name, file) => {
     expect(reportFileName(name, date)).toBe(file);
+  });
+
+  // "Treatment Plan -  - 2026-05-06.pdf" takes 34 of the 255 bytes, leaving 221 to the name.
+  it.each([
+    ['ASCII', 'A'.repeat(100_000), 'A'.repeat(221)],
+    ['two-byte letters', 'ü'.repeat(300), 'ü'.repeat(110)],
+    ['three-byte letters', '冷'.repeat(300), '冷'.repeat(73)],
+    ['characters outside the first plane', '🙂'.repeat(300), '🙂'.repeat(55)],
+    ['a character ending on the limit', `${'a'.repeat(218)}冷冷`, `${'a'.repeat(218)}冷`],
+    ['a four-byte character across the limit', `${'a'.repeat(219)}🙂`, 'a'.repeat(219)],
+    ['a blank at the cut', `${'a'.repeat(220)} bcd`, 'a'.repeat(220)],
+  ])('cuts a long name of %s to 255 bytes of whole characters', (_label, name, kept) => {
+    const file = reportFileName(name, date);
+    expect(file).toBe(`Treatment Plan - ${kept} - 2026-05-06.pdf`);
+    expect(Buffer.byteLength(file, 'utf8')).toBeLessThanOrEqual(255);
   });
 });

@@ -41,13 +41,35 @@ export function planReport(plan: SharedPlan, date: Date, footer: string): Report
   };
 }
 
+/** UTF-8 bytes of a character, from its code point. */
+const utf8Bytes = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+
+/** The longest start of `text` of whole characters that takes at most `maxBytes` in UTF-8. */
+function startWithinBytes(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const character of text) {
+    bytes += utf8Bytes(character.codePointAt(0)!);
+    if (bytes > maxBytes) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
+// What the phones' and the desktops' file systems allow for one name.
+const MAX_FILE_NAME_BYTES = 255;
+
 /**
  * The report's file name: the plan's name with the characters that file
- * systems refuse, or that a file address reads as its own (# and %), replaced.
+ * systems refuse, or that a file address reads as its own (# and %), replaced,
+ * and cut short where the whole name would pass 255 bytes.
  */
 export function reportFileName(planName: string, date: Date): string {
-  const name = planName.replace(/[\\/:*?"<>|#%\u0000-\u001f\u007f]/g, '-').trim();
-  return `Treatment Plan${name ? ` - ${name}` : ''} - ${dateStamp(date).slice(0, 10)}.pdf`;
+  const day = dateStamp(date).slice(0, 10);
+  const room = MAX_FILE_NAME_BYTES - `Treatment Plan -  - ${day}.pdf`.length;
+  const cleaned = planName.replace(/[\\/:*?"<>|#%\u0000-\u001f\u007f]/g, '-').trim();
+  const name = startWithinBytes(cleaned, room).trimEnd();
+  return `Treatment Plan${name ? ` - ${name}` : ''} - ${day}.pdf`;
 }
 
 // Letter, in points; the report is read on paper and in a service folder.
@@ -64,28 +86,64 @@ export type DrawOp =
 /** Text width in points at a size, in the regular or the bold face. */
 export type Measure = (text: string, size: number, bold: boolean) => number;
 
-/** Words onto lines no wider than `width`; a word wider than a line is cut. */
-export function wrapText(text: string, width: number, size: number, bold: boolean, measure: Measure): string[] {
+/**
+ * How many characters from the start of `text` fit, at least one: the count
+ * doubles until a part no longer fits, then the gap is halved, so a word of
+ * any length costs a few measures of about a line's length each.
+ */
+function fittingLength(text: string, fits: (part: string) => boolean): number {
+  let good = 0;
+  let bad = 1;
+  while (bad <= text.length && fits(text.slice(0, bad))) {
+    good = bad;
+    if (bad === text.length) return good;
+    bad = Math.min(bad * 2, text.length);
+  }
+  while (bad - good > 1) {
+    const middle = Math.floor((good + bad) / 2);
+    if (fits(text.slice(0, middle))) good = middle;
+    else bad = middle;
+  }
+  return Math.max(good, 1);
+}
+
+/**
+ * Words onto lines no wider than `width`; a word wider than a line is cut.
+ * Past `maxLines` the rest is left out and the last line ends in "...".
+ */
+export function wrapText(
+  text: string,
+  width: number,
+  size: number,
+  bold: boolean,
+  measure: Measure,
+  maxLines = Infinity,
+): string[] {
+  const fits = (part: string) => measure(part, size, bold) <= width;
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const candidate = line ? `${line} ${word}` : word;
-    if (measure(candidate, size, bold) <= width) {
+    if (fits(candidate)) {
       line = candidate;
       continue;
     }
     if (line) lines.push(line);
-    let rest = word;
-    while (measure(rest, size, bold) > width) {
-      let cut = rest.length - 1;
-      while (cut > 1 && measure(rest.slice(0, cut), size, bold) > width) cut--;
-      lines.push(rest.slice(0, cut));
-      rest = rest.slice(cut);
+    line = word;
+    while (lines.length <= maxLines) {
+      const cut = fittingLength(line, fits);
+      if (cut === line.length) break;
+      lines.push(line.slice(0, cut));
+      line = line.slice(cut);
     }
-    line = rest;
+    // One line more than shown is enough to know that the rest is cut.
+    if (lines.length > maxLines) break;
   }
-  if (line) lines.push(line);
-  return lines;
+  if (line && lines.length <= maxLines) lines.push(line);
+  if (lines.length <= maxLines) return lines;
+  const last = lines[maxLines - 1];
+  const kept = fittingLength(`${last}...`, fits) - 3;
+  return [...lines.slice(0, maxLines - 1), `${last.slice(0, Math.max(0, kept)).trimEnd()}...`];
 }
 
 /**
@@ -105,7 +163,8 @@ export function layoutReport(report: ReportModel, measure: Measure): DrawOp[] {
   y += 24;
   text(report.title, MARGIN, 20, true);
   y += 22;
-  for (const line of wrapText(report.planName || ' ', CONTENT_WIDTH, 14, true, measure)) {
+  // Three lines at most, so that no name pushes the sign-off off the page.
+  for (const line of wrapText(report.planName, CONTENT_WIDTH, 14, true, measure, 3)) {
     text(line, MARGIN, 14, true);
     y += 18;
   }
@@ -122,10 +181,9 @@ export function layoutReport(report: ReportModel, measure: Measure): DrawOp[] {
       y += 18;
       text(label, MARGIN, 11);
       // A figure written out in hundreds of digits gets two lines, the second cut short.
-      const lines = wrapText(value, PAGE_WIDTH - MARGIN - VALUE_COLUMN, 11, true, measure);
-      lines.slice(0, 2).forEach((line, i) => {
+      wrapText(value, PAGE_WIDTH - MARGIN - VALUE_COLUMN, 11, true, measure, 2).forEach((line, i) => {
         if (i > 0) y += 14;
-        text(i === 1 && lines.length > 2 ? `${line.slice(0, -3)}...` : line, VALUE_COLUMN, 11, true);
+        text(line, VALUE_COLUMN, 11, true);
       });
     }
   }
@@ -166,23 +224,35 @@ const escapeHtml = (value: string) =>
 /** The same report as a page of HTML for a print service, on one Letter page. */
 export function reportHtml(report: ReportModel): string {
   const e = escapeHtml;
+  const clamped = (text: string, lines: 2 | 3 | 4) => `<span class="clamp${lines}">${e(text)}</span>`;
   const table = (rows: Array<[string, string]>) =>
-    `<table>${rows.map(([label, value]) => `<tr><td>${e(label)}</td><th>${e(value)}</th></tr>`).join('')}</table>`;
+    `<table>${rows.map(([label, value]) => `<tr><td>${e(label)}</td><th>${clamped(value, 2)}</th></tr>`).join('')}</table>`;
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<title>${e(report.title)}</title>`,
-    '<style>@page{size:letter;margin:0.75in}body{font-family:Helvetica,Arial,sans-serif;color:#000;font-size:11pt}',
+    // One page whatever the name, a figure or the notes hold, as the PDF drawn
+    // in the page: long words wrap anywhere, the name takes three lines at most,
+    // a figure two, a note four; the body is one page high, the sign-off at its
+    // foot, and notes that would not fit above it are cut.
+    '<style>@page{size:letter;margin:0.75in}html,body{margin:0}',
+    'body{font-family:Helvetica,Arial,sans-serif;color:#000;font-size:11pt;word-wrap:break-word;overflow-wrap:anywhere;',
+    'height:9.4in;display:flex;flex-direction:column;overflow:hidden}',
+    '.clamp2,.clamp3,.clamp4{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden}',
+    '.clamp2{-webkit-line-clamp:2}.clamp3{-webkit-line-clamp:3}.clamp4{-webkit-line-clamp:4}',
     'h1{font-size:20pt;margin:4pt 0}h2{font-size:13pt;border-bottom:0.75pt solid #000;margin:18pt 0 4pt}',
     '.maker{font-size:10pt}.plan{font-size:14pt;font-weight:bold;margin:0}.stamp{border-bottom:1.5pt solid #000;padding-bottom:6pt}',
-    'table{border-collapse:collapse;width:100%}td{width:250pt;padding:3pt 0}th{text-align:left;padding:3pt 0}',
-    'ul{font-size:10pt;padding-left:12pt}.sign{margin-top:24pt}.sign div{display:flex;margin-top:18pt}',
-    '.sign span{flex:1;border-bottom:0.5pt solid #000;margin-left:8pt}footer{font-size:8pt;margin-top:24pt}</style></head><body>',
+    'table{border-collapse:collapse;width:100%;table-layout:fixed}td{width:250pt;padding:3pt 0}th{text-align:left;padding:3pt 0}',
+    '.notes{flex:0 1 auto;min-height:0;overflow:hidden}ul{font-size:10pt;padding-left:12pt}',
+    '.sign{margin-top:auto;padding-top:12pt;flex:none}.sign div{display:flex;margin-top:18pt}',
+    '.sign span{flex:1;border-bottom:0.5pt solid #000;margin-left:8pt}footer{font-size:8pt;margin-top:24pt;flex:none}</style></head><body>',
     `<div class="maker">${e(report.maker)}</div>`,
     `<h1>${e(report.title)}</h1>`,
-    `<p class="plan">${e(report.planName)}</p>`,
+    `<p class="plan">${clamped(report.planName, 3)}</p>`,
     `<p class="stamp">${e(report.stamp)}</p>`,
     ...report.sections.map((s) => `<h2>${e(s.heading)}</h2>${table(s.rows)}`),
-    report.notes.length > 0 ? `<h2>Notes</h2><ul>${report.notes.map((n) => `<li>${e(n)}</li>`).join('')}</ul>` : '',
+    report.notes.length > 0
+      ? `<div class="notes"><h2>Notes</h2><ul>${report.notes.map((n) => `<li>${clamped(n, 4)}</li>`).join('')}</ul></div>`
+      : '',
     `<div class="sign">${report.signOff.map((label) => `<div>${e(label)}:<span></span></div>`).join('')}</div>`,
     `<footer>${e(report.footer)}</footer>`,
     '</body></html>',

@@ -101,7 +101,15 @@ function membersOf(registry: DeviceRegistry, serial: string): string[] {
   return Object.keys(registry).filter((member) => readMember(registry[member]!)?.serial === serial);
 }
 
-export async function addDevice(record: DeviceRecord): Promise<AddDeviceResult> {
+// An add or a delete reads, changes and writes the whole registry: another
+// tab's must not read it in between, or one of the two changes is lost.
+const oneAtATime = <T>(task: () => Promise<T>) => storedValues.exclusive('devices', task);
+
+export function addDevice(record: DeviceRecord): Promise<AddDeviceResult> {
+  return oneAtATime(() => addUnlocked(record));
+}
+
+async function addUnlocked(record: DeviceRecord): Promise<AddDeviceResult> {
   try {
     const registry = (await readRegistry()) ?? emptyRegistry();
     // A hand-edited member may hold the serial under another name; the list shows that device already.
@@ -116,7 +124,11 @@ export async function addDevice(record: DeviceRecord): Promise<AddDeviceResult> 
   }
 }
 
-export async function deleteDevice(serial: string): Promise<DeleteDeviceResult> {
+export function deleteDevice(serial: string): Promise<DeleteDeviceResult> {
+  return oneAtATime(() => deleteUnlocked(serial));
+}
+
+async function deleteUnlocked(serial: string): Promise<DeleteDeviceResult> {
   try {
     const registry = await readRegistry();
     if (registry === null) return { outcome: 'nothing stored' };
@@ -128,4 +140,9 @@ export async function deleteDevice(serial: string): Promise<DeleteDeviceResult> 
   } catch (error) {
     return { outcome: 'failed', ...failure(error) };
   }
+}
+
+/** Calls `onChange` when another tab or window changes the registry; gives the function that stops it. */
+export function watchDevices(onChange: () => void): () => void {
+  return storedValues.watch('devices', onChange);
 }

@@ -3,6 +3,9 @@ import { memoryStore } from '../../test/fakes/kvstore';
 import { jsonList, type ListEntry } from './jsonList';
 import type { Json } from './keys';
 
+// Equivalent mutants here: a change not waiting for other tabs, or a read waiting for them, as the tests'
+// store is one process whose turns already come one at a time (two tabs: e2e/two-tabs.spec.ts).
+
 const nameOf = (element: Json) => (element as { name?: string } | null)?.name ?? '?';
 const stored = () => JSON.parse(memoryStore.data.get('volumes') ?? 'null') as unknown;
 const volume = (name: string, volume = 1) => ({ key: 0, name, volume });

@@ -6,9 +6,14 @@
 // The reads and changes of one key take turns in this page: each runs once
 // the one before it has written, so two changes started together both land
 // and a read sees every change started before it. Every
-// change goes through `update`, the one place that reads, changes and writes.
+// change goes through `update`, the one place that reads, changes and writes,
+// and a change also waits for the key's changes in other tabs of the web app.
+// Another tab may have changed the list since this one showed it, so a change
+// never acts on a position on screen: a delete finds its element again in the
+// list as stored at that moment.
 import { log } from '../platform/log';
 import type { Json, ListElement, ListKey, RebuiltKey, StoredValues } from './keys';
+import { storedPositionOf, type SameElement } from './listMatch';
 import { storedValues } from './storedValues';
 
 export interface ListEntry<T> {
@@ -23,6 +28,8 @@ export interface Changed<T> {
   list: Array<ListEntry<T>>;
   /** Settles when the write has completed; a failure is only logged. */
   written: Promise<void>;
+  /** Whether the write happened: false when it failed (logged). */
+  saved: Promise<boolean>;
   /** The stored text was no list and was rebuilt in place of the change (a rebuilt key only). */
   rebuilt?: true;
 }
@@ -52,14 +59,22 @@ export interface JsonList<K extends ListKey, T> {
   /** `update` appending `make(list as stored now)`. */
   append(make: (stored: ReadonlyArray<ListEntry<T>>) => ListElement<K>): Promise<Changed<T> | null>;
   /**
-   * The list without the entry at that position, written in turn. The shown
-   * list is what gets written: the store is not read first.
+   * `update` deleting the stored element that `shown[position]` stands for
+   * (see listMatch.ts). Gives the list as written; the list as stored, writing
+   * nothing, when the element is no longer there; null when the stored list
+   * cannot be read.
    */
-  removeAt(list: ReadonlyArray<ListEntry<T>>, position: number): Array<ListEntry<T>>;
+  removeShown(
+    shown: ReadonlyArray<ListEntry<T>>,
+    position: number,
+    same: SameElement<T>,
+  ): Promise<Array<ListEntry<T>> | null>;
   /** Writes the whole list in turn; a failure is only logged. */
   replace(list: ReadonlyArray<ListEntry<T>>): Promise<void>;
   /** The entry of an element this app makes or changes. */
   entry(element: ListElement<K> | Json): ListEntry<T>;
+  /** Calls `onChange` when another tab or window changes the list; gives the function that stops it. */
+  watch(onChange: () => void): () => void;
 }
 
 class UnreadableListError extends Error {
@@ -72,13 +87,32 @@ class UnreadableListError extends Error {
 /** The end of the last change started on each key; shared by every list of that key. */
 const turns = new Map<ListKey, Promise<void>>();
 
+type Turn<R> = () => Promise<{ result: R; written: Promise<void> }>;
+
 /**
- * Runs `change` once the key's previous change has settled. The key's turn
- * lasts until the write that `change` started has settled too.
+ * Runs `change` while no other tab changes the key, holding the key until the
+ * write it started has settled; gives what it gave as soon as it has.
  */
-function inTurn<R>(key: ListKey, change: () => Promise<{ result: R; written: Promise<void> }>): Promise<R> {
+function acrossTabs<R>(key: ListKey, change: Turn<R>): Promise<{ result: R; written: Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    storedValues
+      .exclusive(key, async () => {
+        const done = await change();
+        resolve(done);
+        await done.written;
+      })
+      .catch(reject);
+  });
+}
+
+/**
+ * Runs `change` once the key's previous change has settled (with `acrossTabs`,
+ * once other tabs' have too). The key's turn lasts until the write that
+ * `change` started has settled too.
+ */
+function inTurn<R>(key: ListKey, change: Turn<R>, { acrossTabs: locked = true } = {}): Promise<R> {
   const previous = turns.get(key) ?? Promise.resolve();
-  const ran = previous.then(change);
+  const ran = previous.then(() => (locked ? acrossTabs(key, change) : change()));
   const settled = ran.then(
     (done) => done.written,
     () => undefined,
@@ -116,12 +150,17 @@ export function jsonList<K extends ListKey, T>(
     return parsed.map(entryOf);
   };
 
-  /** Starts the write now; settles when it has, a failure logged. */
-  const write = (list: ReadonlyArray<ListEntry<T>>): Promise<void> =>
+  /** Starts the write now; settles when it has, with whether it happened, a failure logged. */
+  const save = (list: ReadonlyArray<ListEntry<T>>): Promise<boolean> =>
     // Elements written back as they were read, foreign ones included: the one place they pass as the key's type.
-    storedValues.write(key, list.map((entry) => entry.stored) as StoredValues[K]).catch((error: unknown) => {
-      log(`saving ${what} failed:`, error);
-    });
+    storedValues.write(key, list.map((entry) => entry.stored) as StoredValues[K]).then(
+      () => true,
+      (error: unknown) => {
+        log(`saving ${what} failed:`, error);
+        return false;
+      },
+    );
+  const write = (list: ReadonlyArray<ListEntry<T>>): Promise<void> => save(list).then(() => undefined);
 
   const rebuildOver = async (
     unreadable: UnreadableListError,
@@ -135,8 +174,9 @@ export function jsonList<K extends ListKey, T>(
       return { result: null, written: NOTHING_WRITTEN };
     }
     log(`${unreadable.message}; written over, rebuilt with ${list.length} entries`);
-    const written = write(list);
-    return { result: { list, written, rebuilt: true }, written };
+    const saved = save(list);
+    const written = saved.then(() => undefined);
+    return { result: { list, written, saved, rebuilt: true }, written };
   };
 
   const update: JsonList<K, T>['update'] = (change) =>
@@ -152,8 +192,9 @@ export function jsonList<K extends ListKey, T>(
       }
       const list = await change(stored);
       if (list === null) return { result: null, written: NOTHING_WRITTEN };
-      const written = write(list);
-      return { result: { list, written }, written };
+      const saved = save(list);
+      const written = saved.then(() => undefined);
+      return { result: { list, written, saved }, written };
     });
 
   const replace = (list: ReadonlyArray<ListEntry<T>>): Promise<void> =>
@@ -163,25 +204,35 @@ export function jsonList<K extends ListKey, T>(
     }).then((written) => written);
 
   return {
-    // In turn as well, so that a read sees every change started before it.
+    // In turn as well, so that a read sees every change started before it; a
+    // read alone need not wait for other tabs (their change shows when it comes).
     load: () =>
-      inTurn(key, async () => {
-        try {
-          return { result: await readList(), written: NOTHING_WRITTEN };
-        } catch (error) {
-          log(`loading ${what} failed:`, error);
-          return { result: null, written: NOTHING_WRITTEN };
-        }
-      }),
+      inTurn(
+        key,
+        async () => {
+          try {
+            return { result: await readList(), written: NOTHING_WRITTEN };
+          } catch (error) {
+            log(`loading ${what} failed:`, error);
+            return { result: null, written: NOTHING_WRITTEN };
+          }
+        },
+        { acrossTabs: false },
+      ),
     update,
     append: (make) => update((stored) => [...stored, entryOf(asJson(make(stored)))]),
-    removeAt(list, position) {
-      const left = list.filter((_, index) => index !== position);
-      void replace(left);
-      return left;
+    async removeShown(shown, position, same) {
+      let storedNow: Array<ListEntry<T>> | null = null;
+      const changed = await update((stored) => {
+        storedNow = stored;
+        const at = storedPositionOf(shown, position, stored, same);
+        return at < 0 ? null : stored.filter((_, index) => index !== at);
+      });
+      return changed?.list ?? storedNow;
     },
     replace,
     entry: (element) => entryOf(asJson(element)),
+    watch: (onChange) => storedValues.watch(key, onChange),
   };
 }
 

@@ -81,10 +81,10 @@ describe('loadPlans', () => {
 
 describe('addPlan', () => {
   it('with nothing stored writes a one-element array, compactly, members in order', async () => {
-    const list = await addPlan('Tower', keys(0.5));
-    await settle();
+    const added = await addPlan('Tower', keys(0.5));
+    await expect(added!.saved).resolves.toBe(true);
     expect(stored()).toBe(`[{"key":"850000000000","name":"Tower","plan":${zeros}}]`);
-    expect(elements(list)).toEqual(JSON.parse(stored()!));
+    expect(elements(added!.list)).toEqual(JSON.parse(stored()!));
   });
 
   it('keeps the name exactly as typed, the empty text too', async () => {
@@ -97,10 +97,18 @@ describe('addPlan', () => {
   it('appends to the list as stored now, keeping plans the screen never showed and odd records unchanged', async () => {
     const text = `[{"key":"1","name":"A","plan":${zeros}},{"name":7,"plan":{"cycles":"x"}},5]`;
     seed(text);
-    const list = await addPlan('B', keys(0.5));
+    const list = (await addPlan('B', keys(0.5)))?.list;
     await settle();
     expect(stored()).toBe(`${text.slice(0, -1)},{"key":"850000000000","name":"B","plan":${zeros}}]`);
     expect(list).toHaveLength(4);
+  });
+
+  it('says when its write did not happen', async () => {
+    memoryStore.failWrites.add(KEY);
+    const added = await addPlan('B', keys(0.5));
+    expect(added!.list).toHaveLength(1);
+    await expect(added!.saved).resolves.toBe(false);
+    expect(stored()).toBeUndefined();
   });
 
   it.each(unreadable)('writes nothing and gives no list for %s', async (_label, text) => {
@@ -197,7 +205,7 @@ describe('updatePlan', () => {
 
   it('sees an add that is still being written', async () => {
     memoryStore.writeDelay.set(KEY, 20);
-    const list = await addPlan('Tower', keys(0.5));
+    const list = (await addPlan('Tower', keys(0.5)))?.list;
     expect(list).toHaveLength(1);
     await updatePlan('850000000000', worked);
     await writesDone(2);
@@ -206,23 +214,73 @@ describe('updatePlan', () => {
 });
 
 describe('deletePlan', () => {
+  /** The list as the plan list shows it, the store by then holding `now` (another tab's changes). */
+  async function shownThen(values: unknown[], now: unknown[] = values): Promise<StoredPlan[]> {
+    const shown = await shownList(values);
+    seed(now);
+    return shown;
+  }
+
   it('deleting the only plan writes "[]"', async () => {
-    const shown = await shownList([plan('1', 'A')]);
-    expect(deletePlan(shown, 0)).toEqual([]);
+    const shown = await shownThen([plan('1', 'A')]);
+    expect(await deletePlan(shown, 0)).toEqual([]);
     await settle();
     expect(stored()).toBe('[]');
   });
 
-  it('removes by position, not by content, and writes the shown list without reading the store', async () => {
-    const twin = plan('4', 'Twin');
-    const shown = await shownList([plan('1', 'A'), twin, { ...twin }]);
-    seed([plan('9', 'stored elsewhere')]);
-    const left = deletePlan(shown, 1);
-    expect(elements(left)).toEqual([plan('1', 'A'), twin]);
-    expect(left[1]).toBe(shown[2]);
-    expect(shown).toHaveLength(3);
+  const twin = plan('4', 'Twin');
+  it.each([
+    [
+      'the plan alone, of its rank among plans of its key',
+      [plan('1', 'A'), twin, { ...twin }],
+      undefined,
+      1,
+      [plan('1', 'A'), twin],
+    ],
+    [
+      'keeping a plan another tab added',
+      [plan('1', 'A'), plan('2', 'B')],
+      [plan('1', 'A'), plan('2', 'B'), plan('3', 'C')],
+      0,
+      [plan('2', 'B'), plan('3', 'C')],
+    ],
+    [
+      'keeping what another tab changed in a plan kept',
+      [plan('1', 'A'), plan('2', 'B')],
+      [plan('1', 'A'), plan('2', 'B', worked)],
+      0,
+      [plan('2', 'B', worked)],
+    ],
+    [
+      'a plan that another tab changed, by its key',
+      [plan('1', 'A'), plan('2', 'B')],
+      [plan('1', 'A', worked), plan('2', 'B')],
+      0,
+      [plan('2', 'B')],
+    ],
+    [
+      'a record without a key, by its JSON',
+      [{ name: 'odd' }, plan('2', 'B')],
+      [plan('3', 'C'), { name: 'odd' }, plan('2', 'B')],
+      0,
+      [plan('3', 'C'), plan('2', 'B')],
+    ],
+  ])('deletes %s, found again in the list as stored', async (_label, values, now, position, left) => {
+    const shown = await shownThen(values, now);
+    expect(elements(await deletePlan(shown, position))).toEqual(left);
     await settle();
-    expect(JSON.parse(stored()!)).toEqual([plan('1', 'A'), twin]);
+    expect(JSON.parse(stored()!)).toEqual(left);
+  });
+
+  it.each([
+    ['a plan another tab deleted', [plan('1', 'A'), plan('2', 'B')], [plan('1', 'A')], 1],
+    ['the second of two plans of a key where another tab deleted one', [twin, { ...twin }], [twin], 1],
+  ])('writes nothing for %s, and gives the list as stored', async (_label, values, now, position) => {
+    const shown = await shownThen(values, now);
+    const writes = memoryStore.writes.length;
+    expect(elements(await deletePlan(shown, position))).toEqual(now);
+    await settle();
+    expect(memoryStore.writes).toHaveLength(writes);
   });
 });
 

@@ -5,6 +5,7 @@
 import { PLAN_FIGURES, type PlanFigure, type PlanInputs } from '../logic/treatment';
 import { deviceFacts } from '../platform/devicefacts';
 import { jsonList, type ListEntry } from './jsonList';
+import { sameStoredJson } from './listMatch';
 import type { Json, TreatmentPlan } from './keys';
 
 export type { PlanInputs } from '../logic/treatment';
@@ -91,13 +92,19 @@ export function loadPlans(): Promise<StoredPlan[] | null> {
   return plans.load();
 }
 
+/** The list with the new plan, and whether its write happened (known later). */
+export interface AddedPlan {
+  list: StoredPlan[];
+  saved: Promise<boolean>;
+}
+
 /**
  * Appends a plan of zeros to the list as stored now (not as shown) and gives
  * the new list, or null, writing nothing, when the stored text is unreadable.
  */
-export async function addPlan(name: string, keys: KeySource = systemKeySource): Promise<StoredPlan[] | null> {
+export async function addPlan(name: string, keys: KeySource = systemKeySource): Promise<AddedPlan | null> {
   const appended = await plans.append((): TreatmentPlan => ({ key: newPlanKey(keys), name, plan: zeroInputs() }));
-  return appended === null ? null : appended.list;
+  return appended === null ? null : { list: appended.list, saved: appended.saved };
 }
 
 /**
@@ -120,12 +127,26 @@ export async function updatePlan(key: string, inputs: PlanInputs): Promise<void>
   });
 }
 
-/** The shown list without the record at that position, which is also written; the store is not read first. */
-export function deletePlan(shown: readonly StoredPlan[], position: number): StoredPlan[] {
-  return plans.removeAt(shown, position);
+/** A plan is the same plan by its key, which an edit leaves as it was; a record without one by its JSON. */
+const samePlan = (a: StoredPlan, b: StoredPlan): boolean =>
+  a.value.key !== null || b.value.key !== null ? a.value.key === b.value.key : sameStoredJson(a, b);
+
+/**
+ * Deletes the plan that the row at `position` of the shown list stands for,
+ * found again in the list as stored now: the same key, of several such the
+ * one of the same rank. Gives the list as written, or as stored when the plan
+ * is gone already (nothing written); null when it cannot be read.
+ */
+export function deletePlan(shown: readonly StoredPlan[], position: number): Promise<StoredPlan[] | null> {
+  return plans.removeShown(shown, position, samePlan);
 }
 
 /** Starts writing the whole list; a failure is logged only. The store keeps writes of a key in order. */
 export function savePlans(list: readonly StoredPlan[]): Promise<void> {
   return plans.replace(list);
+}
+
+/** Calls `onChange` when another tab or window changes the plans; gives the function that stops it. */
+export function watchPlans(onChange: () => void): () => void {
+  return plans.watch(onChange);
 }

@@ -3,7 +3,7 @@
 // shape does not compile (lint keeps the service's module out of every other
 // file; the credential service has storedCredentials.ts, kept apart so that
 // the start-up code, which reads the theme, does not bring it along).
-import { kvStore, peekItem } from '../platform/kvstore';
+import { exclusive, kvStore, peekItem, watchKey } from '../platform/kvstore';
 import type { StoreKey, StoredValues, TravellingKey } from './keys';
 
 export const storedValues = {
@@ -32,5 +32,16 @@ export const storedValues = {
   /** Removes a travelling key's value, where an import that did not complete had written the first. */
   remove<K extends TravellingKey>(key: K): Promise<void> {
     return kvStore.removeItem(key);
+  },
+  /**
+   * Runs a read-modify-write of `key` while no other runs, in this page or
+   * another tab of the web app; each runs in the order asked.
+   */
+  exclusive<K extends StoreKey, T>(key: K, task: () => Promise<T>): Promise<T> {
+    return exclusive(key, task);
+  },
+  /** Calls `onChange` when another tab or window changes `key`; gives the function that stops it. */
+  watch<K extends StoreKey>(key: K, onChange: () => void): () => void {
+    return watchKey(key, onChange);
   },
 };

@@ -1,6 +1,6 @@
 import { logLines } from '../../test/fakes/log';
 import { memoryStore, writesDone } from '../../test/fakes/kvstore';
-import { deleteVolumeAt, loadVolumes, readVolume, saveVolume, type StoredVolume } from './volumes';
+import { deleteVolume, loadVolumes, readVolume, saveVolume, type StoredVolume } from './volumes';
 
 const stored = () => memoryStore.data.get('volumes');
 /** The stored elements of a loaded list, as they were read. */
@@ -109,29 +109,60 @@ describe('saveVolume', () => {
   });
 });
 
-describe('deleteVolumeAt', () => {
+describe('deleteVolume', () => {
   const twin = { key: 1, name: 'same', volume: 7 };
+  const b = { key: 2, name: 'b', volume: 2 };
+  const c = { key: 3, name: 'c', volume: 9 };
+  const x = { key: 3, name: 'added elsewhere', volume: 1 };
 
-  it('removes the entry at that position alone, even among equal ones, and writes the rest', async () => {
-    const shown = await shownList([twin, { ...twin }, { key: 3, name: 'c', volume: 9 }]);
-    const left = deleteVolumeAt(shown, 1);
-    expect(elements(left)).toEqual([twin, { key: 3, name: 'c', volume: 9 }]);
-    expect(left[0]).toBe(shown[0]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stored()).toBe('[{"key":1,"name":"same","volume":7},{"key":3,"name":"c","volume":9}]');
+  /** The list as a screen shows it, the store by then holding `now` (another tab's changes). */
+  async function shownThen(values: unknown[], now: unknown[] = values): Promise<StoredVolume[]> {
+    const shown = await shownList(values);
+    memoryStore.reset({ volumes: JSON.stringify(now) });
+    return shown;
+  }
+
+  it.each([
+    ['the entry alone, of its rank among equal ones', [twin, { ...twin }, c], undefined, 1, [twin, c]],
+    ['the only entry, as []', [twin], undefined, 0, []],
+    ['keeping an entry another tab added', [twin, b], [twin, b, x], 0, [b, x]],
+    ['the entry where another tab deleted one before it', [twin, b, c], [b, c], 2, [b]],
+    ['the first of equal ones where another tab deleted one of them', [twin, { ...twin }], [twin], 0, []],
+  ])('deletes %s, found again in the list as stored', async (_label, values, now, position, left) => {
+    const shown = await shownThen(values, now);
+    expect(elements(await deleteVolume(shown, position))).toEqual(left);
+    await writesDone(1);
+    expect(JSON.parse(stored()!)).toEqual(left);
   });
 
-  it('writes an emptied list as [] and keeps the key', async () => {
-    deleteVolumeAt(await shownList([twin]), 0);
+  it.each([
+    ['an entry another tab deleted', [twin, b], [twin], 1],
+    ['the second of equal ones where another tab deleted one of them', [twin, { ...twin }], [twin], 1],
+    ['from a list another tab emptied', [twin], [], 0],
+  ])('writes nothing for %s, and gives the list as stored', async (_label, values, now, position) => {
+    const shown = await shownThen(values, now);
+    expect(elements(await deleteVolume(shown, position))).toEqual(now);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stored()).toBe('[]');
+    expect(memoryStore.writes).toEqual([]);
   });
 
-  it('lets the last of quick deletes stand, in the order issued', async () => {
-    const shown = await shownList([twin, { key: 2, name: 'b', volume: 2 }]);
+  it('gives null and writes nothing when the stored list cannot be read, or nothing when none is stored', async () => {
+    const shown = await shownThen([twin]);
+    memoryStore.reset({ volumes: '{oops' });
+    expect(await deleteVolume(shown, 0)).toBeNull();
+    memoryStore.reset();
+    expect(await deleteVolume(shown, 0)).toEqual([]);
+    expect(memoryStore.writes).toEqual([]);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('lets quick deletes each land, in the order issued', async () => {
+    const shown = await shownThen([twin, b]);
     memoryStore.writeDelay.set('volumes', 20);
-    const first = deleteVolumeAt(shown, 0);
-    deleteVolumeAt(first, 0);
+    // As the screen issues them: the second from the list shown after the first.
+    const first = deleteVolume(shown, 0);
+    const second = deleteVolume(shown.slice(1), 0);
+    await Promise.all([first, second]);
     await writesDone(2);
     expect(memoryStore.writes.map((w) => w.value)).toEqual(['[{"key":2,"name":"b","volume":2}]', '[]']);
   });
@@ -166,9 +197,12 @@ describe('an entry too deep to write back', () => {
     const list = await loadVolumes();
     expect(list).toHaveLength(1);
     await expect(saved('n', 1)).resolves.toMatchObject({ outcome: 'started' });
-    expect(() => deleteVolumeAt([...list!, ...list!], 1)).not.toThrow();
+    const deepAndOther = `[${deep.slice(1, -1)},{"key":2,"name":"b","volume":2}]`;
+    memoryStore.reset({ volumes: deepAndOther });
+    const both = await loadVolumes();
+    await expect(deleteVolume(both!, 1)).resolves.toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(memoryStore.writes).toEqual([]);
-    expect(stored()).toBe(deep);
+    expect(stored()).toBe(deepAndOther);
   });
 });

@@ -2,6 +2,7 @@
 // {key, name, volume}, oldest first, kept through the list helper so that a
 // delete never reshapes an entry that another build or a hand edit left behind.
 import { jsonList, type ListEntry } from './jsonList';
+import { sameStoredJson } from './listMatch';
 import type { Json, SavedVolume } from './keys';
 
 export type { SavedVolume } from './keys';
@@ -33,8 +34,8 @@ export function loadVolumes(): Promise<StoredVolume[] | null> {
 }
 
 export type SaveVolumeOutcome =
-  /** The write was handed to the store; `written` settles when it is done. */
-  | { outcome: 'started'; written: Promise<void> }
+  /** The write was handed to the store; `written` settles when it is done, `saved` with whether it happened. */
+  | { outcome: 'started'; written: Promise<void>; saved: Promise<boolean> }
   /** Nothing was written: the stored list could not be read, so it is left alone. */
   | { outcome: 'not saved' };
 
@@ -48,10 +49,22 @@ export async function saveVolume(name: string, volume: number): Promise<SaveVolu
     name,
     volume: Number.isFinite(volume) ? volume : null,
   }));
-  return appended === null ? { outcome: 'not saved' } : { outcome: 'started', written: appended.written };
+  return appended === null
+    ? { outcome: 'not saved' }
+    : { outcome: 'started', written: appended.written, saved: appended.saved };
 }
 
-/** The shown list without the entry at that position, which is also written; the store is not read first. */
-export function deleteVolumeAt(shown: readonly StoredVolume[], position: number): StoredVolume[] {
-  return volumes.removeAt(shown, position);
+/**
+ * Deletes the entry that the row at `position` of the shown list stands for,
+ * found again in the list as stored now: the same JSON, of several such the
+ * one of the same rank. Gives the list as written, or as stored when the
+ * entry is gone already (nothing written); null when it cannot be read.
+ */
+export function deleteVolume(shown: readonly StoredVolume[], position: number): Promise<StoredVolume[] | null> {
+  return volumes.removeShown(shown, position, sameStoredJson);
+}
+
+/** Calls `onChange` when another tab or window changes the saved volumes; gives the function that stops it. */
+export function watchVolumes(onChange: () => void): () => void {
+  return volumes.watch(onChange);
 }

@@ -1,5 +1,6 @@
 // In-memory key-value store for tests: honours the per-key ordering of the
 // real one and can be told to fail reads or writes, or to answer slowly.
+import { keyQueue } from '../../src/platform/kvstore/keyQueue';
 import { orderedStore } from '../../src/platform/kvstore/orderedStore';
 import type { KeyValueStore } from '../../src/platform/kvstore/types';
 
@@ -15,7 +16,11 @@ export interface MemoryStoreControls {
   /** Whether it answers a read at once as well (as the browser's store does), or only asynchronously. */
   synchronous: boolean;
   reset(initial?: Record<string, string>): void;
+  /** Another tab's write (null: its removal): the text changes and the pages watching the key hear of it. */
+  changeElsewhere(key: string, value: string | null): void;
 }
+
+const watchers = new Set<{ key: string; onChange: () => void }>();
 
 export function createMemoryStore(): { store: KeyValueStore; controls: MemoryStoreControls } {
   const controls: MemoryStoreControls = {
@@ -32,6 +37,11 @@ export function createMemoryStore(): { store: KeyValueStore; controls: MemorySto
       controls.failWrites.clear();
       controls.writeDelay.clear();
       controls.writes = [];
+    },
+    changeElsewhere(key, value) {
+      if (value === null) controls.data.delete(key);
+      else controls.data.set(key, value);
+      for (const watcher of [...watchers]) if (watcher.key === key) watcher.onChange();
     },
   };
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,6 +71,13 @@ const shared = createMemoryStore();
 export const memoryStore = shared.controls;
 export const kvStoreModule = {
   kvStore: shared.store,
+  // As on the phones: one process, whose own queue keeps a key's read-modify-writes apart.
+  exclusive: keyQueue(),
+  watchKey(key: string, onChange: () => void): () => void {
+    const watcher = { key, onChange };
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
+  },
   peekItem(key: string): string | null | undefined {
     if (!memoryStore.synchronous) return undefined;
     if (memoryStore.failReads.has(key)) throw new Error(`read of ${key} failed`);

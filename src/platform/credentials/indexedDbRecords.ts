@@ -52,11 +52,13 @@ export function indexedDbRecords(factory?: IDBFactory): RecordBackend {
       let taken = false;
       await write(store, (s) => {
         const req = s.add(value, name);
-        // A taken name is an answer here, not a failure of the transaction.
+        // A taken name is an answer here, not a failure of the transaction: the
+        // error neither aborts it nor goes on up to it, which would fail the add.
         req.onerror = (event) => {
           if (req.error?.name !== 'ConstraintError') return;
           taken = true;
           event.preventDefault();
+          event.stopPropagation();
         };
         return req;
       });

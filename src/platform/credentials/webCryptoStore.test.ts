@@ -29,6 +29,8 @@ function bytesOf(sealed: unknown): string {
   return Buffer.from(data).toString('latin1') + Buffer.from(data).toString('utf8');
 }
 
+// Equivalent mutants: a looser test of a sealed value, as decrypting refuses what is not one all the same; and
+// making a key although one is stored, as adding it is then refused and the stored one is read back and used.
 describe('the web credential store', () => {
   it('reads back what it wrote, and a missing name as null', async () => {
     const { backend } = memoryRecords();
@@ -72,6 +74,37 @@ describe('the web credential store', () => {
     await store.setItem('lwLogin', 'lw');
     tamper(stores.secrets);
     await expect(store.getItem('kvLogin')).rejects.toThrow();
+  });
+
+  it('reads a login sealed by an earlier visit under the key it kept, and a stored null as none', async () => {
+    const { stores, backend } = memoryRecords();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const additionalData = new TextEncoder().encode('kvLogin');
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData },
+      key,
+      new TextEncoder().encode('kv'),
+    );
+    stores.keys.set('credentials-aes-gcm', key);
+    stores.secrets.set('kvLogin', { iv, data });
+    stores.secrets.set('lwLogin', null);
+    const store = createWebCryptoStore(crypto, backend);
+    expect(await store.getItem('kvLogin')).toBe('kv');
+    expect(await store.getItem('lwLogin')).toBeNull();
+    expect(stores.keys.size).toBe(1);
+  });
+
+  it('tries the key again after a failed first read of it', async () => {
+    const { backend } = memoryRecords();
+    const get = backend.get;
+    let failures = 1;
+    backend.get = (store, name) =>
+      store === 'keys' && failures-- > 0 ? Promise.reject(new Error('busy')) : get(store, name);
+    const store = createWebCryptoStore(crypto, backend);
+    await expect(store.setItem('kvLogin', 'kv')).rejects.toThrow('busy');
+    await store.setItem('kvLogin', 'kv');
+    expect(await store.getItem('kvLogin')).toBe('kv');
   });
 
   it('makes one key for writes that race on first use, also across pages', async () => {

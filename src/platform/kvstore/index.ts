@@ -10,5 +10,7 @@ export const kvStore: KeyValueStore = orderedStore({
   removeItem: (key) => AsyncStorage.removeItem(key),
 });
 
+export { exclusive } from './exclusive';
 export { peekItem } from './peek';
+export { watchKey } from './watch';
 export type { KeyValueStore } from './types';

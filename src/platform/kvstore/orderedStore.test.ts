@@ -32,6 +32,8 @@ function manualBackend() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Equivalent mutants: not forgetting a key's finished queue (or never looking whether it is the last) only keeps
+// one settled promise per key in memory; the next operation of that key starts at once either way.
 describe('orderedStore', () => {
   it('hands one key to the backend an operation at a time, in the order issued', async () => {
     const { backend, data, pending } = manualBackend();
@@ -50,6 +52,25 @@ describe('orderedStore', () => {
     pending.shift()!.run();
     await expect(read).resolves.toBe('two');
     expect(data.get('k')).toBe('two');
+  });
+
+  it('keeps the order when an operation is issued while a later one of its key is still under way', async () => {
+    const { backend, pending } = manualBackend();
+    const store = orderedStore(backend);
+    const first = store.setItem('k', 'one');
+    void store.setItem('k', 'two');
+    await flush();
+    pending.shift()!.run();
+    await first;
+    await flush();
+    // "two" is with the backend; a read issued now waits for it.
+    const read = store.getItem('k');
+    await flush();
+    expect(pending).toHaveLength(1);
+    pending.shift()!.run();
+    await flush();
+    pending.shift()!.run();
+    await expect(read).resolves.toBe('two');
   });
 
   it('lets other keys go ahead of a slow one', async () => {

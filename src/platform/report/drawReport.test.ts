@@ -19,4 +19,18 @@ describe('drawReport', () => {
     // The metadata holds any text; only the drawn texts lose what the font lacks.
     expect(pdf.getTitle()).toBe(`Treatment Plan Report: ${name}`);
   });
+
+  it('draws a report of a 100,000-character name within a second, on one page', async () => {
+    const results = computeTreatment(workedExample);
+    const lines = resultLines(results, results.dailyMinutes, 'Daily', 'Tap To Select', workedExample.systemVolume);
+    const report = planReport(
+      { name: 'W'.repeat(100_000), figures: workedExample, results, lines },
+      new Date(2026, 0, 2),
+      'Orvenna',
+    );
+    const started = performance.now();
+    const bytes = await drawReport(report, pdfLib);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect((await pdfLib.PDFDocument.load(bytes)).getPageCount()).toBe(1);
+  });
 });

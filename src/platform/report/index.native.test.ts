@@ -59,7 +59,7 @@ describe('native report', () => {
     mockDisk.set('file:///cache/Tower 2.pdf', 'an earlier report');
     await reports.shareReport(report, 'Tower 2.pdf');
     expect(mockPrinted).toEqual([expect.objectContaining({ width: 612, height: 792 })]);
-    expect(mockPrinted[0].html).toContain('<p class="plan">Tower 2</p>');
+    expect(mockPrinted[0].html).toContain('<p class="plan"><span class="clamp3">Tower 2</span></p>');
     expect(sharing.files).toEqual([
       { address: 'file:///cache/Tower 2.pdf', mimeType: 'application/pdf', existed: false },
     ]);

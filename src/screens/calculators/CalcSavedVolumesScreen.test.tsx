@@ -41,6 +41,20 @@ describe('CalcSavedVolumes as the route', () => {
     expect(memoryStore.writes).toEqual([]);
   });
 
+  it("shows another tab's change of the list as it happens", async () => {
+    memoryStore.reset({ volumes: TWINS });
+    renderApp('CalcSavedVolumes');
+    await settle();
+    act(() => memoryStore.changeElsewhere('volumes', '[{"key":1,"name":"Cooler","volume":5}]'));
+    await settle();
+    expect(shownVolumes()).toEqual(['5']);
+    expect(screen.getByText('Cooler')).toBeTruthy();
+    act(() => memoryStore.changeElsewhere('volumes', null));
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(memoryStore.writes).toEqual([]);
+  });
+
   it('shows the empty text when the read fails', async () => {
     memoryStore.reset({ volumes: TWINS });
     memoryStore.failReads.add('volumes');

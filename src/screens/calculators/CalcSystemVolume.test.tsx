@@ -37,6 +37,8 @@ async function saveAs(name: string | null) {
 /** Lets the store's answers and the updates they cause run. */
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
+const NOT_SAVED = 'The volume was not saved: the saved volumes cannot be read. They are kept untouched.';
+
 describe('CalcSystemVolume', () => {
   it('starts with three empty labelled fields, a blank result and no Save', () => {
     open();
@@ -157,29 +159,43 @@ describe('CalcSystemVolume', () => {
   it.each([
     ['not JSON', '{oops'],
     ['not an array', '{"key":1}'],
-  ])('a stored value that is %s is left alone; the dialog closes as usual', async (_label, text) => {
-    memoryStore.reset({ volumes: text });
-    open();
-    typeIn(['10', '0.5', '10']);
-    calculate();
-    await saveAs('lost?');
-    await settle();
-    expect(memoryStore.data.get('volumes')).toBe(text);
-    expect(memoryStore.writes).toEqual([]);
-    expect(logLines.join('\n')).toMatch(/unreadable/);
-    expect(alerts.history).toEqual([]);
-  });
+  ])(
+    'a stored value that is %s is left alone; the dialog closes and says the volume was not saved',
+    async (_label, text) => {
+      memoryStore.reset({ volumes: text });
+      open();
+      typeIn(['10', '0.5', '10']);
+      calculate();
+      await saveAs('lost?');
+      await settle();
+      expect(memoryStore.data.get('volumes')).toBe(text);
+      expect(memoryStore.writes).toEqual([]);
+      expect(logLines.join('\n')).toMatch(/unreadable/);
+      expect(alerts.history).toEqual([]);
+      expect(screen.getByTestId('volume-save-failure')).toHaveTextContent(NOT_SAVED);
+      // A save that happens takes the message away.
+      memoryStore.reset();
+      await saveAs('kept');
+      await settle();
+      expect(screen.queryByTestId('volume-save-failure')).toBeNull();
+      expect(memoryStore.data.get('volumes')).toBe('[{"key":1,"name":"kept","volume":60000}]');
+    },
+  );
 
-  it('a failed read or write is not shown to the user', async () => {
+  it('a failed read or a failed write says the volume was not saved, without an alert', async () => {
     open();
     typeIn(['10', '0.5', '10']);
     calculate();
     memoryStore.failReads.add('volumes');
     await saveAs('a');
+    expect(screen.getByTestId('volume-save-failure')).toHaveTextContent(NOT_SAVED);
     memoryStore.failReads.clear();
     memoryStore.failWrites.add('volumes');
     await saveAs('b');
     await waitFor(() => expect(logLines.join('\n')).toMatch(/write of volumes failed/));
+    await waitFor(() =>
+      expect(screen.getByTestId('volume-save-failure')).toHaveTextContent(/^The volume was not saved\.$/),
+    );
     expect(alerts.history).toEqual([]);
   });
 

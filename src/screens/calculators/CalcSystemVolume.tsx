@@ -40,6 +40,9 @@ const fieldsIn = (units: UnitSystem): FieldSpec[] =>
   }));
 
 const TITLE = 'System Volume Calculator';
+// An unreadable list is never written over, so the message says it is kept.
+const VOLUME_NOT_SAVED = 'The volume was not saved: the saved volumes cannot be read. They are kept untouched.';
+const VOLUME_NOT_WRITTEN = 'The volume was not saved.';
 
 export interface CalcSystemVolumeProps {
   navigation: Pick<AppNavigation, 'navigate' | 'setOptions'>;
@@ -55,6 +58,8 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   // The inputs of the last calculation, for its notes and its share.
   const [inputs, setInputs] = useState<VolumeInputs | null>(null);
   const [naming, setNaming] = useState(false);
+  // Why the last save did not happen; the dialog closes either way.
+  const [saveFailure, setSaveFailure] = useState<string | null>(null);
   // One save at a time: a second Submit while the list is read would append twice.
   const saving = useRef(false);
 
@@ -87,7 +92,13 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
     saving.current = true;
     try {
       // Resolves once the list is read and its write handed over; not when written.
-      await saveVolume(name, volume);
+      const result = await saveVolume(name, volume);
+      setSaveFailure(result.outcome === 'not saved' ? VOLUME_NOT_SAVED : null);
+      // The dialog does not wait for the write; a write that failed says so when it has.
+      if (result.outcome === 'started')
+        void result.saved.then((saved) => {
+          if (!saved) setSaveFailure(VOLUME_NOT_WRITTEN);
+        });
     } finally {
       saving.current = false;
       setNaming(false);
@@ -113,7 +124,10 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
               <HeaderTextButton
                 title="Save"
                 fontSize={18}
-                onPress={() => setNaming(true)}
+                onPress={() => {
+                  setSaveFailure(null);
+                  setNaming(true);
+                }}
                 testID="volume-save"
                 style={styles.saveButton}
               />
@@ -123,6 +137,11 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
         <Text style={styles.resultLine} testID="volume-result">
           {shown !== undefined ? `${formatNumber(shown)} ${volumeWord(units)}` : ''}
         </Text>
+        {saveFailure !== null ? (
+          <Text style={styles.message} role="alert" testID="volume-save-failure">
+            {saveFailure}
+          </Text>
+        ) : null}
         {inputs && shown !== undefined ? (
           <ResultNotes notes={volumeNotes(shownVolumeInputs(inputs, units), shown)} testID="volume-notes" />
         ) : null}
@@ -142,6 +161,7 @@ const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: space.gap, paddingVertical: 6 },
   saveCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
   saveButton: { paddingHorizontal: space.gap, paddingVertical: space.hair },
+  message: { fontSize: fontSizes.large, color: palette.text, marginHorizontal: space.edge, marginTop: space.gap },
   resultLine: {
     marginHorizontal: space.edge,
     marginTop: space.gap,

@@ -31,6 +31,23 @@ describe('Device list screen', () => {
     expect(rowLabels()).toEqual([]);
   });
 
+  it("shows another tab's added and deleted devices while it is in front, without asking to add one", async () => {
+    memoryStore.reset({ devices: registry(record('A1', 'Alpha')) });
+    const app = renderApp('DeviceList');
+    await waitFor(() => expect(rowLabels()).toEqual(['Alpha']));
+    act(() => memoryStore.changeElsewhere('devices', registry(record('A1', 'Alpha'), record('B2', 'Beta'))));
+    await waitFor(() => expect(rowLabels()).toEqual(['Alpha', 'Beta']));
+    act(() => memoryStore.changeElsewhere('devices', '{}'));
+    await waitFor(() => expect(rowLabels()).toEqual([]));
+    expect(alerts.open).toEqual([]);
+    // Not in front, it does not read; coming back it does, and asks again.
+    fireEvent.press(screen.getByTestId('devices-add'));
+    await waitFor(() => expect(app.currentRoute().name).toBe('AddDevice'));
+    act(() => memoryStore.changeElsewhere('devices', registry(record('C3', 'Gamma'))));
+    await act(async () => {});
+    expect(rowLabels()).toEqual([]);
+  });
+
   it('"Add Device" opens the add screen; "Cancel" stays on the empty list', async () => {
     const app = renderApp('DeviceList');
     await waitFor(() => expect(alerts.open).toHaveLength(1));

@@ -9,7 +9,7 @@ import { ListRow } from '../../components/ListRow';
 import { Text } from '../../components/Text';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { showAlert } from '../../platform/alerts';
-import { loadDevices, type RegistryFailure } from '../../store/devices';
+import { loadDevices, watchDevices, type RegistryFailure } from '../../store/devices';
 import { registryMessages } from './registryMessages';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -39,28 +39,33 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
 
   useFocusEffect(
     useCallback(() => {
-      const read = ++readCount.current;
-      setBusy(true);
-      void loadDevices().then((result) => {
-        if (read !== readCount.current) return;
-        setBusy(false);
-        // Said in place of the rows rather than left spinning: waiting would not mend it.
-        if (!result.ok) {
-          setFailure({ reason: result.reason, error: result.error });
-          setDevices([]);
-          return;
-        }
-        setFailure(null);
-        setDevices(result.devices);
-        setUnreadableEntries(result.unreadableEntries);
-        // Members that could not be read are devices too: the list is not empty.
-        if (result.devices.length === 0 && result.unreadableEntries === 0) {
-          showAlert('No Devices Yet', 'Get started by adding a device.', [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Add Device', onPress: () => navigateTo(navigation, 'AddDevice') },
-          ]);
-        }
-      });
+      // On focus the list is read afresh; while it is in front, again at another tab's change (without the alert).
+      const load = (onFocus: boolean) => {
+        const read = ++readCount.current;
+        if (onFocus) setBusy(true);
+        void loadDevices().then((result) => {
+          if (read !== readCount.current) return;
+          setBusy(false);
+          // Said in place of the rows rather than left spinning: waiting would not mend it.
+          if (!result.ok) {
+            setFailure({ reason: result.reason, error: result.error });
+            setDevices([]);
+            return;
+          }
+          setFailure(null);
+          setDevices(result.devices);
+          setUnreadableEntries(result.unreadableEntries);
+          // Members that could not be read are devices too: the list is not empty.
+          if (onFocus && result.devices.length === 0 && result.unreadableEntries === 0) {
+            showAlert('No Devices Yet', 'Get started by adding a device.', [
+              { text: 'Cancel', style: 'cancel' },
+              { text: 'Add Device', onPress: () => navigateTo(navigation, 'AddDevice') },
+            ]);
+          }
+        });
+      };
+      load(true);
+      return watchDevices(() => load(false));
     }, [navigation]),
   );
 

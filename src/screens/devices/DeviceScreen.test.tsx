@@ -288,21 +288,32 @@ describe('Device screen', () => {
       expect(screen.queryByTestId('devices-row-0')).toBeNull();
     });
 
+    // A member nested deeper than the JSON writer goes: the registry reads, but cannot be written back.
+    const DEEP = `{"deep":${'['.repeat(20000)}${']'.repeat(20000)},${ONLY.slice(1)}`;
+
     it.each([
-      ['nothing is stored', () => {}, false],
-      ['the read fails', () => memoryStore.failReads.add('devices'), true],
-      ['the write fails', () => memoryStore.failWrites.add('devices'), true],
-    ])('when %s stays and shows nothing', async (_, arrange, logged) => {
-      if (logged) memoryStore.reset({ devices: ONLY });
-      arrange();
-      const app = openDevice();
-      fireEvent.press(screen.getByTestId('device-delete'));
-      pressAlert('Delete');
-      await settle();
-      expect(app.currentRoute().name).toBe('Device');
-      expect(alerts.open).toEqual([]);
-      expect(memoryStore.data.get('devices')).toBe(logged ? ONLY : undefined);
-      expect(logLines.some((line) => line.includes('deleting the device failed'))).toBe(logged);
-    });
+      ['nothing is stored', () => {}, undefined, false],
+      ['the read fails', () => memoryStore.reset({ devices: ONLY }), ONLY, true],
+      ['the write fails', () => memoryStore.reset({ devices: ONLY }), ONLY, true],
+      ['a member is nested too deep to write', () => memoryStore.reset({ devices: DEEP }), DEEP, true],
+    ])(
+      'when %s stays, and says that the device was not deleted only for a failure',
+      async (label, arrange, kept, failed) => {
+        arrange();
+        if (label === 'the read fails') memoryStore.failReads.add('devices');
+        if (label === 'the write fails') memoryStore.failWrites.add('devices');
+        const app = openDevice();
+        fireEvent.press(screen.getByTestId('device-delete'));
+        pressAlert('Delete');
+        await settle();
+        expect(app.currentRoute().name).toBe('Device');
+        expect(alerts.open).toEqual([]);
+        expect(memoryStore.data.get('devices')).toBe(kept);
+        expect(logLines.some((line) => line.includes('deleting the device failed'))).toBe(failed);
+        if (failed)
+          expect(screen.getByTestId('device-delete-failure')).toHaveTextContent('The device was not deleted.');
+        else expect(screen.queryByTestId('device-delete-failure')).toBeNull();
+      },
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '../../navigation';
@@ -10,6 +11,7 @@ import { deleteDevice } from '../../store/devices';
 import { palette } from '../../theme/palette';
 import { deviceStyles } from './deviceStyles';
 import { JoinFailureNotice } from './JoinFailureNotice';
+import { registryMessages } from './registryMessages';
 import { useDeviceJoin } from './useDeviceJoin';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -20,10 +22,16 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
   const { device } = route.params;
   const { state, busy, connect, isBusy } = useDeviceJoin(device, () => navigateTo(navigation, 'DeviceWeb', { device }));
 
+  const [deleteFailed, setDeleteFailed] = useState(false);
+
   const remove = async () => {
+    setDeleteFailed(false);
     const result = await deleteDevice(device.serial);
     if (result.outcome === 'written') navigation.goBack();
-    else if (result.outcome === 'failed') log('deleting the device failed', result.error);
+    else if (result.outcome === 'failed') {
+      log('deleting the device failed', result.error);
+      setDeleteFailed(true);
+    }
   };
 
   const confirmDelete = () => {
@@ -74,6 +82,11 @@ export function DeviceScreen({ navigation, route }: ScreenProps<'Device'>) {
           style={deviceStyles.actionButton}
           titleStyle={deviceStyles.actionText}
         />
+        {deleteFailed ? (
+          <Text style={styles.message} role="alert" testID="device-delete-failure">
+            {registryMessages.delete}
+          </Text>
+        ) : null}
         {state.status === 'failed' ? <JoinFailureNotice reason={state.reason} /> : null}
       </ScrollView>
       {busy ? (
@@ -95,6 +108,7 @@ const styles = StyleSheet.create({
   column: { paddingVertical: space.edge },
   dimmed: { opacity: BUSY_OPACITY },
   fields: { alignSelf: 'stretch', paddingHorizontal: space.inset, paddingVertical: space.edge },
+  message: { fontSize: fontSizes.large, color: palette.text, margin: space.inset },
   busyLayer: {
     position: 'absolute',
     top: 0,

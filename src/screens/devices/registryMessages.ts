@@ -15,6 +15,8 @@ export const registryMessages = {
       ? 'One saved device could not be read. It is kept as stored.'
       : `${count} saved devices could not be read. They are kept as stored.`;
   },
+  /** The device screen, under Delete, when the registry without the device could not be written. */
+  delete: 'The device was not deleted.',
   /** The add screen, under Submit. */
   add(failure: RegistryFailure): string {
     return failure.reason === 'unreadable'

@@ -57,6 +57,15 @@ describe('CalcTreatment plan list', () => {
     expect(stored()).toEqual([record('850000000000', 'Tower')]);
   });
 
+  it("shows another tab's new, changed and deleted plans as they happen", async () => {
+    await show([record('1', 'A'), record('2', 'B')]);
+    act(() => memoryStore.changeElsewhere(KEY, JSON.stringify([record('2', 'B', { cycles: 4 }), record('3', 'C')])));
+    await act(async () => {});
+    expect(rowNames()).toEqual(['B', 'C']);
+    fireEvent.press(screen.getByTestId('plan-row-0-open'));
+    expect(screen.getByTestId('plan-field-cycles').props.value).toBe('4');
+  });
+
   it('Cancel in the name dialog creates nothing', async () => {
     await show();
     fireEvent.press(screen.getByTestId('plan-list-new'));
@@ -150,7 +159,7 @@ describe('CalcTreatment plan list', () => {
   it.each([
     ['not JSON', '[{"key":"1"'],
     ['not an array', '{"1":{"name":"A"}}'],
-  ])('stored text %s: empty state, and adding writes nothing and keeps the text', async (_label, text) => {
+  ])('stored text %s: empty state, and adding writes nothing, keeps the text and says so', async (_label, text) => {
     await show(text);
     expect(screen.getByText('Create a new plan to get started.')).toBeTruthy();
     await create('Tower');
@@ -158,6 +167,22 @@ describe('CalcTreatment plan list', () => {
     expect(screen.getByText('Create a new plan to get started.')).toBeTruthy();
     expect(memoryStore.writes).toEqual([]);
     expect(storedText()).toBe(text);
+    expect(screen.getByTestId('plan-list-add-failure')).toHaveTextContent(
+      'The plan was not created: the saved plans cannot be read. They are kept untouched.',
+    );
+    fireEvent.press(screen.getByTestId('plan-list-new'));
+    expect(screen.queryByTestId('plan-list-add-failure')).toBeNull();
+  });
+
+  it('a new plan whose write fails says it was not created, and the list goes back to what is stored', async () => {
+    await show([record('1', 'A')]);
+    memoryStore.failWrites.add(KEY);
+    await create('Tower');
+    await waitFor(() =>
+      expect(screen.getByTestId('plan-list-add-failure')).toHaveTextContent(/^The plan was not created\.$/),
+    );
+    expect(rowNames()).toEqual(['A']);
+    expect(stored()).toEqual([record('1', 'A')]);
   });
 
   it('a failed read shows the empty state', async () => {

@@ -8,10 +8,14 @@ import { useTheme } from '../../theme/ThemeContext';
 import { StandardButton } from '../../components/StandardButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { Text } from '../../components/Text';
-import { addPlan, deletePlan, loadPlans, type StoredPlan } from '../../store/plans';
+import { addPlan, deletePlan, loadPlans, watchPlans, type StoredPlan } from '../../store/plans';
 import { PlanRow } from './PlanRow';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
+
+// An unreadable list is never written over, so the message says it is kept.
+const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
+const PLAN_NOT_WRITTEN = 'The plan was not created.';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;
@@ -22,21 +26,44 @@ export interface PlanListProps {
 export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanListProps) {
   const theme = useTheme();
   const [plans, setPlans] = useState<StoredPlan[]>([]);
+  // Why the last new plan was not made; the dialog closes either way.
+  const [addFailure, setAddFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let shown = true;
-    void loadPlans().then((list) => {
-      if (shown && list !== null) setPlans(list);
-    });
+    const load = () =>
+      void loadPlans().then((list) => {
+        if (shown && list !== null) setPlans(list);
+      });
+    load();
+    // Another tab's new, changed or deleted plan shows here too.
+    const stopWatching = watchPlans(load);
     return () => {
       shown = false;
+      stopWatching();
     };
   }, []);
 
+  // Gone from the screen at once; then the list as the store has it after the delete.
+  const remove = (position: number) => {
+    const next = plans.filter((_, index) => index !== position);
+    setPlans(next);
+    void deletePlan(plans, position).then((stored) => {
+      if (stored !== null) setPlans((now) => (now === next ? stored : now));
+    });
+  };
+
   const submit = async (name: string) => {
-    const list = await addPlan(name);
-    if (list !== null) setPlans(list);
+    const added = await addPlan(name);
+    if (added !== null) setPlans(added.list);
+    setAddFailure(added === null ? PLAN_NOT_CREATED : null);
     setShowInput(false);
+    // A plan whose write failed is not shown as made: the list goes back to what is stored.
+    if (added !== null && !(await added.saved)) {
+      setAddFailure(PLAN_NOT_WRITTEN);
+      const stored = await loadPlans();
+      setPlans((now) => (now === added.list ? (stored ?? []) : now));
+    }
   };
 
   return (
@@ -52,16 +79,24 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
             key={position}
             plan={plan}
             pressed={handlePlanSelected}
-            remove={() => setPlans(deletePlan(plans, position))}
+            remove={() => remove(position)}
             testID={`plan-row-${position}`}
           />
         ))
       )}
+      {addFailure !== null ? (
+        <Text style={styles.message} role="alert" testID="plan-list-add-failure">
+          {addFailure}
+        </Text>
+      ) : null}
       <View style={styles.newButton}>
         <StandardButton
           title="New Treatment Plan"
           color={theme.color}
-          onPress={() => setShowInput(true)}
+          onPress={() => {
+            setAddFailure(null);
+            setShowInput(true);
+          }}
           testID="plan-list-new"
         />
       </View>
@@ -77,5 +112,6 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
 
 const styles = StyleSheet.create({
   empty: { marginTop: 30, fontSize: fontSizes.large, textAlign: 'center', color: palette.text },
+  message: { fontSize: fontSizes.large, color: palette.text, marginTop: space.edge, marginHorizontal: space.edge },
   newButton: { marginTop: space.edge, marginHorizontal: space.edge },
 });
