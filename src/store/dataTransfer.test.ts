@@ -9,6 +9,7 @@ import { EMAIL, PASSWORD, SHARED_COPY, fullLog, fullStore, savedLogins } from '.
 import type { LogSnapshot } from '../logic/logRecords';
 import { exportData, importData, makeExport, openExport } from './dataTransfer';
 import { TRAVELLING_KEYS } from './keys';
+import { saveVolume } from './volumes';
 
 const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 const quiet = () => {};
@@ -195,6 +196,18 @@ describe('a failure at any step changes nothing', () => {
       message: 'A stored value could not be written. Nothing was changed.',
     });
   });
+});
+
+it('a volume saved while an import starts lands beside the imported ones, and the import waits for its write', async () => {
+  const text = await exported();
+  memoryStore.reset({ volumes: '[]' });
+  fakeLog.reset();
+  memoryStore.writeDelay.set('volumes', 30);
+  const saved = saveVolume('Saved meanwhile', 5);
+  const imported = importText(text, false);
+  await Promise.all([saved.then((started) => (started.outcome === 'started' ? started.written : undefined)), imported]);
+  const names = (JSON.parse(memoryStore.data.get('volumes')!) as Array<{ name?: string }>).map((v) => v.name);
+  expect(names).toEqual(['Saved meanwhile', 'Tower', 'Tower', 'Inf', undefined]);
 });
 
 it("a file of no service log imports where the phone's log cannot be opened", async () => {

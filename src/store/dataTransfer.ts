@@ -150,8 +150,22 @@ async function takeBack(db: ServiceLog, phone: LogSnapshot, result: MergeResult)
     );
 }
 
+/**
+ * Runs `task` while no other read-modify-write of any of `keys` runs (in this
+ * page or another tab), taking them in the map's order as nothing else takes two.
+ */
+function holdingAll<T>(keys: readonly TravellingKey[], task: () => Promise<T>): Promise<T> {
+  const ordered = TRAVELLING_KEYS.filter((key) => keys.includes(key));
+  return ordered.reduceRight<() => Promise<T>>((inner, key) => () => storedValues.exclusive(key, inner), task)();
+}
+
 /** Merges a confirmed export into what the phone holds: all of it or nothing. */
-export async function importData(file: ExportFile, takeSettings: boolean, progress: Progress): Promise<ImportOutcome> {
+export function importData(file: ExportFile, takeSettings: boolean, progress: Progress): Promise<ImportOutcome> {
+  // Each key is read and written in one turn with every other change of it, so a save in another tab lands before or after.
+  return holdingAll(Object.keys(file.keys) as TravellingKey[], () => mergeIn(file, takeSettings, progress));
+}
+
+async function mergeIn(file: ExportFile, takeSettings: boolean, progress: Progress): Promise<ImportOutcome> {
   progress('Reading what this phone holds…');
   let texts: Partial<Record<TravellingKey, string | null>>;
   try {
