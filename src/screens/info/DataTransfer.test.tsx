@@ -49,6 +49,16 @@ describe('Export my data', () => {
     await settled();
   });
 
+  it('says which stored values it left out, as this phone cannot read them', async () => {
+    memoryStore.reset({ devices: fullStore.devices!, volumes: 'not a list' });
+    renderApp('Info');
+    fireEvent.press(await screen.findByTestId('info-export'));
+    expect(await screen.findByTestId('data-report-1')).toHaveTextContent(
+      'Left out, as this phone cannot read them: the saved volumes.',
+    );
+    await settled();
+  });
+
   it('says why when it fails', async () => {
     dataFileFake.error = new Error('no sheet');
     renderApp('Info');

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { useUnitsContext } from '../../components/UnitsContext';
+import { STORED_FORMATS } from '../../logic/dataExport';
 import { holdingsText, mergeReport, type MergeResult } from '../../logic/dataMerge';
 import { UNITS_TEXT } from '../../logic/units';
 import { showAlert } from '../../platform/alerts';
@@ -53,7 +54,9 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
       }
       const lines = [`Exported ${holdingsText(outcome.holdings)} as ${outcome.fileName}.`];
       if (outcome.leftOut.length > 0)
-        lines.push(`Left out, as this phone cannot read them: ${outcome.leftOut.join(', ')}.`);
+        lines.push(
+          `Left out, as this phone cannot read them: ${outcome.leftOut.map((key) => STORED_FORMATS[key].what).join(', ')}.`,
+        );
       setReport(lines);
     } finally {
       setProgress(null);
