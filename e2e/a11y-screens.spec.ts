@@ -110,6 +110,72 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'Saved volumes');
   });
 
+  test('the cooling-water toolkit with its results, the plan picker, and the index what-if', async ({
+    page,
+    openApp,
+  }) => {
+    await seedStore(page, { treatmentplans: JSON.stringify([PLAN, { ...PLAN, key: '18', name: '' }]) });
+    await openApp();
+    await page.getByTestId('home-Calculators').click();
+    await page.getByTestId('calculator-Tower-Water-Balance').click();
+    for (const [id, text] of [
+      ['tower-recirculation', '1000'],
+      ['tower-temperatureDrop', '10'],
+      ['tower-makeup', '250'],
+      ['tower-system', '1000'],
+    ])
+      await page.getByTestId(id).fill(text);
+    await page.getByTestId('tower-calculate').click();
+    await expect(page.getByTestId('tower-results')).toBeVisible();
+    await expectAccessible(page, 'Tower water balance');
+    await page.getByTestId('tower-use-bleed-daily').click();
+    await expect(page.getByTestId('plan-picker-1')).toBeVisible();
+    await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
+    await expectAccessible(page, 'Use in plan picker');
+    await page.getByTestId('plan-picker-new').click();
+    await expect(page.getByTestId('input-dialog')).toBeVisible();
+    // Inside the picker's layer, which stays the one modal layer.
+    await expect(page.getByRole('dialog', { name: 'Enter a Name' })).toBeVisible();
+    await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('aria-label', 'Use in plan');
+    await expectAccessible(page, 'Use in plan "Enter a Name" dialog');
+    await page.getByTestId('input-dialog-cancel').click();
+    await page.getByTestId('plan-picker-close').click();
+    await expect(page.getByTestId('plan-picker')).toHaveCount(0);
+    await goBack(page);
+
+    await page.getByTestId('calculator-Boiler-Blowdown').click();
+    await page.getByTestId('boiler-rate').fill('10');
+    await page.getByTestId('boiler-feedwater').fill('200');
+    await page.getByTestId('boiler-limit').fill('200');
+    await page.getByTestId('boiler-calculate').click();
+    await expect(page.getByTestId('boiler-notes')).toBeVisible();
+    await expectAccessible(page, 'Boiler blowdown with a note');
+    await goBack(page);
+
+    await page.getByTestId('calculator-Pump-Calibration').click();
+    await page.getByTestId('pump-millilitres').fill('100');
+    await page.getByTestId('pump-seconds').fill('60');
+    await page.getByTestId('pump-strokePercent').fill('50');
+    await page.getByTestId('pump-calculate').click();
+    await expect(page.getByTestId('pump-results')).toBeVisible();
+    await expectAccessible(page, 'Pump calibration');
+    await goBack(page);
+
+    await page.getByTestId('calculator-Index-Calculator').click();
+    for (const [id, text] of [
+      ['index-conductivity', '1000'],
+      ['index-alkalinity', '100'],
+      ['index-temperature', '77'],
+      ['index-hardness', '200'],
+      ['index-ph', '8'],
+    ])
+      await page.getByTestId(id).fill(text);
+    await page.getByTestId('index-calculate').click();
+    await page.getByTestId('index-how').click();
+    await expect(page.getByTestId('index-what-if-steps')).toBeVisible();
+    await expectAccessible(page, 'Index calculator with what-if, cycles table and steps');
+  });
+
   test('plan list, editor, picker and sheets', async ({ page, openApp }) => {
     await seedStore(page, {
       treatmentplans: JSON.stringify([PLAN]),

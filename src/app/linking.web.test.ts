@@ -48,6 +48,22 @@ const ROUTES: Row[] = [
     ['Home', 'Calculators', 'CalcInput'],
   ],
   ['CalcInput', { name: 'Treatment Calculator' }, '/calculators/treatment', ['Home', 'Calculators', 'CalcInput']],
+  ...(
+    [
+      ['Tower Water Balance', 'tower-water-balance'],
+      ['Boiler Blowdown', 'boiler-blowdown'],
+      ['Pump Calibration', 'pump-calibration'],
+    ] as const
+  ).flatMap(([name, segment]): Row[] => [
+    ['CalcInput', { name }, `/calculators/${segment}`, ['Home', 'Calculators', 'CalcInput']],
+    // The planner a calculator opened stands above it; the figure it carried is not in the address.
+    [
+      'CalcInput',
+      { name: 'Treatment Calculator', planFill: { plan: {}, fill: { member: 'cycles', value: 4, from: name } } },
+      `/calculators/${segment}/plan`,
+      ['Home', 'Calculators', 'CalcInput', 'CalcInput'],
+    ],
+  ]),
   [
     'CalcSavedVolumes',
     undefined,
@@ -124,6 +140,10 @@ describe('web addresses', () => {
       name: 'CalcInput',
       params: { name: 'System Volume Calculator' },
     });
+    expect(stateFromPath('/calculators/boiler-blowdown/plan').routes.slice(2)).toEqual([
+      { name: 'CalcInput', params: { name: 'Boiler Blowdown' } },
+      { name: 'CalcInput', params: { name: 'Treatment Calculator' } },
+    ]);
     expect(stateFromPath('/literature/controllers/corvell-xs/data-sheet').routes.slice(2)).toEqual([
       { name: 'Docs', params: { address: ['controllers', 'corvell-xs'] } },
       { name: 'DocViewer', params: { address: ['controllers', 'corvell-xs', 'data-sheet'] } },
@@ -161,6 +181,9 @@ describe('web addresses', () => {
     '/portals/elsewhere',
     '/calculators/no-such-calculator',
     '/calculators/saturation-index/saved',
+    '/calculators/saturation-index/plan',
+    '/calculators/treatment/plan',
+    '/calculators/tower-water-balance/plan/more',
     '/literature/controllers',
     '/literature/a/b/c/d',
     '/info/more',

@@ -12,14 +12,31 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { documentSegments, productSegments } from '../content/catalogAddresses';
 import { addressOf, serialFromSegment, serialSegment } from '../logic/addresses';
-import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from '../content/calculatorNames';
+import {
+  BOILER_BLOWDOWN,
+  INDEX_CALCULATOR,
+  PUMP_CALIBRATION,
+  SYSTEM_VOLUME_CALCULATOR,
+  TOWER_WATER_BALANCE,
+  TREATMENT_CALCULATOR,
+} from '../content/calculatorNames';
 import type { RootStackParamList, RouteName } from './routes';
 
 const CALCULATOR_SEGMENTS: ReadonlyArray<readonly [string, string]> = [
   [INDEX_CALCULATOR, 'saturation-index'],
   [SYSTEM_VOLUME_CALCULATOR, 'system-volume'],
   [TREATMENT_CALCULATOR, 'treatment'],
+  [TOWER_WATER_BALANCE, 'tower-water-balance'],
+  [BOILER_BLOWDOWN, 'boiler-blowdown'],
+  [PUMP_CALIBRATION, 'pump-calibration'],
 ];
+
+/** The calculators whose figures go into a plan: the planner they push stands at `<their path>/plan`. */
+const FILLING_CALCULATORS: readonly string[] = [TOWER_WATER_BALANCE, BOILER_BLOWDOWN, PUMP_CALIBRATION];
+const PLAN_SEGMENT = 'plan';
+
+const segmentOfCalculator = (name: string | undefined) =>
+  CALCULATOR_SEGMENTS.find(([calculatorName]) => calculatorName === name)?.[1];
 
 const SIMPLE_PATHS: Partial<Record<RouteName, string[]>> = {
   Home: [],
@@ -121,6 +138,9 @@ export function stackAt(segments: readonly string[]): StackRoute[] | null {
       const host: StackRoute = { name: 'CalcInput', params: { name: calculator[0] } };
       if (rest.length === 1) return [...menu, host];
       if (is('system-volume', 'saved')) return [...menu, host, { name: 'CalcSavedVolumes' }];
+      // The figure handed on is not in the address: the planner opens on its list.
+      if (rest.length === 2 && rest[1] === PLAN_SEGMENT && FILLING_CALCULATORS.includes(calculator[0]))
+        return [...menu, host, { name: 'CalcInput', params: { name: TREATMENT_CALCULATOR } }];
       return null;
     }
     case 'literature': {
@@ -151,10 +171,12 @@ export function segmentsOf(name: RouteName, params: object | undefined): string[
       return ['devices', serialSegment(serial), ...(name === 'DeviceWeb' ? ['console'] : [])];
     }
     case 'CalcInput': {
-      const calculator = CALCULATOR_SEGMENTS.find(
-        ([calculatorName]) => calculatorName === (params as RootStackParamList['CalcInput'] | undefined)?.name,
-      );
-      return calculator ? ['calculators', calculator[1]] : null;
+      const host = params as RootStackParamList['CalcInput'] | undefined;
+      const from = host?.planFill?.fill.from;
+      if (from !== undefined && FILLING_CALCULATORS.includes(from))
+        return ['calculators', segmentOfCalculator(from)!, PLAN_SEGMENT];
+      const segment = segmentOfCalculator(host?.name);
+      return segment ? ['calculators', segment] : null;
     }
     case 'Docs': {
       const segments = address ?? productSegments(params as RootStackParamList['Docs']);

@@ -6,6 +6,13 @@ export const INDEX_CALCULATOR = 'Index Calculator';
 
 export const CALCULATOR_NAMES = [TREATMENT_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, INDEX_CALCULATOR] as const;
 
+// The cooling-water toolkit.
+export const TOWER_WATER_BALANCE = 'Tower Water Balance';
+export const BOILER_BLOWDOWN = 'Boiler Blowdown';
+export const PUMP_CALIBRATION = 'Pump Calibration';
+
+export const TOOLKIT_CALCULATOR_NAMES = [TOWER_WATER_BALANCE, BOILER_BLOWDOWN, PUMP_CALIBRATION] as const;
+
 /** The service log's row: it opens the log's own screens, not a calculator view. */
 export const SERVICE_LOG = 'Service Log';
 
@@ -13,6 +20,7 @@ export const SERVICE_LOG = 'Service Log';
 export const ADDED_CALCULATOR_NAMES: readonly string[] = [
   SERVICE_LOG,
   // The toolkit's rows come last.
+  ...TOOLKIT_CALCULATOR_NAMES,
 ];
 
 export const MENU_CALCULATOR_NAMES: readonly string[] = [...CALCULATOR_NAMES, ...ADDED_CALCULATOR_NAMES];

@@ -12,10 +12,10 @@ export interface CalculationStep {
 }
 
 // Intermediate terms to four decimals: enough to follow the sum by hand.
-const term = (value: number) => formatNumber(roundHalfUp(value, 4));
-const input = (value: number) => formatNumber(value);
+export const term = (value: number) => formatNumber(roundHalfUp(value, 4));
+export const input = (value: number) => formatNumber(value);
 /** A negative term in brackets, so that "- -1.2" never appears. */
-const signed = (value: number, write = term) => (value < 0 ? `(${write(value)})` : write(value));
+export const signed = (value: number, write = term) => (value < 0 ? `(${write(value)})` : write(value));
 
 /**
  * The steps with one calculation's figures. The formula takes Fahrenheit: a

@@ -97,9 +97,11 @@ describe('an export’s file name', () => {
     ['a/b\\c:d*e?f"g<h>i|j#k%l', 'Service Log - a-b-c-d-e-f-g-h-i-j-k-l - 2026-03-04.csv'],
     ['   ', 'Service Log - 2026-03-04.csv'],
     ['冷却塔'.repeat(30), `Service Log - ${'冷却塔'.repeat(20)} - 2026-03-04.csv`],
-    ['🙂'.repeat(61), `Service Log - ${'🙂'.repeat(60)} - 2026-03-04.csv`],
+    // 56 of four bytes each, and the rest of the name: 255 bytes.
+    ['🙂'.repeat(61), `Service Log - ${'🙂'.repeat(56)} - 2026-03-04.csv`],
   ])('for %p', (name, file) => {
     expect(logFileName('Service Log', name, new Date(2026, 2, 4, 12), 'csv')).toBe(file);
+    expect(new TextEncoder().encode(file).length).toBeLessThanOrEqual(255);
   });
 });
 

@@ -97,14 +97,32 @@ export function logCsv(
   return csvText(rows, separator);
 }
 
+// What the phones' and the desktops' file systems allow for one name.
+const MAX_FILE_NAME_BYTES = 255;
+
+/** UTF-8 bytes of a text, from its code points. */
+const utf8Length = (text: string) =>
+  Array.from(text).reduce((bytes, c) => {
+    const point = c.codePointAt(0)!;
+    return bytes + (point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4);
+  }, 0);
+
 /**
  * A file name for a system's export: its name with what file systems refuse
  * (or a file address reads as its own: # and %) replaced, and cut to 60
- * characters, so that a long name of any script still makes a file.
+ * characters and to whole characters within a name of 255 bytes, so that a
+ * long name of any script still makes a file.
  */
 export function logFileName(kind: string, systemName: string, date: Date, extension: string): string {
-  const cleaned = systemName.replace(/[\\/:*?"<>|#%\u0000-\u001f\u007f]/g, '-').trim();
-  const name = Array.from(cleaned).slice(0, 60).join('').trim();
   const day = formatLogDate(date.getTime()).slice(0, 10);
+  const cleaned = systemName.replace(/[\\/:*?"<>|#%\u0000-\u001f\u007f]/g, '-').trim();
+  let room = MAX_FILE_NAME_BYTES - utf8Length(`${kind} -  - ${day}.${extension}`);
+  const kept: string[] = [];
+  for (const character of Array.from(cleaned).slice(0, 60)) {
+    room -= utf8Length(character);
+    if (room < 0) break;
+    kept.push(character);
+  }
+  const name = kept.join('').trim();
   return `${kind}${name ? ` - ${name}` : ''} - ${day}.${extension}`;
 }

@@ -163,6 +163,20 @@ describe('the service report on paper', () => {
     expect(nameLines[2]).toMatchObject({ text: expect.stringMatching(/\.\.\.$/) });
   });
 
+  it('lays out a name and a note of a hundred thousand characters at once, cut to their lines', () => {
+    const started = Date.now();
+    const named = { ...system, name: 'x'.repeat(100_000) };
+    const long = makeEntry(system, { takenAt: at(3, 11), note: 'y'.repeat(100_000) });
+    const pages = layoutServiceReport(serviceReport(input([long], { system: named })), measure);
+    expect(Date.now() - started).toBeLessThan(2000);
+    const nameLines = pages[0].filter((op) => op.kind === 'text' && op.size === 14);
+    expect(nameLines).toHaveLength(3);
+    expect(nameLines[2]).toMatchObject({ text: expect.stringMatching(/x\.\.\.$/) });
+    const noteLines = pages.flat().filter((op) => op.kind === 'text' && op.text.startsWith('y'));
+    expect(noteLines).toHaveLength(12);
+    expect(noteLines[11]).toMatchObject({ text: expect.stringMatching(/y\.\.\.$/) });
+  });
+
   it('writes the same report as HTML, its texts escaped, with the chart and marks', () => {
     const html = serviceReportHtml(
       serviceReport(input([tower], { system: { ...system, name: '<b>Tower & "Co"</b>' } })),

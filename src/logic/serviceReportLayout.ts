@@ -27,7 +27,11 @@ const COLUMNS = [
   { x: 362, width: CONTENT_WIDTH - 362 },
 ];
 
-/** Words onto at most `maxLines` lines, the last ending in "..." where the text goes on. */
+/**
+ * Words onto at most `maxLines` lines, the last ending in "..." where the text
+ * goes on: the plan report's wrapping and cap, which stop at the lines they
+ * show, so a name or note of any length costs a few lines' worth.
+ */
 export function cappedLines(
   text: string,
   width: number,
@@ -35,12 +39,8 @@ export function cappedLines(
   bold: boolean,
   measure: Measure,
   maxLines: number,
-) {
-  const lines = wrapText(text, width, size, bold, measure);
-  if (lines.length <= maxLines) return lines;
-  let last = lines[maxLines - 1];
-  while (last.length > 0 && measure(`${last}...`, size, bold) > width) last = last.slice(0, -1);
-  return [...lines.slice(0, maxLines - 1), `${last.trimEnd()}...`];
+): string[] {
+  return wrapText(text, width, size, bold, measure, maxLines);
 }
 
 /** A mark beside a statement, so that it never rests on words or colour alone: a tick, or a triangle up or down. */

@@ -1,2 +1,2 @@
 export { navigateTo } from './navigateTo';
-export type { AppNavigation, RootStackParamList, RouteName, ScreenProps } from './types';
+export type { AppNavigation, PlanFillParams, RootStackParamList, RouteName, ScreenProps } from './types';

@@ -5,6 +5,14 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { DocumentEntry } from '../content/catalogTypes';
 import type { DeviceRecord } from '../logic/deviceRecord';
+import type { PlanFill } from '../logic/planFill';
+import type { StoredPlan } from '../store/plans';
+
+/** A plan to open in the planner's editor with one figure filled, handed on by a calculator. */
+export interface PlanFillParams {
+  plan: StoredPlan;
+  fill: PlanFill;
+}
 
 export type RootStackParamList = {
   Home: undefined;
@@ -20,7 +28,7 @@ export type RootStackParamList = {
   Docs: { name: string; files: DocumentEntry[] };
   DocViewer: { name: string; url: string; parent: string };
   Calculators: undefined;
-  CalcInput: { name: string };
+  CalcInput: { name: string; planFill?: PlanFillParams };
   CalcSavedVolumes: undefined;
   LWLogin: undefined;
   LWWebview: { email: string; password: string };

@@ -5,6 +5,7 @@ import { Fragment, useState } from 'react';
 import { FieldHint } from '../../components/FieldHint';
 import { NumericField } from '../../components/NumericField';
 import { FilledButton } from '../../components/FilledButton';
+import { formatNumber } from '../../logic/numbers';
 import { calcStyles } from './calcStyles';
 
 export interface FieldSpec {
@@ -12,11 +13,15 @@ export interface FieldSpec {
   testID: string;
   /** A line under the field: fixed, or made from what is typed (nothing while it gives ""). */
   hint?: string | ((typed: string) => string);
+  /** A default the field starts with, as if typed; absent, it starts empty and unset. */
+  initial?: number;
 }
 
-/** The number held for each field; undefined while it was never typed into since the view was shown. */
-export function useFieldValues(count: number) {
-  const [values, setValues] = useState<Array<number | undefined>>(() => Array.from({ length: count }, () => undefined));
+/** The number held for each field; undefined while it was never typed into since the view was shown (or its default). */
+export function useFieldValues(count: number, initial: ReadonlyArray<number | undefined> = []) {
+  const [values, setValues] = useState<Array<number | undefined>>(() =>
+    Array.from({ length: count }, (_, i) => initial[i]),
+  );
   const setValue = (position: number, value: number) =>
     setValues((held) => held.map((old, i) => (i === position ? value : old)));
   return [values, setValue] as const;
@@ -31,7 +36,9 @@ export interface CalcFieldsProps {
 
 export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: CalcFieldsProps) {
   // Only for the hints: the values the form holds are the numbers read from these.
-  const [texts, setTexts] = useState<string[]>(() => fields.map(() => ''));
+  const [texts, setTexts] = useState<string[]>(() =>
+    fields.map((field) => (field.initial === undefined ? '' : formatNumber(field.initial))),
+  );
   return (
     <>
       {fields.map((field, position) => (
@@ -39,6 +46,8 @@ export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: C
           <NumericField
             label={field.label}
             testID={field.testID}
+            // A field with a default shows the held text; the others hold their own, as typed.
+            value={field.initial === undefined ? undefined : texts[position]}
             onChangeText={(text) => setTexts((held) => held.map((old, i) => (i === position ? text : old)))}
             onChangeValue={(value) => setValue(position, value)}
           />

@@ -13,17 +13,19 @@ import { useUnits } from '../../components/UnitsContext';
 import { fieldLabel, figuresOf, SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import { bandLines } from '../../logic/indexBands';
 import { celsiusHint, fahrenheitHint } from '../../logic/indexSteps';
-import { formatNumber } from '../../logic/numbers';
+import { SKIN_RISE_F } from '../../logic/indexWhatIf';
+import { formatNumber, readNumericField } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
-import type { UnitSystem } from '../../logic/units';
+import { formatFigure, QUANTITIES, storedFigure, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { SaveToLog } from '../servicelog';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
+import { IndexWhatIf } from './IndexWhatIf';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -60,6 +62,8 @@ export function CalcIndex() {
   // The inputs are kept with their results: the fields may change after a calculation.
   const [calculation, setCalculation] = useState<Calculation | null>(null);
   const [stepsShown, setStepsShown] = useState(false);
+  // The skin temperature as typed; until then it follows the sample's temperature.
+  const [skinText, setSkinText] = useState<string | null>(null);
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -74,7 +78,15 @@ export function CalcIndex() {
     <KeyboardAwareForm testID="calc-index">
       <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
       {calculation ? (
-        <IndexResults {...calculation} stepsShown={stepsShown} toggleSteps={() => setStepsShown((shown) => !shown)} />
+        <IndexResults
+          {...calculation}
+          stepsShown={stepsShown}
+          toggleSteps={() => setStepsShown((shown) => !shown)}
+          skinText={
+            skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
+          }
+          onSkinText={setSkinText}
+        />
       ) : null}
     </KeyboardAwareForm>
   );
@@ -86,7 +98,16 @@ function IndexResults({
   units,
   stepsShown,
   toggleSteps,
-}: Calculation & { stepsShown: boolean; toggleSteps: () => void }) {
+  skinText,
+  onSkinText,
+}: Calculation & {
+  stepsShown: boolean;
+  toggleSteps: () => void;
+  skinText: string;
+  onSkinText: (text: string) => void;
+}) {
+  // Typed in the chosen units; the what-if lines take Fahrenheit.
+  const skinF = storedFigure(readNumericField(skinText), QUANTITIES.temperature, units);
   const share = () => void shareResultText(indexShareText(sample, results, new Date(deviceFacts.now()), units), TITLE);
   return (
     <>
@@ -106,6 +127,7 @@ function IndexResults({
         ))}
       </View>
       <ResultNotes notes={indexNotes(sample, results, units)} testID="index-notes" />
+      <IndexWhatIf sample={sample} skinText={skinText} onSkinText={onSkinText} skinF={skinF} units={units} />
       <View style={resultActionStyles.row}>
         <HeaderTextButton
           title="How this is calculated"
@@ -127,7 +149,7 @@ function IndexResults({
       <View style={resultActionStyles.row}>
         <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
       </View>
-      {stepsShown ? <IndexSteps sample={sample} units={units} /> : null}
+      {stepsShown ? <IndexSteps sample={sample} units={units} skinF={skinF} /> : null}
     </>
   );
 }

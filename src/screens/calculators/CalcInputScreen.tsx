@@ -10,9 +10,11 @@ import { CalcTreatment } from '../treatment/CalcTreatment';
 import { INDEX_CALCULATOR, SYSTEM_VOLUME_CALCULATOR, TREATMENT_CALCULATOR } from '../../content/calculatorNames';
 import { CalcIndex } from './CalcIndex';
 import { CalcSystemVolume } from './CalcSystemVolume';
+import { ADDED_VIEWS } from './addedViews';
 
 export function CalcInputScreen({ navigation, route }: ScreenProps<'CalcInput'>) {
-  const { name } = route.params;
+  const { name, planFill } = route.params;
+  const Added = ADDED_VIEWS[name];
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: name });
@@ -21,9 +23,10 @@ export function CalcInputScreen({ navigation, route }: ScreenProps<'CalcInput'>)
   return (
     // The plan list's rows swipe; the gesture system's root comes with them.
     <GestureHandlerRootView style={styles.screen} testID="calc-input">
-      {name === TREATMENT_CALCULATOR ? <CalcTreatment navigation={navigation} /> : null}
+      {name === TREATMENT_CALCULATOR ? <CalcTreatment navigation={navigation} planFill={planFill} /> : null}
       {name === INDEX_CALCULATOR ? <CalcIndex /> : null}
       {name === SYSTEM_VOLUME_CALCULATOR ? <CalcSystemVolume navigation={navigation} /> : null}
+      {Added ? <Added navigation={navigation} /> : null}
     </GestureHandlerRootView>
   );
 }

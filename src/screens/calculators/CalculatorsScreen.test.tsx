@@ -11,10 +11,29 @@ describe('Calculators menu and host', () => {
     expect(labels).toEqual(['Treatment Calculator', 'System Volume Calculator', 'Index Calculator']);
   });
 
+  it('follows them with the service log, then the cooling-water toolkit, in order', () => {
+    renderApp('Calculators');
+    const rows = screen
+      .getAllByTestId(/^calculator-/)
+      .map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel);
+    expect(rows).toEqual([
+      'Treatment Calculator',
+      'System Volume Calculator',
+      'Index Calculator',
+      'Service Log',
+      'Tower Water Balance',
+      'Boiler Blowdown',
+      'Pump Calibration',
+    ]);
+  });
+
   it.each([
     ['Treatment Calculator', 'calc-treatment'],
     ['System Volume Calculator', 'calc-volume'],
     ['Index Calculator', 'calc-index'],
+    ['Tower Water Balance', 'calc-tower'],
+    ['Boiler Blowdown', 'calc-boiler'],
+    ['Pump Calibration', 'calc-pump'],
   ])('"%s" opens its view under a header of that name', (name, viewID) => {
     const app = renderApp('Calculators');
     fireEvent.press(screen.getByTestId(rowID(name)));

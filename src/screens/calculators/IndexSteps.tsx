@@ -9,8 +9,17 @@ import type { UnitSystem } from '../../logic/units';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
+import { WhatIfSteps } from './WhatIfSteps';
 
-export function IndexSteps({ sample, units = 'us' }: { sample: WaterSample; units?: UnitSystem }) {
+export function IndexSteps({
+  sample,
+  units = 'us',
+  skinF,
+}: {
+  sample: WaterSample;
+  units?: UnitSystem;
+  skinF?: number;
+}) {
   return (
     <View style={styles.block} testID="index-steps">
       <Text style={styles.title} role="heading">
@@ -25,6 +34,7 @@ export function IndexSteps({ sample, units = 'us' }: { sample: WaterSample; unit
       <Text style={styles.footnote}>
         Intermediate figures are shown to four decimals; each index is worked from the unrounded saturation pH.
       </Text>
+      {skinF !== undefined ? <WhatIfSteps sample={sample} skinF={skinF} /> : null}
     </View>
   );
 }

@@ -1,6 +1,4 @@
-import { Text } from '../../components/Text';
-import { Touchable } from '../../components/Touchable';
-import { useTheme } from '../../theme/ThemeContext';
+import { FilledButton } from '../../components/FilledButton';
 import { logStyles } from './logStyles';
 
 export interface LogButtonProps {
@@ -11,21 +9,18 @@ export interface LogButtonProps {
   disabled?: boolean;
 }
 
-/** A full-width button in the theme's colour (or the fixed red of a delete). */
+/** A full-width button of the log's forms in the theme's colour (or the fixed red of a delete). */
 export function LogButton({ title, onPress, testID, danger, disabled }: LogButtonProps) {
-  const theme = useTheme();
   return (
-    <Touchable
+    <FilledButton
+      title={title}
+      preset={danger ? 'danger' : 'theme'}
       onPress={onPress}
       disabled={disabled}
       testID={testID}
-      role="button"
-      aria-label={title}
-      aria-disabled={disabled}
-      style={[logStyles.button, danger ? logStyles.dangerButton : { backgroundColor: theme.color }]}
+      style={logStyles.button}
       contentStyle={logStyles.buttonContent}
-    >
-      <Text style={logStyles.buttonText}>{title}</Text>
-    </Touchable>
+      titleStyle={logStyles.buttonText}
+    />
   );
 }

@@ -49,11 +49,13 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
     const { log: db } = opened;
     Promise.all([db.listEntries(systemId), db.listRanges(systemId)]).then(
       ([entries, found]) => {
-        const list = logParameters(entries);
+        // Ranged parameters first, the first of them shown: that is what a technician watches.
+        const all = logParameters(entries);
+        const ranged = all.filter((p) => findRange(found, p.parameter, p.unit));
+        const list = [...ranged, ...all.filter((p) => !ranged.includes(p))];
         setParameters(list);
         setRanges(found);
-        // Start with a ranged parameter where there is one: that is what a technician watches.
-        setChosen(list.find((p) => findRange(found, p.parameter, p.unit)) ?? list[0] ?? null);
+        setChosen(list[0] ?? null);
       },
       (error: unknown) => {
         log('trend parameters read failed', error);

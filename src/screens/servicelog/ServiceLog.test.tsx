@@ -197,18 +197,23 @@ describe('the log’s screens', () => {
     await waitFor(async () => expect(await log.getEntry(entry.id)).toBeNull());
   });
 
-  it('asks before deleting a system and says how many entries go with it', async () => {
+  it('asks before deleting a system, says how many entries go with it, and deletes them with it', async () => {
     const log = await fakeLog.log();
     const tower = makeSystem({ name: 'Tower' });
     await log.saveSystem(tower);
     for (let i = 0; i < 3; i++) await log.saveEntry(makeEntry(tower));
-    renderApp('LogSystemEdit', { systemId: tower.id });
+    const app = renderApp('LogSystemEdit', { systemId: tower.id });
     fireEvent.press(await screen.findByTestId('log-system-delete'));
     await waitFor(() =>
       expect(alerts.top().message).toBe('“Tower” and its 3 entries will be deleted. This cannot be undone.'),
     );
     act(() => alerts.press('Cancel'));
     expect(await log.getSystem(tower.id)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('log-system-delete'));
+    await waitFor(() => expect(alerts.top().title).toBe('Delete System'));
+    act(() => alerts.press('Delete'));
+    await waitFor(() => expect(app.currentRoute().name).toBe('ServiceLog'));
+    expect(await log.readAll()).toEqual({ systems: [], entries: [], ranges: [] });
   });
 
   it('refuses an empty system name, and shows a linked device or plan that has gone', async () => {

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../components/touchArea';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/space';
+import { fontSizes } from '../../theme/type';
 
 /** The service log's screens' shared look. */
 export const logStyles = StyleSheet.create({
@@ -13,33 +15,43 @@ export const logStyles = StyleSheet.create({
     borderBottomColor: palette.separator,
     backgroundColor: palette.background,
   },
-  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, minHeight: 64 },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.inset,
+    paddingVertical: space.gap,
+    minHeight: 64,
+  },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 18, color: palette.text },
-  rowDetail: { fontSize: 14, color: palette.hintText, marginTop: 2 },
-  marker: { fontSize: 22, color: palette.markerText, marginLeft: 8 },
-  empty: { margin: 20, fontSize: 16, color: palette.secondaryText, textAlign: 'center' },
-  section: { fontSize: 17, fontWeight: '600', color: palette.text, marginHorizontal: 20, marginTop: 22 },
-  label: { fontSize: 15, color: palette.text, marginBottom: 4 },
+  rowTitle: { fontSize: fontSizes.large, color: palette.text },
+  rowDetail: { fontSize: fontSizes.small, color: palette.hintText, marginTop: 2 },
+  marker: { fontSize: fontSizes.big, color: palette.markerText, marginLeft: space.tight },
+  empty: { margin: space.edge, fontSize: fontSizes.body, color: palette.secondaryText, textAlign: 'center' },
+  section: {
+    fontSize: fontSizes.system,
+    fontWeight: '600',
+    color: palette.text,
+    marginHorizontal: space.edge,
+    marginTop: 22,
+  },
+  label: { fontSize: fontSizes.note, color: palette.text, marginBottom: space.hair },
   field: {
     minHeight: MIN_TOUCH_SIZE,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
+    paddingHorizontal: space.gap,
+    fontSize: fontSizes.body,
     color: palette.text,
     backgroundColor: palette.background,
   },
   fieldRefused: { borderColor: palette.fieldError, borderWidth: 2 },
-  fieldError: { fontSize: 14, color: palette.fieldError, marginTop: 3 },
-  block: { marginHorizontal: 20, marginTop: 12 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12, marginTop: 8, gap: 4 },
-  action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
-  button: { marginHorizontal: 20, marginTop: 18, minHeight: 48, borderRadius: 8, justifyContent: 'center' },
-  buttonContent: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: palette.onAccent, fontSize: 18 },
-  dangerButton: { backgroundColor: palette.danger },
+  fieldError: { fontSize: fontSizes.small, color: palette.fieldError, marginTop: 3 },
+  block: { marginHorizontal: space.edge, marginTop: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12, marginTop: space.tight, gap: space.hair },
+  action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: space.tight },
+  button: { marginHorizontal: space.edge, marginTop: 18, minHeight: 48, borderRadius: 8, justifyContent: 'center' },
+  buttonContent: { alignItems: 'center', paddingVertical: space.gap, paddingHorizontal: 12 },
+  buttonText: { fontSize: fontSizes.large },
   outOfRange: { color: palette.outOfRange },
-  withinRange: { color: palette.text },
 });

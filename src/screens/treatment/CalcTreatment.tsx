@@ -2,7 +2,7 @@
 // editor of one plan in its place. Switching is this view's own state, not a route.
 import { useState } from 'react';
 
-import type { AppNavigation } from '../../navigation';
+import type { AppNavigation, PlanFillParams } from '../../navigation';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import type { StoredPlan } from '../../store/plans';
 import { PlanEditor } from './PlanEditor';
@@ -10,14 +10,19 @@ import { PlanList } from './PlanList';
 
 export interface CalcTreatmentProps {
   navigation: AppNavigation;
+  /** Opens this plan's editor at once, with a calculator's figure filled in. */
+  planFill?: PlanFillParams;
 }
 
-export function CalcTreatment(_props: CalcTreatmentProps) {
-  const [planSelected, setPlanSelected] = useState(false);
-  const [currentPlan, setCurrentPlan] = useState<StoredPlan | null>(null);
+export function CalcTreatment({ planFill }: CalcTreatmentProps) {
+  const [planSelected, setPlanSelected] = useState(planFill !== undefined);
+  const [currentPlan, setCurrentPlan] = useState<StoredPlan | null>(planFill?.plan ?? null);
+  // Only the first opening takes the figure: leaving for the list and coming back shows the plan as stored.
+  const [fill, setFill] = useState(planFill?.fill);
   const [showInput, setShowInput] = useState(false);
 
   const handlePlanSelected = (plan: StoredPlan) => {
+    setFill(undefined);
     setCurrentPlan(plan);
     setPlanSelected(true);
   };
@@ -25,7 +30,7 @@ export function CalcTreatment(_props: CalcTreatmentProps) {
   return (
     <KeyboardAwareForm testID="calc-treatment">
       {planSelected && currentPlan ? (
-        <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} />
+        <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} fill={fill} />
       ) : (
         <PlanList handlePlanSelected={handlePlanSelected} showInput={showInput} setShowInput={setShowInput} />
       )}

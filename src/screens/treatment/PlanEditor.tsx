@@ -4,6 +4,7 @@ import { useReducer, useRef, useState } from 'react';
 
 import { useUnits } from '../../components/UnitsContext';
 import { initialEditorState, planEditorReducer } from '../../logic/planEditor';
+import { filledFigures, type PlanFill } from '../../logic/planFill';
 import { checkPlanInputs, computeTreatment, INVALID_INPUT_TITLE } from '../../logic/treatment';
 import { showAlert } from '../../platform/alerts';
 import { updatePlan, type StoredPlan } from '../../store/plans';
@@ -13,12 +14,14 @@ import { PlanResultsPage } from './PlanResultsPage';
 export interface PlanEditorProps {
   currentPlan: StoredPlan;
   setPlanSelected: (selected: boolean) => void;
+  /** A figure handed on by a calculator, shown in its field as if typed; saved only by Next. */
+  fill?: PlanFill;
 }
 
-export function PlanEditor({ currentPlan, setPlanSelected }: PlanEditorProps) {
+export function PlanEditor({ currentPlan, setPlanSelected, fill }: PlanEditorProps) {
   const units = useUnits();
   const [opened] = useState(() => currentPlan.value);
-  const [state, dispatch] = useReducer(planEditorReducer, opened.plan, initialEditorState);
+  const [state, dispatch] = useReducer(planEditorReducer, filledFigures(opened.plan, fill), initialEditorState);
   // A second Next while the stored list is being read must not save twice.
   const saving = useRef(false);
 

@@ -14,8 +14,8 @@ import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 
 // An unreadable list is never written over, so the message says it is kept.
-const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
-const PLAN_NOT_WRITTEN = 'The plan was not created.';
+export const PLAN_NOT_CREATED = 'The plan was not created: the saved plans cannot be read. They are kept untouched.';
+export const PLAN_NOT_WRITTEN = 'The plan was not created.';
 
 export interface PlanListProps {
   handlePlanSelected: (plan: StoredPlan) => void;

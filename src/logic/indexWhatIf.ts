@@ -1,0 +1,152 @@
+// "What if" on the saturation index: each figure that alone would bring the
+// LSI to 0 with the others held, the LSI on a heat-exchanger surface hotter
+// than the bulk water, and the sample concentrated by cycles in a tower.
+import { formatNumber, roundHalfUp } from './numbers';
+import { indexBand, type IndexName } from './indexBands';
+import {
+  KELVIN_OFFSET,
+  saturationIndexes,
+  saturationTerms,
+  type SaturationIndexes,
+  type WaterSample,
+} from './saturationIndex';
+
+/** How much hotter than the bulk water a heat-exchanger surface is taken to be, unless the user says otherwise. */
+export const SKIN_RISE_F = 20;
+
+/** The temperatures the saturation-pH approximation is published for: liquid water. */
+export const BALANCE_RANGE_F = { low: 32, high: 212 } as const;
+
+export const MAX_CYCLES = 6;
+/** The pH rise per tenfold concentration: the slope of the equilibrium-pH relation with alkalinity. */
+export const PH_RISE_PER_DECADE = 1.465;
+
+export const fahrenheitFromCelsius = (celsius: number) => (celsius * 9) / 5 + 32;
+
+/** Unrounded, with the terms they come from. */
+export interface BalancePoint {
+  /** B*: the temperature term at which LSI is 0. */
+  bStar: number;
+  celsius: number;
+  temperatureF: number;
+  pH: number;
+  /** C*: the calcium term at which LSI is 0. */
+  cStar: number;
+  calciumHardness: number;
+  /** D*: the alkalinity term at which LSI is 0. */
+  dStar: number;
+  totalAlkalinity: number;
+}
+
+/**
+ * Each inversion holds every other input: LSI = pH - (9.3 + A + B - (C + D))
+ * is 0 exactly when each term takes the value solved for here.
+ */
+export function balancePoint(sample: WaterSample): BalancePoint {
+  const t = saturationTerms(sample);
+  const bStar = sample.pH - 9.3 - t.a + (t.c + t.d);
+  const celsius = 10 ** ((34.55 - bStar) / 13.12) - KELVIN_OFFSET;
+  const cStar = 9.3 + t.a + t.b - t.d - sample.pH;
+  const dStar = 9.3 + t.a + t.b - t.c - sample.pH;
+  return {
+    bStar,
+    celsius,
+    temperatureF: fahrenheitFromCelsius(celsius),
+    pH: t.pHs,
+    cStar,
+    calciumHardness: 10 ** (cStar + 0.4),
+    dStar,
+    totalAlkalinity: 10 ** dStar,
+  };
+}
+
+export interface WhatIfLine {
+  key: 'temperature' | 'pH' | 'calcium' | 'alkalinity' | 'skin';
+  label: string;
+  /** The figure with its unit, or a line saying why there is none. */
+  text: string;
+  /** Whether `text` is a figure. */
+  found: boolean;
+}
+
+const NOT_FINITE = 'not a finite number, so none is given';
+const degrees = (fahrenheit: number) =>
+  `${formatNumber(roundHalfUp(fahrenheit, 1))} °F (${formatNumber(roundHalfUp(((fahrenheit - 32) * 5) / 9, 1))} °C)`;
+
+function line(key: WhatIfLine['key'], label: string, value: number, write: (v: number) => string): WhatIfLine {
+  return Number.isFinite(value)
+    ? { key, label, text: write(value), found: true }
+    : { key, label, text: NOT_FINITE, found: false };
+}
+
+export function balanceLines(sample: WaterSample): WhatIfLine[] {
+  const point = balancePoint(sample);
+  const { low, high } = BALANCE_RANGE_F;
+  const temperature: WhatIfLine =
+    Number.isFinite(point.temperatureF) && (point.temperatureF < low || point.temperatureF > high)
+      ? {
+          key: 'temperature',
+          label: 'Temperature',
+          text: `none from ${low} to ${high} °F, the range of liquid water the formula holds for`,
+          found: false,
+        }
+      : line('temperature', 'Temperature', point.temperatureF, degrees);
+  return [
+    temperature,
+    line('pH', 'pH', point.pH, (v) => formatNumber(roundHalfUp(v, 3))),
+    line('calcium', 'Calcium Hardness', point.calciumHardness, (v) => `${formatNumber(roundHalfUp(v, 1))} ppm`),
+    line('alkalinity', 'Total Alkalinity', point.totalAlkalinity, (v) => `${formatNumber(roundHalfUp(v, 1))} ppm`),
+  ];
+}
+
+/** The unrounded LSI of the sample at another temperature. */
+export function skinLsi(sample: WaterSample, skinF: number): number {
+  return saturationTerms({ ...sample, temperatureF: skinF }).lsi;
+}
+
+export function skinLine(sample: WaterSample, skinF: number): WhatIfLine {
+  const label = `LSI at ${formatNumber(skinF)} °F`;
+  if (Number.isNaN(skinF))
+    return {
+      key: 'skin',
+      label: 'LSI at the skin temperature',
+      text: 'none: the temperature is not a number',
+      found: false,
+    };
+  if (!Number.isFinite(skinF)) return { key: 'skin', label, text: NOT_FINITE, found: false };
+  const lsi = roundHalfUp(skinLsi(sample, skinF), 3);
+  const band = indexBand('lsi', lsi);
+  return band
+    ? { key: 'skin', label, text: `${formatNumber(lsi)}, ${band.name}`, found: true }
+    : { key: 'skin', label, text: NOT_FINITE, found: false };
+}
+
+/** The sample as a tower concentrates it `cycles` times. */
+export function concentrated(sample: WaterSample, cycles: number): WaterSample {
+  return {
+    conductivity: sample.conductivity * cycles,
+    totalAlkalinity: sample.totalAlkalinity * cycles,
+    temperatureF: sample.temperatureF,
+    calciumHardness: sample.calciumHardness * cycles,
+    pH: sample.pH + PH_RISE_PER_DECADE * Math.log10(cycles),
+  };
+}
+
+export interface CyclesRow {
+  cycles: number;
+  sample: WaterSample;
+  /** Rounded as the calculator shows them. */
+  indexes: SaturationIndexes;
+  /** The band name of each index, or null for a figure that is not finite. */
+  bands: Record<IndexName, string | null>;
+}
+
+export function cyclesTable(sample: WaterSample): CyclesRow[] {
+  return Array.from({ length: MAX_CYCLES }, (_, i) => {
+    const cycles = i + 1;
+    const at = concentrated(sample, cycles);
+    const indexes = saturationIndexes(at);
+    const bandOf = (index: IndexName) => indexBand(index, indexes[index])?.name ?? null;
+    return { cycles, sample: at, indexes, bands: { lsi: bandOf('lsi'), rsi: bandOf('rsi'), psi: bandOf('psi') } };
+  });
+}
