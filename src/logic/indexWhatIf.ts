@@ -2,6 +2,7 @@
 // LSI to 0 with the others held, the LSI on a heat-exchanger surface hotter
 // than the bulk water, and the sample concentrated by cycles in a tower.
 import { formatNumber, roundHalfUp } from './numbers';
+import { formatFigure, QUANTITIES, type UnitSystem } from './units';
 import { indexBand, type IndexName } from './indexBands';
 import {
   KELVIN_OFFSET,
@@ -104,8 +105,9 @@ export function skinLsi(sample: WaterSample, skinF: number): number {
   return saturationTerms({ ...sample, temperatureF: skinF }).lsi;
 }
 
-export function skinLine(sample: WaterSample, skinF: number): WhatIfLine {
-  const label = `LSI at ${formatNumber(skinF)} °F`;
+/** In metric the label names the temperature as the field shows it, in °C. */
+export function skinLine(sample: WaterSample, skinF: number, units: UnitSystem = 'us'): WhatIfLine {
+  const label = `LSI at ${formatFigure(skinF, QUANTITIES.temperature, units)} ${QUANTITIES.temperature[units]}`;
   if (Number.isNaN(skinF))
     return {
       key: 'skin',

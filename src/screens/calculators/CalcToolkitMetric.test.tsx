@@ -88,6 +88,7 @@ describe('the index what-if lines in metric', () => {
     fireEvent.press(screen.getByTestId('index-calculate'));
     const skin = screen.getByLabelText('Skin Temperature (C)');
     expect(skin.props.value).toBe('36.1111');
+    expect(screen.getByTestId('index-what-if-skin')).toHaveTextContent(/^LSI at 36\.1111 °C/);
     expect(textOf('index-skin-temperature-hint')).toBe(
       'a heat-exchanger surface, taken as the water plus 11.1111 °C unless you change it',
     );

@@ -60,7 +60,7 @@ export function IndexWhatIf({ sample, skinText, onSkinText, skinF, units = 'us' 
         } unless you change it`}
         testID="index-skin-temperature-hint"
       />
-      <LineRow line={skinLine(sample, skinF)} />
+      <LineRow line={skinLine(sample, skinF, units)} />
       <CyclesTable sample={sample} />
     </View>
   );
