@@ -110,6 +110,8 @@ for (const earlierCopy of [false, true]) {
     if (earlierCopy) {
       await shareFile(page);
       await expect.poll(() => storedCopies(page)).toEqual([{ name: COPY_NAME, size: expect.any(Number) }]);
+      // The copy is stored before it is handed to the sheet: the count below waits for that share.
+      await expect.poll(async () => (await shares(page)).length).toBe(1);
     }
     const sharesBefore = (await shares(page)).length;
     const requestsBefore = ((await sim.records()).documents ?? []).length;
