@@ -152,7 +152,7 @@ test.describe('on a phone set to a language whose decimal separator is a comma',
     openApp,
   }) => {
     // US units chosen: with nothing stored a German phone would start in metric.
-    await seedStore(page, { units: '"us"' });
+    await seedStore(page, { units: 'us' });
     await openApp();
     await openCalculator(page, 'System Volume Calculator');
     await page.getByTestId('volume-product').pressSequentially('10');

@@ -13,7 +13,7 @@ const PASSWORD = 'hunter2-Secret!';
 
 const seeded: Record<string, string> = {
   themeIndex: '1',
-  units: '"metric"',
+  units: 'metric',
   devices:
     '{"20":{"name":"Cooling tower","serial":"20","type":"cvxs"},"B7":{"name":"Boiler pump","serial":"B7","type":"rk","odd":[1]}}',
   volumes: '[{"key":1,"name":"Tower","volume":60000},{"key":2,"name":"Tower","volume":60000},"odd"]',

@@ -28,7 +28,7 @@ test.describe('en-US', () => {
     await openApp();
     await openInfo(page);
     await expect(page.getByRole('button', { name: 'Units: US', exact: true })).toBeVisible();
-    await expect.poll(() => storedText(page, 'units')).toBe('"us"');
+    await expect.poll(() => storedText(page, 'units')).toBe('us');
     await goBack(page);
     await openCalculator(page, 'Index Calculator');
     await expect(page.getByText('Temperature (F)', { exact: true })).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('de-DE', () => {
     await openInfo(page);
     const units = page.getByRole('button', { name: 'Units: Metric', exact: true });
     await expect(units).toBeVisible();
-    await expect.poll(() => storedText(page, 'units')).toBe('"metric"');
+    await expect.poll(() => storedText(page, 'units')).toBe('metric');
     await expectAccessible(page, 'Info in Metric');
     await goBack(page);
 
@@ -112,7 +112,7 @@ test.describe('de-DE', () => {
     };
 
     await switchUnits('Metric', 'US');
-    expect(await storedText(page, 'units')).toBe('"us"');
+    expect(await storedText(page, 'units')).toBe('us');
     await expect(page.getByText('System Volume (Gal)', { exact: true })).toBeVisible();
     await expect(page.getByTestId('plan-field-waterMeterGPC')).toHaveValue('99.99995287170586');
     await expect(page.getByTestId('plan-field-systemVolume')).toHaveValue('5000.010852187911');

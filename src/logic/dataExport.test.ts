@@ -69,7 +69,7 @@ describe.each<[string, Uint8Array, ExportProblem]>([
   ],
   [
     'with units of no system',
-    bytes(changed((f) => (f.keys.units = '"imperial"'))),
+    bytes(changed((f) => (f.keys.units = 'imperial'))),
     { kind: 'badValue', what: 'the units' },
   ],
   [

@@ -196,8 +196,8 @@ describe('plans, by key', () => {
 });
 
 describe('settings, only when asked for', () => {
-  const held = { themeIndex: '0', units: '"us"', logTechnician: '"Ann"' };
-  const fromFile = { themeIndex: '1', units: '"metric"', logTechnician: '"Bo"' };
+  const held = { themeIndex: '0', units: 'us', logTechnician: '"Ann"' };
+  const fromFile = { themeIndex: '1', units: 'metric', logTechnician: '"Bo"' };
   it('are left as they are without the tick', () => {
     const result = mergeExport(phone(held), file(fromFile), options(false));
     expect([result.writes, result.settings]).toEqual([[], []]);
@@ -206,7 +206,7 @@ describe('settings, only when asked for', () => {
     const result = mergeExport(phone(held), file(fromFile), options(true));
     expect(result.writes).toEqual([
       { key: 'themeIndex', text: '1' },
-      { key: 'units', text: '"metric"' },
+      { key: 'units', text: 'metric' },
       { key: 'logTechnician', text: '"Bo"' },
     ]);
     expect(mergeReport(result)).toContain("Settings taken from the file: theme, units, technician's name.");

@@ -162,11 +162,12 @@ describe('which units a start opens in', () => {
   const usPhone = phone('us', 'fahrenheit');
 
   it.each([
-    ['"metric"', false, usPhone, 'metric'],
-    ['"us"', false, metricPhone, 'us'],
+    ['metric', false, usPhone, 'metric'],
+    ['us', false, metricPhone, 'us'],
     // Any other text reads as US, whatever the phone, and stays as stored.
-    ['metric', false, metricPhone, 'us'],
-    ['"Metric"', false, metricPhone, 'us'],
+    ['"metric"', false, metricPhone, 'us'],
+    ['Metric', false, metricPhone, 'us'],
+    [' metric', false, metricPhone, 'us'],
     ['{}', false, metricPhone, 'us'],
     ['', false, metricPhone, 'us'],
   ])('stored %p reads as its choice (holdings %p)', (text, holds, facts, units) => {

@@ -111,8 +111,7 @@ export interface UnitsChoice {
 }
 
 /**
- * The units a start opens in. Only the stored text "metric" (as JSON) reads as
- * metric; any other stored text reads as US and is left as it is. Nothing
+ * The units a start opens in. Only the stored text "metric" reads as metric; any other stored text reads as US and is left as it is. Nothing
  * stored: an app that holds devices, volumes or plans (or whose holdings could
  * not be read) is US, the units its figures were typed in, at every start
  * while it holds them; otherwise the phone decides, and that choice is
@@ -128,10 +127,10 @@ export function unitsFromStored(stored: StoredText, holdsFigures: boolean, phone
   return { units: unitsOfPhone(phone), writeDefault: stored.ok };
 }
 
-/** The stored texts of the two systems (JSON strings). */
+/** The stored texts of the two systems: the bare words, as the theme's index is a bare number. */
 export const UNITS_TEXT: Record<UnitSystem, string> = {
-  us: JSON.stringify('us'),
-  metric: JSON.stringify('metric'),
+  us: 'us',
+  metric: 'metric',
 };
 
 /**

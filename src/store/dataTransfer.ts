@@ -205,7 +205,7 @@ async function mergeIn(file: ExportFile, takeSettings: boolean, progress: Progre
   const written: TravellingKey[] = [];
   for (const { key, text } of result.writes) {
     try {
-      await storedValues.writeText(key, text);
+      await storedValues.writeStoredText(key, text);
       written.push(key);
     } catch (error) {
       log('import: writing', key, 'failed; putting back what was written', error);
@@ -239,7 +239,7 @@ async function putBack(keys: TravellingKey[], old: Partial<Record<TravellingKey,
   for (const key of keys) {
     const text = old[key] ?? null;
     try {
-      await (text === null ? storedValues.remove(key) : storedValues.writeText(key, text));
+      await (text === null ? storedValues.remove(key) : storedValues.writeStoredText(key, text));
     } catch (error) {
       log('import: putting back', key, 'failed', error);
       all = false;

@@ -64,6 +64,8 @@ export interface CredentialValues {
 
 export type StoreKey = keyof StoredValues;
 export type CredentialKey = keyof CredentialValues;
+/** Keys stored as their bare text rather than as JSON (the units word, "us" or "metric"). */
+export type PlainTextKey = 'units';
 
 export interface KeyFacts {
   /**

@@ -58,9 +58,9 @@ export function readUnitsNow(): StoredUnits | null {
   return { stored, holdsFigures: HOLDINGS.some(holds) };
 }
 
-/** Written as JSON ("us" or "metric" in quotes); started, not waited for; a failure is only logged. */
+/** Written as the bare word ("us" or "metric"); started, not waited for; a failure is only logged. */
 export function writeUnits(units: UnitSystem): void {
-  storedValues.write('units', units).catch((error: unknown) => {
+  storedValues.writeText('units', units).catch((error: unknown) => {
     log('units write failed', error);
   });
 }

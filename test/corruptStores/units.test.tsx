@@ -10,7 +10,7 @@ import { storeWith, unreadableTexts } from './badValues';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-describe.each<[string, string]>([...unreadableTexts, ['the text metric without its quotes', 'metric']])(
+describe.each<[string, string]>([...unreadableTexts, ['the text metric in JSON quotes', '"metric"']])(
   'units holding %s',
   (_label, text) => {
     beforeEach(() => {
@@ -30,7 +30,7 @@ describe.each<[string, string]>([...unreadableTexts, ['the text metric without i
       renderApp('Info', undefined, 0, { units: true });
       fireEvent.press(await screen.findByText('Units: US'));
       await settle();
-      expect(Object.fromEntries(memoryStore.data)).toEqual(storeWith('units', '"metric"'));
+      expect(Object.fromEntries(memoryStore.data)).toEqual(storeWith('units', 'metric'));
     });
   },
 );

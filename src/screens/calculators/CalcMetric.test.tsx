@@ -9,7 +9,7 @@ import { renderApp } from '../../../test/render';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function open(name: string, units = '"metric"', stored: Record<string, string> = {}) {
+async function open(name: string, units = 'metric', stored: Record<string, string> = {}) {
   memoryStore.reset({ units, ...stored });
   renderApp('CalcInput', { name }, 0, { units: true });
   await screen.findByTestId(name === 'Index Calculator' ? 'index-calculate' : 'volume-calculate');
@@ -85,7 +85,7 @@ describe('the system volume calculator in metric', () => {
   });
 
   it('lists saved volumes in litres to six digits', async () => {
-    await open('System Volume Calculator', '"metric"', {
+    await open('System Volume Calculator', 'metric', {
       volumes: '[{"key":1,"name":"Loop","volume":60000},{"key":2,"name":"Gone","volume":null}]',
     });
     fireEvent.press(screen.getByTestId('volume-saved'));
@@ -94,7 +94,7 @@ describe('the system volume calculator in metric', () => {
   });
 
   it('under US reads and writes exactly as it always did', async () => {
-    await open('System Volume Calculator', '"us"');
+    await open('System Volume Calculator', 'us');
     expect(screen.getByLabelText('Product Added (lbs)')).toBeTruthy();
     typeIn(VOLUME_IDS, ['10', '0.5', '10']);
     fireEvent.press(screen.getByTestId('volume-calculate'));

@@ -13,7 +13,7 @@ const typeIn = (entries: Record<string, string>) => {
 };
 
 async function open(name: string) {
-  memoryStore.reset({ units: '"metric"' });
+  memoryStore.reset({ units: 'metric' });
   renderApp('CalcInput', { name }, 0, { units: true });
   await screen.findByTestId(
     name === 'Tower Water Balance'

@@ -13,7 +13,7 @@ const log = fullLog();
 const exportText = buildExport(
   {
     themeIndex: '1',
-    units: '"metric"',
+    units: 'metric',
     devices: fullStore.devices,
     volumes: fullStore.volumes,
     treatmentplans: fullStore.treatmentplans,
@@ -102,7 +102,7 @@ describe('Import data…', () => {
     // The screen follows the settings taken, as its own buttons do.
     expect(screen.getByTestId('info-theme')).toHaveTextContent('Theme: Blue');
     expect(memoryStore.data.get('themeIndex')).toBe('1');
-    expect(memoryStore.data.get('units')).toBe('"metric"');
+    expect(memoryStore.data.get('units')).toBe('metric');
     expect((await (await fakeLog.log()).readAll()).entries).toHaveLength(3);
     await settled();
   });

@@ -76,21 +76,21 @@ describe('the units button', () => {
     ['the store answers at once (the web)', true],
     ['the store answers later (the phones)', false],
   ])('switches US to Metric and back, writing the choice and nothing else: %s', async (_, synchronous) => {
-    memoryStore.reset({ ...figures, units: '"us"' });
+    memoryStore.reset({ ...figures, units: 'us' });
     memoryStore.synchronous = synchronous;
     renderApp('Info', undefined, 0, { units: true });
     fireEvent.press(await screen.findByText('Units: US'));
     expect(screen.getByText('Units: Metric')).toBeTruthy();
-    await waitFor(() => expect(memoryStore.data.get('units')).toBe('"metric"'));
+    await waitFor(() => expect(memoryStore.data.get('units')).toBe('metric'));
     fireEvent.press(screen.getByText('Units: Metric'));
-    await waitFor(() => expect(memoryStore.data.get('units')).toBe('"us"'));
-    expect(Object.fromEntries(memoryStore.data)).toEqual({ ...figures, units: '"us"' });
+    await waitFor(() => expect(memoryStore.data.get('units')).toBe('us'));
+    expect(Object.fromEntries(memoryStore.data)).toEqual({ ...figures, units: 'us' });
     expect(memoryStore.writes.map((w) => w.key)).toEqual(['units', 'units']);
   });
 
   it.each([
-    ['a metric phone with nothing stored', {}, metricPhone, 'Units: Metric', '"metric"'],
-    ['a US phone with nothing stored', {}, undefined, 'Units: US', '"us"'],
+    ['a metric phone with nothing stored', {}, metricPhone, 'Units: Metric', 'metric'],
+    ['a US phone with nothing stored', {}, undefined, 'Units: US', 'us'],
     // Held figures decide at every start while they are held; nothing needs writing.
     [
       'a metric phone that holds plans',
@@ -105,7 +105,7 @@ describe('the units button', () => {
       { volumes: '[]', treatmentplans: '[]' },
       metricPhone,
       'Units: Metric',
-      '"metric"',
+      'metric',
     ],
   ])('starts %s in its units and stores them', async (_, stored, phone, label, written) => {
     memoryStore.reset(stored);
@@ -120,14 +120,14 @@ describe('the units button', () => {
   });
 
   it('reads a text it never writes as US and leaves it until pressed', async () => {
-    memoryStore.reset({ units: 'metric' });
+    memoryStore.reset({ units: '"metric"' });
     fakeLocale.measurement = metricPhone;
     renderApp('Info', undefined, 0, { units: true });
     expect(await screen.findByText('Units: US')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(memoryStore.writes).toEqual([]);
     fireEvent.press(screen.getByText('Units: US'));
-    await waitFor(() => expect(memoryStore.data.get('units')).toBe('"metric"'));
+    await waitFor(() => expect(memoryStore.data.get('units')).toBe('metric'));
   });
 
   it('a failed read decides by the phone and writes nothing', async () => {

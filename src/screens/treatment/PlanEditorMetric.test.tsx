@@ -55,7 +55,7 @@ beforeEach(() => {
 
 describe('the plan editor in metric', () => {
   it('names the metric units and stores what is typed in US units at full precision', async () => {
-    await openStored('"metric"');
+    await openStored('metric');
     expect(PLAN_FIGURES.map(({ member }) => field(member).props['aria-label'])).toEqual(METRIC_LABELS);
     PLAN_FIGURES.forEach(({ member }, i) => fireEvent.changeText(field(member), METRIC_WORKED[i]));
     await next();
@@ -94,13 +94,13 @@ describe('the plan editor in metric', () => {
   });
 
   it('a plan made in metric reopens under US as stored, and back in metric as typed; Next rewrites nothing', async () => {
-    const first = await openStored('"metric"');
+    const first = await openStored('metric');
     PLAN_FIGURES.forEach(({ member }, i) => fireEvent.changeText(field(member), METRIC_WORKED[i]));
     await next();
     const made = storedText();
     first.unmount();
 
-    const us = await openStored('"us"');
+    const us = await openStored('us');
     expect(field('waterMeterGPC').props['aria-label']).toBe('Water Meter Gal/Contact');
     const stored = JSON.parse(made!)[0].plan;
     expect(shownTexts()).toEqual(PLAN_FIGURES.map(({ member }) => String(stored[member])));
@@ -109,7 +109,7 @@ describe('the plan editor in metric', () => {
     expect(storedText()).toBe(made);
     us.unmount();
 
-    await openStored('"metric"');
+    await openStored('metric');
     expect(shownTexts()).toEqual(METRIC_WORKED);
     await next();
     expect(storedText()).toBe(made);
@@ -119,7 +119,7 @@ describe('the plan editor in metric', () => {
     memoryStore.reset({
       treatmentplans: JSON.stringify([{ key: '77', name: 'Tower 2', plan: { ...zeroFigures, systemVolume: 5000 } }]),
     });
-    await openStored('"metric"');
+    await openStored('metric');
     expect(field('systemVolume').props.value).toBe('18927.1');
     fireEvent.changeText(field('systemVolume'), '18927.10');
     expect(field('systemVolume').props.value).toBe('18927.10');
@@ -128,7 +128,7 @@ describe('the plan editor in metric', () => {
   });
 
   it('names the metric figure in the check alert', async () => {
-    await openStored('"metric"');
+    await openStored('metric');
     fireEvent.changeText(field('waterMeterGPC'), '1,5');
     await next();
     expect(alerts.top()?.message).toBe('Water Meter L/Contact is not a number.');
@@ -146,7 +146,7 @@ describe('the plan notes in metric', () => {
         },
       ]),
     });
-    await openStored('"metric"');
+    await openStored('metric');
     await next();
     const notes = screen.queryAllByTestId(/^plan-notes-\d+$/).map((note) => note.props.children);
     expect(notes[0]).toBe('Bleed Rate is -5450.99: a field reading of it is not below 0.');
