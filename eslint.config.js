@@ -53,7 +53,7 @@ const platformOnly = (servicesToo = true) => ({
     {
       name: 'react-native',
       importNames: ['Alert', 'Linking', 'Share', 'Text', 'TextInput', 'PermissionsAndroid'],
-      message: 'Use src/platform for alerts, addresses and sharing, and src/components/Text for text.',
+      message: 'Use src/platform for alerts, addresses and sharing, and src/components/Text and TextInput for text.',
     },
   ],
   patterns: [

@@ -1,8 +1,12 @@
 // npm run bench: start-up against a blank Expo app (unthrottled and at 4 x CPU),
-// whole-list screens warm and cold, stores at scale, the Android bundles.
-// Prints a table and writes bench/results/latest.json.
-// Options: --loads N (cold loads each, default 15), --only startup,map,screens,stores,native,log,
-// --reuse (keep the last builds in the temp folder instead of exporting again).
+// the menu's screens warm and cold (first and second press), the list screens
+// at 10 to 10,000 records, stores at scale, the Android bundles. Every timing
+// is paired with the blank app's, interleaved. Prints a table and writes
+// bench/results/latest.json.
+// Options: --loads N (interleaved app/blank pairs, default 10), --only
+// startup,map,screens,lists,stores,native,log, --reuse (keep the last builds in the
+// temp folder instead of exporting again), --port P (first of three loopback
+// ports, default 18900, or BENCH_PORT).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -15,32 +19,35 @@ import {
   buildAndroid,
   buildApp,
   buildBlank,
+  buildBlankPress,
   buildMaps,
   buildStoreHarness,
   haveBuild,
+  precacheOf,
   REPO,
   WORK,
 } from './lib/projects.mjs';
 import { bundleMap } from './bundles.mjs';
 import { report } from './lib/report.mjs';
 import { measureNative } from './native.mjs';
+import { measureLists } from './lists.mjs';
 import { measureScreens } from './screens.mjs';
 import { measureServiceLog } from './servicelog.mjs';
 import { measureStartup } from './startup.mjs';
 import { availableScenarios, measureStoresInBrowser, measureStoresInNode } from './stores.mjs';
 
-// Loopback ports of the bench: the app's simulator, the blank app, the store harness
-// (BENCH_PORT moves all three, for a machine where another run holds them).
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 18900);
-const PORTS = { app: BASE_PORT, blank: BASE_PORT + 1, harness: BASE_PORT + 2 };
-
+// Loopback ports of the bench: the app's simulator, the blank app, the store harness, the blank app
+// with a press (--port or BENCH_PORT moves them all, for a machine where another run holds them).
 const { values } = parseArgs({
   options: {
-    loads: { type: 'string', default: '15' },
-    only: { type: 'string', default: 'startup,map,screens,stores,native,log' },
+    loads: { type: 'string', default: '10' },
+    only: { type: 'string', default: 'startup,map,screens,lists,stores,native,log' },
     reuse: { type: 'boolean', default: false },
+    port: { type: 'string', default: process.env.BENCH_PORT ?? '18900' },
   },
 });
+const base = Number(values.port);
+const PORTS = { app: base, blank: base + 1, harness: base + 2, blankPress: base + 3 };
 const parts = new Set(values.only.split(','));
 const loads = Math.max(1, Number(values.loads));
 const log = (line) => console.log(line);
@@ -48,6 +55,7 @@ const log = (line) => console.log(line);
 const out = {
   app: join(WORK, 'out-app'),
   blank: join(WORK, 'out-blank'),
+  blankPress: join(WORK, 'out-blank-press'),
   harness: join(WORK, 'out-harness'),
   appMap: join(WORK, 'out-app-map'),
   blankMap: join(WORK, 'out-blank-map'),
@@ -57,7 +65,8 @@ const out = {
 mkdirSync(WORK, { recursive: true });
 
 const scenarios = availableScenarios();
-const needApp = parts.has('startup') || parts.has('screens') || parts.has('log');
+const needApp = parts.has('startup') || parts.has('screens') || parts.has('lists') || parts.has('log');
+const needPress = parts.has('screens') || parts.has('lists');
 const fresh = (dir) => !values.reuse || !haveBuild(dir);
 const t0 = Date.now();
 if (needApp && fresh(out.app)) buildApp(PORTS.app, out.app);
@@ -65,6 +74,10 @@ const needBlank = parts.has('startup') || parts.has('map') || parts.has('native'
 if (needBlank && (fresh(out.blank) || !existsSync(join(WORK, 'blank')))) {
   log('Building the blank Expo app ...');
   buildBlank(out.blank);
+}
+if (needPress && fresh(out.blankPress)) {
+  log('Building the blank app with a press ...');
+  buildBlankPress(out.blankPress);
 }
 if (parts.has('stores') && scenarios.length > 0 && fresh(out.harness)) {
   log('Building the store harness ...');
@@ -87,40 +100,78 @@ const serve = async (port, webRoot) => {
   return sim.origin;
 };
 
-const results = { when: new Date().toISOString(), machine: machineFacts(), blocked: [] };
-if (parts.has('map')) results.bundleMap = bundleMap(out.appMap, out.blankMap);
-if (parts.has('native')) results.native = measureNative(out.appAndroid, out.blankAndroid);
+const results = { when: new Date().toISOString(), machine: machineFacts(), blocked: [], errors: [] };
+// A part that fails is noted and the others still run, so that one broken part loses no run.
+const part = async (name, measure) => {
+  try {
+    return await measure();
+  } catch (error) {
+    log(`  ${name} failed: ${String(error.stack ?? error)}`);
+    results.errors.push({ part: name, error: String(error.message ?? error).slice(0, 2000) });
+    return undefined;
+  }
+};
+if (parts.has('map')) results.bundleMap = await part('map', () => bundleMap(out.appMap, out.blankMap));
+if (parts.has('native')) results.native = await part('native', () => measureNative(out.appAndroid, out.blankAndroid));
 const browser = await launchBrowser();
 try {
   const appOrigin = needApp ? await serve(PORTS.app, out.app) : null;
+  const pressOrigin = needPress ? await serve(PORTS.blankPress, out.blankPress) : null;
   if (parts.has('startup')) {
+    results.precache = { app: precacheOf(out.app), blank: precacheOf(out.blank) };
     log(`Start-up: ${loads} cold loads each, interleaved ...`);
     const blankOrigin = await serve(PORTS.blank, out.blank);
-    results.startup = await measureStartup(browser, {
-      app: appOrigin,
-      blank: { origin: blankOrigin, readyId: BLANK_TEXT_ID },
-      loads,
-      blocked: results.blocked,
-      log,
-    });
+    results.startup = await part('startup', () =>
+      measureStartup(browser, {
+        app: appOrigin,
+        blank: { origin: blankOrigin, readyId: BLANK_TEXT_ID },
+        loads,
+        blocked: results.blocked,
+        log,
+      }),
+    );
   }
   if (parts.has('screens')) {
-    log('Screens, warm and cold ...');
-    results.screens = await measureScreens(browser, { origin: appOrigin, blocked: results.blocked, log });
+    log(`Screens, warm and cold, first and second press, ${loads} pairs each ...`);
+    results.screens = await part('screens', () =>
+      measureScreens(browser, {
+        origin: appOrigin,
+        blankOrigin: pressOrigin,
+        blocked: results.blocked,
+        pairs: loads,
+        log,
+      }),
+    );
+  }
+  if (parts.has('lists')) {
+    log(`Lists at 10 to 10,000 records, ${loads} pairs each ...`);
+    results.lists = await part('lists', () =>
+      measureLists(browser, {
+        origin: appOrigin,
+        blankOrigin: pressOrigin,
+        blocked: results.blocked,
+        reps: loads,
+        log,
+      }),
+    );
   }
   if (parts.has('log')) {
     log('Service log: 50 systems and 20,000 entries against 10 entries ...');
-    results.serviceLog = await measureServiceLog(browser, { origin: appOrigin, blocked: results.blocked, log });
+    results.serviceLog = await part('log', () =>
+      measureServiceLog(browser, { origin: appOrigin, blocked: results.blocked, log }),
+    );
   }
   if (parts.has('stores')) {
     log('Stores in Node (in-memory store) ...');
-    const node = measureStoresInNode(scenarios);
-    log('Stores in the browser (web key-value store) ...');
-    const harnessOrigin = scenarios.length > 0 ? await serve(PORTS.harness, out.harness) : null;
-    const browserFigures = harnessOrigin
-      ? await measureStoresInBrowser(browser, { origin: harnessOrigin, blocked: results.blocked })
-      : {};
-    results.stores = { node, browser: browserFigures };
+    results.stores = await part('stores', async () => {
+      const node = measureStoresInNode(scenarios);
+      log('Stores in the browser (web key-value store) ...');
+      const harnessOrigin = scenarios.length > 0 ? await serve(PORTS.harness, out.harness) : null;
+      const browserFigures = harnessOrigin
+        ? await measureStoresInBrowser(browser, { origin: harnessOrigin, blocked: results.blocked })
+        : {};
+      return { node, browser: browserFigures };
+    });
   }
 } finally {
   await browser.close();

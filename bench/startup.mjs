@@ -3,7 +3,9 @@
 // down 4 x (CDP Emulation.setCPUThrottlingRate). For each load: ms from
 // navigation start to the frame that draws the ready state (the app: all eight
 // home buttons with label and icon), and every asset loaded by then (the page,
-// scripts, fonts, images), raw and gzip as the bench compresses them here.
+// scripts, fonts, images), raw and gzip as the bench compresses them here;
+// then every byte the page fetched until its network has been quiet for a
+// second (the app fetches its navigator on idle), and when that was.
 import { gzipSync } from 'node:zlib';
 
 import { freshContext, installWaiter } from './lib/browser.mjs';
@@ -63,45 +65,91 @@ export async function openCold(
   browser,
   origin,
   startup,
-  { blocked = [], cpuRate = 1, cookies = [], holdLazy = false } = {},
+  { blocked = [], cpuRate = 1, cookies = [], holdLazy = false, watchNetwork = false, initScripts = [] } = {},
 ) {
   const context = await freshContext(browser, blocked);
+  for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
   if (cookies.length > 0) await context.addCookies(cookies);
   if (holdLazy) await holdLazyScriptsUntilPress(context, origin);
   await context.addInitScript(installWaiter, { startup });
   const page = await context.newPage();
+  const quiet = watchNetwork ? networkQuiet(page) : null;
   if (cpuRate !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const { t: ready } = await page.evaluate(() => window.__benchStartup);
-  return { context, page, ready };
+  return { context, page, ready, quiet };
+}
+
+/** Resolves once the page has had no request in flight for `quietMs` (at most `limitMs` after the call). */
+function networkQuiet(page, { quietMs = 1000, limitMs = 10000 } = {}) {
+  let inFlight = 0;
+  const up = () => (inFlight += 1);
+  const down = () => (inFlight = Math.max(0, inFlight - 1));
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  return {
+    async settled() {
+      const started = Date.now();
+      let quietSince = Date.now();
+      while (Date.now() - started < limitMs) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        if (inFlight > 0) quietSince = Date.now();
+        else if (Date.now() - quietSince >= quietMs) break;
+      }
+      page.off('request', up);
+      page.off('requestfinished', down);
+      page.off('requestfailed', down);
+    },
+  };
+}
+
+const pageEntries = (page) =>
+  page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+      name: e.name,
+      entryType: e.entryType,
+      initiatorType: e.initiatorType,
+      responseEnd: e.responseEnd,
+    })),
+  );
+
+async function bytesOf(assets) {
+  const bytes = { raw: 0, gzip: 0, byKind: {} };
+  for (const asset of assets) {
+    const sizes = await assetBytes(asset.name);
+    bytes.raw += sizes.raw;
+    bytes.gzip += sizes.gzip;
+    const kind = (bytes.byKind[asset.kind] ??= { files: 0, raw: 0, gzip: 0 });
+    kind.files += 1;
+    kind.raw += sizes.raw;
+    kind.gzip += sizes.gzip;
+  }
+  return bytes;
 }
 
 async function coldLoad(browser, target, blocked, cpuRate) {
-  const { context, page, ready } = await openCold(browser, target.origin, target.startup, { blocked, cpuRate });
+  const { context, page, ready, quiet } = await openCold(browser, target.origin, target.startup, {
+    blocked,
+    cpuRate,
+    watchNetwork: true,
+  });
   try {
-    const entries = await page.evaluate(() =>
-      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
-        name: e.name,
-        entryType: e.entryType,
-        initiatorType: e.initiatorType,
-        responseEnd: e.responseEnd,
-      })),
-    );
-    const assets = stats.assetsLoadedBy(entries, ready);
-    const bytes = { raw: 0, gzip: 0, byKind: {} };
-    for (const asset of assets) {
-      const sizes = await assetBytes(asset.name);
-      bytes.raw += sizes.raw;
-      bytes.gzip += sizes.gzip;
-      const kind = (bytes.byKind[asset.kind] ??= { files: 0, raw: 0, gzip: 0 });
-      kind.files += 1;
-      kind.raw += sizes.raw;
-      kind.gzip += sizes.gzip;
-    }
-    return { ms: ready, ...bytes, assets: assets.map((a) => `${a.kind} ${new URL(a.name).pathname}`) };
+    const atReady = await bytesOf(stats.assetsLoadedBy(await pageEntries(page), ready));
+    await quiet.settled();
+    const entries = await pageEntries(page);
+    const all = stats.assetsLoadedBy(entries, Infinity);
+    const idle = await bytesOf(all);
+    const idleAt = Math.max(ready, ...all.map((a) => a.responseEnd));
+    return {
+      ms: ready,
+      ...atReady,
+      assets: stats.assetsLoadedBy(entries, ready).map((a) => `${a.kind} ${new URL(a.name).pathname}`),
+      idle: { at: idleAt, raw: idle.raw, gzip: idle.gzip, files: all.length },
+    };
   } finally {
     await context.close();
   }
@@ -122,6 +170,9 @@ async function measureAtRate(browser, targets, { loads, blocked, log, cpuRate })
     ms: stats.summarize(runs[name].map((r) => r.ms)),
     rawBytes: stats.summarize(runs[name].map((r) => r.raw)),
     gzipBytes: stats.summarize(runs[name].map((r) => r.gzip)),
+    idleRawBytes: stats.summarize(runs[name].map((r) => r.idle.raw)),
+    idleGzipBytes: stats.summarize(runs[name].map((r) => r.idle.gzip)),
+    idleAt: stats.summarize(runs[name].map((r) => r.idle.at)),
     byKind: runs[name][runs[name].length - 1].byKind,
     assets: [...new Set(runs[name].flatMap((r) => r.assets))],
   });
@@ -136,6 +187,8 @@ async function measureAtRate(browser, targets, { loads, blocked, log, cpuRate })
       ms: stats.ratio(a.ms.median, b.ms.median),
       rawBytes: stats.ratio(a.rawBytes.median, b.rawBytes.median),
       gzipBytes: stats.ratio(a.gzipBytes.median, b.gzipBytes.median),
+      idleRawBytes: stats.ratio(a.idleRawBytes.median, b.idleRawBytes.median),
+      idleGzipBytes: stats.ratio(a.idleGzipBytes.median, b.idleGzipBytes.median),
     },
     runs,
   };

@@ -49,7 +49,9 @@ const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
 };
 
 describe.each(patchFiles)('%s', (patchFile) => {
-  const [, name, version] = /^(.+)\+([^+]+)\.patch$/.exec(patchFile) ?? [];
+  const [, fileName, version] = /^(.+)\+([^+]+)\.patch$/.exec(patchFile) ?? [];
+  // patch-package writes a scoped package's "/" as "+": @scope+name+1.2.3.patch.
+  const name = fileName?.startsWith('@') ? fileName.replace('+', '/') : fileName;
   const patch = readFileSync(join(PATCHES, patchFile), 'utf8');
 
   it('is made for the exact version package.json pins and node_modules holds', () => {

@@ -2,7 +2,8 @@
 // app and a store harness, both made as throw-away projects in the temp folder
 // whose node_modules is a link to ours, exported with the app's own flags.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -10,7 +11,9 @@ import { simulatorSettings } from '../../fieldsim/settings.mjs';
 import { buildWeb } from '../../scripts/build-web.mjs';
 
 export const REPO = resolve(import.meta.dirname ?? new URL('.', import.meta.url).pathname, '../..');
-export const WORK = join(tmpdir(), `orvenna-bench-${process.getuid?.() ?? 'user'}`);
+// One folder per checkout, so that two worktrees' benches never share builds.
+const CHECKOUT = createHash('sha1').update(REPO).digest('hex').slice(0, 8);
+export const WORK = join(tmpdir(), `orvenna-bench-${process.getuid?.() ?? 'user'}-${CHECKOUT}`);
 
 const BABEL = `module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n`;
 
@@ -69,6 +72,59 @@ export function buildBlank(out) {
     'Blank',
   );
   exportWeb(dir, out);
+}
+
+export const BLANK_PRESS_ID = 'blank-press';
+export const BLANK_SHOWN_ID = 'blank-shown';
+
+/**
+ * The blank app with one press: a Pressable whose press shows (and the next
+ * hides) a second Text. The floor of a press on this machine, timed beside each
+ * of the app's presses; the start-up blank above stays the bare template.
+ */
+export function buildBlankPress(out) {
+  const dir = project(
+    'blank-press',
+    {
+      'App.js': [
+        `import { useState } from 'react';`,
+        `import { Pressable, Text, View } from 'react-native';`,
+        ``,
+        `export default function App() {`,
+        `  const [shown, setShown] = useState(false);`,
+        `  return (`,
+        `    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>`,
+        `      {shown ? <Text testID="${BLANK_SHOWN_ID}">Opened</Text> : null}`,
+        `      <Pressable testID="${BLANK_PRESS_ID}" onPress={() => setShown((s) => !s)} style={{ padding: 20 }}>`,
+        `        <Text>Open up App.js to start working on your app!</Text>`,
+        `      </Pressable>`,
+        `    </View>`,
+        `  );`,
+        `}`,
+        ``,
+      ].join('\n'),
+      'index.js': `import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n`,
+    },
+    'Blank press',
+  );
+  exportWeb(dir, out);
+}
+
+/**
+ * What the web build's service worker precaches: the files of its precache
+ * list (in sw.js) and their bytes; null without a worker.
+ */
+export function precacheOf(out) {
+  const worker = join(out, 'sw.js');
+  if (!existsSync(worker)) return null;
+  const text = readFileSync(worker, 'utf8');
+  const urls = [...text.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  let bytes = 0;
+  for (const url of urls) {
+    const file = join(out, decodeURIComponent(url.split('?')[0]).replace(/^\//, ''));
+    if (existsSync(file)) bytes += statSync(file).size;
+  }
+  return { files: urls.length, bytes };
 }
 
 /**

@@ -1,4 +1,5 @@
 // The printed table of a bench run, from the results object run.mjs writes.
+import { LIST_AIMS } from '../lists.mjs';
 import stats from './stats.js';
 
 const { fmt, fmtKiB, table } = stats;
@@ -11,7 +12,7 @@ function verdict(ok) {
 
 const under = (value, aim) => (value === null || value === undefined ? null : value <= aim);
 
-function startupSection(rates) {
+function startupSection(rates, precache) {
   const ms = (x) => `${fmt(x.median, 0)} (${fmt(x.min, 0)}–${fmt(x.max, 0)})`;
   const kib = (x) => `${fmtKiB(x.median)} (${fmtKiB(x.min)}–${fmtKiB(x.max)})`;
   const rows = [['start-up', 'app: median (min–max)', 'blank: median (min–max)', 'app ÷ blank', '']];
@@ -39,48 +40,126 @@ function startupSection(rates) {
     fmt(first.ratios.gzipBytes, 2),
     verdict(under(first.ratios.gzipBytes, AIMS.gzipRatio)),
   ]);
+  rows.push([
+    'every byte fetched until idle, raw',
+    kib(first.app.idleRawBytes),
+    kib(first.blank.idleRawBytes),
+    fmt(first.ratios.idleRawBytes, 2),
+    '',
+  ]);
+  rows.push([
+    'every byte fetched until idle, gzip',
+    kib(first.app.idleGzipBytes),
+    kib(first.blank.idleGzipBytes),
+    fmt(first.ratios.idleGzipBytes, 2),
+    '',
+  ]);
+  rows.push(['idle (network quiet for 1 s) at, ms', ms(first.app.idleAt), ms(first.blank.idleAt), '', '']);
+  if (precache) {
+    const size = (p) => (p ? `${fmtKiB(p.bytes)} (${p.files} files)` : 'none');
+    rows.push(['service worker precache', size(precache.app), size(precache.blank), '', '']);
+  }
   const kinds = (byKind) =>
     Object.entries(byKind)
       .map(([kind, k]) => `${kind} ${k.files} (${fmtKiB(k.gzip)} gzip)`)
       .join(', ');
   return [
-    `Start-up, ${first.loads} cold loads each per CPU rate (aims: time ≤ ${AIMS.startupRatio} ×, every asset by then ≤ ${AIMS.gzipRatio} × the blank's gzip)`,
+    `Start-up, ${first.loads} interleaved app/blank pairs of cold loads per CPU rate (aims: time ≤ ${AIMS.startupRatio} ×, every asset by then ≤ ${AIMS.gzipRatio} × the blank's gzip)`,
     table(rows),
     `  app by then: ${kinds(first.app.byKind)}`,
     `  blank by then: ${kinds(first.blank.byKind)}`,
   ].join('\n');
 }
 
+/** "median (min–max)" of a summary, in ms. */
+const msRange = (x) => (x && x.n > 0 ? `${fmt(x.median, 0)} (${fmt(x.min, 0)}–${fmt(x.max, 0)})` : 'n/a');
+
 function screensSection(screens) {
   const rows = [
     [
       'screen (press → drawn)',
-      'warm median ms',
-      'min–max',
-      'cold median ms',
-      'min–max',
-      'scripts arriving in the cold press',
+      'mode',
+      'press',
+      'app ms: median (min–max)',
+      'blank ms',
+      'app ÷ blank',
+      'aim',
+      'scripts in the press',
       '',
     ],
   ];
-  const cell = (m) => (m.missing ? [m.missing, ''] : [fmt(m.ms.median, 0), `${fmt(m.ms.min, 0)}–${fmt(m.ms.max, 0)}`]);
   for (const s of screens) {
     if (s.missing) {
-      rows.push([s.label, s.missing, '', '', '', '', '']);
+      rows.push([s.label, '', '', s.missing, '', '', '', '', '']);
       continue;
     }
-    const checks = Object.entries(s.aims).map(([mode, aim]) => under(s[mode].ms?.median, aim));
-    const fetched = s.cold.scriptsFetchedInPress;
-    rows.push([
-      s.label,
-      ...cell(s.warm),
-      ...cell(s.cold),
-      fetched ? `${fmt(fetched.min, 0)}–${fmt(fetched.max, 0)}` : '',
-      s.reference || checks.length === 0 ? '' : verdict(checks.every(Boolean)),
-    ]);
+    for (const mode of ['warm', 'cold']) {
+      const m = s[mode];
+      if (m.missing) {
+        rows.push([s.label, mode, '', m.missing, '', '', '', '', '']);
+        continue;
+      }
+      for (const press of ['first', 'second']) {
+        const f = m[press];
+        const aim = press === 'first' ? s.aims[mode] : undefined;
+        const fetched = press === 'first' ? m.scriptsFetchedInPress : null;
+        rows.push([
+          mode === 'warm' && press === 'first' ? s.label : '',
+          press === 'first' ? mode : '',
+          press,
+          msRange(f.app),
+          msRange(f.blank),
+          fmt(f.ratio, 2),
+          aim === undefined ? '' : `≤ ${aim}`,
+          fetched && fetched.n > 0 ? `${fmt(fetched.min, 0)}–${fmt(fetched.max, 0)}` : '',
+          aim === undefined ? '' : verdict(under(f.app.median, aim)),
+        ]);
+      }
+    }
   }
-  const aims = 'aims: whole lists ≤ 100 ms warm and ≤ 150 ms cold; the first page ≤ 120 ms warm';
-  return `Screens that lay out whole (${aims}; cold: pressed at the menu's first whole frame)\n${table(rows)}`;
+  const aims = "aims: a menu button's first press ≤ 100 ms warm and ≤ 150 ms cold; the first page ≤ 120 ms warm";
+  return `Screens, each press paired with a press of the blank app (${aims}; cold: pressed at the menu's first whole frame, its code fetched within the press)\n${table(rows)}`;
+}
+
+function listsSection(lists) {
+  const rows = [['list', 'records', 'op', 'app ms: median (min–max)', 'blank ms', 'app ÷ blank', 'aim', '']];
+  const growthRows = [['list', 'op', '×/tenfold 10→100', '100→1000', '1000→10000', '']];
+  for (const [, list] of Object.entries(lists)) {
+    for (const [size, f] of Object.entries(list.sizes)) {
+      if (f.missing) {
+        rows.push([list.label, size, '', f.missing, '', '', '', '']);
+        continue;
+      }
+      for (const op of ['open', 'add', 'delete']) {
+        const aim = LIST_AIMS[op];
+        rows.push([
+          op === 'open' ? list.label : '',
+          op === 'open' ? size : '',
+          op,
+          msRange(f[op].app),
+          msRange(f[op].blank),
+          fmt(f[op].ratio, 2),
+          `≤ ${aim}`,
+          Number(size) === 10000 ? verdict(under(f[op].app.median, aim)) : '',
+        ]);
+      }
+    }
+    for (const op of ['open', 'add', 'delete']) {
+      const g = list.growth[op] ?? [];
+      growthRows.push([
+        list.label,
+        op,
+        ...[0, 1, 2].map((i) => fmt(g[i]?.factor, 1)),
+        verdict(stats.noWorseThanLinear(g)),
+      ]);
+    }
+  }
+  return [
+    `List screens with records stored, through the screens (aims at 10,000: open ≤ ${LIST_AIMS.open} ms, add and delete ≤ ${LIST_AIMS.add} ms; growth no worse than linear)`,
+    table(rows),
+    'Growth of the median per tenfold of the records (10 = linear)',
+    table(growthRows),
+  ].join('\n');
 }
 
 function nativeSection(n) {
@@ -199,12 +278,14 @@ function serviceLogSection({ runs, figures }) {
 
 export function report(results) {
   const parts = [];
-  if (results.startup) parts.push(startupSection(results.startup));
+  if (results.startup) parts.push(startupSection(results.startup, results.precache));
   if (results.bundleMap) parts.push(mapSection(results.bundleMap));
   if (results.screens) parts.push(screensSection(results.screens));
+  if (results.lists) parts.push(listsSection(results.lists));
   if (results.native) parts.push(nativeSection(results.native));
   if (results.stores) parts.push(storesSection(results.stores));
   if (results.serviceLog) parts.push(serviceLogSection(results.serviceLog));
+  for (const failed of results.errors ?? []) parts.push(`${failed.part}: FAILED (${failed.error.split('\n')[0]})`);
   if (results.blocked.length > 0) {
     const hosts = [...new Set(results.blocked.map((href) => new URL(href).host))];
     parts.push(`Requests outside loopback blocked: ${results.blocked.length} (${hosts.join(', ')})`);

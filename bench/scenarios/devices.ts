@@ -1,7 +1,7 @@
 // addDevice with `size` devices already stored.
 import { kvStore } from '../../src/platform/kvstore';
 import { addDevice } from '../../src/store/devices';
-import { StoreKeys } from '../../src/store/keys';
+import type { StoreKey } from '../../src/store/keys';
 import type { Scenario } from './timing';
 
 function registryText(size: number): string {
@@ -16,7 +16,7 @@ function registryText(size: number): string {
 export const devices: Scenario = {
   operations: ['addDevice'],
   async prepare(_operation, size) {
-    await kvStore.setItem(StoreKeys.devices, registryText(size));
+    await kvStore.setItem('devices' satisfies StoreKey, registryText(size));
   },
   async run() {
     const result = await addDevice({ name: 'New pump', serial: 'RK-NEW', type: 'rk' });

@@ -2,7 +2,7 @@
 // write without waiting for it, so the timed part ends with a read of the same
 // key, which the store's per-key queue answers only after that write.
 import { kvStore } from '../../src/platform/kvstore';
-import { StoreKeys } from '../../src/store/keys';
+import type { StoreKey } from '../../src/store/keys';
 import { addPlan, updatePlan } from '../../src/store/plans';
 import type { Scenario } from './timing';
 
@@ -23,17 +23,17 @@ function plansText(size: number): string {
 }
 
 async function written(): Promise<void> {
-  await kvStore.getItem(StoreKeys.treatmentPlans);
+  await kvStore.getItem('treatmentplans' satisfies StoreKey);
 }
 
 export const plans: Scenario = {
   operations: ['addPlan', 'updatePlan'],
   async prepare(_operation, size) {
-    await kvStore.setItem(StoreKeys.treatmentPlans, plansText(size));
+    await kvStore.setItem('treatmentplans' satisfies StoreKey, plansText(size));
   },
   async run(operation, size) {
     if (operation === 'addPlan') {
-      const list = await addPlan('New plan');
+      const list = (await addPlan('New plan'))?.list ?? null;
       if (list === null || list.length !== size + 1) throw new Error('addPlan did not add');
     } else {
       await updatePlan(String(1_000_000 + Math.floor(size / 2)), { ...figures, cycles: 5 });

@@ -1,7 +1,7 @@
 // saveVolume (a save of one more volume) with `size` volumes already stored,
 // timed until its write is done.
 import { kvStore } from '../../src/platform/kvstore';
-import { StoreKeys } from '../../src/store/keys';
+import type { StoreKey } from '../../src/store/keys';
 import { saveVolume } from '../../src/store/volumes';
 import type { Scenario } from './timing';
 
@@ -14,7 +14,7 @@ function volumesText(size: number): string {
 export const volumes: Scenario = {
   operations: ['save volume'],
   async prepare(_operation, size) {
-    await kvStore.setItem(StoreKeys.volumes, volumesText(size));
+    await kvStore.setItem('volumes' satisfies StoreKey, volumesText(size));
   },
   async run() {
     const result = await saveVolume('New loop', 4321.5);

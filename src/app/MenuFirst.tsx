@@ -1,8 +1,10 @@
 // The root's first frame: the home menu under a header drawn like the stack's,
 // before the navigator and its screens are set up (they follow on idle or on
-// the first press). What it draws is what the stack's Home shows, so the swap
-// does not show.
-import { useEffect } from 'react';
+// the first press, beneath it). What it draws is what the stack's Home shows,
+// so that giving way to the stack, once a press has opened its screen there,
+// does not show. When the navigator's code did not come, it says so under the
+// menu.
+import { memo, useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +13,19 @@ import { HomeMenu, type HomeMenuProps } from '../screens/home/HomeMenu';
 import { firstFrameParts } from '../screens/home/menuParts';
 import { palette } from '../theme/palette';
 import { headerHeight, headerTitleAtStart, headerTitleLook } from './headerLook';
+import { LoadFailure } from './LoadFailure';
 import { showTabTitle } from './tabTitle';
 
 const TITLE = 'Home';
 
-export function MenuFirst({ onOpen }: Pick<HomeMenuProps, 'onOpen'>) {
+export interface MenuFirstProps extends Pick<HomeMenuProps, 'onOpen'> {
+  /** The navigator's code did not come. */
+  failed: boolean;
+  onRetry: () => void;
+}
+
+// Drawn again only when its own props change, not at each step of the navigator's set-up.
+export const MenuFirst = memo(function MenuFirst({ onOpen, failed, onRetry }: MenuFirstProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The tab says which screen is shown, as the stack's own Home does.
@@ -36,9 +46,10 @@ export function MenuFirst({ onOpen }: Pick<HomeMenuProps, 'onOpen'>) {
         <View style={styles.rule} />
       </View>
       <HomeMenu onOpen={onOpen} parts={firstFrameParts} />
+      {failed ? <LoadFailure onRetry={onRetry} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },

@@ -6,10 +6,14 @@ import type { RootStackParamList } from './routes';
 import { routeTitles } from './routes';
 import { headerBackOptions } from './headerBack';
 import { stackListeners } from './linking';
+import { preloadCalculatorViews } from './calculatorViews';
 import { screens } from './screens';
 import { useTheme } from '../theme/ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The calculators' own code is fetched while their menu shows.
+const calculatorMenuListeners = { focus: preloadCalculatorViews };
 
 export function Navigator() {
   const theme = useTheme();
@@ -29,6 +33,7 @@ export function Navigator() {
           name={route}
           component={screens[route] as ComponentType<object>}
           options={title === undefined ? undefined : { title }}
+          listeners={route === 'Calculators' ? calculatorMenuListeners : undefined}
         />
       ))}
     </Stack.Navigator>

@@ -11,6 +11,11 @@ beforeAll(() => {
   require('./Shell');
 });
 
+// The navigator is set up on idle beneath the menu, and the units provider in it
+// writes its own default: these tests look at what start-up does to the theme.
+const themeWrites = () => memoryStore.writes.filter((w) => w.key === 'themeIndex');
+const storedBesidesUnits = () => Object.fromEntries([...memoryStore.data].filter(([key]) => key !== 'units'));
+
 function buttonColor(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 }
@@ -46,8 +51,8 @@ describe('start-up theme', () => {
     await startApp();
     expect(buttonColor('home-Info')).toBe('red');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(memoryStore.writes).toEqual([]);
-    expect(Object.fromEntries(memoryStore.data)).toEqual(stored);
+    expect(themeWrites()).toEqual([]);
+    expect(storedBesidesUnits()).toEqual(stored);
 
     // The error has passed: the next start finds the saved choice.
     screen.unmount();
@@ -123,7 +128,7 @@ describe('where the store answers at once (the web)', () => {
     render(<Root />);
     expect(buttonColor('home-Info')).toBe('red');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(memoryStore.writes).toEqual([]);
+    expect(themeWrites()).toEqual([]);
     expect(memoryStore.data.get('themeIndex')).toBe('1');
   });
 
@@ -153,8 +158,8 @@ describe('a themeIndex that names no theme', () => {
     expect(buttonColor('home-Calculators')).toBe('red');
     fireEvent.press(screen.getByTestId('home-Info'));
     expect(await screen.findByText('Theme: Red')).toBeTruthy();
-    expect(memoryStore.writes).toEqual([]);
-    expect(Object.fromEntries(memoryStore.data)).toEqual({ themeIndex: bad, ...others });
+    expect(themeWrites()).toEqual([]);
+    expect(storedBesidesUnits()).toEqual({ themeIndex: bad, ...others });
   });
 });
 

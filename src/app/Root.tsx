@@ -8,13 +8,16 @@ import { log } from '../platform/log';
 import type { MenuButton } from '../screens/home/menu';
 import { firstFrameParts } from '../screens/home/menuParts';
 import { readThemeIndex, readThemeIndexNow, writeThemeIndex } from '../store/themeStore';
-import { CrashBoundary } from '../components/CrashBoundary';
 import { palette } from '../theme/palette';
 import { themes, type Theme } from '../theme/theme';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
+import { CrashBoundary } from '../components/CrashBoundary';
+import { MenuCoverContext } from '../navigation/menuCover';
+import { Beneath } from './Beneath';
 import { loadShell, type ShellComponent } from './loadShell';
 import { MenuFirst } from './MenuFirst';
 import { RestartContext, useRestart } from './restart';
+import type { FirstPress } from './Shell';
 import { leaveForHome, opensAwayFromHome } from './startAddress';
 import { tidyAfterStart } from './startupTidy';
 
@@ -68,11 +71,17 @@ function AppRun() {
   // never shows in another theme first.
   const [theme, setTheme] = useState<Theme | null>(() => (atOnce ? themes[atOnce.index] : null));
   const [Shell, setShell] = useState<ShellComponent | null>(null);
-  const [firstRoute, setFirstRoute] = useState<MenuRoute | null>(null);
   // Opened at another screen's address, the navigator is set up at once and
   // nothing is drawn before it (the menu would only flash).
   const [direct, setDirect] = useState(opensAwayFromHome);
+  // The first frame's menu: on top of the navigator (set up beneath it) until
+  // a press has opened its screen there.
+  const [menuUp, setMenuUp] = useState(() => !opensAwayFromHome());
+  const [press, setPress] = useState<FirstPress | null>(null);
+  // The navigator's code did not come: said under the menu, with "Try again".
+  const [failed, setFailed] = useState(false);
   const shellLoad = useRef<Promise<ShellComponent> | null>(null);
+  const pressCount = useRef(0);
   const live = useRef(true);
 
   useEffect(() => {
@@ -91,10 +100,9 @@ function AppRun() {
     };
   }, [atOnce]);
 
-  // The navigator's code is fetched and evaluated when the app is first idle
-  // after the menu is drawn (or at the first press, if that comes first). It is
-  // set up at the first press, which then opens its screen: set up earlier,
-  // its own menu would replace this one under a press half-way through.
+  // The navigator's code is fetched when the app is first idle after the menu
+  // is drawn (or at the first press, if that comes first), and set up beneath
+  // the menu when it has come, so that a press finds it ready.
   const fetchShell = useCallback(
     () =>
       (shellLoad.current ??= loadShell().then(
@@ -108,42 +116,68 @@ function AppRun() {
     [],
   );
 
+  const setUp = useCallback((component: ShellComponent) => {
+    if (!live.current) return;
+    setShell(() => component);
+    setFailed(false);
+  }, []);
+
   useEffect(() => {
     if (!direct) return;
-    fetchShell().then(
-      (component) => {
-        if (live.current) setShell(() => component);
-      },
-      () => {
-        if (live.current) setDirect(false); // the menu, then, whose press tries again
-      },
-    );
-  }, [direct, fetchShell]);
+    fetchShell().then(setUp, () => {
+      if (!live.current) return;
+      // The menu, then, with the failure said; the address goes back to the
+      // menu's, so that no stack the user never saw is built from it later.
+      leaveForHome();
+      setDirect(false);
+      setMenuUp(true);
+      setFailed(true);
+    });
+  }, [direct, fetchShell, setUp]);
 
-  const menuShown = theme !== null;
+  const menuShown = theme !== null && menuUp;
   useEffect(
     () =>
       menuShown
         ? idle(() => {
-            void fetchShell().catch(() => {});
             tidyAfterStart();
+            // Set up on a further idle moment: the code's evaluation and the
+            // set-up are each a long task, and a press between them goes first.
+            fetchShell().then(
+              (component) => idle(() => setUp(component)),
+              () => {},
+            );
           })
         : undefined,
-    [menuShown, fetchShell],
+    [menuShown, fetchShell, setUp],
   );
 
   const openFirst = useCallback(
     (route: MenuRoute) => {
-      setFirstRoute((pressed) => pressed ?? route);
-      fetchShell().then(
-        (component) => {
-          if (live.current) setShell(() => component);
-        },
-        () => {},
-      );
+      const pressed = { route, seq: ++pressCount.current };
+      setPress(pressed);
+      setFailed(false);
+      fetchShell().then(setUp, () => {
+        if (!live.current) return;
+        // Forgotten, so that a later press opens the screen it asks for.
+        setPress((current) => (current === pressed ? null : current));
+        setFailed(true);
+      });
     },
-    [fetchShell],
+    [fetchShell, setUp],
   );
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    fetchShell().then(setUp, () => {
+      if (live.current) setFailed(true);
+    });
+  }, [fetchShell, setUp]);
+
+  const onOpened = useCallback((opened: FirstPress) => {
+    setMenuUp(false);
+    setPress((current) => (current === opened ? null : current));
+  }, []);
 
   const changeTheme = useCallback((index: number) => {
     const next = themes[index];
@@ -165,12 +199,19 @@ function AppRun() {
         {context ? (
           <ThemeContext.Provider value={context}>
             {Shell ? (
-              <Shell theme={context.theme} firstRoute={firstRoute} />
-            ) : direct ? null : (
-              <CrashBoundary part="the menu" restart={restart} Button={firstFrameParts.Button}>
-                <MenuFirst onOpen={openFirst} />
-              </CrashBoundary>
-            )}
+              <Beneath covered={menuUp}>
+                <MenuCoverContext.Provider value={menuUp}>
+                  <Shell theme={context.theme} press={press} onOpened={onOpened} />
+                </MenuCoverContext.Provider>
+              </Beneath>
+            ) : null}
+            {menuUp ? (
+              <View style={styles.cover}>
+                <CrashBoundary part="the menu" restart={restart} Button={firstFrameParts.Button}>
+                  <MenuFirst onOpen={openFirst} failed={failed} onRetry={retry} />
+                </CrashBoundary>
+              </View>
+            ) : null}
           </ThemeContext.Provider>
         ) : null}
       </SafeAreaProvider>
@@ -180,4 +221,5 @@ function AppRun() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.background },
 });

@@ -1,14 +1,15 @@
 // What the root sets up once the menu is drawn: the option-sheet provider, the
 // navigation container with the stack and its screens, and the alert host.
 // It comes as a module of its own (one chunk on the web), fetched on idle or
-// on the first press, whichever comes first.
+// on the first press, whichever comes first, and set up beneath the menu's
+// first frame, which stays on top until a press has opened its screen here.
 import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../components/CrashBoundary';
@@ -36,23 +37,47 @@ const documentTitle = {
     options?.title || route?.name || 'Orvenna',
 };
 
-export interface ShellProps {
-  theme: Theme;
-  /** A menu button pressed before the stack was up: its screen opens as soon as the stack is ready. */
-  firstRoute: MenuButton['route'] | null;
+/** A press on the menu's first frame: `seq` tells two presses of one button apart. */
+export interface FirstPress {
+  route: MenuButton['route'];
+  seq: number;
 }
 
-export function Shell({ theme, firstRoute }: ShellProps) {
+export interface ShellProps {
+  theme: Theme;
+  /** A press on the first frame's menu: its screen opens as soon as the stack is ready. */
+  press: FirstPress | null;
+  /** The press's screen is open: the first frame's menu can go. */
+  onOpened: (press: FirstPress) => void;
+}
+
+export function Shell({ theme, press, onOpened }: ShellProps) {
   const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  const opened = useRef(false);
+  const ready = useRef(false);
+  const opened = useRef<number | null>(null);
+  const latest = useRef({ press, onOpened });
+  useLayoutEffect(() => {
+    latest.current = { press, onOpened };
+  });
+
+  const open = useCallback(() => {
+    const { press: pending, onOpened: done } = latest.current;
+    if (!ready.current || pending === null || opened.current === pending.seq) return;
+    opened.current = pending.seq;
+    navigateTo(navigation, pending.route);
+    done(pending);
+  }, [navigation]);
+
+  useEffect(open, [press, open]);
   const restart = useRestart();
   const onReady = () => {
-    if (firstRoute === null || opened.current) return;
-    opened.current = true;
     // A moment later, once the web build's address has taken the first state,
-    // so that this opening adds a history entry of its own.
-    setTimeout(() => navigateTo(navigation, firstRoute));
+    // so that an opening adds a history entry of its own.
+    setTimeout(() => {
+      ready.current = true;
+      open();
+    });
   };
 
   return (

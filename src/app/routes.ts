@@ -13,6 +13,7 @@ export interface AreaModules {
   support: typeof import('../screens/support');
   literature: typeof import('../screens/literature');
   calculators: typeof import('../screens/calculators');
+  calculatorViews: typeof import('../screens/calculators/views');
   info: typeof import('../screens/info/InfoScreen');
   servicelog: typeof import('../screens/servicelog');
 }
@@ -54,8 +55,8 @@ export const routeTable = [
   entry('Docs', 'Literature', 'literature', (m) => m.DocsScreen),
   entry('DocViewer', 'Document', 'literature', (m) => m.DocViewerScreen),
   entry('Calculators', undefined, 'calculators', (m) => m.CalculatorsScreen),
-  entry('CalcInput', undefined, 'calculators', (m) => m.CalcInputScreen),
-  entry('CalcSavedVolumes', 'Saved System Volumes', 'calculators', (m) => m.CalcSavedVolumesScreen),
+  entry('CalcInput', undefined, 'calculatorViews', (m) => m.CalcInputScreen),
+  entry('CalcSavedVolumes', 'Saved System Volumes', 'calculatorViews', (m) => m.CalcSavedVolumesScreen),
   entry('LWLogin', 'LW Login', 'portals', (m) => m.LWLoginScreen),
   entry('LWWebview', '', 'portals', (m) => m.LWWebviewScreen),
   entry('Info', undefined, 'info', (m) => m.InfoScreen),

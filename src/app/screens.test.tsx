@@ -14,6 +14,7 @@ jest.mock('../screens/portals', () => mockRecorded('portals', '../screens/portal
 jest.mock('../screens/support', () => mockRecorded('support', '../screens/support'));
 jest.mock('../screens/literature', () => mockRecorded('literature', '../screens/literature'));
 jest.mock('../screens/calculators', () => mockRecorded('calculators', '../screens/calculators'));
+jest.mock('../screens/calculators/views', () => mockRecorded('calculator views', '../screens/calculators/views'));
 jest.mock('../screens/info/InfoScreen', () => mockRecorded('info', '../screens/info/InfoScreen'));
 jest.mock('react-native-gesture-handler', () => mockRecorded('gestures', 'react-native-gesture-handler'));
 
@@ -33,9 +34,13 @@ it('draws the menu with no other area set up, and sets up an area when first sho
   expect(mockSetUp).toEqual(['literature']);
 });
 
-it('brings the gesture library with the calculators, whose rows swipe', async () => {
+it('brings the gesture library with the calculators themselves, whose rows swipe, not with their menu', async () => {
   startApp();
   fireEvent.press(await screen.findByTestId('home-Calculators'));
   await screen.findByTestId('calculators-screen');
-  expect(mockSetUp).toEqual(['literature', 'calculators', 'gestures']);
+  expect(mockSetUp).toEqual(['literature', 'calculators']);
+
+  fireEvent.press(screen.getByTestId('calculator-Treatment-Calculator'));
+  await screen.findByTestId('calc-input');
+  expect(mockSetUp).toEqual(['literature', 'calculators', 'calculator views', 'gestures']);
 });

@@ -1,8 +1,8 @@
 // The saved system volumes: the view of its route (look and prune) and,
 // with `tapable`, the plan editor's picker. Entries are deleted by their place
 // in the shown list, so one of two equal-looking entries goes alone.
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { formatFigure, QUANTITIES } from '../logic/units';
@@ -11,6 +11,7 @@ import { palette } from '../theme/palette';
 import { SwipeDeleteRow, useRowTap } from './SwipeDeleteRow';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { VirtualList } from './VirtualList';
 import { useUnits } from './UnitsContext';
 import { fontSizes } from '../theme/type';
 import { space } from '../theme/space';
@@ -51,7 +52,7 @@ export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVo
     };
   }, []);
 
-  const removeAt = (position: number) => {
+  const removeAt = useCallback((position: number) => {
     const shown = current.current;
     if (!shown) return;
     // Gone from the screen at once; then the list as the store has it after the delete.
@@ -63,44 +64,56 @@ export function CalcSavedVolumes({ tapable = false, onTap, showMe }: CalcSavedVo
       current.current = stored;
       setList(stored);
     });
-  };
+  }, []);
+
+  const renderRow = useCallback(
+    (entry: StoredVolume, position: number) => (
+      <VolumeRow
+        volume={entry}
+        remove={() => removeAt(position)}
+        tapable={tapable}
+        onTap={onTap}
+        testID={`saved-volume-${position}`}
+      />
+    ),
+    [removeAt, tapable, onTap],
+  );
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <ScrollView style={styles.root} testID="saved-volumes">
-        {list && list.length > 0 ? (
-          list.map((entry, position) => (
-            <VolumeRow
-              // Position is the identity here: entries carry no unique member.
-              key={position}
-              volume={entry}
-              remove={() => removeAt(position)}
-              tapable={tapable}
-              onTap={onTap}
-              testID={`saved-volume-${position}`}
-            />
-          ))
-        ) : (
+      <VirtualList
+        data={list ?? noVolumes}
+        renderRow={renderRow}
+        // Position is the identity here: entries carry no unique member.
+        keyOf={positionKey}
+        empty={
           <Text style={styles.empty} testID="saved-volumes-empty">
             {NO_VOLUMES_TEXT}
           </Text>
-        )}
-        {tapable ? (
-          <Touchable
-            style={styles.close}
-            contentStyle={styles.closeContent}
-            onPress={() => showMe?.(false)}
-            role="button"
-            aria-label="Close"
-            testID="saved-volumes-close"
-          >
-            <Text style={styles.closeText}>Close</Text>
-          </Touchable>
-        ) : null}
-      </ScrollView>
+        }
+        footer={
+          tapable ? (
+            <Touchable
+              style={styles.close}
+              contentStyle={styles.closeContent}
+              onPress={() => showMe?.(false)}
+              role="button"
+              aria-label="Close"
+              testID="saved-volumes-close"
+            >
+              <Text style={styles.closeText}>Close</Text>
+            </Touchable>
+          ) : null
+        }
+        style={styles.root}
+        testID="saved-volumes"
+      />
     </GestureHandlerRootView>
   );
 }
+
+const noVolumes: StoredVolume[] = [];
+const positionKey = (_entry: StoredVolume, position: number) => String(position);
 
 export interface VolumeRowProps {
   /** The entry as stored. */

@@ -2,7 +2,7 @@
 // on-screen keyboard, on Android too (the library leaves Android out unless asked).
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { KeyboardAwareFlatList, KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { palette } from '../theme/palette';
 
 export interface KeyboardAwareFormProps {
@@ -17,9 +17,7 @@ export function KeyboardAwareForm({ children, testID, style, contentContainerSty
     <KeyboardAwareScrollView
       style={[styles.form, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
-      enableOnAndroid
-      extraScrollHeight={20}
-      keyboardShouldPersistTaps="handled"
+      {...keyboardAwareListProps}
       testID={testID}
     >
       {children}
@@ -27,8 +25,22 @@ export function KeyboardAwareForm({ children, testID, style, contentContainerSty
   );
 }
 
+/**
+ * The same behaviour for a virtualised list that is a screen's scroll area
+ * (VirtualList's `as` and `asProps`), so that a list is never nested in a form.
+ */
+export const KeyboardAwareList = KeyboardAwareFlatList;
+export const keyboardAwareListProps = {
+  enableOnAndroid: true,
+  extraScrollHeight: 20,
+  keyboardShouldPersistTaps: 'handled',
+} as const;
+
 const styles = StyleSheet.create({
   form: { flex: 1, backgroundColor: palette.background },
   // Blank space below the last element, so it can scroll clear of the keyboard.
   content: { paddingBottom: 60 },
 });
+
+/** Blank space below the last element, so it can scroll clear of the keyboard. */
+export const keyboardClearance = styles.content;

@@ -7,7 +7,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../theme/palette';
 import { readNumericField, withDecimalPoint } from '../logic/numbers';
 import { locale } from '../platform/locale';
-import { Text, TextInput } from './Text';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 import { fontSizes } from '../theme/type';
 import { space } from '../theme/space';
 

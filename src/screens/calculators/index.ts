@@ -1,5 +1,4 @@
-// The area's route screens (the treatment planner inside), loaded together as
-// one chunk by the web build.
-export { CalcInputScreen } from './CalcInputScreen';
-export { CalcSavedVolumesScreen } from './CalcSavedVolumesScreen';
+// The calculator menu, which comes with the navigator's own code. The
+// calculators themselves and the saved volumes come with their views
+// (./views), with the gesture library their swipe rows need.
 export { CalculatorsScreen } from './CalculatorsScreen';

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../navigation';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { FilledButton } from '../../components/FilledButton';
 import { DeviceTypes, typeDisplayName } from '../../logic/accessPoints';
 import { showAlert } from '../../platform/alerts';

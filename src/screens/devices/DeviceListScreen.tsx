@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { navigateTo, type ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { ListRow } from '../../components/ListRow';
 import { Text } from '../../components/Text';
+import { VirtualList } from '../../components/VirtualList';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { showAlert } from '../../platform/alerts';
 import { loadDevices, watchDevices, type RegistryFailure } from '../../store/devices';
@@ -69,40 +70,50 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
     }, [navigation]),
   );
 
+  const renderRow = useCallback(
+    (device: DeviceRecord, index: number) => (
+      <ListRow
+        label={device.name}
+        testID={`devices-row-${index}`}
+        onPress={() => navigateTo(navigation, 'Device', { device: { ...device } })}
+      />
+    ),
+    [navigation],
+  );
+
+  // One vertical scroll area: the busy indicator or a message above the rows, which are drawn near the shown part only.
+  const header = busy ? (
+    <ActivityIndicator
+      size="large"
+      color={palette.busy}
+      style={styles.busy}
+      testID="devices-busy"
+      aria-label="Loading devices"
+    />
+  ) : failure ? (
+    <Text style={styles.message} role="alert" testID="devices-unreadable">
+      {registryMessages.list(failure)}
+    </Text>
+  ) : unreadableEntries > 0 ? (
+    <Text style={styles.message} testID="devices-unreadable-entries">
+      {registryMessages.unreadableEntries(unreadableEntries)}
+    </Text>
+  ) : null;
+
   return (
-    <ScrollView style={styles.screen} testID="devices-screen">
-      {busy ? (
-        <ActivityIndicator
-          size="large"
-          color={palette.busy}
-          style={styles.busy}
-          testID="devices-busy"
-          aria-label="Loading devices"
-        />
-      ) : failure ? (
-        <Text style={styles.message} role="alert" testID="devices-unreadable">
-          {registryMessages.list(failure)}
-        </Text>
-      ) : (
-        <>
-          {unreadableEntries > 0 && (
-            <Text style={styles.message} testID="devices-unreadable-entries">
-              {registryMessages.unreadableEntries(unreadableEntries)}
-            </Text>
-          )}
-          {devices.map((device, index) => (
-            <ListRow
-              key={`${index}-${device.serial}`}
-              label={device.name}
-              testID={`devices-row-${index}`}
-              onPress={() => navigateTo(navigation, 'Device', { device: { ...device } })}
-            />
-          ))}
-        </>
-      )}
-    </ScrollView>
+    <VirtualList
+      data={busy || failure ? noDevices : devices}
+      renderRow={renderRow}
+      keyOf={deviceKey}
+      header={header}
+      style={styles.screen}
+      testID="devices-screen"
+    />
   );
 }
+
+const noDevices: DeviceRecord[] = [];
+const deviceKey = (device: DeviceRecord, index: number) => `${index}-${device.serial}`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },

@@ -27,6 +27,9 @@ export function FirstFrameButton({ onPress, style, contentStyle, children, ...la
       event.preventDefault();
       onPress();
     },
+    // The press is the browser's click, as with the stack's own buttons: a
+    // touch that slides off the button before it lifts is no press.
+    onClick: () => onPress(),
   };
   return (
     <View
@@ -37,10 +40,7 @@ export function FirstFrameButton({ onPress, style, contentStyle, children, ...la
       onStartShouldSetResponder={() => true}
       onResponderGrant={() => setPressed(true)}
       onResponderTerminate={() => setPressed(false)}
-      onResponderRelease={() => {
-        setPressed(false);
-        onPress();
-      }}
+      onResponderRelease={() => setPressed(false)}
     >
       <View style={[contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>{children}</View>
     </View>

@@ -6,7 +6,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../components/IconButton';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { FilledButton } from '../../components/FilledButton';
 import type { CredentialKey } from '../../store/keys';
 import { readSavedLogin, writeSavedLogin, type SaveFlag } from '../../store/savedLogins';

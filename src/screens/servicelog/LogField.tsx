@@ -1,6 +1,7 @@
 import { View, type KeyboardTypeOptions } from 'react-native';
 
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { logStyles } from './logStyles';
 
 export interface LogFieldProps {

@@ -1,6 +1,7 @@
 // The treatment planner inside the calculator host: the plan list, or the
 // editor of one plan in its place. Switching is this view's own state, not a route.
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, PlanFillParams } from '../../navigation';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
@@ -27,13 +28,21 @@ export function CalcTreatment({ planFill }: CalcTreatmentProps) {
     setPlanSelected(true);
   };
 
+  // One vertical scroll area that keeps a focused field above the keyboard:
+  // the editor's form, or the plan list, whose rows are its scroll area.
   return (
-    <KeyboardAwareForm testID="calc-treatment">
+    <View style={styles.screen} testID="calc-treatment">
       {planSelected && currentPlan ? (
-        <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} fill={fill} />
+        <KeyboardAwareForm testID="plan-editor-scroll">
+          <PlanEditor currentPlan={currentPlan} setPlanSelected={setPlanSelected} fill={fill} />
+        </KeyboardAwareForm>
       ) : (
         <PlanList handlePlanSelected={handlePlanSelected} showInput={showInput} setShowInput={setShowInput} />
       )}
-    </KeyboardAwareForm>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { numericFieldStyles } from '../../components/NumericField';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { formatNumber, readNumericField, withDecimalPoint } from '../../logic/numbers';
 import { formatFigure, shownFigure, storedFigure, type Quantity, type UnitSystem } from '../../logic/units';
 import { locale } from '../../platform/locale';

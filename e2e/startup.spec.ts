@@ -1,0 +1,156 @@
+// The first press never goes astray: the navigator's code failing to come (its
+// chunk's requests aborted), an address opened with that code failing, and a
+// touch that slides off its button before it lifts.
+import type { Page, Route } from '@playwright/test';
+
+import { backButton, expect, headerTitle, test } from './fixtures';
+
+const SHELL_CHUNK = /\/Shell-[^/]*\.js$/;
+
+// A first visit on a patchy network: the service worker has not cached the code yet.
+test.use({ serviceWorkers: 'block' });
+const FAILED = 'Could not load — check the connection';
+
+/** Aborts every request for the navigator's chunk until the returned function is called. */
+async function failShellChunk(page: Page): Promise<() => Promise<void>> {
+  const abort = (route: Route) => route.abort('internetdisconnected');
+  await page.route(SHELL_CHUNK, abort);
+  return () => page.unroute(SHELL_CHUNK, abort);
+}
+
+test('a press whose code does not come says so under the menu and is forgotten: a later press opens its own screen', async ({
+  page,
+  openApp,
+}) => {
+  const restore = await failShellChunk(page);
+  await openApp();
+  await page.getByTestId('home-KVLogin').click();
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // The menu stays whole above the message.
+  await expect(page.getByTestId('home-Info')).toBeInViewport();
+
+  await restore();
+  await page.getByTestId('home-Info').click();
+  await expect(headerTitle(page)).toHaveText('Info');
+  await expect(page.getByTestId('info-screen')).toBeVisible();
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/info$/);
+  // Nothing of the forgotten press: back leads to the menu, and the menu only.
+  await expect(backButton(page)).toHaveAccessibleName('Home, back');
+  await backButton(page).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await expect(page.getByTestId('home-KVLogin')).toBeVisible();
+});
+
+test('"Try again" fetches the code again; the message goes and the next press opens its screen', async ({
+  page,
+  openApp,
+}) => {
+  const restore = await failShellChunk(page);
+  await openApp();
+  await page.getByTestId('home-Contact').click();
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+  // Still failing: the message stays.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+
+  await restore();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+  // "Try again" opens nothing by itself.
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('contact-screen')).toHaveCount(0);
+  await page.getByTestId('home-Calculators').click();
+  await expect(headerTitle(page)).toHaveText('Calculators');
+});
+
+test("opened at a screen's address with its code failing: the menu with the message, and no stack the user never saw", async ({
+  page,
+  openApp,
+}) => {
+  const restore = await failShellChunk(page);
+  await openApp('/info');
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+
+  await restore();
+  await page.getByTestId('home-Calculators').click();
+  await expect(headerTitle(page)).toHaveText('Calculators');
+  // Back leads to the menu, not to the Info screen the address named.
+  await expect(backButton(page)).toHaveAccessibleName('Home, back');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home-Calculators')).toBeVisible();
+  await expect(page.getByTestId('info-screen')).toHaveCount(0);
+});
+
+test('on the first menu a touch that slides off its button before it lifts does nothing', async ({ page, openApp }) => {
+  // The navigator's code held back: a press taken now would open its screen once it comes.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SHELL_CHUNK, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openApp();
+  const box = (await page.getByTestId('home-Videos').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Off the button, onto the header, and lifted there.
+  await page.mouse.move(box.x + box.width / 2, 20, { steps: 8 });
+  await page.mouse.up();
+  release();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('videos-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+
+  // A press that lifts on its button opens its screen.
+  await page.getByTestId('home-Info').click();
+  await expect(headerTitle(page)).toHaveText('Info');
+});
+
+test("the calculators' own code comes as a chunk of its own; when it does not, the screen says so and Try again brings it", async ({
+  page,
+  openApp,
+}) => {
+  const VIEWS_CHUNK = /\/views-[^/]*\.js$/;
+  const abort = (route: Route) => route.abort('internetdisconnected');
+  await page.route(VIEWS_CHUNK, abort);
+  await openApp();
+  await page.getByTestId('home-Calculators').click();
+  await expect(headerTitle(page)).toHaveText('Calculators');
+  await page.getByTestId('calculator-Treatment-Calculator').click();
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+
+  await page.unroute(VIEWS_CHUNK, abort);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('plan-list-new')).toBeVisible();
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+});
+
+test("the page loads one script at start; the navigator's chunk does not carry the gesture library, which comes with the calculators' views", async ({
+  page,
+  openApp,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  expect(scripts).toHaveLength(1);
+
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+  await openApp();
+  await page.getByTestId('home-Calculators').click();
+  await page.getByTestId('calculator-Treatment-Calculator').click();
+  await expect(page.getByTestId('plan-list-new')).toBeVisible();
+  const chunk = async (name: RegExp) => {
+    const path = fetched.find((p) => name.test(p));
+    expect(path, `${name} fetched`).toBeDefined();
+    return (await page.request.get(path!)).text();
+  };
+  const gestures = 'react-native-gesture-handler';
+  expect(await chunk(SHELL_CHUNK)).not.toContain(gestures);
+  expect(await chunk(/\/views-[^/]*\.js$/)).toContain(gestures);
+});

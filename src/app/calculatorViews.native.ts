@@ -1,0 +1,13 @@
+import type { AreaModules } from './routes';
+
+/**
+ * The calculators' views, required on first use: the phones' bundle holds
+ * them, but evaluates their modules (and the gesture library's) only then.
+ */
+export function loadCalculatorViews(): AreaModules['calculatorViews'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require is what defers the evaluation
+  return require('../screens/calculators/views') as AreaModules['calculatorViews'];
+}
+
+/** Nothing to fetch ahead on the phones. */
+export function preloadCalculatorViews(): void {}
