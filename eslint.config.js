@@ -14,6 +14,7 @@ const NATIVE_LIBRARIES = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-document-picker',
   'expo-print',
   'expo-network',
   'expo-sqlite',

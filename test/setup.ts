@@ -17,6 +17,7 @@ import { settingsPanels } from './fakes/systemSettings';
 import { announcements } from './fakes/announce';
 import { network } from './fakes/network';
 import { fakeLog } from './fakes/servicelog';
+import { dataFileFake } from './fakes/datafile';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
 
@@ -43,6 +44,7 @@ jest.mock('../src/platform/network', () => jest.requireActual('./fakes/network')
 jest.mock('../src/platform/announce', () => jest.requireActual('./fakes/announce').announceModule);
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
 jest.mock('../src/platform/servicelog', () => jest.requireActual('./fakes/servicelog').serviceLogModule);
+jest.mock('../src/platform/datafile', () => jest.requireActual('./fakes/datafile').dataFileModule);
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -69,4 +71,5 @@ beforeEach(() => {
   announcements.length = 0;
   network.reset();
   fakeLog.reset();
+  dataFileFake.reset();
 });

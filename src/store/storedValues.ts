@@ -4,7 +4,7 @@
 // file; the credential service has storedCredentials.ts, kept apart so that
 // the start-up code, which reads the theme, does not bring it along).
 import { exclusive, kvStore, peekItem, watchKey } from '../platform/kvstore';
-import type { PlainTextKey, StoreKey, StoredValues } from './keys';
+import type { PlainTextKey, StoreKey, StoredValues, TravellingKey } from './keys';
 
 export const storedValues = {
   /** The stored text, or null when nothing is stored; rejects when the read fails. */
@@ -25,6 +25,17 @@ export const storedValues = {
   /** Writes a key whose stored form is its bare text, not JSON; rejects when it cannot be written. */
   async writeText<K extends PlainTextKey>(key: K, text: StoredValues[K]): Promise<void> {
     await kvStore.setItem(key, text);
+  },
+  /**
+   * Writes a text as it is: a travelling key's value carried whole from an
+   * export (checked against the key's format before), or its old text put back.
+   */
+  writeStoredText<K extends TravellingKey>(key: K, text: string): Promise<void> {
+    return kvStore.setItem(key, text);
+  },
+  /** Removes a travelling key's value, where an import that did not complete had written the first. */
+  remove<K extends TravellingKey>(key: K): Promise<void> {
+    return kvStore.removeItem(key);
   },
   /**
    * Runs a read-modify-write of `key` while no other runs, in this page or

@@ -62,6 +62,22 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Sends a request for each item at once and waits for them all. A request that
+ * cannot be made (it throws) stops the rest; those already sent fail with the
+ * transaction's abort, which is then no loose rejection.
+ */
+async function sendAll<T>(items: readonly T[], send: (item: T) => Promise<unknown>): Promise<void> {
+  const sent: Array<Promise<unknown>> = [];
+  try {
+    for (const item of items) sent.push(send(item));
+  } catch (error) {
+    for (const request of sent) request.catch(() => undefined);
+    throw error;
+  }
+  await Promise.all(sent);
+}
+
 function finished(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
@@ -335,8 +351,13 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
         }),
       writeBatch: (batch: LogBatch) =>
         transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {
-          for (const system of batch.systems ?? []) await request(store('systems').put(system));
-          for (const entry of batch.entries ?? []) await putEntry(store, entry);
+          // The puts go out together and each system is looked up once: a request awaited
+          // after another costs the page a task each, which an import of 20,000 entries feels.
+          await sendAll(batch.systems ?? [], (system) => request(store('systems').put(system)));
+          const entries = batch.entries ?? [];
+          await sendAll([...new Set(entries.map((e) => e.systemId))], (id) => requireSystem(store, id));
+          // No handler on each put: a put that fails aborts the transaction, which rejects the batch.
+          for (const entry of entries) store('entries').put(stored(entry));
           for (const range of batch.ranges ?? []) {
             await requireSystem(store, range.systemId);
             const key = parameterKey(range.parameter, range.unit);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
@@ -15,6 +16,7 @@ import { log } from '../../platform/log';
 import { opener } from '../../platform/opener';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
+import { DataTransfer } from './DataTransfer';
 
 const GAP = 10;
 
@@ -43,11 +45,12 @@ export function InfoScreen() {
   const bug = bugReportLink(settings);
   const [site, korvane, reporting] = webLinks(settings);
 
-  const button = (label: string, testID: string, onPress: () => void) => (
+  const button = (label: string, testID: string, onPress: () => void, disabled?: boolean) => (
     <FilledButton
       title={label}
       preset="theme"
       testID={testID}
+      disabled={disabled}
       onPress={onPress}
       underlayColor={theme.underlayColor}
       style={styles.button}
@@ -57,10 +60,11 @@ export function InfoScreen() {
   );
   const linkButton = (link: InfoLink, testID: string) => button(link.label, testID, () => void openLink(link.address));
 
+  const scroll = useRef<ScrollView>(null);
   const toggleTheme = () => changeTheme(theme.name === themes[0].name ? 1 : 0);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="info-screen">
+    <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.column} testID="info-screen">
       <View style={styles.gap} />
       <Text style={styles.plain} testID="info-version">
         {versionLine(versionPairFor(deviceFacts.osName, versionRecord))}
@@ -79,6 +83,8 @@ export function InfoScreen() {
       {button(`Theme: ${theme.name}`, 'info-theme', toggleTheme)}
       <View style={styles.gap2} />
       {button(unitsButtonLabel(units), 'info-units', () => changeUnits(units === 'us' ? 'metric' : 'us'))}
+      <View style={styles.gap2} />
+      <DataTransfer button={button} onPanelShown={() => scroll.current?.scrollToEnd({ animated: true })} />
       <View style={styles.gap} />
     </ScrollView>
   );

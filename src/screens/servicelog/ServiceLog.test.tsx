@@ -267,8 +267,11 @@ describe('the log’s screens', () => {
     );
     for (const e of entries) await log.saveEntry(e);
     renderApp('LogTrends', { systemId: tower.id });
-    expect((await screen.findByTestId('log-trend-summary')).props.children).toBe(
-      'Chloride (ppm): 3 results from 2026-01-01 00:00 to 2026-01-07 00:00; range 0 to 130, 1 out of range.',
+    // The summary line is drawn empty until the trend has been read.
+    await waitFor(() =>
+      expect(screen.getByTestId('log-trend-summary').props.children).toBe(
+        'Chloride (ppm): 3 results from 2026-01-01 00:00 to 2026-01-07 00:00; range 0 to 130, 1 out of range.',
+      ),
     );
     expect(screen.getByTestId('log-trend-chart')).toBeTruthy();
     fireEvent.press(screen.getByTestId('log-trend-toggle'));

@@ -1,0 +1,220 @@
+// Reading a file: every kind of bad file says which, and a good one gives
+// back exactly what was written into it.
+import { TextDecoder as NodeDecoder } from 'util';
+
+import { makeEntry, makeRange, makeSystem } from '../../test/fixtures/serviceLog';
+import { buildExport, exportFileName, exportProblemMessage, readExport, type ExportProblem } from './dataExport';
+import { decodeUtf8 } from './utf8';
+
+const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
+const tower = makeSystem({ name: 'Tower' });
+const entry = makeEntry(tower);
+const goodLog = { systems: [tower], entries: [entry], ranges: [makeRange(tower, 'pH', '', 6.5, 9)] };
+const good = buildExport(
+  { devices: '{"A1":{"name":"A","serial":"A1","type":"rk","odd":1.5}}', themeIndex: '1', volumes: '[]' },
+  goodLog,
+  new Date(Date.UTC(2026, 11, 24, 9)),
+  '2.1.3',
+);
+/** The good file with `change` made to its parsed form. */
+const changed = (change: (file: Record<string, any>) => void) => {
+  const file = JSON.parse(good);
+  change(file);
+  return JSON.stringify(file);
+};
+
+it("gives back what was written, the keys in the map's order, texts untouched", () => {
+  expect(
+    good.startsWith(
+      '{"format":"orvenna-data-export","version":1,"app":"Orvenna","appVersion":"2.1.3","exportedAt":"2026-12-24T09:00:00.000Z","keys":{"themeIndex":"1","devices"',
+    ),
+  ).toBe(true);
+  const read = readExport(bytes(good));
+  expect(read).toEqual({
+    ok: true,
+    file: {
+      version: 1,
+      exportedAt: '2026-12-24T09:00:00.000Z',
+      keys: { themeIndex: '1', devices: '{"A1":{"name":"A","serial":"A1","type":"rk","odd":1.5}}', volumes: '[]' },
+      log: goodLog,
+    },
+  });
+});
+
+it('is named with the app and the day', () => {
+  expect(exportFileName(new Date(2027, 0, 5, 23, 59))).toBe('Orvenna-data-2027-01-05.json');
+});
+
+describe.each<[string, Uint8Array, ExportProblem]>([
+  [
+    'Latin-1 bytes',
+    new Uint8Array([...bytes('{"format":"orvenna-data-export","note":"'), 0xe9, ...bytes('"}')]),
+    { kind: 'notUtf8' },
+  ],
+  ['UTF-16', new Uint8Array(Buffer.from(good, 'utf16le')), { kind: 'notUtf8' }],
+  ['cut off in the middle', bytes(good.slice(0, good.length - 40)), { kind: 'truncated' }],
+  ['cut off after its first bytes', bytes(good.slice(0, 60)), { kind: 'truncated' }],
+  ['empty', bytes(''), { kind: 'notExport' }],
+  ['a PDF', bytes('%PDF-1.7\n%âãÏÓ'), { kind: 'notExport' }],
+  ['a JSON list', bytes('[1,2]'), { kind: 'notExport' }],
+  ['JSON of another format', bytes(changed((f) => (f.format = 'other-export'))), { kind: 'notExport' }],
+  ['without a version', bytes(changed((f) => delete f.version)), { kind: 'notExport' }],
+  ['of a version that is no whole number', bytes(changed((f) => (f.version = '1'))), { kind: 'notExport' }],
+  ['of a newer version', bytes(changed((f) => (f.version = 2))), { kind: 'newer', version: 2 }],
+  ['without its keys', bytes(changed((f) => delete f.keys)), { kind: 'badValue', what: 'the list of stored values' }],
+  [
+    'with a theme of no theme',
+    bytes(changed((f) => (f.keys.themeIndex = '7'))),
+    { kind: 'badValue', what: 'the theme' },
+  ],
+  [
+    'with units of no system',
+    bytes(changed((f) => (f.keys.units = 'imperial'))),
+    { kind: 'badValue', what: 'the units' },
+  ],
+  [
+    'with devices that are a list',
+    bytes(changed((f) => (f.keys.devices = '[]'))),
+    { kind: 'badValue', what: 'the devices' },
+  ],
+  [
+    'with devices that are no JSON',
+    bytes(changed((f) => (f.keys.devices = '{"A1":'))),
+    { kind: 'badValue', what: 'the devices' },
+  ],
+  [
+    'with volumes that are an object',
+    bytes(changed((f) => (f.keys.volumes = '{}'))),
+    { kind: 'badValue', what: 'the saved volumes' },
+  ],
+  [
+    'with plans that are a number',
+    bytes(changed((f) => (f.keys.treatmentplans = '42'))),
+    { kind: 'badValue', what: 'the treatment plans' },
+  ],
+  [
+    'with a value that is no text',
+    bytes(changed((f) => (f.keys.volumes = []))),
+    { kind: 'badValue', what: 'the saved volumes' },
+  ],
+  [
+    'with a technician that is no text',
+    bytes(changed((f) => (f.keys.logTechnician = '3'))),
+    { kind: 'badValue', what: "the technician's name" },
+  ],
+  [
+    'with a saved login',
+    bytes(changed((f) => (f.keys.kvLogin = '{"email":"a","password":"b"}'))),
+    { kind: 'badValue', what: '"kvLogin", which this app does not take from a file' },
+  ],
+  [
+    'with bookkeeping of a phone',
+    bytes(changed((f) => (f.keys.sharedCopies = '[]'))),
+    { kind: 'badValue', what: '"sharedCopies", which this app does not take from a file' },
+  ],
+  ['without a service log', bytes(changed((f) => delete f.serviceLog)), { kind: 'badValue', what: 'the service log' }],
+  [
+    'with an entry of no known system',
+    bytes(changed((f) => (f.serviceLog.entries[0].systemId = 'nowhere'))),
+    { kind: 'badValue', what: `the service log (entry ${entry.id} of a system the file lacks)` },
+  ],
+  [
+    'with an entry twice',
+    bytes(changed((f) => f.serviceLog.entries.push(f.serviceLog.entries[0]))),
+    { kind: 'badValue', what: `the service log (entry ${entry.id} twice)` },
+  ],
+  [
+    'with an entry of an unknown sample',
+    bytes(changed((f) => (f.serviceLog.entries[0].sample = 'river'))),
+    { kind: 'badValue', what: `the service log (entry ${entry.id}: an unknown sample)` },
+  ],
+  [
+    'with a reading of no number',
+    bytes(changed((f) => (f.serviceLog.entries[0].readings[0].figure.value = 'high'))),
+    { kind: 'badValue', what: `the service log (entry ${entry.id}: readings of the wrong form)` },
+  ],
+  [
+    'with a system without an id',
+    bytes(changed((f) => delete f.serviceLog.systems[0].id)),
+    { kind: 'badValue', what: 'the service log (a system without an id)' },
+  ],
+  [
+    'with a range of no system of the file',
+    bytes(changed((f) => (f.serviceLog.ranges[0].systemId = 'x'))),
+    { kind: 'badValue', what: 'the service log (a control range of a system the file lacks)' },
+  ],
+])('a file %s', (_label, file, problem) => {
+  it('is refused, saying which', () => {
+    expect(readExport(file)).toEqual({ ok: false, problem });
+  });
+  it('is refused by the hand decoder alike', () => {
+    expect(readExport(file, null)).toEqual({ ok: false, problem });
+  });
+});
+
+it.each<[ExportProblem, string]>([
+  [{ kind: 'notUtf8' }, 'This file is not UTF-8 text, so it is no export of Orvenna data. Nothing was changed.'],
+  [{ kind: 'truncated' }, 'This export is cut off (truncated): it ends before its data does. Nothing was changed.'],
+  [{ kind: 'notExport' }, 'This file is not an export of Orvenna data. Nothing was changed.'],
+  [
+    { kind: 'newer', version: 3 },
+    'This export was made by a newer version of Orvenna (format version 3; this app reads up to 1). Update the app to import it. Nothing was changed.',
+  ],
+  [
+    { kind: 'badValue', what: 'the units' },
+    'This export holds a value this app cannot store: the units. Nothing was changed.',
+  ],
+])('%j is told as %s', (problem, message) => {
+  expect(exportProblemMessage(problem)).toBe(message);
+});
+
+describe('strict UTF-8', () => {
+  const decoders: Array<[string, typeof TextDecoder | null]> = [
+    ['the platform decoder', NodeDecoder as unknown as typeof TextDecoder],
+    ['by hand', null],
+  ];
+  describe.each(decoders)('%s', (_name, decoder) => {
+    const decode = (b: number[] | Uint8Array) => decodeUtf8(b instanceof Uint8Array ? b : new Uint8Array(b), decoder);
+    it.each<[string, string]>([
+      ['ASCII', 'plain'],
+      ['two, three and four bytes', 'é € 𝄞 µS/cm °F'],
+      ['nothing', ''],
+    ])('reads %s', (_label, text) => {
+      expect(decode(bytes(text))).toBe(text);
+    });
+    it('drops a byte-order mark', () => {
+      expect(decode([0xef, 0xbb, 0xbf, 0x41])).toBe('A');
+    });
+    it.each<[string, number[]]>([
+      ['a lone continuation byte', [0x41, 0x80]],
+      ['an overlong slash', [0xc0, 0xaf]],
+      ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+      ['a UTF-16 surrogate', [0xed, 0xa0, 0x80]],
+      ['a sequence cut off', [0xe2, 0x82]],
+      ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+      ['a byte that never starts one', [0xff]],
+    ])('refuses %s', (_label, b) => {
+      expect(decode(b)).toBeNull();
+    });
+  });
+  it("decodes by hand where the engine's decoder has no fatal mode", () => {
+    class Lenient {
+      readonly fatal = false;
+      decode = (b: Uint8Array) => new NodeDecoder('utf-8').decode(b);
+    }
+    class Refusing {
+      constructor() {
+        throw new RangeError('fatal is not supported');
+      }
+    }
+    for (const decoder of [Lenient, Refusing] as unknown as Array<typeof TextDecoder>) {
+      expect(decodeUtf8(new Uint8Array([0x41, 0xff]), decoder)).toBeNull();
+      expect(decodeUtf8(bytes('é'), decoder)).toBe('é');
+    }
+  });
+
+  it('reads long texts whole by hand', () => {
+    const text = 'Ü'.repeat(20_000) + '𝄞'.repeat(10_000);
+    expect(decodeUtf8(bytes(text), null)).toBe(text);
+  });
+});

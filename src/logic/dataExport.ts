@@ -1,0 +1,168 @@
+// The file that carries the user's data to another phone: every travelling
+// key's text exactly as stored, and the whole service log. Each key's text
+// stays a text inside the file, so members this app does not know go along
+// untouched. Reading a file checks all of it before anything is written.
+import { TRAVELLING_KEYS, isTravellingKey, type TravellingKey } from '../store/keys';
+import { themes } from '../theme/theme';
+import type { LogSnapshot } from './logRecords';
+import { entryProblem, rangeProblem, systemProblem } from './logShapes';
+import { UNITS_TEXT } from './units';
+import { decodeUtf8 } from './utf8';
+
+export const EXPORT_FORMAT = 'orvenna-data-export';
+/** The version this build writes and the newest it reads. */
+export const EXPORT_VERSION = 1;
+
+export type KeyTexts = Partial<Record<TravellingKey, string>>;
+
+export interface ExportFile {
+  version: number;
+  /** When the file was made (ISO 8601), as the file says; null when it says nothing readable. */
+  exportedAt: string | null;
+  /** The stored text of each key the exporting phone held. */
+  keys: KeyTexts;
+  log: LogSnapshot;
+}
+
+export type ExportProblem =
+  | { kind: 'notUtf8' }
+  | { kind: 'truncated' }
+  | { kind: 'notExport' }
+  | { kind: 'newer'; version: number }
+  | { kind: 'badValue'; what: string };
+
+export type ReadExport = { ok: true; file: ExportFile } | { ok: false; problem: ExportProblem };
+
+type Parsed = unknown;
+
+/** How each travelling key's stored format is told apart; a new travelling key fails to compile until it has one. */
+type FormatCheck = (parsed: Parsed) => boolean;
+const isObject = (v: Parsed): v is Record<string, Parsed> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const STORED_FORMATS = {
+  themeIndex: { what: 'the theme', raw: (text: string) => themes.some((_, index) => text === String(index)) },
+  units: { what: 'the units', raw: (text: string) => Object.values(UNITS_TEXT).includes(text) },
+  devices: { what: 'the devices', check: isObject },
+  volumes: { what: 'the saved volumes', check: Array.isArray },
+  treatmentplans: { what: 'the treatment plans', check: Array.isArray },
+  logTechnician: { what: "the technician's name", check: (v: Parsed) => typeof v === 'string' },
+} as const satisfies Record<TravellingKey, { what: string; check?: FormatCheck; raw?: (text: string) => boolean }>;
+
+/** Whether the text is one the key's stored format takes. */
+export function storedFormatTakes(key: TravellingKey, text: string): boolean {
+  const format: { raw?: (text: string) => boolean; check?: FormatCheck } = STORED_FORMATS[key];
+  if (format.raw) return format.raw(text);
+  let parsed: Parsed;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  return format.check ? format.check(parsed) : false;
+}
+
+/** The export's text; `keys` in the map's order, every text as given. */
+export function buildExport(keys: KeyTexts, log: LogSnapshot, exportedAt: Date, appVersion: string): string {
+  const ordered: KeyTexts = {};
+  for (const key of TRAVELLING_KEYS) if (keys[key] !== undefined) ordered[key] = keys[key];
+  return JSON.stringify({
+    format: EXPORT_FORMAT,
+    version: EXPORT_VERSION,
+    app: 'Orvenna',
+    appVersion,
+    exportedAt: exportedAt.toISOString(),
+    keys: ordered,
+    serviceLog: { systems: log.systems, entries: log.entries, ranges: log.ranges },
+  });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Named with the app and the day of the export, in the phone's time. */
+export function exportFileName(date: Date): string {
+  return `Orvenna-data-${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}.json`;
+}
+
+/** Whether a text that is not JSON looks like the beginning of one of our files, cut off. */
+function looksCutOff(text: string): boolean {
+  const head = text.slice(0, 200).replace(/\s+/g, '');
+  return head.startsWith('{') && head.includes(`"format":"${EXPORT_FORMAT}"`);
+}
+
+/** Reads a file's bytes as an export, or says what is wrong with it. */
+export function readExport(bytes: Uint8Array, decoder?: typeof TextDecoder | null): ReadExport {
+  const text = decodeUtf8(bytes, decoder);
+  if (text === null) return { ok: false, problem: { kind: 'notUtf8' } };
+  let parsed: Parsed;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: { kind: looksCutOff(text) ? 'truncated' : 'notExport' } };
+  }
+  if (!isObject(parsed) || parsed.format !== EXPORT_FORMAT) return { ok: false, problem: { kind: 'notExport' } };
+  const version = parsed.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1)
+    return { ok: false, problem: { kind: 'notExport' } };
+  if (version > EXPORT_VERSION) return { ok: false, problem: { kind: 'newer', version } };
+  const bad = (what: string): ReadExport => ({ ok: false, problem: { kind: 'badValue', what } });
+
+  if (!isObject(parsed.keys)) return bad('the list of stored values');
+  const keys: KeyTexts = {};
+  for (const [name, value] of Object.entries(parsed.keys)) {
+    if (!isTravellingKey(name)) return bad(`"${name}", which this app does not take from a file`);
+    if (typeof value !== 'string' || !storedFormatTakes(name, value)) return bad(STORED_FORMATS[name].what);
+    keys[name] = value;
+  }
+
+  const log = parsed.serviceLog;
+  if (!isObject(log) || !Array.isArray(log.systems) || !Array.isArray(log.entries) || !Array.isArray(log.ranges))
+    return bad('the service log');
+  const systemIds = new Set<string>();
+  for (const system of log.systems) {
+    const problem = systemProblem(system);
+    if (problem) return bad(`the service log (${problem})`);
+    const { id } = system as { id: string };
+    if (systemIds.has(id)) return bad(`the service log (system ${id} twice)`);
+    systemIds.add(id);
+  }
+  const entryIds = new Set<string>();
+  for (const entry of log.entries) {
+    const problem = entryProblem(entry);
+    if (problem) return bad(`the service log (${problem})`);
+    const { id, systemId } = entry as { id: string; systemId: string };
+    if (!systemIds.has(systemId)) return bad(`the service log (entry ${id} of a system the file lacks)`);
+    if (entryIds.has(id)) return bad(`the service log (entry ${id} twice)`);
+    entryIds.add(id);
+  }
+  for (const range of log.ranges) {
+    const problem = rangeProblem(range);
+    if (problem) return bad(`the service log (${problem})`);
+    if (!systemIds.has((range as { systemId: string }).systemId))
+      return bad('the service log (a control range of a system the file lacks)');
+  }
+  return {
+    ok: true,
+    file: {
+      version,
+      exportedAt: typeof parsed.exportedAt === 'string' ? parsed.exportedAt : null,
+      keys,
+      log: log as unknown as LogSnapshot,
+    },
+  };
+}
+
+/** What a bad file is told with. */
+export function exportProblemMessage(problem: ExportProblem): string {
+  switch (problem.kind) {
+    case 'notUtf8':
+      return 'This file is not UTF-8 text, so it is no export of Orvenna data. Nothing was changed.';
+    case 'truncated':
+      return 'This export is cut off (truncated): it ends before its data does. Nothing was changed.';
+    case 'notExport':
+      return 'This file is not an export of Orvenna data. Nothing was changed.';
+    case 'newer':
+      return `This export was made by a newer version of Orvenna (format version ${problem.version}; this app reads up to ${EXPORT_VERSION}). Update the app to import it. Nothing was changed.`;
+    case 'badValue':
+      return `This export holds a value this app cannot store: ${problem.what}. Nothing was changed.`;
+  }
+}

@@ -1,0 +1,80 @@
+// Whether a record read from outside (an export file) has the shape of the
+// service log's records, so that nothing the log's screens cannot show is
+// written into it. Members of other names are not looked at.
+import {
+  INDEX_INPUT_PARAMETERS,
+  INDEX_RESULT_PARAMETERS,
+  type ControlRange,
+  type LogEntry,
+  type LogSystem,
+} from './logRecords';
+
+type Value = unknown;
+type Rec = Record<string, Value>;
+
+const isRecord = (v: Value): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: Value): v is string => typeof v === 'string';
+const isTime = (v: Value): v is number => typeof v === 'number' && Number.isFinite(v);
+const isNumber = (v: Value): v is number => typeof v === 'number' && Number.isFinite(v);
+const textOrNull = (v: Value) => v === null || isText(v);
+const isId = (v: Value): v is string => isText(v) && v.length > 0;
+
+const isFigure = (v: Value) => isRecord(v) && isText(v.text) && isText(v.unit) && isNumber(v.value);
+const isBound = (v: Value) => v === null || (isRecord(v) && isText(v.text) && isNumber(v.value));
+
+function isIndexRecord(v: Value): boolean {
+  if (v === null) return true;
+  if (!isRecord(v) || !isRecord(v.inputs) || !isRecord(v.results)) return false;
+  const { inputs, results } = v;
+  return (
+    INDEX_INPUT_PARAMETERS.every(({ member }) => isFigure(inputs[member])) &&
+    INDEX_RESULT_PARAMETERS.every(({ member }) => results[member] === null || isNumber(results[member]))
+  );
+}
+
+/** What is wrong with a system, or null when it is one. */
+export function systemProblem(v: Value): string | null {
+  if (!isRecord(v)) return 'a system that is no record';
+  if (!isId(v.id)) return 'a system without an id';
+  if (!isText(v.name)) return `system ${v.id}: no name`;
+  if (!textOrNull(v.deviceSerial) || !textOrNull(v.planKey)) return `system ${v.id}: a device or plan that is no text`;
+  const volume = v.volume;
+  if (
+    volume !== null &&
+    !(isRecord(volume) && isText(volume.name) && (volume.gallons === null || isNumber(volume.gallons)))
+  )
+    return `system ${v.id}: a volume of the wrong form`;
+  if (!isTime(v.createdAt) || !isTime(v.updatedAt)) return `system ${v.id}: times that are no numbers`;
+  return null;
+}
+
+/** What is wrong with an entry, or null when it is one. */
+export function entryProblem(v: Value): string | null {
+  if (!isRecord(v)) return 'an entry that is no record';
+  if (!isId(v.id)) return 'an entry without an id';
+  const at = `entry ${v.id}`;
+  if (!isId(v.systemId)) return `${at}: no system`;
+  if (!isTime(v.takenAt) || !isTime(v.createdAt) || !isTime(v.updatedAt)) return `${at}: times that are no numbers`;
+  if (v.sample !== 'makeup' && v.sample !== 'system') return `${at}: an unknown sample`;
+  if (!isIndexRecord(v.index)) return `${at}: index figures of the wrong form`;
+  if (!Array.isArray(v.readings) || !v.readings.every((r) => isRecord(r) && isText(r.parameter) && isFigure(r.figure)))
+    return `${at}: readings of the wrong form`;
+  if (!Array.isArray(v.chemicals) || !v.chemicals.every((c) => isRecord(c) && isText(c.product) && isFigure(c.amount)))
+    return `${at}: chemicals of the wrong form`;
+  if (typeof v.bleedChecked !== 'boolean' || !isText(v.note) || !isText(v.technician))
+    return `${at}: a bleed check, note or technician of the wrong form`;
+  return null;
+}
+
+/** What is wrong with a control range, or null when it is one. */
+export function rangeProblem(v: Value): string | null {
+  if (!isRecord(v)) return 'a control range that is no record';
+  if (!isId(v.systemId) || !isText(v.parameter) || !isText(v.unit))
+    return 'a control range without its system, parameter or unit';
+  if (!isBound(v.low) || !isBound(v.high)) return `control range ${v.parameter}: bounds of the wrong form`;
+  return null;
+}
+
+export const isLogSystem = (v: Value): v is LogSystem => systemProblem(v) === null;
+export const isLogEntry = (v: Value): v is LogEntry => entryProblem(v) === null;
+export const isControlRange = (v: Value): v is ControlRange => rangeProblem(v) === null;

@@ -1,0 +1,35 @@
+// The web: the export is downloaded; an import is chosen with a file input
+// and read whole as bytes.
+import { saveAsDownload } from '../share/download';
+import type { DataFileService, PickedFile } from './types';
+
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'import-file-input');
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const dataFiles: DataFileService = {
+  saveText: async (text, fileName) => {
+    saveAsDownload(new File([text], fileName, { type: 'application/json' }));
+  },
+  pick: async (): Promise<PickedFile | null> => {
+    const file = await chooseFile();
+    if (!file) return null;
+    return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+  },
+};
+
+export type { DataFileService, PickedFile } from './types';
