@@ -27,11 +27,16 @@ describe('CalcIndex explained', () => {
     renderWithTheme(<CalcIndex />);
     typeIn(['1500', '250', '95', '400', '15']);
     calculate();
-    expect(['lsi', 'rsi', 'psi'].map((i) => textOf(`index-band-${i}`))).toEqual([
-      'LSI 8.195: scale-forming (above +0.5), the water tends to deposit calcium carbonate',
-      'RSI -1.389: heavy scale (below 5.5), heavy scale forms',
-      'PSI 5.558: scale-forming (below 6), the water tends to form scale',
-    ]);
+    // Each line: its mark, the band's word, then the figure, range and meaning.
+    expect(screen.getByTestId('index-band-lsi')).toHaveTextContent(
+      /^\S+ scale-forming: LSI 8\.195 \(above \+0\.5\), the water tends to deposit calcium carbonate$/,
+    );
+    expect(screen.getByTestId('index-band-rsi')).toHaveTextContent(
+      /^\S+ heavy scale: RSI -1\.389 \(below 5\.5\), heavy scale forms$/,
+    );
+    expect(screen.getByTestId('index-band-psi')).toHaveTextContent(
+      /^\S+ scale-forming: PSI 5\.558 \(below 6\), the water tends to form scale$/,
+    );
     expect(textOf('index-notes-0')).toBe('pH 15 is outside 0 to 14, the range of a pH reading.');
     // A later failed calculation leaves results, bands and notes of the last good one.
     fireEvent.changeText(screen.getByTestId('index-ph'), 'x');
