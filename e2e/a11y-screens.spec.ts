@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, goBack, pickSheetOption, test } from './fixtures';
+import { addEntry, setRanges } from './logFlows';
 import { LOOKS, seedLook } from './looks';
 
 const PLAN = {
@@ -55,6 +56,9 @@ async function sheetSettled(page: Page, text: string) {
     })
     .toBe(true);
 }
+
+/** A long system name, so that titles and rows must wrap. */
+const SYSTEM_NAME = 'North Tower, "B" – Kühlturm cooling circuit';
 
 for (const look of LOOKS)
   test.describe(`accessibility, ${look.name}`, () => {
@@ -274,6 +278,160 @@ for (const look of LOOKS)
       await sheetSettled(page, 'Cancel');
       await expectAccessible(page, 'Biocide frequency sheet');
       await sheetOption(page, 'Cancel').click();
+    });
+
+    test('the service log: its systems, a system’s settings with their sheets, and the alerts they raise', async ({
+      page,
+      openApp,
+    }) => {
+      test.slow();
+      await seedLook(page, look, {
+        devices: '{"RK-PUMP-0042":{"name":"Pump","serial":"RK-PUMP-0042","type":"rk"}}',
+        treatmentplans: JSON.stringify([PLAN]),
+        volumes: '[{"key":1,"name":"Tower","volume":60000}]',
+      });
+      await openApp('/calculators/service-log', 'log-systems-empty');
+      await expectAccessible(page, 'Service log without systems');
+      await page.getByTestId('log-new-system').click();
+      await page.getByTestId('log-system-save').click();
+      await expect(page.getByTestId('log-system-name-error')).toBeVisible();
+      await expectAccessible(page, 'New system refused for its empty name');
+      await page.getByTestId('log-system-name').fill(SYSTEM_NAME);
+      for (const [select, option] of [
+        ['log-system-device', 'Pump (RK-PUMP-0042)'],
+        ['log-system-plan', 'Tower'],
+        ['log-system-volume', 'Tower: 60000 Gallons'],
+      ]) {
+        await page.getByTestId(select).click();
+        await sheetSettled(page, option);
+        if (select === 'log-system-device') await expectAccessible(page, 'Device sheet of a system');
+        await sheetOption(page, option).click();
+        await expect(sheetOption(page, 'Cancel')).toBeHidden();
+        await expect(page.getByTestId(select)).toHaveAttribute(
+          'aria-label',
+          new RegExp(`: ${option.replace(/[()]/g, '\\$&')}$`),
+        );
+      }
+      await expectAccessible(page, 'New system with its links');
+      await page.getByTestId('log-system-save').click();
+      await expect(page.getByTestId('log-entries-empty')).toBeVisible();
+      await expectAccessible(page, 'System without entries');
+      await page.getByTestId('log-export-csv').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('No Entries');
+      await expectAccessible(page, '"No Entries" alert');
+      await page.getByTestId('alert-button-OK').click();
+
+      await page.getByTestId('log-system-edit-open').click();
+      await expect(page.getByTestId('log-system-delete')).toBeVisible();
+      await expectAccessible(page, 'Edit System');
+      await page.getByTestId('log-system-delete').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Delete System');
+      await expectAccessible(page, '"Delete System" alert');
+      await page.getByTestId('alert-button-Cancel').click();
+      await goBack(page);
+      await goBack(page);
+      await expect(page.getByTestId('log-systems')).toContainText(SYSTEM_NAME);
+      await expectAccessible(page, 'Service log with a system');
+    });
+
+    test('the service log: ranges, an entry refused and mended, the entries, trends and the service report', async ({
+      page,
+      openApp,
+    }) => {
+      test.slow();
+      await seedLook(page, look);
+      await openApp('/calculators/service-log/new', 'log-system-edit');
+      await page.getByTestId('log-system-name').fill(SYSTEM_NAME);
+      await page.getByTestId('log-system-save').click();
+      await setRanges(page, [
+        ['Chloride', 'ppm', '0', '250'],
+        ['LSI', '', '-0.5', '0.5'],
+      ]);
+      await page.getByTestId('log-new-entry').click();
+      await expect(page.getByTestId('log-entry-technician')).toBeVisible();
+      await expectAccessible(page, 'New entry');
+      await page.getByTestId('log-entry-date').fill('2026-02-30 10:00');
+      await page.getByTestId('log-reading-0-parameter').fill('Chloride');
+      await page.getByTestId('log-reading-0-value').fill('12O');
+      await page.getByTestId('log-entry-save').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Check the Entry');
+      await expectAccessible(page, '"Check the Entry" alert');
+      await page.getByTestId('alert-button-OK').click();
+      await expect(page.getByTestId('log-reading-0-value-error')).toBeVisible();
+      await expectAccessible(page, 'Entry with its refusals');
+      await page.getByTestId('log-entry-date').fill('2026-01-02 09:00');
+      await page.getByTestId('log-reading-0-value').fill('290');
+      await page.getByTestId('log-reading-0-unit').fill('ppm');
+      for (const [id, text] of [
+        ['log-entry-index-conductivity', '1000'],
+        ['log-entry-index-totalAlkalinity', '100'],
+        ['log-entry-index-temperatureF', '77'],
+        ['log-entry-index-calciumHardness', '200'],
+        ['log-entry-index-pH', '8'],
+      ])
+        await page.getByTestId(id).fill(text);
+      await page.getByTestId('log-add-reading').click();
+      await page.getByTestId('log-add-chemical').click();
+      await page.getByTestId('log-entry-note').fill('Strainer cleaned, drift eliminators checked');
+      await page.getByTestId('log-entry-technician').fill('Ana Ng');
+      await expect(page.getByTestId('log-entry-index-results')).toBeVisible();
+      await expect(page.getByTestId('log-reading-0-range')).toBeVisible();
+      await expectAccessible(page, 'Entry with index results and figures against their ranges');
+      await page.getByTestId('log-entry-save').click();
+      await expect(page.getByTestId('log-new-entry')).toBeVisible();
+      await addEntry(page, '2026-01-20 09:00', '120');
+      await addEntry(page, '2026-01-23 09:00', '180');
+      await expectAccessible(page, 'System with its entries');
+
+      await page.getByTestId('log-open-ranges').click();
+      await expect(page.getByTestId('log-range-offer-pH')).toBeVisible();
+      await expectAccessible(page, 'Control ranges with the log’s parameters offered');
+      await goBack(page);
+      await page.getByTestId('log-open-trends').click();
+      await expect(page.getByTestId('log-trend-chart')).toBeVisible();
+      await expectAccessible(page, 'Trend chart');
+      await page.getByTestId('log-trend-toggle').click();
+      await expect(page.getByTestId(/^log-trend-row-/).first()).toBeVisible();
+      await expectAccessible(page, 'Trend table');
+      await goBack(page);
+
+      await page
+        .getByTestId(/^log-entry-[0-9a-f-]{36}$/)
+        .last()
+        .click();
+      await expect(page.getByTestId('log-entry-note')).toHaveValue('Strainer cleaned, drift eliminators checked');
+      await expectAccessible(page, 'Stored entry');
+      await page.getByTestId('log-entry-report').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Report downloaded');
+      await expectAccessible(page, 'Service report downloaded');
+      await page.getByTestId('alert-button-OK').click();
+      await page.getByTestId('log-entry-delete').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Delete Entry');
+      await expectAccessible(page, '"Delete Entry" alert');
+      await page.getByTestId('alert-button-Cancel').click();
+    });
+
+    test('the service log from the index calculator: its systems sheet, the name dialog and "Saved to Log"', async ({
+      page,
+      openApp,
+    }) => {
+      await seedLook(page, look);
+      await openApp('/calculators/saturation-index', 'calc-index');
+      for (const [id, value] of Object.entries(INDEX_SAMPLE)) await page.getByTestId(id).fill(value);
+      await page.getByTestId('index-calculate').click();
+      await page.getByTestId('index-save-to-log').click();
+      await sheetSettled(page, 'New System…');
+      await expectAccessible(page, 'Systems to file a result under');
+      await pickSheetOption(page, 'New System…');
+      await dialogShown(page);
+      await expectAccessible(page, '"New System" name dialog');
+      await page.getByTestId('input-dialog-field').fill(SYSTEM_NAME);
+      await page.getByTestId('input-dialog-submit').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Saved to Log');
+      await expectAccessible(page, '"Saved to Log" alert');
+      await page.getByTestId('alert-button-Open').click();
+      await expect(page.getByTestId('log-system-title')).toHaveText(SYSTEM_NAME);
+      await expectAccessible(page, 'System with a filed result');
     });
 
     test('literature: products, documents, the viewer and its option sheet', async ({ page, openApp }) => {

@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { recordedShares, stubWebShare } from './documents';
 import { expect, goBack, pickSheetOption, test } from './fixtures';
+import { addEntry, setRanges } from './logFlows';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
 const SYSTEM_NAME = 'North Tower, "B" – Kühlturm';
@@ -55,41 +56,6 @@ async function openSystem(page: Page, name: string) {
     .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\d+ entr`) })
     .click();
   await expect(page.getByTestId('log-system-title')).toHaveText(name);
-}
-
-async function setRanges(page: Page, rows: Array<[string, string, string, string]>) {
-  await page.getByTestId('log-open-ranges').click();
-  for (const [i, [parameter, unit, low, high]] of rows.entries()) {
-    if (i > 0) await page.getByTestId('log-add-range').click();
-    await page.getByTestId(`log-range-${i}-parameter`).fill(parameter);
-    await page.getByTestId(`log-range-${i}-unit`).fill(unit);
-    await page.getByTestId(`log-range-${i}-low`).fill(low);
-    await page.getByTestId(`log-range-${i}-high`).fill(high);
-  }
-  await expectAccessible(page, 'control ranges');
-  await page.getByTestId('log-ranges-save').click();
-  await expect(page.getByTestId('log-new-entry')).toBeVisible();
-}
-
-async function addEntry(
-  page: Page,
-  date: string,
-  chloride: string,
-  extra: { note?: string; technician?: string } = {},
-) {
-  await page.getByTestId('log-new-entry').click();
-  await page.getByTestId('log-entry-date').fill(date);
-  await page.getByTestId('log-reading-0-parameter').fill('Chloride');
-  await page.getByTestId('log-reading-0-value').fill(chloride);
-  await page.getByTestId('log-reading-0-unit').fill('ppm');
-  await page.getByTestId('log-chemical-0-product').fill('Inhibitor 300');
-  await page.getByTestId('log-chemical-0-amount').fill('2.5');
-  await page.getByTestId('log-chemical-0-unit').fill('gal');
-  await page.getByTestId('log-entry-bleed').click();
-  if (extra.note) await page.getByTestId('log-entry-note').fill(extra.note);
-  if (extra.technician) await page.getByTestId('log-entry-technician').fill(extra.technician);
-  await page.getByTestId('log-entry-save').click();
-  await expect(page.getByTestId('log-new-entry')).toBeVisible();
 }
 
 test('an index result saved to a new system is in the log after the app starts again, with its in/out marks', async ({

@@ -7,7 +7,6 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
 import { InputDialog } from '../../components/InputDialog';
-import { StandardButton } from '../../components/StandardButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { planFigureLabel, type PlanFill } from '../../logic/planFill';
@@ -17,8 +16,8 @@ import { addPlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
-import { useTheme } from '../../theme/ThemeContext';
 import { TREATMENT_CALCULATOR } from '../../content/calculatorNames';
+import { NewPlanButton } from '../treatment/NewPlanButton';
 import { PLAN_NOT_CREATED, PLAN_NOT_WRITTEN } from '../treatment/PlanList';
 
 export type PlanOpener = Pick<AppNavigation, 'push'>;
@@ -97,7 +96,6 @@ interface PickerSheetProps extends PlanPickerProps {
 }
 
 function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerSheetProps) {
-  const theme = useTheme();
   // One new plan at a time: a second Submit while the list is read would add two.
   const adding = useRef(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -164,22 +162,16 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
             </Touchable>
           );
         })}
-        {failure !== null ? (
-          <Text style={styles.failure} role="alert" testID="plan-picker-failure">
-            {failure}
-          </Text>
-        ) : null}
-        <View style={styles.newButton}>
-          <StandardButton
-            title="New Treatment Plan"
-            color={theme.color}
-            onPress={() => {
-              setFailure(null);
-              setNaming(true);
-            }}
-            testID="plan-picker-new"
-          />
-        </View>
+        <NewPlanButton
+          failure={failure}
+          failureStyle={styles.failure}
+          failureTestID="plan-picker-failure"
+          onPress={() => {
+            setFailure(null);
+            setNaming(true);
+          }}
+          testID="plan-picker-new"
+        />
         <Touchable
           style={styles.close}
           contentStyle={styles.closeContent}
@@ -224,7 +216,6 @@ const styles = StyleSheet.create({
   rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.inset },
   name: { flex: 1, fontSize: fontSizes.title, color: palette.text },
   marker: { fontSize: fontSizes.title, color: palette.markerText },
-  newButton: { marginTop: space.edge, marginHorizontal: space.edge },
   close: { alignSelf: 'center', marginTop: space.edge, marginBottom: 30 },
   closeContent: { paddingHorizontal: space.edge, paddingVertical: space.gap },
   closeText: { fontSize: fontSizes.large, color: palette.closeText },

@@ -283,7 +283,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       </Text>
       {draft.readings.map((row, i) => (
         <View key={i} style={logStyles.block}>
-          <View style={{ flexDirection: 'row', gap: 8 }}>
+          <View style={logStyles.fieldRow}>
             <LogField
               flex={3}
               label={`Parameter ${i + 1}`}
@@ -339,7 +339,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         Chemicals added
       </Text>
       {draft.chemicals.map((row, i) => (
-        <View key={i} style={[logStyles.block, { flexDirection: 'row', gap: 8 }]}>
+        <View key={i} style={[logStyles.block, logStyles.fieldRow]}>
           <LogField
             flex={3}
             label={`Product ${i + 1}`}
@@ -407,6 +407,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         value={draft.technician}
         onChangeText={(technician) => change({ technician })}
         testID="log-entry-technician"
+        onSubmitEditing={() => saving || void save()}
       />
 
       <LogButton title="Save" onPress={() => void save()} disabled={saving} testID="log-entry-save" />

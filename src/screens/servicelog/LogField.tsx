@@ -14,8 +14,14 @@ export interface LogFieldProps {
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
   placeholder?: string;
+  /** Its share of a row of fields (logStyles.fieldRow), which wraps it onto a line of its own when narrow. */
   flex?: number;
+  /** What Enter in this field does: the form's own action, from its last field. */
+  onSubmitEditing?: () => void;
 }
+
+/** The width a field of `flex` 1 asks for in a row of fields (one of 3 beside two of 2 fit in 320 px). */
+const FIELD_WIDTH_STEP = 36;
 
 /** A labelled text field of the log's forms, with the message of a refusal under it. */
 export function LogField({
@@ -28,9 +34,16 @@ export function LogField({
   multiline,
   placeholder,
   flex,
+  onSubmitEditing,
 }: LogFieldProps) {
   return (
-    <View style={flex === undefined ? logStyles.block : { flex, marginTop: 8 }}>
+    <View
+      style={
+        flex === undefined
+          ? logStyles.block
+          : { flexGrow: flex, flexShrink: 1, flexBasis: flex * FIELD_WIDTH_STEP, minWidth: 0, marginTop: 8 }
+      }
+    >
       <Text style={logStyles.label}>{label}</Text>
       <TextInput
         style={[
@@ -47,6 +60,8 @@ export function LogField({
         aria-label={label}
         aria-invalid={error ? true : undefined}
         testID={testID}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
       />
       {error ? (
         <Text style={logStyles.fieldError} testID={`${testID}-error`} role="alert">

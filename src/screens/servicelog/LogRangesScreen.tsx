@@ -90,7 +90,7 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
           key={i}
           style={[logStyles.block, { borderBottomWidth: 1, borderBottomColor: palette.separator, paddingBottom: 10 }]}
         >
-          <View style={{ flexDirection: 'row', gap: 8 }}>
+          <View style={logStyles.fieldRow}>
             <LogField
               flex={3}
               label={`Parameter ${i + 1}`}
@@ -107,7 +107,7 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
               testID={`log-range-${i}-unit`}
             />
           </View>
-          <View style={{ flexDirection: 'row', gap: 8 }}>
+          <View style={logStyles.fieldRow}>
             <LogField
               flex={1}
               label="Low"
@@ -124,6 +124,7 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
               keyboardType="decimal-pad"
               onChangeText={(high) => edit(i, { high })}
               testID={`log-range-${i}-high`}
+              onSubmitEditing={i === rows.length - 1 ? () => saving || void save() : undefined}
               error={errorOf(`range-${i}-high`)}
             />
           </View>

@@ -158,6 +158,8 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
         value={draft.name}
         onChangeText={(name) => change({ name })}
         testID="log-system-name"
+        // The form's one text field: Enter saves.
+        onSubmitEditing={() => saving || void save()}
         error={errors.find((e) => e.field === 'name')?.message}
       />
       <LogSelect

@@ -2,7 +2,7 @@
 // the system's range as a band, or the same figures as a table, which is what
 // a screen reader reads.
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
@@ -113,13 +113,8 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
 
   const header = (
     <View>
-      <ScrollView
-        horizontal
-        contentContainerStyle={{ paddingHorizontal: 8, gap: 6 }}
-        style={{ marginTop: 10 }}
-        role="tablist"
-        aria-label="Parameters"
-      >
+      {/* The parameters wrap onto more lines, so that none is off the screen's edge. */}
+      <View style={styles.tabs} role="tablist" aria-label="Parameters">
         {parameters.map((p) => {
           const selected = p.key === chosen.key;
           return (
@@ -143,7 +138,7 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
             </Touchable>
           );
         })}
-      </ScrollView>
+      </View>
       <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-trend-summary">
         {summary}
       </Text>
@@ -166,10 +161,10 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
         </View>
       ) : null}
       {asTable ? (
-        <View style={[logStyles.row, logStyles.rowContent]}>
-          <Text style={[logStyles.rowTitle, { flex: 2 }]}>Date</Text>
-          <Text style={[logStyles.rowTitle, { flex: 1 }]}>{chosen.unit || 'Value'}</Text>
-          <Text style={[logStyles.rowTitle, { flex: 2 }]}>Range</Text>
+        <View style={[logStyles.row, logStyles.rowContent, styles.tableRow]}>
+          <Text style={[logStyles.rowTitle, styles.dateCell]}>Date</Text>
+          <Text style={[logStyles.rowTitle, styles.valueCell]}>{chosen.unit || 'Value'}</Text>
+          <Text style={[logStyles.rowTitle, styles.rangeCell]}>Range</Text>
         </View>
       ) : null}
     </View>
@@ -193,11 +188,17 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
       renderRow={(p) => {
         const judged = range ? judgeValue(p.value, range) : null;
         return (
-          <View style={[logStyles.row, logStyles.rowContent]} testID={`log-trend-row-${p.entryId}`}>
-            <Text style={[logStyles.rowDetail, { flex: 2, color: palette.text }]}>{formatLogDate(p.takenAt)}</Text>
-            <Text style={[logStyles.rowTitle, { flex: 1 }]}>{formatNumber(p.value)}</Text>
+          <View style={[logStyles.row, logStyles.rowContent, styles.tableRow]} testID={`log-trend-row-${p.entryId}`}>
+            <Text style={[logStyles.rowDetail, styles.dateCell, { color: palette.text }]}>
+              {formatLogDate(p.takenAt)}
+            </Text>
+            <Text style={[logStyles.rowTitle, styles.valueCell]}>{formatNumber(p.value)}</Text>
             <Text
-              style={[logStyles.rowDetail, { flex: 2 }, judged && judged.status !== 'within' && logStyles.outOfRange]}
+              style={[
+                logStyles.rowDetail,
+                styles.rangeCell,
+                judged && judged.status !== 'within' && logStyles.outOfRange,
+              ]}
             >
               {judged ? `${judged.mark} ${judged.words}` : 'no range'}
             </Text>
@@ -207,3 +208,13 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
     />
   );
 }
+
+// The table's cells keep a line while the screen has room for the three (320 px and more); narrower, the
+// range goes onto a line of its own below the date and the figure, in the header as in every row.
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, marginTop: 10, gap: 6 },
+  tableRow: { flexWrap: 'wrap', columnGap: 8 },
+  dateCell: { flexGrow: 2, flexShrink: 1, flexBasis: 88, minWidth: 0 },
+  valueCell: { flexGrow: 1, flexShrink: 1, flexBasis: 60, minWidth: 0 },
+  rangeCell: { flexGrow: 2, flexShrink: 1, flexBasis: 110, minWidth: 0 },
+});

@@ -48,6 +48,8 @@ export const logStyles = StyleSheet.create({
   fieldRefused: { borderColor: palette.fieldError, borderWidth: 2 },
   fieldError: { fontSize: fontSizes.small, color: palette.fieldError, marginTop: 3 },
   block: { marginHorizontal: space.edge, marginTop: 12 },
+  // Fields side by side while they have room for their labels, else onto the next line.
+  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.tight },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12, marginTop: space.tight, gap: space.hair },
   action: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: space.tight },
   button: { marginHorizontal: space.edge, marginTop: 18, minHeight: 48, borderRadius: 8, justifyContent: 'center' },

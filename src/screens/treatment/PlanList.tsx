@@ -1,16 +1,15 @@
 // The stored treatment plans, read afresh each time the list is shown, with
 // the button that names and adds a new one.
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type FlatListProps } from 'react-native';
+import { StyleSheet, type FlatListProps } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { useTheme } from '../../theme/ThemeContext';
-import { StandardButton } from '../../components/StandardButton';
 import { InputDialogLayer } from '../../components/InputDialog';
 import { KeyboardAwareList, keyboardAwareListProps, keyboardClearance } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { VirtualList } from '../../components/VirtualList';
 import { addPlan, deletePlan, loadPlans, watchPlans, type StoredPlan } from '../../store/plans';
+import { NewPlanButton } from './NewPlanButton';
 import { PlanRow } from './PlanRow';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -26,7 +25,6 @@ export interface PlanListProps {
 }
 
 export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanListProps) {
-  const theme = useTheme();
   const [plans, setPlans] = useState<StoredPlan[]>([]);
   // The shown list as of the latest change, so that two deletes before a redraw both take effect.
   const current = useRef<StoredPlan[]>([]);
@@ -104,24 +102,16 @@ export function PlanList({ handlePlanSelected, showInput, setShowInput }: PlanLi
           </Text>
         }
         footer={
-          <>
-            {addFailure !== null ? (
-              <Text style={styles.message} role="alert" testID="plan-list-add-failure">
-                {addFailure}
-              </Text>
-            ) : null}
-            <View style={styles.newButton}>
-              <StandardButton
-                title="New Treatment Plan"
-                color={theme.color}
-                onPress={() => {
-                  setAddFailure(null);
-                  setShowInput(true);
-                }}
-                testID="plan-list-new"
-              />
-            </View>
-          </>
+          <NewPlanButton
+            failure={addFailure}
+            failureStyle={styles.message}
+            failureTestID="plan-list-add-failure"
+            onPress={() => {
+              setAddFailure(null);
+              setShowInput(true);
+            }}
+            testID="plan-list-new"
+          />
         }
         as={KeyboardAwareList as unknown as ComponentType<FlatListProps<StoredPlan>>}
         asProps={keyboardAwareListProps}
@@ -144,6 +134,5 @@ const positionKey = (_plan: StoredPlan, position: number) => String(position);
 const styles = StyleSheet.create({
   empty: { marginTop: 30, fontSize: fontSizes.large, textAlign: 'center', color: palette.text },
   message: { fontSize: fontSizes.large, color: palette.text, marginTop: space.edge, marginHorizontal: space.edge },
-  newButton: { marginTop: space.edge, marginHorizontal: space.edge },
   list: { flex: 1, backgroundColor: palette.background },
 });
