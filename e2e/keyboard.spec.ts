@@ -94,6 +94,71 @@ test.describe('keyboard', () => {
     await expect(opener).toBeFocused();
   });
 
+  test('"Save to log…" hands the focus from its sheet to the name dialog to the alert, and then back to the button', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/calculators/saturation-index', 'calc-index');
+    for (const [id, value] of SAMPLE) await page.getByTestId(id).fill(value);
+    await page.getByTestId('index-ph').press('Enter');
+    const opener = page.getByTestId('index-save-to-log');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'New System…' })).toBeFocused();
+    // The sheet ignores its keys while it slides in.
+    await expect(async () => {
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('input-dialog-field')).toBeFocused({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    // Typed once the sheet has gone and the dialog has slid in, as a hand types.
+    await expect(page.getByRole('button', { name: 'New System…' })).toHaveCount(0);
+    await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
+    await page.keyboard.type('Tower 9');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert-title')).toHaveText('Saved to Log');
+    await expect(page.getByTestId('alert-button-OK')).toBeFocused();
+    await expectTabHeld(page, '[data-testid="alert"]');
+    await page.getByTestId('alert-button-OK').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('Enter in the last field of a service log form saves it, and in an earlier field does not', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/calculators/service-log/new', 'log-system-edit');
+    // The system's form has one text field.
+    await page.getByTestId('log-system-name').fill('Tower 9');
+    await page.getByTestId('log-system-name').press('Enter');
+    await expect(page.getByTestId('log-system-title')).toHaveText('Tower 9');
+
+    await page.getByTestId('log-open-ranges').click();
+    for (const [part, text] of [
+      ['parameter', 'Chloride'],
+      ['unit', 'ppm'],
+      ['low', '0'],
+      ['high', '250'],
+    ])
+      await page.getByTestId(`log-range-0-${part}`).fill(text);
+    await page.getByTestId('log-range-0-low').press('Enter');
+    await expect(page.getByTestId('log-ranges-save')).toBeVisible();
+    await page.getByTestId('log-range-0-high').press('Enter');
+    await expect(page.getByTestId('log-new-entry')).toBeVisible();
+
+    await page.getByTestId('log-new-entry').click();
+    await page.getByTestId('log-reading-0-parameter').fill('Chloride');
+    await page.getByTestId('log-reading-0-value').fill('290');
+    await page.getByTestId('log-reading-0-unit').fill('ppm');
+    await page.getByTestId('log-reading-0-value').press('Enter');
+    await expect(page.getByTestId('log-entry-save')).toBeVisible();
+    await page.getByTestId('log-entry-technician').fill('Ana');
+    await page.getByTestId('log-entry-technician').press('Enter');
+    // Saved under the range that Enter saved.
+    await expect(page.getByTestId(/^log-entry-marks-/)).toHaveText('▲ Chloride above (1 of 1 out of range)');
+  });
+
   test('Enter in a calculator last field calculates, and the results land in a polite live region there before them', async ({
     page,
     openApp,

@@ -110,18 +110,22 @@ function reflowFaults(page: Page): Promise<string[]> {
         return right - left > 1 && lower - upper > 1 ? { left, top: upper, right, bottom: lower } : null;
       };
 
-      // Each line of text as drawn, from the text nodes themselves.
+      // Each word of text as drawn, from the text nodes themselves: the space that ends a wrapped
+      // line hangs past its box, drawing nothing, so it is left out.
       const lines: Array<{ el: Element; r: DOMRect }> = [];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement;
         if (!el || !node.textContent?.trim() || hidden(el) || excused(el)) continue;
         if (el.closest('script, style, noscript')) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const r of Array.from(range.getClientRects())) {
-          if (r.width < 1 || r.height < 1) continue;
-          lines.push({ el, r });
+        for (const word of node.textContent.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const r of Array.from(range.getClientRects())) {
+            if (r.width < 1 || r.height < 1) continue;
+            lines.push({ el, r });
+          }
         }
         if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
           found.push(`text "${name(el)}" is cut short (${el.scrollWidth} in ${el.clientWidth})`);

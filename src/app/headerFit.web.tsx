@@ -21,7 +21,6 @@ export const headerFitOptions: Pick<NativeStackNavigationOptions, 'headerTitle' 
     headerTitleContainerStyle: StyleSheet.create({ title: { flexShrink: 1, maxWidth: '100%', paddingVertical: 8 } })
       .title,
     headerLeftContainerStyle: { flexShrink: 0 },
-    // A gap, so that a wrapped title never touches the button (its lines' closing spaces hang past it).
-    headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0, paddingLeft: 8 },
+    headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
   } satisfies WebHeaderOptions),
 };
