@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, goBack, pickSheetOption, test } from './fixtures';
-import { addEntry, setRanges } from './logFlows';
+import { addEntry, plantDatabase, setRanges } from './logFlows';
 import { LOOKS, seedLook } from './looks';
 
 const PLAN = {
@@ -432,6 +432,16 @@ for (const look of LOOKS)
       await page.getByTestId('alert-button-Open').click();
       await expect(page.getByTestId('log-system-title')).toHaveText(SYSTEM_NAME);
       await expectAccessible(page, 'System with a filed result');
+    });
+
+    test('the service log when the database under its name is not the log', async ({ page, openApp }) => {
+      await seedLook(page, look);
+      await openApp();
+      await plantDatabase(page, 2);
+      await page.getByTestId('home-Calculators').click();
+      await page.getByTestId('calculator-Service-Log').click();
+      await expect(page.getByTestId('log-unavailable-title')).toHaveText('Service log cannot be opened');
+      await expectAccessible(page, 'Service log that cannot be opened');
     });
 
     test('literature: products, documents, the viewer and its option sheet', async ({ page, openApp }) => {

@@ -40,3 +40,23 @@ export async function addEntry(
   await page.getByTestId('log-entry-save').click();
   await expect(page.getByTestId('log-new-entry')).toBeVisible();
 }
+
+export const LOG_DATABASE = 'orvenna-servicelog';
+
+/** Makes a database under the log's name at `version` with a store of someone else's, holding one record. */
+export async function plantDatabase(page: Page, version: number) {
+  await page.evaluate(
+    ([name, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name, v);
+        open.onupgradeneeded = () =>
+          void open.result.createObjectStore('notes', { autoIncrement: true }).add({ text: 'keep me', at: 1 });
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [LOG_DATABASE, version] as const,
+  );
+}

@@ -11,7 +11,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { recordedShares, stubWebShare } from './documents';
 import { expect, goBack, pickSheetOption, test } from './fixtures';
-import { addEntry, setRanges } from './logFlows';
+import { addEntry, LOG_DATABASE, plantDatabase, setRanges } from './logFlows';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
 const SYSTEM_NAME = 'North Tower, "B" – Kühlturm';
@@ -219,26 +219,6 @@ test('the CSV file and the PDF service report read back with every field of the 
   ])
     expect(pdf).toContain(field);
 });
-
-const LOG_DATABASE = 'orvenna-servicelog';
-
-/** Makes a database under the log's name at `version` with a store of someone else's, holding one record. */
-async function plantDatabase(page: Page, version: number) {
-  await page.evaluate(
-    ([name, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name, v);
-        open.onupgradeneeded = () =>
-          void open.result.createObjectStore('notes', { autoIncrement: true }).add({ text: 'keep me', at: 1 });
-        open.onsuccess = () => {
-          open.result.close();
-          resolve();
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [LOG_DATABASE, version] as const,
-  );
-}
 
 /** Every store and record of the log's database, and its version, as the browser holds them. */
 function databaseDump(page: Page) {
