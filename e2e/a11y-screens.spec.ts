@@ -284,7 +284,6 @@ for (const look of LOOKS)
       page,
       openApp,
     }) => {
-      test.slow();
       await seedLook(page, look, {
         devices: '{"RK-PUMP-0042":{"name":"Pump","serial":"RK-PUMP-0042","type":"rk"}}',
         treatmentplans: JSON.stringify([PLAN]),
@@ -338,7 +337,6 @@ for (const look of LOOKS)
       page,
       openApp,
     }) => {
-      test.slow();
       await seedLook(page, look);
       await openApp('/calculators/service-log/new', 'log-system-edit');
       await page.getByTestId('log-system-name').fill(SYSTEM_NAME);
