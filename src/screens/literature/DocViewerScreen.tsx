@@ -33,6 +33,8 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
   const [load, setLoad] = useState<Load>('loading');
   // A new key makes a new renderer, which loads the document afresh.
   const [attempt, setAttempt] = useState(0);
+  // The failure's panel keeps clear of the fetch line below it, however many lines that line takes.
+  const [fetchLineHeight, setFetchLineHeight] = useState(0);
   const { line: fetching, watch: watchFetch } = useFetchLine();
   const { width, height } = deviceFacts.windowAtStart;
 
@@ -92,7 +94,14 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
         </View>
       )}
       {(load === 'failed' || load === 'offline') && (
-        <View style={[StyleSheet.absoluteFill, styles.centred, styles.failedLayer]}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.centred,
+            styles.failedLayer,
+            fetching !== null && { paddingBottom: fetchLineHeight + FETCH_LINE_BOTTOM },
+          ]}
+        >
           <NoticePanel
             testID="docviewer-failed"
             title={LOAD_FAILED_TEXT}
@@ -102,7 +111,13 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
         </View>
       )}
       {fetching !== null && (
-        <View style={styles.fetchLine} testID="docviewer-fetch" role="status" aria-live="polite">
+        <View
+          style={styles.fetchLine}
+          onLayout={(event) => setFetchLineHeight(event.nativeEvent.layout.height)}
+          testID="docviewer-fetch"
+          role="status"
+          aria-live="polite"
+        >
           {fetching !== 'failed' && <ActivityIndicator size="small" color={palette.busy} />}
           <Text style={styles.fetchText} testID="docviewer-fetch-text">
             {fetching === 'failed' ? FETCH_FAILED_TEXT : fetchProgressText(fetching.received, fetching.total)}
@@ -113,6 +128,8 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
   );
 }
 
+const FETCH_LINE_BOTTOM = 24;
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -121,7 +138,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 24,
+    bottom: FETCH_LINE_BOTTOM,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
