@@ -1,0 +1,6 @@
+import type { MenuButton } from '../screens/home/menu';
+
+/** The phones draw no menu before the app does. */
+export function takePagePress(): MenuButton['route'] | null {
+  return null;
+}
