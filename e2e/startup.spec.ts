@@ -136,8 +136,10 @@ test("the page loads one script at start; the navigator's chunk does not carry t
   openApp,
 }) => {
   const html = await (await page.request.get('/')).text();
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  // Preloaded, and added once the page's own first frame is drawn.
+  const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]!);
   expect(scripts).toHaveLength(1);
+  expect(html).not.toMatch(/<script\b[^>]*\bsrc=/);
 
   const fetched: string[] = [];
   page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));

@@ -25,6 +25,9 @@ export const PRESS_SLOT = '__firstFramePress';
 /** The themes' button colours in their order, where the theme's index is stored, and a held button's dimming, as the app has them. */
 export const FIRST_FRAME_THEME = { colours: ['red', '#155fe8'], storageKey: 'themeIndex', pressedOpacity: 0.6 };
 
+/** The scripts wait for the first frame at most this long. */
+const FRAME_WAIT_LIMIT_MS = 300;
+
 const MENU_ROUTES = ['KVLogin', 'DeviceList', 'LWLogin', 'Contact', 'Videos', 'Calculators', 'Products', 'Info'];
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -57,15 +60,34 @@ addEventListener('keydown',function(e){if(e.key!=='Enter'&&e.key!==' ')return;va
   return body.replace(/\n/g, '');
 }
 
+/** Adds the scripts, in order, once the browser has drawn a frame (at once in a hidden tab, which draws none). */
+export function afterFirstFrame(scripts) {
+  return `(function(){var s=${JSON.stringify(scripts)},done=false;
+function go(){if(done)return;done=true;for(var i=0;i<s.length;i++){var e=document.createElement('script');e.src=s[i];e.async=false;document.body.appendChild(e);}}
+if(document.visibilityState!=='visible')go();else{requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,${FRAME_WAIT_LIMIT_MS});}
+})();`.replace(/\n/g, '');
+}
+
 /** The page with the first frame in it (idempotent: a page that has one is returned as it is). */
 export function withFirstFrame(html, { markup, css, script }) {
   if (html.includes(FIRST_FRAME_ATTRIBUTE)) return html;
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty root element');
   const hide = `html[data-away] [${FIRST_FRAME_ATTRIBUTE}]{display:none}`;
-  return html
+  // The app's scripts are fetched at once but run only after the page's first
+  // frame is drawn: a script already fetched when the page is parsed would
+  // otherwise run first, and the browser draw nothing until it had.
+  const scripts = [];
+  const page = html.replace(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g, (_tag, src) => {
+    scripts.push(src);
+    return '';
+  });
+  if (scripts.length === 0) throw new Error('index.html loads no script');
+  const preload = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  return page
     .replace(/<head>/, `<head><style id="react-native-stylesheet">${css}</style><style>${hide}</style>`)
-    .replace('</head>', `<script>${script}</script></head>`)
-    .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+    .replace('</head>', `${preload}<script>${script}</script></head>`)
+    .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
+    .replace('</body>', `<script>${afterFirstFrame(scripts)}</script></body>`);
 }
 
 /** The app's first frame as it draws it from the build in `out`: its markup and its style rules. */
