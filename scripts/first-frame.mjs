@@ -28,6 +28,9 @@ export const FIRST_FRAME_THEME = { colours: ['red', '#155fe8'], storageKey: 'the
 /** The scripts wait for the first frame at most this long. */
 const FRAME_WAIT_LIMIT_MS = 300;
 
+/** The navigator's chunk (the app's lazy import of its Shell module). */
+const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js/g;
+
 const MENU_ROUTES = ['KVLogin', 'DeviceList', 'LWLogin', 'Contact', 'Videos', 'Calculators', 'Products', 'Info'];
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -41,9 +44,11 @@ function pageScripts(html) {
  * app reads it (only "0", "1", ... name a theme; anything else, or no storage,
  * is the first), and a press kept. A press is the browser's click on a button
  * (a touch that slides off is none) or Enter / Space on a focused one; the
- * button dims while held, as the app's do.
+ * button dims while held, as the app's do. The navigator's code, which the
+ * press will need, is asked for as the button is touched, while the app's own
+ * script is still on its way.
  */
-export function headScript({ colours, storageKey, pressedOpacity }) {
+export function headScript({ colours, storageKey, pressedOpacity, navigator = [] }) {
   const body = `(function(){
 var d=document.documentElement,c=${JSON.stringify(colours)},i=0;
 try{var t=localStorage.getItem(${JSON.stringify(storageKey)});for(var k=0;k<c.length;k++)if(t===String(k))i=k;}catch(e){}
@@ -51,11 +56,13 @@ d.style.setProperty(${JSON.stringify(MENU_COLOUR_PROPERTY)},c[i]);
 if(location.pathname.replace(/\\/+/g,'')!=='')d.setAttribute('data-away','');
 function button(e){var n=e.target;return n&&n.closest?n.closest('[${FIRST_FRAME_ATTRIBUTE}] [role=button][data-testid^="home-"]'):null;}
 function keep(b){window.${PRESS_SLOT}=b.getAttribute('data-testid').slice(5);}
+var n=${JSON.stringify(navigator)},asked=false;
+function ask(){if(asked)return;asked=true;for(var j=0;j<n.length;j++){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=n[j];document.head.appendChild(l);}}
 var held=null;function lift(){if(held){held.style.opacity='';held=null;}}
-addEventListener('pointerdown',function(e){var b=button(e);if(b&&b.firstElementChild){lift();held=b.firstElementChild;held.style.opacity='${pressedOpacity}';}},true);
+addEventListener('pointerdown',function(e){var b=button(e);if(b){ask();if(b.firstElementChild){lift();held=b.firstElementChild;held.style.opacity='${pressedOpacity}';}}},true);
 addEventListener('pointerup',lift,true);addEventListener('pointercancel',lift,true);
 addEventListener('click',function(e){var b=button(e);if(b)keep(b);},true);
-addEventListener('keydown',function(e){if(e.key!=='Enter'&&e.key!==' ')return;var b=button(e);if(b){e.preventDefault();keep(b);}},true);
+addEventListener('keydown',function(e){if(e.key!=='Enter'&&e.key!==' ')return;var b=button(e);if(b){e.preventDefault();ask();keep(b);}},true);
 })();`;
   return body.replace(/\n/g, '');
 }
@@ -158,12 +165,22 @@ export async function captureFirstFrame(out, { defaultColour }) {
   }
 }
 
+/** The navigator's chunk, as the page's own scripts name it. */
+function navigatorChunks(out, html) {
+  const names = new Set();
+  for (const src of pageScripts(html)) {
+    for (const m of readFileSync(join(out, src), 'utf8').matchAll(NAVIGATOR_CHUNK)) names.add(m[0]);
+  }
+  if (names.size !== 1) throw new Error(`the start-up script names ${names.size} navigator chunks, not one`);
+  return [...names];
+}
+
 export async function addFirstFrame({ out, colours, storageKey, pressedOpacity }) {
   const page = join(out, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(FIRST_FRAME_ATTRIBUTE)) return;
   const { markup, css } = await captureFirstFrame(out, { defaultColour: colours[0] });
-  const script = headScript({ colours, storageKey, pressedOpacity });
+  const script = headScript({ colours, storageKey, pressedOpacity, navigator: navigatorChunks(out, html) });
   writeFileSync(page, withFirstFrame(html, { markup, css, script }));
   console.log(
     `First frame: ${(markup.length / 1024).toFixed(1)} KiB of markup, ${(css.length / 1024).toFixed(1)} KiB of rules`,
