@@ -176,6 +176,8 @@ async function holdEntryScript(page: Page): Promise<() => void> {
 for (const { stored, colour } of [
   { stored: null, colour: 'rgb(255, 0, 0)' },
   { stored: '1', colour: 'rgb(21, 95, 232)' },
+  // A text the app never writes starts in the first theme, as the app reads it.
+  { stored: '7', colour: 'rgb(255, 0, 0)' },
 ]) {
   test(`the page's own menu, in the stored theme (${stored ?? 'none stored'}), is the app's menu to the pixel`, async ({
     page,
