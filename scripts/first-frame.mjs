@@ -179,6 +179,11 @@ export async function addFirstFrame({ out, colours, storageKey, pressedOpacity }
   const page = join(out, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(FIRST_FRAME_ATTRIBUTE)) return;
+  if (!findChromiumPath()) {
+    // The page works without it: the app draws the same menu once its script has run.
+    console.warn('[first frame] no Chromium found (CHROME_PATH): the page is left without its own menu');
+    return;
+  }
   const { markup, css } = await captureFirstFrame(out, { defaultColour: colours[0] });
   const script = headScript({ colours, storageKey, pressedOpacity, navigator: navigatorChunks(out, html) });
   writeFileSync(page, withFirstFrame(html, { markup, css, script }));
