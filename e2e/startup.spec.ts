@@ -10,6 +10,9 @@ const SHELL_CHUNK = /\/Shell-[^/]*\.js$/;
 // A first visit on a patchy network: the service worker has not cached the code yet.
 test.use({ serviceWorkers: 'block' });
 const FAILED = 'Could not load — check the connection';
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+// The page's own menu (the app's draws none with this mark).
+const PAGE_MENU = '[data-first-frame]';
 
 /** Aborts every request for the navigator's chunk until the returned function is called. */
 async function failShellChunk(page: Page): Promise<() => Promise<void>> {
@@ -96,6 +99,8 @@ test('on the first menu a touch that slides off its button before it lifts does 
     await route.fallback();
   });
   await openApp();
+  // The app's own menu, once it has replaced the page's.
+  await expect(page.locator(PAGE_MENU)).toHaveCount(0);
   const box = (await page.getByTestId('home-Videos').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -159,8 +164,6 @@ test("the page loads one script at start; the navigator's chunk does not carry t
 
 // The page draws the menu itself, before the app's script has run: held back
 // here, the page alone is what shows.
-const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-const PAGE_MENU = '[data-first-frame]';
 
 /** Holds the app's start-up script back until the returned function is called (the page's load waits for it too). */
 async function holdEntryScript(page: Page): Promise<() => void> {
@@ -275,4 +278,21 @@ test("opened at a screen's address, the page draws no menu of its own", async ({
   await expect(page.getByTestId('home-Info')).toBeHidden();
   release();
   await expect(page.getByTestId('info-screen')).toBeVisible();
+});
+
+test("a button focused on the page's own menu keeps the focus once the app's menu has replaced it", async ({
+  page,
+  sim,
+  blockedRequests,
+}) => {
+  void sim;
+  void blockedRequests;
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByTestId('home-Calculators').focus();
+  release();
+  await expect(page.locator(PAGE_MENU)).toHaveCount(0);
+  await expect(page.getByTestId('home-Calculators')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(headerTitle(page)).toHaveText('Calculators');
 });

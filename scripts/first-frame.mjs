@@ -21,6 +21,8 @@ export const MENU_COLOUR_PROPERTY = '--first-frame-menu';
 export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
 /** Where a press on the page's first frame is kept for the app. */
 export const PRESS_SLOT = '__firstFramePress';
+/** Where the page's focused menu button is kept, for the app's menu to take the focus over. */
+export const FOCUS_SLOT = '__firstFrameFocus';
 
 /** The themes' button colours in their order, where the theme's index is stored, and a held button's dimming, as the app has them. */
 export const FIRST_FRAME_THEME = { colours: ['red', '#155fe8'], storageKey: 'themeIndex', pressedOpacity: 0.6 };
@@ -46,7 +48,7 @@ function pageScripts(html) {
  * (a touch that slides off is none) or Enter / Space on a focused one; the
  * button dims while held, as the app's do. The navigator's code, which the
  * press will need, is asked for as the button is touched, while the app's own
- * script is still on its way.
+ * script is still on its way. The focused button is kept too.
  */
 export function headScript({ colours, storageKey, pressedOpacity, navigator = [] }) {
   const body = `(function(){
@@ -62,6 +64,7 @@ var held=null;function lift(){if(held){held.style.opacity='';held=null;}}
 addEventListener('pointerdown',function(e){var b=button(e);if(b){ask();if(b.firstElementChild){lift();held=b.firstElementChild;held.style.opacity='${pressedOpacity}';}}},true);
 addEventListener('pointerup',lift,true);addEventListener('pointercancel',lift,true);
 addEventListener('click',function(e){var b=button(e);if(b)keep(b);},true);
+addEventListener('focusin',function(e){var b=button(e);window.${FOCUS_SLOT}=b?b.getAttribute('data-testid'):undefined;},true);
 addEventListener('keydown',function(e){if(e.key!=='Enter'&&e.key!==' ')return;var b=button(e);if(b){e.preventDefault();ask();keep(b);}},true);
 })();`;
   return body.replace(/\n/g, '');

@@ -16,7 +16,7 @@ import { MenuCoverContext } from '../navigation/menuCover';
 import { Beneath } from './Beneath';
 import { loadShell, type ShellComponent } from './loadShell';
 import { MenuFirst } from './MenuFirst';
-import { takePagePress } from './pagePress';
+import { takePageFocus, takePagePress } from './pagePress';
 import { RestartContext, useRestart } from './restart';
 import type { FirstPress } from './Shell';
 import { leaveForHome, opensAwayFromHome } from './startAddress';
@@ -172,6 +172,7 @@ function AppRun() {
   // out as a press here (taken before the browser draws again, so that no press
   // falls between the two).
   useLayoutEffect(() => {
+    takePageFocus();
     const pressed = takePagePress();
     if (pressed && menuShown) openFirst(pressed);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's press is taken at the first frame only

@@ -4,3 +4,6 @@ import type { MenuButton } from '../screens/home/menu';
 export function takePagePress(): MenuButton['route'] | null {
   return null;
 }
+
+/** Nothing to hand over on the phones. */
+export function takePageFocus(): void {}

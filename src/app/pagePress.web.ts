@@ -4,8 +4,9 @@
 import { homeMenu, type MenuButton } from '../screens/home/menu';
 
 const SLOT = '__firstFramePress';
+const FOCUS_SLOT = '__firstFrameFocus';
 
-type PageWindow = Window & { [SLOT]?: unknown };
+type PageWindow = Window & { [SLOT]?: unknown; [FOCUS_SLOT]?: unknown };
 
 /** The button pressed on the page's own menu before the app came, taken once; null if none. */
 export function takePagePress(): MenuButton['route'] | null {
@@ -13,4 +14,17 @@ export function takePagePress(): MenuButton['route'] | null {
   const kept = page[SLOT];
   delete page[SLOT];
   return homeMenu.flat().find((button) => button.route === kept)?.route ?? null;
+}
+
+/**
+ * A button of the page's menu that had the keyboard's focus hands it to the
+ * app's same button (the page's own went with the page's menu).
+ */
+export function takePageFocus(): void {
+  const page = window as PageWindow;
+  const kept = page[FOCUS_SLOT];
+  delete page[FOCUS_SLOT];
+  if (typeof kept !== 'string' || document.activeElement !== document.body) return;
+  const button = document.querySelector(`[data-testid="${CSS.escape(kept)}"]`);
+  if (button instanceof HTMLElement) button.focus();
 }
