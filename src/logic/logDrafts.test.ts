@@ -308,11 +308,12 @@ describe('the log’s forms in metric', () => {
   it('keeps a temperature typed in Celsius at the calculator beside its Fahrenheit figure', () => {
     const sample = { conductivity: 1000, totalAlkalinity: 100, temperatureF: 77, calciumHardness: 200, pH: 8 };
     const fields = { id: 'e', systemId: 's', now: 1, technician: '' };
-    const typedC = entryFromCalculation(sample, sampleIndex.results, { ...fields, typedCelsius: 25 });
+    const results = { saturationPH: 7.675, lsi: 0.325, rsi: 7.35, psi: 7.88 };
+    const typedC = entryFromCalculation(sample, results, { ...fields, typedCelsius: 25 });
     expect(typedC.index?.inputs).toEqual({
       ...sampleIndex.inputs,
       temperatureF: { text: '25', unit: '°F', value: 77 },
     });
-    expect(entryFromCalculation(sample, sampleIndex.results, fields).index?.inputs).toEqual(sampleIndex.inputs);
+    expect(entryFromCalculation(sample, results, fields).index?.inputs).toEqual(sampleIndex.inputs);
   });
 });
