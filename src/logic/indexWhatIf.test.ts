@@ -47,6 +47,13 @@ describe('balancePoint', () => {
     expect(f < 32 || f > 212).toBe(true);
   });
 
+  it('gives the balance temperature in °C first in metric, and its range in °C', () => {
+    expect(balanceLines(workedExample, 'metric')[0].text).toBe('8.5 °C (47.2 °F)');
+    expect(balanceLines(sample(3000, 400, 60, 800, 8.5), 'metric')[0].text).toBe(
+      'none from 0 to 100 °C, the range of liquid water the formula holds for',
+    );
+  });
+
   it('a figure that is not finite gets a line; the others stand', () => {
     // No calcium: the LSI is -Infinity, and no temperature or pH balances it; a calcium figure does.
     const lines = balanceLines(sample(1000, 100, 77, 0, 8));
