@@ -86,8 +86,11 @@ describe('the log’s figures shown', () => {
     ['lbs/Gal', 8.34, 'metric', 'kg/L', 0.999352],
     ['ppm as CaCO3', 100, 'metric', 'ppm as CaCO3', 100],
     ['µS/cm', 1500, 'metric', 'µS/cm', 1500],
-    ['°F', 77.54000000000001, 'us', '°F', 77.54000000000001],
     ['kg', 2, 'us', 'kg', 2],
+    // Under US a figure kept from a metric one has more digits than any typed: six of them are shown.
+    ['Gal', 10 / 3.785411784, 'us', 'Gal', 2.64172],
+    ['gal', 123456.789012345, 'us', 'gal', 123456.789012345],
+    ['ppm', 1 / 3, 'us', 'ppm', 1 / 3],
   ] as const)('%s %s under %s reads in %s as %s', (unit, value, units, shown, number) => {
     expect(shownUnit(unit, units)).toBe(shown);
     expect(shownValue(value, unit, units)).toBe(number);

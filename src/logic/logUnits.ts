@@ -48,12 +48,28 @@ export function shownUnit(unit: string, units: UnitSystem): string {
   return quantity ? quantity.metric : unit;
 }
 
-/** A kept figure's number in the shown unit: under Metric, a US unit's figure converted to six significant digits. */
+/**
+ * Whether a number holds more significant digits than a typed decimal keeps
+ * through a double (15): what only a conversion makes, such as 10 L kept as
+ * 2.6417205235814842 gallons.
+ */
+function converted(value: number): boolean {
+  const digits = Math.abs(value).toExponential().replace(/e.*$/, '').replace('.', '');
+  return digits.length > 15;
+}
+
+/**
+ * A kept figure's number in the shown unit: under Metric, a US unit's figure
+ * converted to six significant digits; under US as kept, but a figure kept
+ * from a metric one (more digits than any typed) to six significant digits.
+ */
 export function shownValue(value: number, unit: string, units: UnitSystem): number;
 export function shownValue(value: number | null, unit: string, units: UnitSystem): number | null;
 export function shownValue(value: number | null, unit: string, units: UnitSystem): number | null {
-  const quantity = units === 'metric' && value !== null ? usQuantity(unit) : null;
-  return quantity ? toSignificant(quantity.toMetric(value!)) : value;
+  const quantity = value !== null ? usQuantity(unit) : null;
+  if (!quantity) return value;
+  if (units === 'metric') return toSignificant(quantity.toMetric(value!));
+  return converted(value!) ? toSignificant(value!) : value;
 }
 
 /** A number as the log's fields write it: the phone's decimal separator in place of the point. */
