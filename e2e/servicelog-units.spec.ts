@@ -89,6 +89,8 @@ test('a log entry typed in Metric reads back as typed in Metric and as its US fi
     expect(report).toContain(field);
   expect(report).not.toContain('°F');
   await goBack(page);
+  // The step back settles before the next address is loaded, which it would otherwise cut short.
+  await expect(page).not.toHaveURL(/\/entries\//);
 
   await switchUnits(page, 'Units: Metric', 'Units: US');
   await openLogEntry(page);
@@ -97,6 +99,7 @@ test('a log entry typed in Metric reads back as typed in Metric and as its US fi
   await expect(page.getByTestId('log-chemical-0-amount')).toHaveValue('2.64172');
   await expect(page.getByTestId('log-chemical-0-unit')).toHaveValue('Gal');
   await goBack(page);
+  await expect(page).not.toHaveURL(/\/entries\//);
   const us = await sharedCsv(page);
   expect(us[0]).toContain(',Temperature (°F),Temperature (°F) range,');
   expect(us[1]).toContain(',77,within range (50 to 80.6),');
