@@ -156,6 +156,14 @@ describe('whatIfSteps', () => {
     expect(steps.cycles).toHaveLength(6);
   });
 
+  it('turns a skin temperature typed in Celsius into Fahrenheit first', () => {
+    const skinF = (36.1111 * 9) / 5 + 32;
+    expect(whatIfSteps(workedExample, skinF, 'metric').skin.slice(0, 2)).toEqual([
+      { formula: 'T(F) at the skin = T(C) × 9 ÷ 5 + 32', worked: '36.1111 × 9 ÷ 5 + 32 = 97' },
+      { formula: 'T(C) at the skin = 5 × (T(F) - 32) ÷ 9', worked: '5 × (97 - 32) ÷ 9 = 36.1111' },
+    ]);
+  });
+
   it('names each step by its formula', () => {
     const steps = whatIfSteps(workedExample, 97);
     expect([...steps.balance, ...steps.skin].map((s) => s.formula)).toEqual([
