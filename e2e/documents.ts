@@ -1,5 +1,9 @@
 // What the document browser tests share: the document they open, a stand-in
-// Web Share API that records each share, and a look into the saved copies.
+// Web Share API that records each share, a look into the saved copies, and a
+// PDF's text as pdf.js reads it.
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/config/settings';
@@ -98,4 +102,19 @@ export async function openDocument(page: Page, openApp: () => Promise<void>) {
   await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
   await page.getByRole('button', { name: legionella.name, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Legionella Risk Mana...', exact: true })).toBeVisible();
+}
+
+/** The text of every page of a PDF, as pdf.js reads it. */
+export async function pdfText(bytes: Buffer): Promise<{ pages: number; text: string }> {
+  const resolve = createRequire(__filename).resolve;
+  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
+  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
+  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
+    .promise;
+  const lines: string[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    for (const item of content.items) if ('str' in item) lines.push(item.str);
+  }
+  return { pages: pdf.numPages, text: lines.join('\n') };
 }

@@ -1,15 +1,12 @@
 // Results that explain themselves: the index bands, the notes on figures that
 // look wrong, the worked steps, and results shared as text or as a PDF report.
-import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { workedExample } from '../test/fixtures/treatment';
 import { planReport, reportHtml } from '../src/logic/planReport';
 import { computeTreatment, resultLines } from '../src/logic/treatment';
 import { expectAccessible } from './a11y';
-import { recordedShares, sharesAskedAt, stubWebShare } from './documents';
+import { pdfText, recordedShares, sharesAskedAt, stubWebShare } from './documents';
 import { expect, pickSheetOption, seedStore, test } from './fixtures';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
@@ -22,21 +19,6 @@ async function openCalculator(page: Page, name: string) {
 
 async function fill(page: Page, ids: string[], texts: string[]) {
   for (const [i, id] of ids.entries()) await page.getByTestId(id).fill(texts[i]);
-}
-
-/** The text of every page of a PDF, as pdf.js reads it. */
-async function pdfText(bytes: Buffer): Promise<{ pages: number; text: string }> {
-  const resolve = createRequire(__filename).resolve;
-  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
-  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
-  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
-    .promise;
-  const lines: string[] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const content = await (await pdf.getPage(n)).getTextContent();
-    for (const item of content.items) if ('str' in item) lines.push(item.str);
-  }
-  return { pages: pdf.numPages, text: lines.join('\n') };
 }
 
 test('the index calculator names each index’s band for the worked examples, and shows how it calculated them', async ({

@@ -3,32 +3,15 @@
 // and deleted; trends as chart and table; the CSV file and the PDF service
 // report read back; a database that is not ours (or is newer) left byte for
 // byte; two tabs saving at once.
-import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { recordedShares, stubWebShare } from './documents';
+import { pdfText, recordedShares, stubWebShare } from './documents';
 import { expect, goBack, pickSheetOption, test } from './fixtures';
 import { addEntry, LOG_DATABASE, plantDatabase, setRanges } from './logFlows';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
 const SYSTEM_NAME = 'North Tower, "B" – Kühlturm';
-
-async function pdfText(bytes: Buffer): Promise<{ pages: number; text: string }> {
-  const resolve = createRequire(__filename).resolve;
-  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
-  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
-  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
-    .promise;
-  const lines: string[] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const content = await (await pdf.getPage(n)).getTextContent();
-    for (const item of content.items) if ('str' in item) lines.push(item.str);
-  }
-  return { pages: pdf.numPages, text: lines.join('\n') };
-}
 
 async function saveIndexToNewSystem(page: Page, name: string) {
   await page.getByTestId('home-Calculators').click();

@@ -63,6 +63,12 @@ describe('boilerOutcome', () => {
     expect(outcome.notes).toEqual([expect.stringMatching(new RegExp(`^${name} is -?\\d+: it must be above 0`))]);
   });
 
+  it('gives a rate below 0 in L/min in metric, as its field shows it', () => {
+    expect(boilerOutcome('feedwater', { rate: -1, feedwater: 200, limit: 3000 }, 'metric').notes).toEqual([
+      'Feedwater Rate is -3.78541: it must be above 0 (a flow of water), so no blowdown is worked out.',
+    ]);
+  });
+
   it.each<[BlowdownBasis, BoilerInputs, string]>([
     [
       'feedwater',

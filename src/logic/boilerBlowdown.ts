@@ -3,6 +3,7 @@
 // labels and their constants stand here, in one place.
 import { formatNumber, roundHalfUp } from './numbers';
 import { CYCLES_DECIMALS, flowRows, mustBeAbove, type ToolkitField, type ToolkitOutcome } from './toolkitResults';
+import { QUANTITIES, shownFigure, type UnitSystem } from './units';
 
 /** Which rate was measured: the steam raised, or the feedwater going in. */
 export type BlowdownBasis = 'steam' | 'feedwater';
@@ -54,13 +55,20 @@ export interface BoilerBlowdown {
   notes: string[];
 }
 
-export function boilerBlowdown(basis: BlowdownBasis, { rate, feedwater, limit }: BoilerInputs): BoilerBlowdown {
+export function boilerBlowdown(
+  basis: BlowdownBasis,
+  { rate, feedwater, limit }: BoilerInputs,
+  units: UnitSystem = 'us',
+): BoilerBlowdown {
   const names = Object.fromEntries(boilerFields(basis).map((f) => [f.member, f.name])) as Record<
     keyof BoilerInputs,
     string
   >;
   const notes: string[] = [];
-  if (!(rate > 0)) notes.push(mustBeAbove(names.rate, rate, 'a flow of water', 'blowdown is'));
+  if (!(rate > 0))
+    notes.push(
+      mustBeAbove(names.rate, shownFigure(rate, QUANTITIES.minuteFlow, units), 'a flow of water', 'blowdown is'),
+    );
   for (const member of ['feedwater', 'limit'] as const) {
     const value = member === 'feedwater' ? feedwater : limit;
     if (!(value > 0))
@@ -79,8 +87,8 @@ export function boilerBlowdown(basis: BlowdownBasis, { rate, feedwater, limit }:
   return { blowdown, cycles, notes };
 }
 
-export function boilerOutcome(basis: BlowdownBasis, inputs: BoilerInputs): ToolkitOutcome {
-  const { blowdown, cycles, notes } = boilerBlowdown(basis, inputs);
+export function boilerOutcome(basis: BlowdownBasis, inputs: BoilerInputs, units: UnitSystem = 'us'): ToolkitOutcome {
+  const { blowdown, cycles, notes } = boilerBlowdown(basis, inputs, units);
   return {
     rows: [
       ...flowRows(BOILER_UNITS, 'blowdown', 'Blowdown', blowdown, 'bleedGPD'),

@@ -47,6 +47,13 @@ describe('balancePoint', () => {
     expect(f < 32 || f > 212).toBe(true);
   });
 
+  it('gives the balance temperature in °C first in metric, and its range in °C', () => {
+    expect(balanceLines(workedExample, 'metric')[0].text).toBe('8.5 °C (47.2 °F)');
+    expect(balanceLines(sample(3000, 400, 60, 800, 8.5), 'metric')[0].text).toBe(
+      'none from 0 to 100 °C, the range of liquid water the formula holds for',
+    );
+  });
+
   it('a figure that is not finite gets a line; the others stand', () => {
     // No calcium: the LSI is -Infinity, and no temperature or pH balances it; a calcium figure does.
     const lines = balanceLines(sample(1000, 100, 77, 0, 8));
@@ -147,6 +154,14 @@ describe('whatIfSteps', () => {
       worked: '2000, 400, 200; 8 + 1.465 × log10(2) = 8.441; LSI 1.338, RSI 5.765, PSI 6.295',
     });
     expect(steps.cycles).toHaveLength(6);
+  });
+
+  it('turns a skin temperature typed in Celsius into Fahrenheit first', () => {
+    const skinF = (36.1111 * 9) / 5 + 32;
+    expect(whatIfSteps(workedExample, skinF, 'metric').skin.slice(0, 2)).toEqual([
+      { formula: 'T(F) at the skin = T(C) × 9 ÷ 5 + 32', worked: '36.1111 × 9 ÷ 5 + 32 = 97' },
+      { formula: 'T(C) at the skin = 5 × (T(F) - 32) ÷ 9', worked: '5 × (97 - 32) ÷ 9 = 36.1111' },
+    ]);
   });
 
   it('names each step by its formula', () => {

@@ -71,8 +71,12 @@ export interface WhatIfLine {
 }
 
 const NOT_FINITE = 'not a finite number, so none is given';
-const degrees = (fahrenheit: number) =>
-  `${formatNumber(roundHalfUp(fahrenheit, 1))} °F (${formatNumber(roundHalfUp(((fahrenheit - 32) * 5) / 9, 1))} °C)`;
+/** A temperature in the chosen units first, the other in brackets, each to a tenth of its unrounded figure. */
+const degrees = (units: UnitSystem) => (fahrenheit: number) => {
+  const f = `${formatNumber(roundHalfUp(fahrenheit, 1))} °F`;
+  const c = `${formatNumber(roundHalfUp(QUANTITIES.temperature.toMetric(fahrenheit), 1))} °C`;
+  return units === 'us' ? `${f} (${c})` : `${c} (${f})`;
+};
 
 function line(key: WhatIfLine['key'], label: string, value: number, write: (v: number) => string): WhatIfLine {
   return Number.isFinite(value)
@@ -80,18 +84,19 @@ function line(key: WhatIfLine['key'], label: string, value: number, write: (v: n
     : { key, label, text: NOT_FINITE, found: false };
 }
 
-export function balanceLines(sample: WaterSample): WhatIfLine[] {
+export function balanceLines(sample: WaterSample, units: UnitSystem = 'us'): WhatIfLine[] {
   const point = balancePoint(sample);
   const { low, high } = BALANCE_RANGE_F;
+  const [from, to] = [low, high].map((f) => formatFigure(f, QUANTITIES.temperature, units));
   const temperature: WhatIfLine =
     Number.isFinite(point.temperatureF) && (point.temperatureF < low || point.temperatureF > high)
       ? {
           key: 'temperature',
           label: 'Temperature',
-          text: `none from ${low} to ${high} °F, the range of liquid water the formula holds for`,
+          text: `none from ${from} to ${to} ${QUANTITIES.temperature[units]}, the range of liquid water the formula holds for`,
           found: false,
         }
-      : line('temperature', 'Temperature', point.temperatureF, degrees);
+      : line('temperature', 'Temperature', point.temperatureF, degrees(units));
   return [
     temperature,
     line('pH', 'pH', point.pH, (v) => formatNumber(roundHalfUp(v, 3))),

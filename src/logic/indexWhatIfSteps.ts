@@ -4,6 +4,7 @@ import { formatNumber, roundHalfUp } from './numbers';
 import { input, signed, term, type CalculationStep } from './indexSteps';
 import { balancePoint, cyclesTable, PH_RISE_PER_DECADE } from './indexWhatIf';
 import { KELVIN_OFFSET, saturationTerms, type WaterSample } from './saturationIndex';
+import { formatFigure, QUANTITIES, type UnitSystem } from './units';
 
 export interface WhatIfSteps {
   balance: CalculationStep[];
@@ -13,7 +14,8 @@ export interface WhatIfSteps {
 
 const index = (value: number) => formatNumber(roundHalfUp(value, 3));
 
-export function whatIfSteps(sample: WaterSample, skinF: number): WhatIfSteps {
+/** A skin temperature typed in Celsius is first turned into the Fahrenheit the formula takes. */
+export function whatIfSteps(sample: WaterSample, skinF: number, units: UnitSystem = 'us'): WhatIfSteps {
   const t = saturationTerms(sample);
   const p = balancePoint(sample);
   const { pH } = sample;
@@ -50,10 +52,20 @@ export function whatIfSteps(sample: WaterSample, skinF: number): WhatIfSteps {
   ];
 
   const s = saturationTerms({ ...sample, temperatureF: skinF });
+  const fahrenheit: CalculationStep[] =
+    units === 'metric'
+      ? [
+          {
+            formula: 'T(F) at the skin = T(C) × 9 ÷ 5 + 32',
+            worked: `${formatFigure(skinF, QUANTITIES.temperature, units)} × 9 ÷ 5 + 32 = ${term(skinF)}`,
+          },
+        ]
+      : [];
   const skin: CalculationStep[] = [
+    ...fahrenheit,
     {
       formula: 'T(C) at the skin = 5 × (T(F) - 32) ÷ 9',
-      worked: `5 × (${input(skinF)} - 32) ÷ 9 = ${term(s.celsius)}`,
+      worked: `5 × (${units === 'us' ? input(skinF) : term(skinF)} - 32) ÷ 9 = ${term(s.celsius)}`,
     },
     {
       formula: `B at the skin = -13.12 × log10(T(C) + ${KELVIN_OFFSET}) + 34.55`,

@@ -86,6 +86,32 @@ describe('a system’s log as CSV', () => {
     expect(csv).toContain('"North, ""big"" tower\nroof";2026-02-06 14:05;');
   });
 
+  it.each([
+    ['us', ['Temperature (°F)', 'Temperature (°F) range'], ['77', 'within range (50 to 80)'], 'Inhibitor 300 2.5 gal'],
+    [
+      'metric',
+      ['Temperature (°C)', 'Temperature (°C) range'],
+      ['25', 'within range (10 to 26.6667)'],
+      'Inhibitor 300 9.46353 L',
+    ],
+  ] as const)(
+    'names the units under %s in the headers and gives the figures in them',
+    (units, named, figures, dose) => {
+      const typedInMetric = makeEntry(system, {
+        index: {
+          ...older.index!,
+          inputs: { ...older.index!.inputs, temperatureF: { text: '25', unit: '°F', value: 77 } },
+        },
+      });
+      const temperature = [makeRange(system, 'Temperature', '°F', 50, 80)];
+      const [header, row] = rows(logCsv(system, [typedInMetric], temperature, '.', units), ',');
+      expect(header.slice(6, 8)).toEqual(named);
+      expect(row.slice(6, 8)).toEqual(figures);
+      expect(header.slice(4, 6)).toEqual(['Conductivity (µS/cm)', 'Total Alkalinity (ppm as CaCO3)']);
+      expect(row[row.length - 3]).toBe(dose);
+    },
+  );
+
   it('keeps a system without entries to its header', () => {
     expect(rows(logCsv(system, [], [], '.'), ',')).toHaveLength(1);
   });

@@ -14,7 +14,9 @@ import {
   parameterKey,
   SAMPLE_LABELS,
 } from './logRecords';
+import { shownUnit, shownValue } from './logUnits';
 import { formatNumber } from './numbers';
+import type { UnitSystem } from './units';
 
 export interface CsvFormat {
   separator: string;
@@ -40,13 +42,15 @@ const withUnit = (parameter: string, unit: string) => (unit.trim() ? `${paramete
 /**
  * One row per entry, oldest first: the system, date, sample, technician, the
  * index figures, one column per further parameter (and, where the system
- * keeps a range for it, its in/out statement), chemicals, bleed and note.
+ * keeps a range for it, its in/out statement), chemicals, bleed and note;
+ * each figure and unit as the chosen units show it.
  */
 export function logCsv(
   system: LogSystem,
   entries: readonly LogEntry[],
   ranges: readonly ControlRange[],
   decimalSeparator: string,
+  units: UnitSystem = 'us',
 ): string {
   const { separator, decimalComma } = csvFormat(decimalSeparator);
   const number = (value: number | null) => {
@@ -68,26 +72,32 @@ export function logCsv(
   const ranged = new Set(ranges.map((r) => parameterKey(r.parameter, r.unit)));
   const header = ['System', 'Date', 'Sample', 'Technician'];
   for (const [key, { parameter, unit }] of columns) {
-    header.push(withUnit(parameter, unit));
-    if (ranged.has(key)) header.push(`${withUnit(parameter, unit)} range`);
+    const named = withUnit(parameter, shownUnit(unit, units));
+    header.push(named);
+    if (ranged.has(key)) header.push(`${named} range`);
   }
   header.push('Chemicals added', 'Bleed checked', 'Note');
   const rows = [header];
   for (const entry of sorted) {
     const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
-    for (const judged of judgeEntry(entry, ranges)) {
+    for (const judged of judgeEntry(entry, ranges, units)) {
       const key = parameterKey(judged.parameter, judged.unit);
       if (!byKey.has(key)) byKey.set(key, judged);
     }
     const row = [system.name, formatLogDate(entry.takenAt), SAMPLE_LABELS[entry.sample], entry.technician];
     for (const key of columns.keys()) {
       const judged = byKey.get(key);
-      row.push(!judged ? '' : judged.value === null ? 'not a number' : number(judged.value));
+      row.push(
+        !judged ? '' : judged.value === null ? 'not a number' : number(shownValue(judged.value, judged.unit, units)),
+      );
       if (ranged.has(key)) row.push(judged?.judgement?.words ?? '');
     }
     row.push(
       entry.chemicals
-        .map((c) => `${c.product} ${number(c.amount.value)}${c.amount.unit ? ` ${c.amount.unit}` : ''}`)
+        .map((c) => {
+          const unit = shownUnit(c.amount.unit, units);
+          return `${c.product} ${number(shownValue(c.amount.value, c.amount.unit, units))}${unit ? ` ${unit}` : ''}`;
+        })
         .join('; '),
       entry.bleedChecked ? 'yes' : 'no',
       entry.note,

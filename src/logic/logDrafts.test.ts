@@ -2,6 +2,7 @@ import { makeEntry, makeSystem, sampleIndex } from '../../test/fixtures/serviceL
 import {
   draftFromEntry,
   draftsFromRanges,
+  entryFromCalculation,
   entryFromDraft,
   NO_INDEX_TEXTS,
   type EntryDraft,
@@ -214,5 +215,105 @@ describe('a system’s ranges from their rows', () => {
     expect(
       rangesFromDrafts([row('Chloride', '0', '250', 'ppm'), row('Chloride', '0', '7', 'mmol/L')], 's', '.').ok,
     ).toBe(true);
+  });
+});
+
+describe('the log’s forms in metric', () => {
+  const system = makeSystem();
+  const metric = { ...made, units: 'metric' as const };
+  const row = (parameter: string, low: string, high: string, unit = '') => ({ parameter, unit, low, high });
+
+  it('keeps a temperature and amounts typed in metric in US units beside their typed texts', () => {
+    const result = entryFromDraft(
+      draft({
+        indexTexts: { ...draft().indexTexts, temperatureF: '25' },
+        readings: [{ parameter: 'Makeup', text: '378.5411784', unit: 'L/day' }],
+        chemicals: [{ product: 'Inhibitor', text: '2', unit: 'kg' }],
+      }),
+      metric,
+    );
+    if (!result.ok) throw new Error('refused');
+    const { index, readings, chemicals } = result.value;
+    expect(index?.inputs.temperatureF).toEqual({ text: '25', unit: '°F', value: 77 });
+    expect(index?.results).toEqual(sampleIndex.results);
+    expect(readings[0].figure).toMatchObject({ text: '378.5411784', unit: 'GPD' });
+    expect(readings[0].figure.value).toBeCloseTo(100, 12);
+    expect(chemicals[0].amount).toEqual({ text: '2', unit: 'lbs', value: 2 / 0.45359237 });
+  });
+
+  it('names the Celsius field in a refusal', () => {
+    const result = entryFromDraft(draft({ indexTexts: { ...draft().indexTexts, temperatureF: 'warm' } }), metric);
+    expect(result.ok ? [] : result.errors).toEqual([
+      { field: 'index-temperatureF', message: 'Temperature (C): not a number.' },
+    ]);
+  });
+
+  it.each(['us', 'metric'] as const)('opens a US entry under %s and saves it back unchanged', (units) => {
+    const entry = makeEntry(system, {
+      index: {
+        ...sampleIndex,
+        inputs: { ...sampleIndex.inputs, temperatureF: { text: '77.3', unit: '°F', value: 77.3 } },
+      },
+      readings: [{ parameter: 'Makeup', figure: { text: '1234.5', unit: 'GPD', value: 1234.5 } }],
+    });
+    const form = draftFromEntry(entry, units, '.');
+    expect(form.indexTexts.temperatureF).toBe(units === 'us' ? '77.3' : '25.1667');
+    expect(form.chemicals[0]).toEqual(
+      units === 'us'
+        ? { product: 'Inhibitor 300', text: '2.5', unit: 'gal' }
+        : { product: 'Inhibitor 300', text: '9.46353', unit: 'L' },
+    );
+    const again = entryFromDraft(form, { ...made, units, was: entry });
+    if (!again.ok) throw new Error('refused');
+    // Every figure the very one kept: opening and saving nudges nothing.
+    expect([again.value.index?.inputs, again.value.readings, again.value.chemicals]).toEqual([
+      entry.index?.inputs,
+      entry.readings,
+      entry.chemicals,
+    ]);
+  });
+
+  it('shows a Metric entry back as typed under Metric and as its US figures under US', () => {
+    const typed = entryFromDraft(draft({ indexTexts: { ...draft().indexTexts, temperatureF: '21.3' } }), metric);
+    if (!typed.ok) throw new Error('refused');
+    expect(draftFromEntry(typed.value, 'metric', '.').indexTexts.temperatureF).toBe('21.3');
+    expect(draftFromEntry(typed.value, 'us', '.').indexTexts.temperatureF).toBe('70.34');
+  });
+
+  it('takes ranges in metric, kept in US units, and shows them back as typed', () => {
+    const result = rangesFromDrafts([row('Temperature', '10', '26,5', '°C'), row('pH', '7', '8')], 's', ',', 'metric');
+    if (!result.ok) throw new Error('refused');
+    expect(result.value[0]).toEqual({
+      systemId: 's',
+      parameter: 'Temperature',
+      unit: '°F',
+      low: { text: '10', value: 50 },
+      high: { text: '26,5', value: 79.7 },
+    });
+    expect(result.value[1]).toMatchObject({ unit: '', low: { text: '7', value: 7 } });
+    expect(draftsFromRanges(result.value, 'metric', ',')).toEqual([
+      row('Temperature', '10', '26,5', '°C'),
+      row('pH', '7', '8'),
+    ]);
+    expect(draftsFromRanges(result.value, 'us', ',')[0]).toEqual(row('Temperature', '50', '79,7', '°F'));
+  });
+
+  it('keeps a US range’s bounds when its rows are saved unchanged in metric', () => {
+    const stored = [{ systemId: 's', parameter: 'Temp', unit: '°F', low: { text: '50.1', value: 50.1 }, high: null }];
+    const rows = draftsFromRanges(stored, 'metric', '.');
+    expect(rows).toEqual([row('Temp', '10.0556', '', '°C')]);
+    expect(rangesFromDrafts(rows, 's', '.', 'metric', stored)).toEqual({ ok: true, value: stored });
+  });
+
+  it('keeps a temperature typed in Celsius at the calculator beside its Fahrenheit figure', () => {
+    const sample = { conductivity: 1000, totalAlkalinity: 100, temperatureF: 77, calciumHardness: 200, pH: 8 };
+    const fields = { id: 'e', systemId: 's', now: 1, technician: '' };
+    const results = { saturationPH: 7.675, lsi: 0.325, rsi: 7.35, psi: 7.88 };
+    const typedC = entryFromCalculation(sample, results, { ...fields, typedCelsius: 25 });
+    expect(typedC.index?.inputs).toEqual({
+      ...sampleIndex.inputs,
+      temperatureF: { text: '25', unit: '°F', value: 77 },
+    });
+    expect(entryFromCalculation(sample, results, fields).index?.inputs).toEqual(sampleIndex.inputs);
   });
 });

@@ -1,6 +1,6 @@
 // What the log's forms hold as typed, and the records made from them. Every
 // refusal names its field, and the form keeps what was typed.
-import { SAMPLE_FIELDS } from './calculatorFields';
+import { fieldLabel, SAMPLE_FIELDS } from './calculatorFields';
 import {
   type Bound,
   type ChemicalDose,
@@ -14,8 +14,10 @@ import {
   type SampleKind,
   type SystemVolume,
 } from './logRecords';
-import { formatNumber, readNumericField, withDecimalPoint } from './numbers';
+import { keptFigure, type KeptFigure, metricQuantity, readFigureText, shownFigureText, shownUnit } from './logUnits';
+import { formatNumber } from './numbers';
 import { saturationIndexes, type WaterSample } from './saturationIndex';
+import type { UnitSystem } from './units';
 
 export interface FieldError {
   /** Which field: "name", "takenAt", "reading-0-value", "range-2-low", … */
@@ -48,12 +50,7 @@ export function readLogDate(text: string): number | null {
   return same ? date.getTime() : null;
 }
 
-/** A typed figure's number; null for an empty text or one that is not a number. */
-export function readFigureText(text: string, decimalSeparator: string): number | null {
-  if (text.trim() === '') return null;
-  const value = readNumericField(withDecimalPoint(text, decimalSeparator));
-  return Number.isFinite(value) ? value : null;
-}
+export { readFigureText };
 
 export interface SystemDraft {
   name: string;
@@ -121,23 +118,35 @@ const blankRow = (...texts: string[]) => texts.every((t) => t.trim() === '');
 
 const finiteOrNull = (value: number) => (Number.isFinite(value) ? value : null);
 
-/** The index record of five typed inputs, its results worked out as the calculator works them; null for none typed. */
-export function indexFromTexts(texts: IndexTexts, decimalSeparator: string): Checked<IndexRecord | null> {
+/**
+ * The index record of five typed inputs, its results worked out as the
+ * calculator works them; null for none typed. The temperature is typed in the
+ * chosen units; an input still as shown of `was` keeps its kept figure.
+ */
+export function indexFromTexts(
+  texts: IndexTexts,
+  decimalSeparator: string,
+  units: UnitSystem = 'us',
+  was?: IndexRecord['inputs'] | null,
+): Checked<IndexRecord | null> {
   const members = INDEX_INPUT_PARAMETERS.map((p) => p.member);
   if (members.every((m) => texts[m].trim() === '')) return { ok: true, value: null };
   const errors: FieldError[] = [];
   const inputs = {} as IndexRecord['inputs'];
   const sample = {} as WaterSample;
   for (const { member, unit } of INDEX_INPUT_PARAMETERS) {
-    const label = SAMPLE_FIELDS.find((f) => f.member === member)!.label;
-    const value = readFigureText(texts[member], decimalSeparator);
-    if (value === null) {
+    const label = fieldLabel(
+      SAMPLE_FIELDS.find((f) => f.member === member)!,
+      units,
+    );
+    const figure = keptFigure(texts[member], shownUnit(unit, units), units, decimalSeparator, was?.[member]);
+    if (figure === null) {
       const why = texts[member].trim() === '' ? 'enter it too, or clear all five index figures' : 'not a number';
       errors.push({ field: `index-${member}`, message: `${label}: ${why}.` });
       continue;
     }
-    inputs[member] = { text: texts[member], unit, value };
-    sample[member] = value;
+    inputs[member] = figure;
+    sample[member] = figure.value;
   }
   if (errors.length > 0) return { ok: false, errors };
   const r = saturationIndexes(sample);
@@ -157,18 +166,29 @@ export function indexFromTexts(texts: IndexTexts, decimalSeparator: string): Che
 
 /**
  * The entry a form stands for. Rows left wholly blank are dropped; a reading
- * needs its name and a number, a chemical its product and a number.
+ * needs its name and a number, a chemical its product and a number. Figures
+ * are read in the chosen units; a figure still as shown of the entry it was
+ * opened from (`was`, row by row) keeps that entry's figure.
  */
 export function entryFromDraft(
   draft: EntryDraft,
-  made: { id: string; systemId: string; now: number; createdAt?: number; decimalSeparator: string },
+  made: {
+    id: string;
+    systemId: string;
+    now: number;
+    createdAt?: number;
+    decimalSeparator: string;
+    units?: UnitSystem;
+    was?: LogEntry | null;
+  },
 ): Checked<LogEntry> {
+  const units = made.units ?? 'us';
   const errors: FieldError[] = [];
   const takenAt = readLogDate(draft.takenAt);
   if (takenAt === null) {
     errors.push({ field: 'takenAt', message: 'Date and time: write it as YYYY-MM-DD HH:MM, e.g. 2026-12-24 09:05.' });
   }
-  const index = indexFromTexts(draft.indexTexts, made.decimalSeparator);
+  const index = indexFromTexts(draft.indexTexts, made.decimalSeparator, units, made.was?.index?.inputs);
   if (!index.ok) errors.push(...index.errors);
   const readings: Reading[] = [];
   draft.readings.forEach((row, position) => {
@@ -177,12 +197,12 @@ export function entryFromDraft(
     if (row.parameter.trim() === '') {
       errors.push({ field: `reading-${position}-parameter`, message: `${label}: enter the parameter's name.` });
     }
-    const value = readFigureText(row.text, made.decimalSeparator);
-    if (value === null) {
+    const figure = keptFigure(row.text, row.unit, units, made.decimalSeparator, made.was?.readings[position]?.figure);
+    if (figure === null) {
       errors.push({ field: `reading-${position}-value`, message: `${label}: the value is not a number.` });
       return;
     }
-    readings.push({ parameter: row.parameter, figure: { text: row.text, unit: row.unit, value } });
+    readings.push({ parameter: row.parameter, figure });
   });
   const chemicals: ChemicalDose[] = [];
   draft.chemicals.forEach((row, position) => {
@@ -191,12 +211,12 @@ export function entryFromDraft(
     if (row.product.trim() === '') {
       errors.push({ field: `chemical-${position}-product`, message: `${label}: enter the product.` });
     }
-    const value = readFigureText(row.text, made.decimalSeparator);
-    if (value === null) {
+    const amount = keptFigure(row.text, row.unit, units, made.decimalSeparator, made.was?.chemicals[position]?.amount);
+    if (amount === null) {
       errors.push({ field: `chemical-${position}-amount`, message: `${label}: the amount is not a number.` });
       return;
     }
-    chemicals.push({ product: row.product, amount: { text: row.text, unit: row.unit, value } });
+    chemicals.push({ product: row.product, amount });
   });
   if (errors.length > 0 || takenAt === null || !index.ok) return { ok: false, errors };
   return {
@@ -218,22 +238,27 @@ export function entryFromDraft(
   };
 }
 
-/** The form's rows for a stored entry: what editing starts from. */
-export function draftFromEntry(entry: LogEntry): EntryDraft {
+/** The form's rows for a stored entry, in the chosen units: what editing starts from. */
+export function draftFromEntry(entry: LogEntry, units: UnitSystem = 'us', decimalSeparator = '.'): EntryDraft {
+  const shown = (figure: KeptFigure) => ({
+    text: shownFigureText(figure, units, decimalSeparator),
+    unit: shownUnit(figure.unit, units),
+  });
+  const inputs = entry.index?.inputs;
   return {
     takenAt: formatLogDate(entry.takenAt),
     sample: entry.sample,
-    indexTexts: entry.index
+    indexTexts: inputs
       ? {
-          conductivity: entry.index.inputs.conductivity.text,
-          totalAlkalinity: entry.index.inputs.totalAlkalinity.text,
-          temperatureF: entry.index.inputs.temperatureF.text,
-          calciumHardness: entry.index.inputs.calciumHardness.text,
-          pH: entry.index.inputs.pH.text,
+          conductivity: shown(inputs.conductivity).text,
+          totalAlkalinity: shown(inputs.totalAlkalinity).text,
+          temperatureF: shown(inputs.temperatureF).text,
+          calciumHardness: shown(inputs.calciumHardness).text,
+          pH: shown(inputs.pH).text,
         }
       : NO_INDEX_TEXTS,
-    readings: entry.readings.map((r) => ({ parameter: r.parameter, text: r.figure.text, unit: r.figure.unit })),
-    chemicals: entry.chemicals.map((c) => ({ product: c.product, text: c.amount.text, unit: c.amount.unit })),
+    readings: entry.readings.map((r) => ({ parameter: r.parameter, ...shown(r.figure) })),
+    chemicals: entry.chemicals.map((c) => ({ product: c.product, ...shown(c.amount) })),
     bleedChecked: entry.bleedChecked,
     note: entry.note,
     technician: entry.technician,
@@ -247,17 +272,36 @@ export interface RangeDraft {
   high: string;
 }
 
-function bound(text: string, decimalSeparator: string): Bound | null | undefined {
+/** The unit a range row's unit keeps: under Metric a metric unit is kept as its US one. */
+const keptUnit = (unit: string, units: UnitSystem) => {
+  const quantity = units === 'metric' ? metricQuantity(unit) : null;
+  return quantity ? quantity.us : unit;
+};
+
+function bound(
+  text: string,
+  unit: string,
+  units: UnitSystem,
+  decimalSeparator: string,
+  was: { bound: Bound | null; unit: string } | null,
+): Bound | null | undefined {
   if (text.trim() === '') return null;
-  const value = readFigureText(text, decimalSeparator);
-  return value === null ? undefined : { text, value };
+  const kept = was?.bound ? { text: was.bound.text, unit: was.unit, value: was.bound.value } : null;
+  const figure = keptFigure(text, unit, units, decimalSeparator, kept);
+  return figure === null ? undefined : { text: figure.text, value: figure.value };
 }
 
-/** A system's ranges from their rows: blank rows dropped, each parameter and unit once, low not above high. */
+/**
+ * A system's ranges from their rows: blank rows dropped, each parameter and
+ * unit once, low not above high. Read in the chosen units; a bound still as
+ * shown of the range kept for its parameter (in `was`) keeps its figure.
+ */
 export function rangesFromDrafts(
   rows: readonly RangeDraft[],
   systemId: string,
   decimalSeparator: string,
+  units: UnitSystem = 'us',
+  was: readonly ControlRange[] = [],
 ): Checked<ControlRange[]> {
   const errors: FieldError[] = [];
   const ranges: ControlRange[] = [];
@@ -268,8 +312,23 @@ export function rangesFromDrafts(
     const label = `Range ${position + 1}${name ? ` (${name})` : ''}`;
     if (name === '')
       errors.push({ field: `range-${position}-parameter`, message: `${label}: enter the parameter's name.` });
-    const low = bound(row.low, decimalSeparator);
-    const high = bound(row.high, decimalSeparator);
+    const unit = keptUnit(row.unit, units);
+    const key = parameterKey(row.parameter, unit);
+    const before = was.find((r) => parameterKey(r.parameter, r.unit) === key);
+    const low = bound(
+      row.low,
+      row.unit,
+      units,
+      decimalSeparator,
+      before ? { bound: before.low, unit: before.unit } : null,
+    );
+    const high = bound(
+      row.high,
+      row.unit,
+      units,
+      decimalSeparator,
+      before ? { bound: before.high, unit: before.unit } : null,
+    );
     if (low === undefined)
       errors.push({ field: `range-${position}-low`, message: `${label}: the low is not a number.` });
     if (high === undefined) {
@@ -281,7 +340,6 @@ export function rangesFromDrafts(
     if (low && high && low.value > high.value) {
       errors.push({ field: `range-${position}-low`, message: `${label}: the low is above the high.` });
     }
-    const key = parameterKey(row.parameter, row.unit);
     const earlier = seen.get(key);
     if (name !== '' && earlier !== undefined) {
       errors.push({
@@ -291,32 +349,44 @@ export function rangesFromDrafts(
     }
     seen.set(key, position);
     if (low !== undefined && high !== undefined) {
-      ranges.push({ systemId, parameter: row.parameter, unit: row.unit, low, high });
+      ranges.push({ systemId, parameter: row.parameter, unit, low, high });
     }
   });
   return errors.length > 0 ? { ok: false, errors } : { ok: true, value: ranges };
 }
 
-export function draftsFromRanges(ranges: readonly ControlRange[]): RangeDraft[] {
+/** A system's ranges as rows, in the chosen units. */
+export function draftsFromRanges(
+  ranges: readonly ControlRange[],
+  units: UnitSystem = 'us',
+  decimalSeparator = '.',
+): RangeDraft[] {
+  const shown = (b: Bound | null, unit: string) =>
+    b ? shownFigureText({ text: b.text, unit, value: b.value }, units, decimalSeparator) : '';
   return ranges.map((r) => ({
     parameter: r.parameter,
-    unit: r.unit,
-    low: r.low?.text ?? '',
-    high: r.high?.text ?? '',
+    unit: shownUnit(r.unit, units),
+    low: shown(r.low, r.unit),
+    high: shown(r.high, r.unit),
   }));
 }
 
-/** The entry the index calculator files: its five inputs (as shown) and four results, taken now. */
+/**
+ * The entry the index calculator files: its five inputs (as shown) and four
+ * results, taken now. A temperature typed in Celsius keeps its typed text
+ * beside the Fahrenheit figure it was computed with.
+ */
 export function entryFromCalculation(
   sample: WaterSample,
   results: { saturationPH: number; lsi: number; rsi: number; psi: number },
-  made: { id: string; systemId: string; now: number; technician: string },
+  made: { id: string; systemId: string; now: number; technician: string; typedCelsius?: number },
 ): LogEntry {
   const inputs = {} as IndexRecord['inputs'];
   for (const { member, unit } of INDEX_INPUT_PARAMETERS) {
     const value = sample[member];
     inputs[member] = { text: formatNumber(value), unit, value };
   }
+  if (made.typedCelsius !== undefined) inputs.temperatureF.text = formatNumber(made.typedCelsius);
   return {
     id: made.id,
     systemId: made.systemId,

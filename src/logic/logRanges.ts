@@ -4,7 +4,9 @@
 // without regard to case; low ≤ value ≤ high is within, and an open end bounds
 // nothing.
 import { entryValues, parameterKey, type ControlRange, type EntryValue, type LogEntry } from './logRecords';
+import { shownValue } from './logUnits';
 import { formatNumber } from './numbers';
+import type { UnitSystem } from './units';
 
 export type RangeStatus = 'within' | 'below' | 'above';
 
@@ -25,25 +27,30 @@ export function findRange(ranges: readonly ControlRange[], parameter: string, un
   return found;
 }
 
-/** The range's stretch in words: "7 to 8.5", "at least 0.5", "at most 250". */
-export function rangeSpan(range: ControlRange): string {
-  const low = range.low && formatNumber(range.low.value);
-  const high = range.high && formatNumber(range.high.value);
+/** A bound as the chosen units show it. */
+const boundText = (value: number, range: ControlRange, units: UnitSystem) =>
+  formatNumber(shownValue(value, range.unit, units));
+
+/** The range's stretch in words, in the chosen units: "7 to 8.5", "at least 0.5", "at most 250". */
+export function rangeSpan(range: ControlRange, units: UnitSystem = 'us'): string {
+  const low = range.low && boundText(range.low.value, range, units);
+  const high = range.high && boundText(range.high.value, range, units);
   if (low && high) return `${low} to ${high}`;
   if (low) return `at least ${low}`;
   if (high) return `at most ${high}`;
   return 'no bounds';
 }
 
-export function judgeValue(value: number, range: ControlRange): RangeJudgement {
+/** Where a kept figure lies, judged in its kept unit, said in the chosen units. */
+export function judgeValue(value: number, range: ControlRange, units: UnitSystem = 'us'): RangeJudgement {
   let status: RangeStatus = 'within';
-  let words = `within range (${rangeSpan(range)})`;
+  let words = `within range (${rangeSpan(range, units)})`;
   if (range.low && value < range.low.value) {
     status = 'below';
-    words = `below range (low ${formatNumber(range.low.value)})`;
+    words = `below range (low ${boundText(range.low.value, range, units)})`;
   } else if (range.high && value > range.high.value) {
     status = 'above';
-    words = `above range (high ${formatNumber(range.high.value)})`;
+    words = `above range (high ${boundText(range.high.value, range, units)})`;
   }
   return { status, mark: RANGE_MARKS[status], words };
 }
@@ -58,10 +65,11 @@ export interface JudgedValue extends EntryValue {
 export function judgeEntry(
   entry: Pick<LogEntry, 'index' | 'readings'>,
   ranges: readonly ControlRange[],
+  units: UnitSystem = 'us',
 ): JudgedValue[] {
   return entryValues(entry).map((item) => {
     const range = findRange(ranges, item.parameter, item.unit);
-    const judgement = range && item.value !== null ? judgeValue(item.value, range) : null;
+    const judgement = range && item.value !== null ? judgeValue(item.value, range, units) : null;
     return { ...item, range, judgement };
   });
 }

@@ -119,6 +119,30 @@ describe('planNotes', () => {
     expect(notesFor(change).some((note) => pattern.test(note))).toBe(true);
   });
 
+  it.each<[Partial<PlanInputs>, string]>([
+    [
+      { waterMeterGPC: 1 },
+      'The pulse time 0.72 × 0.45359237 ÷ 3.785411784 × PPM of Product × Water Meter L/Contact ÷ (Cycles × Product Density × Pump Output) = 0.72 × 0.45359237 ÷ 3.785411784 × 50 × 3.78541 ÷ (5 × 1.01852 × 113.562) = 0.0282 rounds to 0 sec/Contact, so the pump would not run: PPM of Product × Water Meter L/Contact is small for Cycles × Product Density × Pump Output.',
+    ],
+    [
+      { waterMeterGPC: 0, productPPM: 0 },
+      'The pulse time 0.72 × 0.45359237 ÷ 3.785411784 × PPM of Product × Water Meter L/Contact ÷ (Cycles × Product Density × Pump Output) = 0.72 × 0.45359237 ÷ 3.785411784 × 0 × 0 ÷ (5 × 1.01852 × 113.562) = 0 rounds to 0 sec/Contact, so the pump would not run: PPM of Product and Water Meter L/Contact are 0.',
+    ],
+    [
+      { systemVolume: 500 },
+      'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 1892.71 ÷ 5450.99 = 0.4861 rounds to 0 days, and the run times are divided by it (Infinity minutes): System Volume is less than Bleed Rate ÷ 2.8.',
+    ],
+    [
+      { bleedGPD: 0 },
+      'The dose interval 1.4 × 18927.1 ÷ 0 is Infinity because Bleed Rate is 0, so the run times are 0 minutes.',
+    ],
+  ])('writes the formulas in metric with the figures as the fields show them: %o', (change, note) => {
+    const figures = { ...planExample, ...change };
+    const notes = planNotes(figures, computeTreatment(figures), 'metric');
+    expect(notes).toContain(note);
+    expect(notes.join(' ')).not.toMatch(/Gal|GPD|lbs/);
+  });
+
   it('explains every non-finite figure of a new plan', () => {
     const notes = planNotes(zeroFigures, computeTreatment(zeroFigures));
     expect(notes).toEqual([

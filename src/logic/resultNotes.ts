@@ -4,7 +4,7 @@
 import { formatNumber, roundHalfUp } from './numbers';
 import type { SaturationIndexes, WaterSample } from './saturationIndex';
 import { PLAN_FIGURES, type PlanFigure, type PlanInputs, type TreatmentResults } from './treatment';
-import { formatFigure, QUANTITIES, shownFigure, type UnitSystem } from './units';
+import { formatFigure, KG_PER_POUND, LITRES_PER_GALLON, QUANTITIES, shownFigure, type UnitSystem } from './units';
 
 /** "a", "a and b", "a, b and c". */
 function listOf(items: string[]): string {
@@ -112,10 +112,15 @@ export function volumeNotes(inputs: VolumeInputs, volume: number): string[] {
   return notes;
 }
 
-const nameOf = (member: PlanFigure) => PLAN_FIGURES.find((f) => f.member === member)!.checkName;
+const figureOf = (member: PlanFigure) => PLAN_FIGURES.find((f) => f.member === member)!;
 
-function zeroFigures(figures: PlanInputs, members: PlanFigure[]): string[] {
-  return members.filter((m) => (figures[m] ?? 0) === 0).map(nameOf);
+const nameOf = (member: PlanFigure, units: UnitSystem) => {
+  const { checkName, metricCheckName } = figureOf(member);
+  return units === 'metric' ? (metricCheckName ?? checkName) : checkName;
+};
+
+function zeroFigures(figures: PlanInputs, members: PlanFigure[], units: UnitSystem): string[] {
+  return members.filter((m) => (figures[m] ?? 0) === 0).map((m) => nameOf(m, units));
 }
 
 /** Reads for the user: "2 × 3" with a negative factor in brackets. */
@@ -124,15 +129,28 @@ const factor = (value: number | null) => {
   return text.startsWith('-') ? `(${text})` : text;
 };
 
+// The pulse formula's 0.72 is for gallons, lbs/Gal and GPD; with litres,
+// kg/L and L/day the same time takes kg per lb over litres per gallon beside it.
+const PULSE_CONSTANT: Record<UnitSystem, string> = {
+  us: '0.72',
+  metric: `0.72 × ${KG_PER_POUND} ÷ ${LITRES_PER_GALLON}`,
+};
+
 /**
- * In metric a figure below 0 is named and shown as its field shows it; the
- * formulas are worked in the US units they are written for, which a last
- * note then says.
+ * A figure below 0 is named and shown as its field shows it, and the formulas
+ * are written in the chosen units with the figures as the fields show them;
+ * the figures they give are worked from the stored ones, so they agree with
+ * the results to the digits shown.
  */
 export function planNotes(figures: PlanInputs, results: TreatmentResults, units: UnitSystem = 'us'): string[] {
   const notes: string[] = [];
   const { productPPM: P, waterMeterGPC: W, cycles: C, productDensity: D, pumpGPD: Q, bleedGPD: B } = figures;
   const V = figures.systemVolume ?? 0;
+  const shown = (member: PlanFigure) => {
+    const { quantity } = figureOf(member);
+    const value = member === 'systemVolume' ? V : figures[member];
+    return factor(quantity && value !== null ? shownFigure(value, QUANTITIES[quantity], units) : value);
+  };
   for (const figure of PLAN_FIGURES) {
     const value = figures[figure.member];
     if (value === null || !(value < 0)) continue;
@@ -143,24 +161,24 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults, units:
         : negative(figure.checkName, value),
     );
   }
-  const beforeFormulas = notes.length;
 
   const { pulseSeconds, doseMinutes, doseInterval } = results;
-  const pulse = `0.72 × ${factor(P)} × ${factor(W)} ÷ (${factor(C)} × ${factor(D)} × ${factor(Q)})`;
+  const meter = nameOf('waterMeterGPC', units);
+  const pulse = `${PULSE_CONSTANT[units]} × ${shown('productPPM')} × ${shown('waterMeterGPC')} ÷ (${shown('cycles')} × ${shown('productDensity')} × ${shown('pumpGPD')})`;
   if (pulseSeconds === 0) {
-    const zeros = zeroFigures(figures, ['productPPM', 'waterMeterGPC']);
+    const zeros = zeroFigures(figures, ['productPPM', 'waterMeterGPC'], units);
     notes.push(
-      `The pulse time 0.72 × PPM of Product × Water Meter Gal/Contact ÷ (Cycles × Product Density × Pump Output) = ${pulse} = ${formatNumber(
+      `The pulse time ${PULSE_CONSTANT[units]} × PPM of Product × ${meter} ÷ (Cycles × Product Density × Pump Output) = ${pulse} = ${formatNumber(
         roundHalfUp((0.72 * P * W) / (C * D * Q), 4),
       )} rounds to 0 sec/Contact, so the pump would not run: ${
         zeros.length > 0
           ? `${areZero(zeros)}.`
-          : 'PPM of Product × Water Meter Gal/Contact is small for Cycles × Product Density × Pump Output.'
+          : `PPM of Product × ${meter} is small for Cycles × Product Density × Pump Output.`
       }`,
     );
   } else if (!Number.isFinite(pulseSeconds)) {
-    const divisors = zeroFigures(figures, ['cycles', 'productDensity', 'pumpGPD']);
-    const zeros = zeroFigures(figures, ['productPPM', 'waterMeterGPC']);
+    const divisors = zeroFigures(figures, ['cycles', 'productDensity', 'pumpGPD'], units);
+    const zeros = zeroFigures(figures, ['productPPM', 'waterMeterGPC'], units);
     notes.push(
       `Pulse Timer Settings is ${formatNumber(pulseSeconds)} sec/Contact because ${
         divisors.length > 0
@@ -172,7 +190,8 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults, units:
     );
   }
 
-  const interval = `1.4 × ${factor(V)} ÷ ${factor(B)}`;
+  // Volume over a daily volume: days, the same in either units.
+  const interval = `1.4 × ${shown('systemVolume')} ÷ ${shown('bleedGPD')}`;
   if (doseInterval === 0) {
     const runTime = formatNumber((28 / doseInterval) * doseMinutes);
     notes.push(
@@ -190,7 +209,7 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults, units:
     );
   }
   if (!Number.isFinite(doseMinutes) && doseInterval !== 0) {
-    const divisors = zeroFigures(figures, ['productDensity', 'pumpGPD']);
+    const divisors = zeroFigures(figures, ['productDensity', 'pumpGPD'], units);
     notes.push(
       `The biocide run times are ${formatNumber(((28 / doseInterval) * doseMinutes) / 4)} minutes because ${
         divisors.length > 0
@@ -199,7 +218,5 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults, units:
       }.`,
     );
   }
-  if (units === 'metric' && notes.length > beforeFormulas)
-    notes.push('These formulas are worked in US units, gallons, lbs/Gal and GPD, as the figures are stored.');
   return notes;
 }

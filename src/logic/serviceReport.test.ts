@@ -71,6 +71,32 @@ describe('a visit’s service report', () => {
     expect(report.notes).toEqual(['Drift eliminators cleaned']);
   });
 
+  it('gives every figure and its unit’s name in metric under Metric', () => {
+    const metricRanges = [...ranges, makeRange(system, 'Temperature', '°F', 50, 80)];
+    const trends = new Map([[parameterKey('Temperature', '°F'), [{ entryId: 'a', takenAt: at(3, 10), value: 77 }]]]);
+    const report = serviceReport(input([tower], { ranges: metricRanges, trends, units: 'metric' }));
+    expect(report.facts[4]).toEqual(['System volume', '45424.9 Litres (Basin)']);
+    expect(report.samples[0].rows.find((r) => r.parameter === 'Temperature')).toEqual({
+      parameter: 'Temperature',
+      result: '25 °C',
+      range: '10 to 26.6667 °C',
+      statement: 'within range (10 to 26.6667)',
+      status: 'within',
+    });
+    expect(report.chemicals).toEqual([['Inhibitor 300', '9.46353 L']]);
+    expect(report.plan?.rows.map(([label]) => label)).toEqual(
+      expect.arrayContaining(['Water Meter L/Contact', 'Product Density (kg/L)', 'System Volume (L)']),
+    );
+    expect(report.charts.map((c) => c.title)).toContain('Temperature (°C), range 10 to 26.6667');
+    const chart = report.charts.find((c) => c.range.parameter === 'Temperature');
+    expect([chart?.range.low?.value, chart?.points[0].value]).toEqual([10, 25]);
+    const usReport = serviceReport(input([tower], { ranges: metricRanges }));
+    expect(usReport.samples[0].rows.find((r) => r.parameter === 'Temperature')).toMatchObject({
+      result: '77 °F',
+      range: '50 to 80 °F',
+    });
+  });
+
   it('says where a link has gone', () => {
     const report = serviceReport(input([tower], { device: { missing: 'CX9' }, plan: { missing: '42' } }));
     expect(report.facts[3]).toEqual(['Device', 'CX9: device not stored']);

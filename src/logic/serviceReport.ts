@@ -13,8 +13,11 @@ import {
   SAMPLE_LABELS,
   type TrendPoint,
 } from './logRecords';
+import { formatField } from './calculatorFields';
+import { shownPoints, shownRange, shownUnit, shownValue, volumeText } from './logUnits';
 import { formatNumber } from './numbers';
-import { computeTreatment, FREQUENCIES, PLAN_FIGURES, type PlanInputs } from './treatment';
+import { computeTreatment, FREQUENCIES, PLAN_FIGURES, planFigureLabel, type PlanInputs } from './treatment';
+import type { UnitSystem } from './units';
 
 export interface ReportResultRow {
   parameter: string;
@@ -67,6 +70,8 @@ export interface ServiceReportInput {
   device: LinkedDevice;
   plan: LinkedPlan;
   footer: string;
+  /** The units its figures and their names are given in; US where not said. */
+  units?: UnitSystem;
 }
 
 const withUnit = (value: string, unit: string) => (unit.trim() && value ? `${value} ${unit.trim()}` : value);
@@ -89,8 +94,8 @@ export function chartedKeys(visit: readonly LogEntry[], ranges: readonly Control
   return keys.slice(0, 6);
 }
 
-function summary(entry: LogEntry, ranges: readonly ControlRange[]): string {
-  const judged = judgeEntry(entry, ranges).filter((j) => j.judgement);
+function summary(entry: LogEntry, ranges: readonly ControlRange[], units: UnitSystem): string {
+  const judged = judgeEntry(entry, ranges, units).filter((j) => j.judgement);
   if (judged.length === 0) return 'No control ranges are kept for these results.';
   const out = judged.filter((j) => j.judgement!.status !== 'within');
   if (out.length === 0) return `All ${judged.length} results with a control range are within range.`;
@@ -100,6 +105,7 @@ function summary(entry: LogEntry, ranges: readonly ControlRange[]): string {
 
 export function serviceReport(input: ServiceReportInput): ServiceReportModel {
   const { system, ranges } = input;
+  const units = input.units ?? 'us';
   const visit = [...input.visit].sort((a, b) => a.takenAt - b.takenAt);
   const technicians = [...new Set(visit.map((e) => e.technician.trim()).filter(Boolean))];
   const device =
@@ -121,31 +127,44 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     ['Device', device],
     [
       'System volume',
-      system.volume ? `${formatNumber(system.volume.gallons)} Gallons (${system.volume.name})` : 'none recorded',
+      system.volume ? `${volumeText(system.volume.gallons, units)} (${system.volume.name})` : 'none recorded',
     ],
     ['Treatment plan', planName],
     ['Bleed-off checked', visit.some((e) => e.bleedChecked) ? 'Yes' : 'No'],
   ];
   const samples = visit.map((entry) => ({
     heading: `${SAMPLE_LABELS[entry.sample]}, ${formatLogDate(entry.takenAt)}`,
-    rows: judgeEntry(entry, ranges).map((j): ReportResultRow => ({
+    rows: judgeEntry(entry, ranges, units).map((j): ReportResultRow => ({
       parameter: j.parameter.trim(),
-      result: j.value === null ? 'not a number' : withUnit(formatNumber(j.value), j.unit),
-      range: j.range ? withUnit(rangeSpan(j.range), j.unit) : '',
+      result:
+        j.value === null
+          ? 'not a number'
+          : withUnit(formatNumber(shownValue(j.value, j.unit, units)), shownUnit(j.unit, units)),
+      range: j.range ? withUnit(rangeSpan(j.range, units), shownUnit(j.unit, units)) : '',
       statement: j.judgement?.words ?? '',
       status: j.judgement?.status ?? null,
     })),
-    summary: summary(entry, ranges),
+    summary: summary(entry, ranges, units),
   }));
   const chemicals = visit.flatMap((e) =>
-    e.chemicals.map((c): [string, string] => [c.product, withUnit(formatNumber(c.amount.value), c.amount.unit)]),
+    e.chemicals.map((c): [string, string] => [
+      c.product,
+      withUnit(formatNumber(shownValue(c.amount.value, c.amount.unit, units)), shownUnit(c.amount.unit, units)),
+    ]),
   );
   const charts = chartedKeys(visit, ranges).flatMap((key): ReportChart[] => {
     const range = ranges.find((r) => parameterKey(r.parameter, r.unit) === key);
     const points = input.trends.get(key);
     if (!range || !points) return [];
-    const unit = range.unit.trim() ? ` (${range.unit.trim()})` : '';
-    return [{ title: `${range.parameter.trim()}${unit}, range ${rangeSpan(range)}`, points: [...points], range }];
+    const named = shownUnit(range.unit, units).trim();
+    const unit = named ? ` (${named})` : '';
+    return [
+      {
+        title: `${range.parameter.trim()}${unit}, range ${rangeSpan(range, units)}`,
+        points: shownPoints(points, range.unit, units),
+        range: shownRange(range, units),
+      },
+    ];
   });
   let plan: ServiceReportModel['plan'] = null;
   if (input.plan && !('missing' in input.plan)) {
@@ -154,7 +173,10 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     plan = {
       heading: `Treatment Plan: ${name}`,
       rows: [
-        ...PLAN_FIGURES.map(({ member, label }): [string, string] => [label, formatNumber(inputs[member])]),
+        ...PLAN_FIGURES.map((figure): [string, string] => [
+          planFigureLabel(figure, units),
+          formatField(figure, inputs[figure.member], units),
+        ]),
         ['Pulse Timer Settings', `${formatNumber(results.pulseSeconds)} sec/Contact`],
         ...FREQUENCIES.map((f): [string, string] => [
           `Biocide Pump, ${f.label}`,

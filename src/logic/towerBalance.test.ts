@@ -139,6 +139,23 @@ describe('towerOutcome', () => {
     expect(outcomeOf(change).notes).toEqual([note]);
   });
 
+  it.each<[Partial<TowerInputs>, string]>([
+    [
+      { recirculation: -5 },
+      'Recirculation Rate is -18.9271: it must be above 0 (the flow over the tower), so no evaporation, drift, bleed or makeup is worked out.',
+    ],
+    [
+      { temperatureDrop: -2 },
+      'Temperature Drop is -1.11111: it must be above 0 (the tower cools the water it carries), so no evaporation, bleed or makeup is worked out.',
+    ],
+    [
+      { makeup: 500, driftPercent: 1 },
+      'Drift alone (37.854 L/min) carries off all the water the bleed would at these cycles: no bleed is needed, and the cycles settle at 1.85 (evaporation plus drift, over drift).',
+    ],
+  ])('%o says in metric %p', (change, note) => {
+    expect(towerOutcome({ ...WORKED, ...change }, 'metric').notes).toEqual([note]);
+  });
+
   it('names every field it notes by a field of the form', () => {
     const names = TOWER_FIELDS.map((f) => f.name);
     const outcome = outcomeOf({ recirculation: 0, temperatureDrop: 0, evaporationFactor: 0, makeup: 0, system: 0 });

@@ -10,6 +10,7 @@ import {
   type ToolkitField,
   type ToolkitOutcome,
 } from './toolkitResults';
+import { QUANTITIES, shownFigure, shownResult, type UnitSystem } from './units';
 
 export interface TowerInputs {
   recirculation: number;
@@ -83,7 +84,8 @@ export interface TowerBalance {
   notes: string[];
 }
 
-export function towerBalance(inputs: TowerInputs): TowerBalance {
+/** The balance of a tower; its notes give the flows and the drop in the chosen units. */
+export function towerBalance(inputs: TowerInputs, units: UnitSystem = 'us'): TowerBalance {
   const { recirculation, temperatureDrop, makeup, system, driftPercent, evaporationFactor } = inputs;
   const notes: string[] = [];
   const flowGiven = recirculation > 0;
@@ -91,7 +93,7 @@ export function towerBalance(inputs: TowerInputs): TowerBalance {
     notes.push(
       mustBeAbove(
         name('recirculation'),
-        recirculation,
+        shownFigure(recirculation, QUANTITIES.minuteFlow, units),
         'the flow over the tower',
         'evaporation, drift, bleed or makeup is',
       ),
@@ -101,7 +103,7 @@ export function towerBalance(inputs: TowerInputs): TowerBalance {
     notes.push(
       mustBeAbove(
         name('temperatureDrop'),
-        temperatureDrop,
+        shownFigure(temperatureDrop, QUANTITIES.temperatureDifference, units),
         'the tower cools the water it carries',
         'evaporation, bleed or makeup is',
       ),
@@ -151,7 +153,7 @@ export function towerBalance(inputs: TowerInputs): TowerBalance {
     if (bleed <= 0) {
       bleed = 0;
       notes.push(
-        `Drift alone (${formatNumber(roundHalfUp(drift, FLOW_DECIMALS))} ${TOWER_UNITS.flow}) carries off all the water the bleed would at these cycles: no bleed is needed, and the cycles settle at ${formatNumber(roundHalfUp((evaporation + drift) / drift, CYCLES_DECIMALS))} (evaporation plus drift, over drift).`,
+        `Drift alone (${formatNumber(shownResult(drift, QUANTITIES.minuteFlow, units, FLOW_DECIMALS))} ${QUANTITIES.minuteFlow[units]}) carries off all the water the bleed would at these cycles: no bleed is needed, and the cycles settle at ${formatNumber(roundHalfUp((evaporation + drift) / drift, CYCLES_DECIMALS))} (evaporation plus drift, over drift).`,
       );
     }
   }
@@ -159,8 +161,8 @@ export function towerBalance(inputs: TowerInputs): TowerBalance {
   return { cycles, evaporation, drift, bleed, makeup: makeupFlow, notes };
 }
 
-export function towerOutcome(inputs: TowerInputs): ToolkitOutcome {
-  const balance = towerBalance(inputs);
+export function towerOutcome(inputs: TowerInputs, units: UnitSystem = 'us'): ToolkitOutcome {
+  const balance = towerBalance(inputs, units);
   const cycles = balance.cycles === null ? null : roundHalfUp(balance.cycles, CYCLES_DECIMALS);
   return {
     rows: [

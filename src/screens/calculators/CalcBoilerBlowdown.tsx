@@ -28,7 +28,7 @@ export function CalcBoilerBlowdown({ navigation }: { navigation: PlanOpener }) {
       <ToolkitCalculator
         prefix="boiler"
         fields={boilerFields(basis)}
-        compute={(inputs: Record<keyof BoilerInputs, number>) => boilerOutcome(basis, inputs)}
+        compute={(inputs: Record<keyof BoilerInputs, number>, units) => boilerOutcome(basis, inputs, units)}
         onUseInPlan={offer}
         header={<BasisChoice basis={basis} onChange={setBasis} />}
       />

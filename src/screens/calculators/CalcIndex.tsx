@@ -58,6 +58,8 @@ interface Calculation {
   sample: WaterSample;
   results: SaturationIndexes;
   units: UnitSystem;
+  /** The temperature as typed, where it was typed in Celsius: the log keeps it beside the Fahrenheit figure. */
+  typedCelsius?: number;
 }
 
 export function CalcIndex() {
@@ -76,7 +78,9 @@ export function CalcIndex() {
       return;
     }
     const sample = figuresOf(SAMPLE_FIELDS, values, units);
-    setCalculation({ sample, results: saturationIndexes(sample), units });
+    const typedCelsius =
+      units === 'metric' ? values[SAMPLE_FIELDS.findIndex((f) => f.member === 'temperatureF')] : undefined;
+    setCalculation({ sample, results: saturationIndexes(sample), units, typedCelsius });
   };
 
   return (
@@ -103,6 +107,7 @@ function IndexResults({
   sample,
   results,
   units,
+  typedCelsius,
   stepsShown,
   toggleSteps,
   skinText,
@@ -151,7 +156,7 @@ function IndexResults({
         <HeaderTextButton title="Share" onPress={share} large style={resultActionStyles.action} testID="index-share" />
       </View>
       <View style={resultActionStyles.row}>
-        <SaveToLog sample={sample} results={results} style={resultActionStyles.action} />
+        <SaveToLog sample={sample} results={results} typedCelsius={typedCelsius} style={resultActionStyles.action} />
       </View>
       {stepsShown ? <IndexSteps sample={sample} units={units} skinF={skinF} /> : null}
     </>

@@ -34,7 +34,7 @@ export function IndexSteps({
       <Text style={styles.footnote}>
         Intermediate figures are shown to four decimals; each index is worked from the unrounded saturation pH.
       </Text>
-      {skinF !== undefined ? <WhatIfSteps sample={sample} skinF={skinF} /> : null}
+      {skinF !== undefined ? <WhatIfSteps sample={sample} skinF={skinF} units={units} /> : null}
     </View>
   );
 }

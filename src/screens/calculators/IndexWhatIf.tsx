@@ -42,7 +42,7 @@ export function IndexWhatIf({ sample, skinText, onSkinText, skinF, units = 'us' 
         What if
       </Text>
       <Text style={styles.lead}>Each figure that alone would bring the LSI to 0, the others held:</Text>
-      {balanceLines(sample).map((line) => (
+      {balanceLines(sample, units).map((line) => (
         <LineRow key={line.key} line={line} />
       ))}
       <NumericField

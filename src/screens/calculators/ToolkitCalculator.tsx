@@ -18,12 +18,14 @@ import { space } from '../../theme/space';
 import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
+import type { UnitSystem } from '../../logic/units';
 
 export interface ToolkitCalculatorProps<M extends string> {
   /** Prefix of every test id: `${prefix}-${member}`, `${prefix}-calculate`, `${prefix}-result-${key}`. */
   prefix: string;
   fields: ReadonlyArray<ToolkitField<M>>;
-  compute: (inputs: Record<M, number>) => ToolkitOutcome;
+  /** Works in US units; its notes are given in the chosen ones. */
+  compute: (inputs: Record<M, number>, units: UnitSystem) => ToolkitOutcome;
   /** Hands a shown figure to a plan. */
   onUseInPlan: (row: ToolkitRow) => void;
   /** Above the fields (a choice that changes them). */
@@ -60,7 +62,7 @@ export function ToolkitCalculator<M extends string>({
       M,
       number
     >;
-    const outcome = compute(inputs);
+    const outcome = compute(inputs, units);
     setOutcome({ ...outcome, rows: outcome.rows.map((row) => rowIn(row, units)) });
   };
 

@@ -6,12 +6,13 @@ import { Text } from '../../components/Text';
 import type { CalculationStep } from '../../logic/indexSteps';
 import { whatIfSteps } from '../../logic/indexWhatIfSteps';
 import type { WaterSample } from '../../logic/saturationIndex';
+import type { UnitSystem } from '../../logic/units';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 
-export function WhatIfSteps({ sample, skinF }: { sample: WaterSample; skinF: number }) {
-  const steps = whatIfSteps(sample, skinF);
+export function WhatIfSteps({ sample, skinF, units }: { sample: WaterSample; skinF: number; units: UnitSystem }) {
+  const steps = whatIfSteps(sample, skinF, units);
   return (
     <View testID="index-what-if-steps">
       <Section title="What if: the figure that alone gives LSI 0" steps={steps.balance} testID="index-balance-steps" />

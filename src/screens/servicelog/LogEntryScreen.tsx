@@ -11,7 +11,7 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
-import { SAMPLE_FIELDS } from '../../logic/calculatorFields';
+import { fieldLabel, SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import {
   draftFromEntry,
   entryFromDraft,
@@ -20,7 +20,6 @@ import {
   formatLogDate,
   indexFromTexts,
   NO_INDEX_TEXTS,
-  readFigureText,
 } from '../../logic/logDrafts';
 import { NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import { findRange, judgeValue } from '../../logic/logRanges';
@@ -32,7 +31,10 @@ import {
   SAMPLE_LABELS,
   type SampleKind,
 } from '../../logic/logRecords';
+import { keptFigure } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
+import type { UnitSystem } from '../../logic/units';
+import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { locale } from '../../platform/locale';
@@ -70,18 +72,21 @@ function RangeLine({
   parameter,
   unit,
   ranges,
+  units,
   testID,
 }: {
   text: string;
   parameter: string;
   unit: string;
   ranges: ControlRange[];
+  units: UnitSystem;
   testID: string;
 }) {
-  const value = readFigureText(text, locale.decimalSeparator());
-  const range = parameter.trim() ? findRange(ranges, parameter, unit) : null;
-  if (value === null || !range) return null;
-  const judged = judgeValue(value, range);
+  // Judged as it would be kept: a metric figure in its US unit.
+  const figure = keptFigure(text, unit, units, locale.decimalSeparator());
+  const range = figure && parameter.trim() ? findRange(ranges, parameter, figure.unit) : null;
+  if (figure === null || !range) return null;
+  const judged = judgeValue(figure.value, range, units);
   return (
     <Text style={[logStyles.rowDetail, judged.status !== 'within' && logStyles.outOfRange]} testID={testID}>
       {`${judged.mark} ${judged.words}`}
@@ -93,6 +98,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const { systemId, entryId } = route.params;
   const opened = useLog();
   const theme = useTheme();
+  const units = useUnits();
+  // The units the form was filled in: its texts are read in them, whatever is chosen meanwhile.
+  const [formUnits, setFormUnits] = useState<UnitSystem>(units);
   const [system, setSystem] = useState<LogSystem | null>(null);
   const [stored, setStored] = useState<LogEntry | null>(null);
   const [ranges, setRanges] = useState<ControlRange[]>([]);
@@ -122,13 +130,16 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           return;
         }
         setStored(entry);
-        setDraft(entry ? draftFromEntry(entry) : newDraft(technician));
+        setFormUnits(units);
+        setDraft(entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician));
       },
       (error: unknown) => {
         log('entry read failed', error);
         setMissing(true);
       },
     );
+    // Read once, in the units chosen when the form opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, systemId, entryId]);
 
   if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
@@ -149,7 +160,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const db = opened.log;
   const change = (part: Partial<EntryDraft>) => setDraft({ ...draft, ...part });
   const errorOf = (field: string) => errors.find((e) => e.field === field)?.message;
-  const index = indexFromTexts(draft.indexTexts, locale.decimalSeparator());
+  const index = indexFromTexts(draft.indexTexts, locale.decimalSeparator(), formUnits, stored?.index?.inputs);
 
   const save = async () => {
     const checked = entryFromDraft(draft, {
@@ -158,6 +169,8 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       now: deviceFacts.now(),
       createdAt: stored?.createdAt,
       decimalSeparator: locale.decimalSeparator(),
+      units: formUnits,
+      was: stored,
     });
     if (!checked.ok) {
       setErrors(checked.errors);
@@ -197,7 +210,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
 
   const report = () => {
     if (!system || !stored) return;
-    shareServiceReport(db, system, stored).catch((error: unknown) => {
+    shareServiceReport(db, system, stored, units).catch((error: unknown) => {
       log('service report failed', error);
       showAlert('No Report', `The service report could not be made (${String(error)}).`, [{ text: 'OK' }]);
     });
@@ -247,10 +260,10 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       <Text style={logStyles.section} role="heading">
         Index Calculator figures
       </Text>
-      {SAMPLE_FIELDS.map(({ member, label }) => (
+      {SAMPLE_FIELDS.map(({ member, label, metricLabel }) => (
         <View key={member}>
           <LogField
-            label={label}
+            label={fieldLabel({ label, metricLabel }, formUnits)}
             value={draft.indexTexts[member]}
             onChangeText={(text) => change({ indexTexts: { ...draft.indexTexts, [member]: text } })}
             keyboardType="decimal-pad"
@@ -264,7 +277,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           {INDEX_RESULT_PARAMETERS.map(({ member, parameter }) => {
             const value = index.value!.results[member];
             const range = findRange(ranges, parameter, '');
-            const judged = value !== null && range ? judgeValue(value, range) : null;
+            const judged = value !== null && range ? judgeValue(value, range, formUnits) : null;
             return (
               <Text
                 key={member}
@@ -320,6 +333,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
             parameter={row.parameter}
             unit={row.unit}
             ranges={ranges}
+            units={formUnits}
             testID={`log-reading-${i}-range`}
           />
         </View>

@@ -9,7 +9,10 @@ import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { draftsFromRanges, rangesFromDrafts, type FieldError, type RangeDraft } from '../../logic/logDrafts';
 import { NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
-import { logParameters, parameterKey } from '../../logic/logRecords';
+import { type ControlRange, logParameters, parameterKey } from '../../logic/logRecords';
+import { shownUnit } from '../../logic/logUnits';
+import type { UnitSystem } from '../../logic/units';
+import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { locale } from '../../platform/locale';
 import { log } from '../../platform/log';
@@ -25,6 +28,10 @@ const blank: RangeDraft = { parameter: '', unit: '', low: '', high: '' };
 export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>) {
   const { systemId } = route.params;
   const opened = useLog();
+  const units = useUnits();
+  // The units the rows were filled in, and the ranges they were filled from.
+  const [rowUnits, setRowUnits] = useState<UnitSystem>(units);
+  const [stored, setStored] = useState<ControlRange[]>([]);
   const [rows, setRows] = useState<RangeDraft[] | null>(null);
   const [known, setKnown] = useState<Array<{ key: string; parameter: string; unit: string }>>([]);
   const [errors, setErrors] = useState<FieldError[]>([]);
@@ -35,15 +42,24 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
     const { log: db } = opened;
     Promise.all([db.listRanges(systemId), db.listEntries(systemId)]).then(
       ([ranges, entries]) => {
-        const drafts = draftsFromRanges(ranges);
+        const drafts = draftsFromRanges(ranges, units, locale.decimalSeparator());
+        setRowUnits(units);
+        setStored(ranges);
         setRows(drafts.length ? drafts : [blank]);
-        setKnown(logParameters(entries));
+        setKnown(
+          logParameters(entries).map((p) => {
+            const unit = shownUnit(p.unit, units);
+            return { key: parameterKey(p.parameter, unit), parameter: p.parameter, unit };
+          }),
+        );
       },
       (error: unknown) => {
         log('ranges read failed', error);
         setRows([blank]);
       },
     );
+    // Read once, in the units chosen when the screen opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, systemId]);
 
   if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
@@ -61,7 +77,7 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
   const offered = known.filter((p) => !taken.has(p.key));
 
   const save = async () => {
-    const checked = rangesFromDrafts(rows, systemId, locale.decimalSeparator());
+    const checked = rangesFromDrafts(rows, systemId, locale.decimalSeparator(), rowUnits, stored);
     if (!checked.ok) {
       setErrors(checked.errors);
       showAlert('Check the Ranges', checked.errors.map((e) => e.message).join('\n'), [{ text: 'OK' }]);

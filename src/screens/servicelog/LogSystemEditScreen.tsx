@@ -12,7 +12,8 @@ import { systemFromDraft, type FieldError, type SystemDraft } from '../../logic/
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
 import { deleteSystemText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import type { LogSystem } from '../../logic/logRecords';
-import { formatNumber } from '../../logic/numbers';
+import { volumeText } from '../../logic/logUnits';
+import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { serviceLog } from '../../platform/servicelog';
@@ -32,6 +33,7 @@ const EMPTY: SystemDraft = { name: '', deviceSerial: null, planKey: null, volume
 export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSystemEdit'>) {
   const { systemId } = route.params ?? {};
   const opened = useLog();
+  const units = useUnits();
   const showOptions = useOptionSheet();
   const [stored, setStored] = useState<LogSystem | null>(null);
   const [draft, setDraft] = useState<SystemDraft | null>(systemId ? null : EMPTY);
@@ -94,11 +96,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
   };
   const chooseVolume = () => {
     const list = volumes ?? [];
-    const options = [
-      'None',
-      ...list.map((v) => `${v.name || '(no name)'}: ${formatNumber(v.volume)} Gallons`),
-      'Cancel',
-    ];
+    const options = ['None', ...list.map((v) => `${v.name || '(no name)'}: ${volumeText(v.volume, units)}`), 'Cancel'];
     showOptions({ options, cancelIndex: options.length - 1 }, (i) => {
       if (i === options.length - 1) return;
       // A copy: saved volumes have no identity to refer to.
@@ -148,8 +146,8 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
     ]);
   };
 
-  const volumeText = draft.volume
-    ? `${draft.volume.name || '(no name)'}: ${formatNumber(draft.volume.gallons)} Gallons`
+  const volumeLine = draft.volume
+    ? `${draft.volume.name || '(no name)'}: ${volumeText(draft.volume.gallons, units)}`
     : 'none';
   return (
     <KeyboardAwareForm testID="log-system-edit">
@@ -174,7 +172,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
         onPress={choosePlan}
         testID="log-system-plan"
       />
-      <LogSelect label="System volume" value={volumeText} onPress={chooseVolume} testID="log-system-volume" />
+      <LogSelect label="System volume" value={volumeLine} onPress={chooseVolume} testID="log-system-volume" />
       <LogButton title="Save" onPress={() => void save()} disabled={saving} testID="log-system-save" />
       {stored ? (
         <LogButton title="Delete System" danger onPress={() => void remove()} testID="log-system-delete" />

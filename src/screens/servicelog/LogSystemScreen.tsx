@@ -16,7 +16,8 @@ import { formatLogDate } from '../../logic/logDrafts';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
 import { entryMarks } from '../../logic/logRanges';
 import { type ControlRange, type LogEntry, type LogSystem, SAMPLE_LABELS } from '../../logic/logRecords';
-import { formatNumber } from '../../logic/numbers';
+import { volumeText } from '../../logic/logUnits';
+import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { locale } from '../../platform/locale';
@@ -38,6 +39,7 @@ interface Shown {
 export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>) {
   const { systemId } = route.params;
   const opened = useLog();
+  const units = useUnits();
   const [shown, setShown] = useState<Shown | null>(null);
   const [devices, setDevices] = useState<DeviceRecord[] | null>(null);
   const [plans, setPlans] = useState<PlanView[] | null>(null);
@@ -97,7 +99,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
   const current = shown.system;
 
   const exportCsv = () => {
-    const text = logCsv(current, shown.entries, shown.ranges, locale.decimalSeparator());
+    const text = logCsv(current, shown.entries, shown.ranges, locale.decimalSeparator(), units);
     const fileName = logFileName('Service Log', current.name, new Date(deviceFacts.now()), 'csv');
     share.shareTextFile(text, fileName, 'text/csv').catch((error: unknown) => {
       log('log csv share failed', error);
@@ -130,7 +132,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
         </Text>
         <Text style={logStyles.rowDetail} testID="log-system-volume-text">
           System volume:{' '}
-          {current.volume ? `${formatNumber(current.volume.gallons)} Gallons (${current.volume.name})` : 'none'}
+          {current.volume ? `${volumeText(current.volume.gallons, units)} (${current.volume.name})` : 'none'}
         </Text>
       </View>
       <View style={logStyles.actions}>

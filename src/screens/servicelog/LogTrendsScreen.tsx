@@ -12,7 +12,9 @@ import { VirtualList } from '../../components/VirtualList';
 import { formatLogDate } from '../../logic/logDrafts';
 import { findRange, judgeValue, rangeSpan } from '../../logic/logRanges';
 import { type ControlRange, logParameters, type TrendPoint } from '../../logic/logRecords';
+import { shownPoints, shownRange, shownUnit, shownValue } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
+import { useUnits } from '../../components/UnitsContext';
 import { trendChart } from '../../logic/trendChart';
 import { TrendChartView } from '../../platform/chart';
 import { log } from '../../platform/log';
@@ -37,6 +39,7 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
   const { systemId } = route.params;
   const opened = useLog();
   const theme = useTheme();
+  const units = useUnits();
   const { width } = useWindowDimensions();
   const [parameters, setParameters] = useState<Parameter[] | null>(null);
   const [ranges, setRanges] = useState<ControlRange[]>([]);
@@ -83,9 +86,14 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
   const points = loaded && chosen && loaded.key === chosen.key ? loaded.points : null;
   const range = chosen ? findRange(ranges, chosen.parameter, chosen.unit) : null;
   const chartWidth = Math.min(width, 720) - 16;
+  const keptUnit = chosen?.unit ?? '';
+  // Drawn in the shown units, so that the ticks and the band read in them.
   const model = useMemo(
-    () => (points ? trendChart(points, range, chartWidth, CHART_HEIGHT) : null),
-    [points, range, chartWidth],
+    () =>
+      points
+        ? trendChart(shownPoints(points, keptUnit, units), range && shownRange(range, units), chartWidth, CHART_HEIGHT)
+        : null,
+    [points, range, chartWidth, keptUnit, units],
   );
 
   if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
@@ -103,11 +111,12 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
       </Text>
     );
   }
-  const name = chosen.unit ? `${chosen.parameter} (${chosen.unit})` : chosen.parameter;
+  const unitName = shownUnit(chosen.unit, units);
+  const name = unitName ? `${chosen.parameter} (${unitName})` : chosen.parameter;
   const out = points && range ? points.filter((p) => judgeValue(p.value, range).status !== 'within').length : 0;
   const summary = points
     ? `${name}: ${points.length} results${points.length ? ` from ${formatLogDate(points[0].takenAt)} to ${formatLogDate(points[points.length - 1].takenAt)}` : ''}${
-        range ? `; range ${rangeSpan(range)}, ${out} out of range` : '; no range kept'
+        range ? `; range ${rangeSpan(range, units)}, ${out} out of range` : '; no range kept'
       }.`
     : '';
 
@@ -123,7 +132,7 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
               onPress={() => setChosen(p)}
               role="tab"
               aria-selected={selected}
-              aria-label={p.unit ? `${p.parameter} (${p.unit})` : p.parameter}
+              aria-label={p.unit ? `${p.parameter} (${shownUnit(p.unit, units)})` : p.parameter}
               testID={`log-trend-parameter-${p.parameter.replace(/\W+/g, '-')}`}
               style={[
                 logStyles.field,
@@ -163,7 +172,7 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
       {asTable ? (
         <View style={[logStyles.row, logStyles.rowContent, styles.tableRow]}>
           <Text style={[logStyles.rowTitle, styles.dateCell]}>Date</Text>
-          <Text style={[logStyles.rowTitle, styles.valueCell]}>{chosen.unit || 'Value'}</Text>
+          <Text style={[logStyles.rowTitle, styles.valueCell]}>{unitName || 'Value'}</Text>
           <Text style={[logStyles.rowTitle, styles.rangeCell]}>Range</Text>
         </View>
       ) : null}
@@ -186,13 +195,15 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
       data={asTable ? [...points].reverse() : []}
       keyOf={(p) => p.entryId}
       renderRow={(p) => {
-        const judged = range ? judgeValue(p.value, range) : null;
+        const judged = range ? judgeValue(p.value, range, units) : null;
         return (
           <View style={[logStyles.row, logStyles.rowContent, styles.tableRow]} testID={`log-trend-row-${p.entryId}`}>
             <Text style={[logStyles.rowDetail, styles.dateCell, { color: palette.text }]}>
               {formatLogDate(p.takenAt)}
             </Text>
-            <Text style={[logStyles.rowTitle, styles.valueCell]}>{formatNumber(p.value)}</Text>
+            <Text style={[logStyles.rowTitle, styles.valueCell]}>
+              {formatNumber(shownValue(p.value, chosen.unit, units))}
+            </Text>
             <Text
               style={[
                 logStyles.rowDetail,

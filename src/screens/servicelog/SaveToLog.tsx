@@ -24,12 +24,14 @@ export const NEW_SYSTEM_OPTION = 'New System…';
 export interface SaveToLogProps {
   sample: WaterSample;
   results: SaturationIndexes;
+  /** The temperature as typed in Celsius, where it was. */
+  typedCelsius?: number;
   style?: HeaderTextButtonStyle;
 }
 
 type HeaderTextButtonStyle = Parameters<typeof HeaderTextButton>[0]['style'];
 
-export function SaveToLog({ sample, results, style }: SaveToLogProps) {
+export function SaveToLog({ sample, results, typedCelsius, style }: SaveToLogProps) {
   // The calculator is a view of its own: outside a navigator (as in its tests) there is no "Open".
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
   const showOptions = useOptionSheet();
@@ -47,6 +49,7 @@ export function SaveToLog({ sample, results, style }: SaveToLogProps) {
       systemId: system.id,
       now: deviceFacts.now(),
       technician: await readTechnician(),
+      typedCelsius,
     });
     try {
       // A new system and its first entry are written together, or neither.

@@ -10,10 +10,16 @@ import { deviceFacts } from '../../platform/devicefacts';
 import { tellReportDownloaded } from '../../components/shareResult';
 import { reports } from '../../platform/report';
 import type { ServiceLog } from '../../platform/servicelog';
+import type { UnitSystem } from '../../logic/units';
 import { loadDevices } from '../../store/devices';
 import { loadPlans } from '../../store/plans';
 
-export async function shareServiceReport(db: ServiceLog, system: LogSystem, entry: LogEntry): Promise<void> {
+export async function shareServiceReport(
+  db: ServiceLog,
+  system: LogSystem,
+  entry: LogEntry,
+  units: UnitSystem,
+): Promise<void> {
   const [entries, ranges, devices, plans] = await Promise.all([
     db.listEntries(system.id),
     db.listRanges(system.id),
@@ -38,6 +44,7 @@ export async function shareServiceReport(db: ServiceLog, system: LogSystem, entr
     device: linkedDevice(system.deviceSerial, devices.ok ? devices.devices : null),
     plan: linkedPlan(system.planKey, plans?.map((p) => p.value) ?? null),
     footer: `Made with Orvenna ${version}`,
+    units,
   });
   const fileName = logFileName('Service Report', system.name, new Date(entry.takenAt), 'pdf');
   tellReportDownloaded(await reports.shareServiceReport(report, fileName), fileName);

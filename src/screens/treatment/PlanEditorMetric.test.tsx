@@ -136,7 +136,7 @@ describe('the plan editor in metric', () => {
 });
 
 describe('the plan notes in metric', () => {
-  it('name a figure below 0 as its field shows it, and say the formulas are worked in US units', async () => {
+  it('name a figure below 0 as its field shows it, and write the formulas with the figures as shown', async () => {
     memoryStore.reset({
       treatmentplans: JSON.stringify([
         {
@@ -150,9 +150,9 @@ describe('the plan notes in metric', () => {
     await next();
     const notes = screen.queryAllByTestId(/^plan-notes-\d+$/).map((note) => note.props.children);
     expect(notes[0]).toBe('Bleed Rate is -5450.99: a field reading of it is not below 0.');
-    expect(notes[1]).toMatch(/^The dose interval 1\.4 × System Volume ÷ Bleed Rate = 1\.4 × 500 ÷ \(-1440\)/);
-    expect(notes[notes.length - 1]).toBe(
-      'These formulas are worked in US units, gallons, lbs/Gal and GPD, as the figures are stored.',
+    expect(notes[1]).toMatch(
+      /^The dose interval 1\.4 × System Volume ÷ Bleed Rate = 1\.4 × 1892\.71 ÷ \(-5450\.99\) = -0\.4861 rounds to 0 days/,
     );
+    expect(notes.join(' ')).not.toMatch(/US units|GPD|Gal/);
   });
 });
