@@ -303,8 +303,8 @@ function databaseDump(page: Page) {
 
 test.describe('a database the app cannot open as its log', () => {
   for (const [what, version, title] of [
-    ['someone else’s stores', 2, 'Service log cannot be opened'],
-    ['a newer app’s log', 3, 'Service log from a newer app'],
+    ['someone else’s stores', 3, 'Service log cannot be opened'],
+    ['a newer app’s log', 4, 'Service log from a newer app'],
   ] as const) {
     test(`holding ${what} is reported and kept as it was`, async ({ page, openApp }) => {
       await openApp();
