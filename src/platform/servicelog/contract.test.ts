@@ -225,6 +225,33 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     await other.close();
   });
 
+  it('puts a batch’s ranges in place of those they replace, and new ones after a system’s last', async () => {
+    const a = makeSystem({ name: 'A' });
+    const b = makeSystem({ name: 'B' });
+    await log.writeBatch({ systems: [a, b] });
+    await log.saveRanges(a.id, [makeRange(a, 'pH', '', 7, 9), makeRange(a, 'Chloride', 'ppm', null, 250)]);
+    await log.writeBatch({
+      ranges: [
+        makeRange(a, 'Iron', 'ppm', null, 0.2),
+        makeRange(b, 'Iron', 'ppm', null, 0.3),
+        makeRange(a, ' CHLORIDE', 'PPM', null, 200),
+        makeRange(a, 'Free chlorine', 'ppm', 0.5, 1),
+        makeRange(b, 'pH', '', 6.5, 8.5),
+      ],
+    });
+    expect(await log.listRanges(a.id)).toEqual([
+      makeRange(a, 'pH', '', 7, 9),
+      makeRange(a, ' CHLORIDE', 'PPM', null, 200),
+      makeRange(a, 'Iron', 'ppm', null, 0.2),
+      makeRange(a, 'Free chlorine', 'ppm', 0.5, 1),
+    ]);
+    expect(await log.listRanges(b.id)).toEqual([
+      makeRange(b, 'Iron', 'ppm', null, 0.3),
+      makeRange(b, 'pH', '', 6.5, 8.5),
+    ]);
+    await expect(log.writeBatch({ ranges: [makeRange(makeSystem(), 'pH', '', 7, 9)] })).rejects.toThrow();
+  });
+
   it('writes a batch whole or not at all', async () => {
     const system = makeSystem();
     const stray = makeEntry(makeSystem());

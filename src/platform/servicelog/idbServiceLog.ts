@@ -353,21 +353,32 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           await sendAll([...new Set(entries.map((e) => e.systemId))], (id) => requireSystem(store, id));
           // No handler on each put: a put that fails aborts the transaction, which rejects the batch.
           for (const entry of entries) store('entries').put(entry);
-          for (const range of batch.ranges ?? []) {
-            await requireSystem(store, range.systemId);
+          // A system's kept ranges are read once, together, and each range takes the position
+          // of the one it replaces or goes after the last; one awaited read per range would
+          // queue each behind all the entries above.
+          const ranges = batch.ranges ?? [];
+          const rangeSystems = [...new Set(ranges.map((r) => r.systemId))];
+          await sendAll(rangeSystems, (id) => requireSystem(store, id));
+          const positions = new Map<string, { at: Map<string, number>; last: number }>();
+          await sendAll(rangeSystems, async (id) => {
+            const kept = (await request(
+              store('ranges').index('bySystem').getAll(IDBKeyRange.only(id)),
+            )) as StoredRange[];
+            const at = new Map(kept.map((r) => [r.key, r.position]));
+            positions.set(id, { at, last: kept.reduce((last, r) => Math.max(last, r.position), -1) });
+          });
+          await sendAll(ranges, (range) => {
             const key = parameterKey(range.parameter, range.unit);
-            const kept = (await request(store('ranges').get([range.systemId, key]))) as StoredRange | undefined;
-            let position = kept?.position;
+            const system = positions.get(range.systemId)!;
+            let position = system.at.get(key);
             if (position === undefined) {
-              const others = (await request(
-                store('ranges').index('bySystem').getAll(IDBKeyRange.only(range.systemId)),
-              )) as StoredRange[];
-              position = others.reduce((last, r) => Math.max(last, r.position), -1) + 1;
+              position = ++system.last;
+              system.at.set(key, position);
             }
-            await request(
+            return request(
               store('ranges').put({ systemId: range.systemId, key, position, range } satisfies StoredRange),
             );
-          }
+          });
         }),
       close: async () => {
         const db = await current;
