@@ -196,6 +196,24 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     ]);
   });
 
+  it('keeps every figure of an entry of many readings in its trend', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const readings = Array.from({ length: 250 }, (_, i) => ({
+      parameter: `Metal ${i}`,
+      figure: { text: String(i), unit: 'ppm', value: i },
+    }));
+    const entry = makeEntry(system, { readings });
+    await log.writeBatch({ entries: [entry] });
+    for (const i of [0, 99, 100, 249]) {
+      expect(await log.trend(system.id, parameterKey(`Metal ${i}`, 'ppm'))).toEqual([
+        { entryId: entry.id, takenAt: entry.takenAt, value: i },
+      ]);
+    }
+    await log.saveEntry({ ...entry, readings: readings.slice(0, 1) });
+    expect(await log.trend(system.id, parameterKey('Metal 249', 'ppm'))).toEqual([]);
+  });
+
   it('keeps an index result that was not a number out of its trend', async () => {
     const system = makeSystem();
     await log.saveSystem(system);
