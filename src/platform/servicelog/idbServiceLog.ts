@@ -10,7 +10,7 @@
 // entries through it and picks the figures out in memory: a system's entries
 // nearly all carry the charted parameters, so an index of its own (one key per
 // figure, a dozen an entry) found hardly fewer records, yet made every write
-// several times dearer, which an import of years of entries felt most.
+// about twice as dear, which an import of years of entries felt most.
 import {
   compareSystems,
   entryValueFor,
