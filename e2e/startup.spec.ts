@@ -10,6 +10,9 @@ const SHELL_CHUNK = /\/Shell-[^/]*\.js$/;
 // A first visit on a patchy network: the service worker has not cached the code yet.
 test.use({ serviceWorkers: 'block' });
 const FAILED = 'Could not load — check the connection';
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+// The page's own menu (the app's draws none with this mark).
+const PAGE_MENU = '[data-first-frame]';
 
 /** Aborts every request for the navigator's chunk until the returned function is called. */
 async function failShellChunk(page: Page): Promise<() => Promise<void>> {
@@ -96,6 +99,8 @@ test('on the first menu a touch that slides off its button before it lifts does 
     await route.fallback();
   });
   await openApp();
+  // The app's own menu, once it has replaced the page's.
+  await expect(page.locator(PAGE_MENU)).toHaveCount(0);
   const box = (await page.getByTestId('home-Videos').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -136,8 +141,10 @@ test("the page loads one script at start; the navigator's chunk does not carry t
   openApp,
 }) => {
   const html = await (await page.request.get('/')).text();
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  // Preloaded, and added once the page's own first frame is drawn.
+  const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]!);
   expect(scripts).toHaveLength(1);
+  expect(html).not.toMatch(/<script\b[^>]*\bsrc=/);
 
   const fetched: string[] = [];
   page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
@@ -153,4 +160,139 @@ test("the page loads one script at start; the navigator's chunk does not carry t
   const gestures = 'react-native-gesture-handler';
   expect(await chunk(SHELL_CHUNK)).not.toContain(gestures);
   expect(await chunk(/\/views-[^/]*\.js$/)).toContain(gestures);
+});
+
+// The page draws the menu itself, before the app's script has run: held back
+// here, the page alone is what shows.
+
+/** Holds the app's start-up script back until the returned function is called (the page's load waits for it too). */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+for (const { stored, colour } of [
+  { stored: null, colour: 'rgb(255, 0, 0)' },
+  { stored: '1', colour: 'rgb(21, 95, 232)' },
+  // A text the app never writes starts in the first theme, as the app reads it.
+  { stored: '7', colour: 'rgb(255, 0, 0)' },
+]) {
+  test(`the page's own menu, in the stored theme (${stored ?? 'none stored'}), is the app's menu to the pixel`, async ({
+    page,
+    sim,
+    blockedRequests,
+  }) => {
+    void sim;
+    void blockedRequests;
+    if (stored !== null) await page.addInitScript((index) => localStorage.setItem('themeIndex', index), stored);
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator(PAGE_MENU)).toBeVisible();
+    await expect(page.getByTestId('home-Info-icon')).toBeVisible();
+    await expect(page.getByTestId('home-KVLogin')).toHaveCSS('background-color', colour);
+    const before = await page.screenshot();
+
+    release();
+    await expect(page.locator(PAGE_MENU)).toHaveCount(0);
+    await expect(page.getByTestId('home-KVLogin')).toHaveCSS('background-color', colour);
+    await page.waitForTimeout(500);
+    expect((await page.screenshot()).equals(before), 'the app drew the menu as the page did').toBe(true);
+  });
+}
+
+for (const { how, press } of [
+  { how: 'a click', press: (page: Page) => page.getByTestId('home-Info').click() },
+  {
+    how: 'Enter',
+    press: async (page: Page) => {
+      await page.getByTestId('home-Info').focus();
+      await page.keyboard.press('Enter');
+    },
+  },
+]) {
+  test(`on the page's own menu ${how} opens its screen once the app has come; a touch that slides off does nothing`, async ({
+    page,
+    sim,
+    blockedRequests,
+  }) => {
+    void sim;
+    void blockedRequests;
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator(PAGE_MENU)).toBeVisible();
+
+    const videos = page.getByTestId('home-Videos');
+    const box = (await videos.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Dimmed while held, as the app's buttons are.
+    await expect(videos.locator('> *').first()).toHaveCSS('opacity', '0.6');
+    await page.mouse.move(box.x + box.width / 2, 20, { steps: 8 });
+    await page.mouse.up();
+    await expect(videos.locator('> *').first()).toHaveCSS('opacity', '1');
+
+    await press(page);
+    release();
+    await expect(headerTitle(page)).toHaveText('Info');
+    await expect(page.getByTestId('info-screen')).toBeVisible();
+    await expect(page.getByTestId('videos-screen')).toHaveCount(0);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('home-Videos')).toBeVisible();
+  });
+}
+
+test("a press on the page's own menu whose code does not come says so, and is forgotten", async ({
+  page,
+  sim,
+  blockedRequests,
+}) => {
+  void sim;
+  void blockedRequests;
+  const restore = await failShellChunk(page);
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator(PAGE_MENU)).toBeVisible();
+  await page.getByTestId('home-KVLogin').click();
+  release();
+  await expect(page.getByRole('alert')).toContainText(FAILED);
+
+  await restore();
+  await page.getByTestId('home-Calculators').click();
+  await expect(headerTitle(page)).toHaveText('Calculators');
+  await expect(backButton(page)).toHaveAccessibleName('Home, back');
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+});
+
+test("opened at a screen's address, the page draws no menu of its own", async ({ page, sim, blockedRequests }) => {
+  void sim;
+  void blockedRequests;
+  const release = await holdEntryScript(page);
+  await page.goto('/info', { waitUntil: 'commit' });
+  await expect(page.locator(PAGE_MENU)).toBeHidden();
+  await expect(page.getByTestId('home-Info')).toBeHidden();
+  release();
+  await expect(page.getByTestId('info-screen')).toBeVisible();
+});
+
+test("a button focused on the page's own menu keeps the focus once the app's menu has replaced it", async ({
+  page,
+  sim,
+  blockedRequests,
+}) => {
+  void sim;
+  void blockedRequests;
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByTestId('home-Calculators').focus();
+  release();
+  await expect(page.locator(PAGE_MENU)).toHaveCount(0);
+  await expect(page.getByTestId('home-Calculators')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(headerTitle(page)).toHaveText('Calculators');
 });

@@ -25,6 +25,11 @@ export function buildWeb({ port, out }) {
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   copyPdfWorker(out);
+  // The menu's first frame into the page, before the worker's list is made from the page.
+  const first = spawnSync(process.execPath, [new URL('./first-frame.mjs', import.meta.url).pathname, '--out', out], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (first.status !== 0) throw new Error(`first frame step failed (${first.status})`);
   // Last, so that the worker's precache list holds every file above.
   const app = spawnSync(
     process.execPath,

@@ -146,6 +146,11 @@ test('startupFiles reads the scripts an exported page loads itself', () => {
     '<script src="/_expo/static/js/web/__common-1a.js" defer></script>' +
     "<script type='module' src='/_expo/static/js/web/index-2b.js?v=1'></script></body>";
   expect(startupFiles(html)).toEqual(['__common-1a.js', 'index-2b.js']);
+  // Preloaded to be added after the first frame; other preloads are not scripts.
+  const preloaded =
+    '<head><link rel="preload" href="/_expo/static/js/web/index-3c.js" as="script" />' +
+    '<link rel="preload" href="/fonts/a.woff2" as="font" /></head><body></body>';
+  expect(startupFiles(preloaded)).toEqual(['index-3c.js']);
 });
 
 describe('scriptsLoadedBy', () => {

@@ -137,11 +137,22 @@ function byPackage(sizes) {
     .sort((a, b) => b.size - a.size);
 }
 
-/** The script files an exported index.html loads itself (file names under _expo/static/js/web). */
+/**
+ * The script files an exported index.html loads itself (file names under
+ * _expo/static/js/web): its script tags, and the scripts it preloads to add
+ * once its own first frame is drawn.
+ */
 function startupFiles(html) {
   const files = [];
-  for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/g)) {
-    const name = m[1].split('?')[0].split('/').pop();
+  const sources = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((tag) => /\brel=["']preload["']/.test(tag) && /\bas=["']script["']/.test(tag))
+      .map((tag) => /\bhref=["']([^"']+)["']/.exec(tag)?.[1]),
+  ];
+  for (const src of sources) {
+    const name = src?.split('?')[0].split('/').pop();
     if (name) files.push(name);
   }
   return files;

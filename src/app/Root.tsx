@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { MenuCoverContext } from '../navigation/menuCover';
 import { Beneath } from './Beneath';
 import { loadShell, type ShellComponent } from './loadShell';
 import { MenuFirst } from './MenuFirst';
+import { takePageFocus, takePagePress } from './pagePress';
 import { RestartContext, useRestart } from './restart';
 import type { FirstPress } from './Shell';
 import { leaveForHome, opensAwayFromHome } from './startAddress';
@@ -166,6 +167,16 @@ function AppRun() {
     },
     [fetchShell, setUp],
   );
+
+  // A press on the page's own menu, before this menu replaced it, is carried
+  // out as a press here (taken before the browser draws again, so that no press
+  // falls between the two).
+  useLayoutEffect(() => {
+    takePageFocus();
+    const pressed = takePagePress();
+    if (pressed && menuShown) openFirst(pressed);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's press is taken at the first frame only
+  }, []);
 
   const retry = useCallback(() => {
     setFailed(false);
