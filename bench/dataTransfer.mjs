@@ -156,8 +156,9 @@ async function oneRun(browser, file, blocked) {
   const added = await page.getByTestId('data-report-0').textContent();
   if (!added.includes(`${SYSTEMS} systems and ${ENTRIES} log entries`)) throw new Error(`unexpected report: ${added}`);
 
-  const bareMs = await rawWrite(page, file, false);
-  const indexedMs = await rawWrite(page, file, true);
+  const bareMs = await rawWrite(page, file, 'bare');
+  const byTimeMs = await rawWrite(page, file, 'byTime');
+  const indexedMs = await rawWrite(page, file, 'trend');
 
   const download = page.waitForEvent('download', { timeout: 60_000 });
   await page.evaluate(watchPress, 'download');
@@ -165,28 +166,30 @@ async function oneRun(browser, file, blocked) {
   await download;
   const exportMs = await page.evaluate(pressToShown);
   await context.close();
-  return { importMs, exportMs, bareMs, indexedMs };
+  return { importMs, exportMs, bareMs, byTimeMs, indexedMs };
 }
 
 /**
- * The references, in the same page: the file's entries parsed and put into a
- * bare IndexedDB store in one transaction, without indexes, and with indexes
- * of the log's shape (by system and time; a multi-entry index of one key per
- * figure, eleven an entry here), as fast as the browser takes them here and now.
+ * The references, in the same page: the file's entries parsed and put into an
+ * IndexedDB store in one transaction: a bare one without indexes ('bare'), one
+ * with the log's index by system and time ('byTime'), and one with that and
+ * the multi-entry trend index the log once had, one key per figure, eleven an
+ * entry here ('trend'), as fast as the browser takes them here and now.
  */
-function rawWrite(page, file, indexed) {
+function rawWrite(page, file, shape) {
   return page.evaluate(
-    async ({ text, indexed }) => {
+    async ({ text, shape }) => {
       const start = performance.now();
       const { serviceLog } = JSON.parse(text);
-      const name = indexed ? 'bench-reference-indexed' : 'bench-reference';
+      const indexed = shape === 'trend';
+      const name = `bench-reference-${shape}`;
       const db = await new Promise((resolve, reject) => {
         const open = indexedDB.open(name, 1);
         open.onupgradeneeded = () => {
           const entries = open.result.createObjectStore('entries', { keyPath: 'id' });
-          if (!indexed) return;
+          if (shape === 'bare') return;
           entries.createIndex('bySystemTime', ['systemId', 'takenAt']);
-          entries.createIndex('byFigure', 'figureKeys', { multiEntry: true });
+          if (indexed) entries.createIndex('byFigure', 'figureKeys', { multiEntry: true });
         };
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
@@ -203,7 +206,7 @@ function rawWrite(page, file, indexed) {
       db.close();
       return Math.round(performance.now() - start);
     },
-    { text: file.toString('utf8'), indexed },
+    { text: file.toString('utf8'), shape },
   );
 }
 
@@ -221,21 +224,24 @@ try {
   const imports = [];
   const exports = [];
   const bare = [];
+  const byTime = [];
   const indexed = [];
   for (let run = 1; run <= RUNS; run++) {
-    const { importMs, exportMs, bareMs, indexedMs } = await oneRun(browser, file, blocked);
+    const { importMs, exportMs, bareMs, byTimeMs, indexedMs } = await oneRun(browser, file, blocked);
     imports.push(importMs);
     exports.push(exportMs);
     bare.push(bareMs);
+    byTime.push(byTimeMs);
     indexed.push(indexedMs);
     console.log(
-      `run ${run}/${RUNS}: import ${importMs} ms, export ${exportMs} ms; references: bare ${bareMs} ms, indexed ${indexedMs} ms`,
+      `run ${run}/${RUNS}: import ${importMs} ms, export ${exportMs} ms; references: bare ${bareMs} ms, by time ${byTimeMs} ms, with a trend index ${indexedMs} ms`,
     );
   }
   await browser.close();
   const spread = (list) => `median ${median(list)} ms (range ${Math.min(...list)}–${Math.max(...list)} ms)`;
   console.log(`reference, the entries put into a bare IndexedDB store: ${spread(bare)}`);
-  console.log(`reference, the same with indexes of the log's shape: ${spread(indexed)}`);
+  console.log(`reference, the same with an index by system and time (the log's): ${spread(byTime)}`);
+  console.log(`reference, the same with a multi-entry trend index beside it: ${spread(indexed)}`);
   for (const [name, list] of [
     ['import', imports],
     ['export', exports],

@@ -39,11 +39,6 @@ function entryRecord(systemId, n, takenAt) {
     { parameter: 'Chloride', figure: { text: String(chloride), unit: 'ppm', value: chloride } },
     { parameter: 'Free chlorine', figure: { text: '0.8', unit: 'ppm', value: 0.8 } },
   ];
-  const keys = [
-    ...INPUTS.map(([, p, unit]) => parameterKey(p, unit)),
-    ...RESULTS.map(([, p]) => parameterKey(p, '')),
-    ...readings.map((r) => parameterKey(r.parameter, r.figure.unit)),
-  ];
   return {
     id: `e${String(n).padStart(7, '0')}-0000-4000-8000-${systemId.slice(-12)}`,
     systemId,
@@ -57,7 +52,6 @@ function entryRecord(systemId, n, takenAt) {
     technician: 'Bench',
     createdAt: takenAt,
     updatedAt: takenAt,
-    trendKeys: keys.map((k) => systemId + '\u001e' + k),
   };
 }
 
@@ -312,7 +306,7 @@ export async function measureServiceLog(browser, { origin, blocked, runs = 10, l
     await page.goto(`${origin}/`);
     const store = [];
     const record = sizes.busy.entries[1];
-    const all = sizes.busy.entries.map(({ trendKeys: _k, ...entry }) => entry);
+    const all = sizes.busy.entries;
     for (let i = 0; i < runs; i++) store.push(await page.evaluate(storeOnce, [DATABASE, record, all]));
     await page.close();
     figures.store = {

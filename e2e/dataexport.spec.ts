@@ -96,13 +96,11 @@ const logRecords = (page: Page) =>
           const systems = tx.objectStore('systems').getAllKeys();
           const entries = tx.objectStore('entries').getAll();
           tx.oncomplete = () => {
-            const strip = (e: Record<string, unknown>) =>
-              Object.fromEntries(Object.entries(e).filter(([k]) => k !== 'trendKeys'));
             resolve({
               systems: (systems.result as string[]).sort(),
-              entries: (entries.result as Array<Record<string, unknown>>)
-                .map(strip)
-                .sort((a, b) => ((a.id as string) < (b.id as string) ? -1 : 1)),
+              entries: (entries.result as Array<Record<string, unknown>>).sort((a, b) =>
+                (a.id as string) < (b.id as string) ? -1 : 1,
+              ),
             });
             open.result.close();
           };

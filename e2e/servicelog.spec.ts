@@ -232,8 +232,8 @@ function databaseDump(page: Page) {
 
 test.describe('a database the app cannot open as its log', () => {
   for (const [what, version, title] of [
-    ['someone else’s stores', 2, 'Service log cannot be opened'],
-    ['a newer app’s log', 3, 'Service log from a newer app'],
+    ['someone else’s stores', 3, 'Service log cannot be opened'],
+    ['a newer app’s log', 4, 'Service log from a newer app'],
   ] as const) {
     test(`holding ${what} is reported and kept as it was`, async ({ page, openApp }) => {
       await openApp();
@@ -255,6 +255,91 @@ test.describe('a database the app cannot open as its log', () => {
       expect(JSON.parse(before)).toMatchObject({ version, notes: [{ text: 'keep me', at: 1 }] });
     });
   }
+});
+
+test('a log kept by the version before, with its trend index, opens with every record as it was', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const systemId = '50000001-0000-4000-8000-000000000000';
+  const key = 'chloride\u001fppm';
+  const entries = [120, 290, 180].map((value, n) => ({
+    id: `e000000${n}-0000-4000-8000-000000000000`,
+    systemId,
+    takenAt: Date.UTC(2026, 0, 2 + n * 9, 9),
+    sample: 'system',
+    index: null,
+    readings: [{ parameter: 'Chloride', figure: { text: String(value), unit: 'ppm', value } }],
+    chemicals: [],
+    bleedChecked: false,
+    note: '',
+    technician: 'A. Tech',
+    createdAt: 1_767_000_000_000,
+    updatedAt: 1_767_000_000_000,
+    trendKeys: [`${systemId}\u001e${key}`],
+  }));
+  const system = {
+    id: systemId,
+    name: 'Old loop',
+    deviceSerial: null,
+    planKey: null,
+    volume: null,
+    createdAt: 1,
+    updatedAt: 1,
+  };
+  const range = {
+    systemId,
+    parameter: 'Chloride',
+    unit: 'ppm',
+    low: { text: '0', value: 0 },
+    high: { text: '250', value: 250 },
+  };
+  await page.evaluate(
+    ([name, system, entries, range, key]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name, 2);
+        open.onupgradeneeded = () => {
+          const db = open.result;
+          db.createObjectStore('systems', { keyPath: 'id' }).add(system);
+          const store = db.createObjectStore('entries', { keyPath: 'id' });
+          store.createIndex('bySystemTime', ['systemId', 'takenAt']);
+          store.createIndex('byTrend', 'trendKeys', { multiEntry: true });
+          for (const e of entries) store.add(e);
+          const ranges = db.createObjectStore('ranges', { keyPath: ['systemId', 'key'] });
+          ranges.createIndex('bySystem', 'systemId');
+          ranges.add({ systemId: range.systemId, key, position: 0, range });
+        };
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [LOG_DATABASE, system, entries, range, key] as const,
+  );
+  const before = JSON.parse(await databaseDump(page)) as Record<string, unknown>;
+  await page.getByTestId('home-Calculators').click();
+  await page.getByTestId('calculator-Service-Log').click();
+  await page.getByTestId(`log-system-${systemId}`).click();
+  await expect(page.getByTestId('log-system-title')).toHaveText('Old loop');
+  await page.getByTestId('log-open-trends').click();
+  await expect(page.getByTestId('log-trend-summary')).toContainText('Chloride (ppm): 3 results from');
+  await expect(page.getByTestId('log-trend-summary')).toContainText('range 0 to 250, 1 out of range.');
+  const indexes = await page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readonly');
+          resolve(Array.from(tx.objectStore('entries').indexNames));
+          open.result.close();
+        };
+      }),
+    LOG_DATABASE,
+  );
+  expect(indexes).toEqual(['bySystemTime']);
+  expect(JSON.parse(await databaseDump(page))).toEqual({ ...before, version: 3 });
 });
 
 test('two tabs saving at once both keep their entries', async ({ page, context, openApp }) => {

@@ -10,10 +10,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { parameterKey } from '../../logic/logRecords';
+import { entryParameterKeys, parameterKey, type LogEntry } from '../../logic/logRecords';
 import { betterSqliteDatabase, type SqlFaults } from '../../../test/servicelog/betterSqlite';
 import { makeEntry, makeRange, makeSystem, sampleIndex } from '../../../test/fixtures/serviceLog';
-import { openIdbServiceLog } from './idbServiceLog';
+import { IDB_SCHEMA_VERSION, openIdbServiceLog } from './idbServiceLog';
 import { openSqlServiceLog } from './sqlServiceLog';
 import type { LogOpened, ServiceLog } from './types';
 
@@ -196,6 +196,24 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     ]);
   });
 
+  it('keeps every figure of an entry of many readings in its trend', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const readings = Array.from({ length: 250 }, (_, i) => ({
+      parameter: `Metal ${i}`,
+      figure: { text: String(i), unit: 'ppm', value: i },
+    }));
+    const entry = makeEntry(system, { readings });
+    await log.writeBatch({ entries: [entry] });
+    for (const i of [0, 99, 100, 249]) {
+      expect(await log.trend(system.id, parameterKey(`Metal ${i}`, 'ppm'))).toEqual([
+        { entryId: entry.id, takenAt: entry.takenAt, value: i },
+      ]);
+    }
+    await log.saveEntry({ ...entry, readings: readings.slice(0, 1) });
+    expect(await log.trend(system.id, parameterKey('Metal 249', 'ppm'))).toEqual([]);
+  });
+
   it('keeps an index result that was not a number out of its trend', async () => {
     const system = makeSystem();
     await log.saveSystem(system);
@@ -223,6 +241,33 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     expect(after.entries).toEqual([changed, entries[1]]);
     expect(after.ranges).toEqual([makeRange(system, ' PH ', '', 6.5, 9)]);
     await other.close();
+  });
+
+  it('puts a batch’s ranges in place of those they replace, and new ones after a system’s last', async () => {
+    const a = makeSystem({ name: 'A' });
+    const b = makeSystem({ name: 'B' });
+    await log.writeBatch({ systems: [a, b] });
+    await log.saveRanges(a.id, [makeRange(a, 'pH', '', 7, 9), makeRange(a, 'Chloride', 'ppm', null, 250)]);
+    await log.writeBatch({
+      ranges: [
+        makeRange(a, 'Iron', 'ppm', null, 0.2),
+        makeRange(b, 'Iron', 'ppm', null, 0.3),
+        makeRange(a, ' CHLORIDE', 'PPM', null, 200),
+        makeRange(a, 'Free chlorine', 'ppm', 0.5, 1),
+        makeRange(b, 'pH', '', 6.5, 8.5),
+      ],
+    });
+    expect(await log.listRanges(a.id)).toEqual([
+      makeRange(a, 'pH', '', 7, 9),
+      makeRange(a, ' CHLORIDE', 'PPM', null, 200),
+      makeRange(a, 'Iron', 'ppm', null, 0.2),
+      makeRange(a, 'Free chlorine', 'ppm', 0.5, 1),
+    ]);
+    expect(await log.listRanges(b.id)).toEqual([
+      makeRange(b, 'Iron', 'ppm', null, 0.3),
+      makeRange(b, 'pH', '', 6.5, 8.5),
+    ]);
+    await expect(log.writeBatch({ ranges: [makeRange(makeSystem(), 'pH', '', 7, 9)] })).rejects.toThrow();
   });
 
   it('writes a batch whole or not at all', async () => {
@@ -362,9 +407,10 @@ describe('the IndexedDB database', () => {
   const notes = (db: IDBDatabase) => db.createObjectStore('notes', { autoIncrement: true }).add({ text: 'keep me' });
 
   it.each([
-    ['someone else’s stores at our version', 2, notes, 'unopenable'],
+    ['someone else’s stores at our version', IDB_SCHEMA_VERSION, notes, 'unopenable'],
     ['someone else’s stores at an older version', 1, notes, 'unopenable'],
-    ['a log of a newer schema', 3, notes, 'newer'],
+    ['someone else’s stores at the version before', IDB_SCHEMA_VERSION - 1, notes, 'unopenable'],
+    ['a log of a newer schema', IDB_SCHEMA_VERSION + 1, notes, 'newer'],
   ])('holding %s is reported and left as it was', async (_case, version, build, reason) => {
     const factory = new IDBFactory();
     await make(factory, version, build);
@@ -375,23 +421,102 @@ describe('the IndexedDB database', () => {
     expect(before).toEqual({ version, stores: { notes: [{ text: 'keep me' }] } });
   });
 
-  it('at version 1 is migrated to version 2 keeping every entry, which then has its trend', async () => {
+  /** The stores as each older version made them, with a system of entries and ranges in them. */
+  const older: Array<[number, (entry: LogEntry) => object, string[]]> = [
+    [1, (entry) => entry, []],
+    [
+      2,
+      // Version 2 kept each entry's figure keys on it for a multi-entry trend index.
+      (entry) => ({ ...entry, trendKeys: entryParameterKeys(entry).map((key) => `${entry.systemId}\u001e${key}`) }),
+      ['byTrend'],
+    ],
+  ];
+
+  it.each(older)(
+    'at version %i is migrated keeping every record as stored, and answers as a log written anew',
+    async (version, storedEntry, trendIndex) => {
+      const system = makeSystem();
+      const other = makeSystem({ name: 'Other' });
+      const reading = (value: number) => [
+        { parameter: 'Chloride', figure: { text: String(value), unit: 'ppm', value } },
+      ];
+      const entries = [
+        makeEntry(system, { takenAt: 3000, readings: reading(140) }),
+        makeEntry(system, { takenAt: 1000, readings: reading(120) }),
+        makeEntry(system, { takenAt: 2000, index: null, readings: [] }),
+        makeEntry(other, { takenAt: 1500, readings: reading(99) }),
+      ];
+      const ranges = [makeRange(system, 'pH', '', 7, 9), makeRange(system, 'Chloride', 'ppm', null, 250)];
+      const rangeRecords = ranges.map((range, position) => ({
+        systemId: system.id,
+        key: parameterKey(range.parameter, range.unit),
+        position,
+        range,
+      }));
+      const factory = new IDBFactory();
+      await make(factory, version, (db) => {
+        const systems = db.createObjectStore('systems', { keyPath: 'id' });
+        for (const s of [system, other]) systems.add(s);
+        const store = db.createObjectStore('entries', { keyPath: 'id' });
+        store.createIndex('bySystemTime', ['systemId', 'takenAt']);
+        for (const name of trendIndex) store.createIndex(name, 'trendKeys', { multiEntry: true });
+        for (const e of entries) store.add(storedEntry(e));
+        const rangeStore = db.createObjectStore('ranges', { keyPath: ['systemId', 'key'] });
+        rangeStore.createIndex('bySystem', 'systemId');
+        for (const r of rangeRecords) rangeStore.add(r);
+      });
+      const before = await contents(factory);
+
+      // The same records written through a log of this version, to answer against.
+      const anew = await openIdbServiceLog(new IDBFactory());
+      if (!anew.ok) throw new Error('not opened');
+      const fresh = anew.log;
+      await fresh.writeBatch({ systems: [system, other], entries, ranges });
+
+      const result = await openIdbServiceLog(factory);
+      if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
+      const migrated = result.log;
+      const chloride = parameterKey('Chloride', 'ppm');
+      for (const [query, ask] of [
+        ['readAll', (log: ServiceLog) => log.readAll()],
+        ['listSystems', (log: ServiceLog) => log.listSystems()],
+        ['listEntries', (log: ServiceLog) => log.listEntries(system.id)],
+        ['getEntry', (log: ServiceLog) => log.getEntry(entries[0].id)],
+        ['listRanges', (log: ServiceLog) => log.listRanges(system.id)],
+        ['chloride trend', (log: ServiceLog) => log.trend(system.id, chloride)],
+        ['pH trend', (log: ServiceLog) => log.trend(system.id, parameterKey('pH', ''))],
+      ] as const) {
+        expect([query, await ask(migrated)]).toEqual([query, await ask(fresh)]);
+      }
+      expect((await migrated.trend(system.id, chloride)).map((p) => p.value)).toEqual([120, 140]);
+      await migrated.close();
+      await fresh.close();
+      expect(await contents(factory)).toEqual({ ...before, version: IDB_SCHEMA_VERSION });
+    },
+  );
+
+  it('a migrated log takes new entries beside the old ones, and its trend holds both', async () => {
     const factory = new IDBFactory();
     const system = makeSystem();
-    const entries = [1000, 2000, 3000].map((takenAt) => makeEntry(system, { takenAt }));
-    await make(factory, 1, (db) => {
+    const old = makeEntry(system, { takenAt: 1000 });
+    await make(factory, 2, (db) => {
       db.createObjectStore('systems', { keyPath: 'id' }).add(system);
       const store = db.createObjectStore('entries', { keyPath: 'id' });
       store.createIndex('bySystemTime', ['systemId', 'takenAt']);
-      for (const e of entries) store.add(e);
+      store.createIndex('byTrend', 'trendKeys', { multiEntry: true });
+      store.add(older[1][1](old));
       db.createObjectStore('ranges', { keyPath: ['systemId', 'key'] }).createIndex('bySystem', 'systemId');
     });
     const result = await openIdbServiceLog(factory);
     if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
-    expect(await result.log.listEntries(system.id)).toEqual([...entries].reverse());
-    expect((await result.log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.entryId)).toEqual(
-      entries.map((e) => e.id),
-    );
+    const added = makeEntry(system, { takenAt: 2000 });
+    await result.log.saveEntry(added);
+    await result.log.saveEntry({ ...old, takenAt: 3000 });
+    expect((await result.log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.entryId)).toEqual([
+      added.id,
+      old.id,
+    ]);
+    expect(await result.log.listEntries(system.id)).toEqual([{ ...old, takenAt: 3000 }, added]);
     await result.log.close();
   });
 
@@ -401,7 +526,7 @@ describe('the IndexedDB database', () => {
     if (!result.ok) throw new Error('not opened');
     const system = makeSystem();
     await result.log.saveSystem(system);
-    await make(factory, 3, () => undefined);
+    await make(factory, IDB_SCHEMA_VERSION + 1, () => undefined);
     await expect(result.log.saveEntry(makeEntry(system))).rejects.toThrow(/newer/);
     expect((await contents(factory)).stores.entries).toEqual([]);
   });

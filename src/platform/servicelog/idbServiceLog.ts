@@ -1,12 +1,18 @@
 // The service log in IndexedDB, the browser's store that works offline under
 // the service worker and is shared by every tab of the app (each write is a
 // transaction of its own, and a record is written by its UUID, so two tabs
-// saving at once both keep their entries). The database's version is the
-// schema's. Opening never changes a database that is not ours or is newer:
-// an upgrade that finds foreign stores is aborted, leaving it as it was.
+// saving at once both keep their entries). The database's version is this
+// store's own schema version. Opening never changes a database that is not
+// ours or is newer: an upgrade that finds foreign stores is aborted, leaving
+// it as it was.
+//
+// Entries have one index, by system and time. A trend reads its system's
+// entries through it and picks the figures out in memory: a system's entries
+// nearly all carry the charted parameters, so an index of its own (one key per
+// figure, a dozen an entry) found hardly fewer records, yet made every write
+// about twice as dear, which an import of years of entries felt most.
 import {
   compareSystems,
-  entryParameterKeys,
   entryValueFor,
   parameterKey,
   type ControlRange,
@@ -15,9 +21,12 @@ import {
   type SystemSummary,
   type TrendPoint,
 } from '../../logic/logRecords';
-import { LOG_SCHEMA_VERSION, type LogBatch, type LogOpened } from './types';
+import type { LogBatch, LogOpened } from './types';
 
 export const LOG_DATABASE = 'orvenna-servicelog';
+
+/** The version this build opens the database at; one above it is a newer app's. */
+export const IDB_SCHEMA_VERSION = 3;
 
 const STORES = ['systems', 'entries', 'ranges'] as const;
 type StoreName = (typeof STORES)[number];
@@ -26,10 +35,11 @@ type StoreName = (typeof STORES)[number];
 const INDEXES_AT: Record<number, Record<StoreName, string[]>> = {
   1: { systems: [], entries: ['bySystemTime'], ranges: ['bySystem'] },
   2: { systems: [], entries: ['bySystemTime', 'byTrend'], ranges: ['bySystem'] },
+  3: { systems: [], entries: ['bySystemTime'], ranges: ['bySystem'] },
 };
 
 interface StoredEntry extends LogEntry {
-  /** `systemId` + separator + each parameter key with a figure (from version 2). */
+  /** The keys of version 2's trend index, still on the entries written then; read past. */
   trendKeys?: string[];
 }
 
@@ -38,16 +48,6 @@ interface StoredRange {
   key: string;
   position: number;
   range: ControlRange;
-}
-
-const TREND_SEPARATOR = '\u001e';
-
-function trendKeys(entry: LogEntry): string[] {
-  return entryParameterKeys(entry).map((key) => entry.systemId + TREND_SEPARATOR + key);
-}
-
-function stored(entry: LogEntry): StoredEntry {
-  return { ...entry, trendKeys: trendKeys(entry) };
 }
 
 function plain(record: StoredEntry): LogEntry {
@@ -111,16 +111,9 @@ function upgrade(open: IDBOpenDBRequest, oldVersion: number): void {
     db.createObjectStore('entries', { keyPath: 'id' }).createIndex('bySystemTime', ['systemId', 'takenAt']);
     db.createObjectStore('ranges', { keyPath: ['systemId', 'key'] }).createIndex('bySystem', 'systemId');
   }
-  if (oldVersion < 2) {
-    const entries = tx.objectStore('entries');
-    entries.createIndex('byTrend', 'trendKeys', { multiEntry: true });
-    entries.openCursor().onsuccess = function (this: IDBRequest<IDBCursorWithValue | null>) {
-      const cursor = this.result;
-      if (!cursor) return;
-      cursor.update(stored(cursor.value as LogEntry));
-      cursor.continue();
-    };
-  }
+  // Version 2 only added the trend index, which version 3 does without; its
+  // entries keep their records as they were, keys and all.
+  if (oldVersion === 2) tx.objectStore('entries').deleteIndex('byTrend');
 }
 
 type Opening = { ok: true; db: IDBDatabase } | ({ ok: false } & Exclude<LogOpened, { ok: true }>);
@@ -129,7 +122,7 @@ function openDatabase(factory: IDBFactory, name: string): Promise<Opening> {
   return new Promise((resolve) => {
     let open: IDBOpenDBRequest;
     try {
-      open = factory.open(name, LOG_SCHEMA_VERSION);
+      open = factory.open(name, IDB_SCHEMA_VERSION);
     } catch (error) {
       resolve({ ok: false, reason: 'unopenable', detail: String(error) });
       return;
@@ -137,7 +130,7 @@ function openDatabase(factory: IDBFactory, name: string): Promise<Opening> {
     open.onupgradeneeded = (event) => upgrade(open, event.oldVersion);
     open.onsuccess = () => {
       const db = open.result;
-      if (!isOurs(db.objectStoreNames, (n) => db.transaction(n, 'readonly').objectStore(n), LOG_SCHEMA_VERSION)) {
+      if (!isOurs(db.objectStoreNames, (n) => db.transaction(n, 'readonly').objectStore(n), IDB_SCHEMA_VERSION)) {
         db.close();
         resolve({ ok: false, reason: 'unopenable', detail: `stores ${[...asArray(db.objectStoreNames)].join(', ')}` });
         return;
@@ -158,7 +151,7 @@ function openDatabase(factory: IDBFactory, name: string): Promise<Opening> {
         look.result.close();
         resolve({ ok: false, reason: 'newer', version });
       };
-      look.onerror = () => resolve({ ok: false, reason: 'newer', version: LOG_SCHEMA_VERSION + 1 });
+      look.onerror = () => resolve({ ok: false, reason: 'newer', version: IDB_SCHEMA_VERSION + 1 });
     };
   });
 }
@@ -233,7 +226,7 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
 
   const putEntry = async (store: (name: StoreName) => IDBObjectStore, entry: LogEntry) => {
     await requireSystem(store, entry.systemId);
-    await request(store('entries').put(stored(entry)));
+    await request(store('entries').put(entry));
   };
 
   return {
@@ -325,14 +318,16 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
         }),
       trend: (systemId, key) =>
         transact(['entries'], 'readonly', async (store) => {
+          // In the index's order: by time, then by UUID, oldest first.
           const records = (await request(
-            store('entries')
-              .index('byTrend')
-              .getAll(IDBKeyRange.only(systemId + TREND_SEPARATOR + key)),
+            store('entries').index('bySystemTime').getAll(systemRange(systemId)),
           )) as StoredEntry[];
-          return records
-            .map((r): TrendPoint => ({ entryId: r.id, takenAt: r.takenAt, value: entryValueFor(r, key)! }))
-            .sort((a, b) => a.takenAt - b.takenAt || (a.entryId < b.entryId ? -1 : 1));
+          const points: TrendPoint[] = [];
+          for (const r of records) {
+            const value = entryValueFor(r, key);
+            if (value !== null) points.push({ entryId: r.id, takenAt: r.takenAt, value });
+          }
+          return points;
         }),
       readAll: () =>
         transact(['systems', 'entries', 'ranges'], 'readonly', async (store) => {
@@ -357,22 +352,33 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           const entries = batch.entries ?? [];
           await sendAll([...new Set(entries.map((e) => e.systemId))], (id) => requireSystem(store, id));
           // No handler on each put: a put that fails aborts the transaction, which rejects the batch.
-          for (const entry of entries) store('entries').put(stored(entry));
-          for (const range of batch.ranges ?? []) {
-            await requireSystem(store, range.systemId);
+          for (const entry of entries) store('entries').put(entry);
+          // A system's kept ranges are read once, together, and each range takes the position
+          // of the one it replaces or goes after the last; one awaited read per range would
+          // queue each behind all the entries above.
+          const ranges = batch.ranges ?? [];
+          const rangeSystems = [...new Set(ranges.map((r) => r.systemId))];
+          await sendAll(rangeSystems, (id) => requireSystem(store, id));
+          const positions = new Map<string, { at: Map<string, number>; last: number }>();
+          await sendAll(rangeSystems, async (id) => {
+            const kept = (await request(
+              store('ranges').index('bySystem').getAll(IDBKeyRange.only(id)),
+            )) as StoredRange[];
+            const at = new Map(kept.map((r) => [r.key, r.position]));
+            positions.set(id, { at, last: kept.reduce((last, r) => Math.max(last, r.position), -1) });
+          });
+          await sendAll(ranges, (range) => {
             const key = parameterKey(range.parameter, range.unit);
-            const kept = (await request(store('ranges').get([range.systemId, key]))) as StoredRange | undefined;
-            let position = kept?.position;
+            const system = positions.get(range.systemId)!;
+            let position = system.at.get(key);
             if (position === undefined) {
-              const others = (await request(
-                store('ranges').index('bySystem').getAll(IDBKeyRange.only(range.systemId)),
-              )) as StoredRange[];
-              position = others.reduce((last, r) => Math.max(last, r.position), -1) + 1;
+              position = ++system.last;
+              system.at.set(key, position);
             }
-            await request(
+            return request(
               store('ranges').put({ systemId: range.systemId, key, position, range } satisfies StoredRange),
             );
-          }
+          });
         }),
       close: async () => {
         const db = await current;

@@ -12,13 +12,18 @@ export const SQL_TABLES_AT: Record<number, string[]> = {
   2: ['systems', 'entries', 'ranges', 'readings'],
 };
 
-/** Writes the readings rows of an entry, replacing those it had. */
+/** Rows of one insert: five parameters each, within the 999 older SQLite builds take at most. */
+const ROWS_A_STATEMENT = 100;
+
+/** Writes the readings rows of an entry, replacing those it had, in as few statements as it can. */
 export async function writeReadings(db: SqlRunner, entry: LogEntry): Promise<void> {
   await db.runAsync('DELETE FROM readings WHERE entry_id = ?', [entry.id]);
-  for (const key of entryParameterKeys(entry)) {
+  const keys = entryParameterKeys(entry);
+  for (let at = 0; at < keys.length; at += ROWS_A_STATEMENT) {
+    const part = keys.slice(at, at + ROWS_A_STATEMENT);
     await db.runAsync(
-      'INSERT INTO readings (entry_id, system_id, parameter_key, taken_at, value) VALUES (?, ?, ?, ?, ?)',
-      [entry.id, entry.systemId, key, entry.takenAt, entryValueFor(entry, key)],
+      `INSERT INTO readings (entry_id, system_id, parameter_key, taken_at, value) VALUES ${part.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
+      part.flatMap((key) => [entry.id, entry.systemId, key, entry.takenAt, entryValueFor(entry, key)]),
     );
   }
 }

@@ -24,8 +24,8 @@ async function putSystem(db: SqlRunner, system: LogSystem): Promise<void> {
   await db.runAsync('INSERT OR REPLACE INTO systems (id, body) VALUES (?, ?)', [system.id, JSON.stringify(system)]);
 }
 
-async function putEntry(db: SqlRunner, entry: LogEntry): Promise<void> {
-  await requireSystem(db, entry.systemId);
+/** Writes the entry, its system known to be stored. */
+async function writeEntry(db: SqlRunner, entry: LogEntry): Promise<void> {
   await db.runAsync('INSERT OR REPLACE INTO entries (id, system_id, taken_at, body) VALUES (?, ?, ?, ?)', [
     entry.id,
     entry.systemId,
@@ -33,6 +33,11 @@ async function putEntry(db: SqlRunner, entry: LogEntry): Promise<void> {
     JSON.stringify(entry),
   ]);
   await writeReadings(db, entry);
+}
+
+async function putEntry(db: SqlRunner, entry: LogEntry): Promise<void> {
+  await requireSystem(db, entry.systemId);
+  await writeEntry(db, entry);
 }
 
 async function putRange(db: SqlRunner, range: ControlRange, position: number | null): Promise<void> {
@@ -214,7 +219,11 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
     writeBatch: (batch: LogBatch) =>
       write(async (txn) => {
         for (const system of batch.systems ?? []) await putSystem(txn, system);
-        for (const entry of batch.entries ?? []) await putEntry(txn, entry);
+        // Each system is looked up once, not for each of its entries: every statement
+        // crosses the bridge to the native side on its own.
+        const entries = batch.entries ?? [];
+        for (const id of new Set(entries.map((e) => e.systemId))) await requireSystem(txn, id);
+        for (const entry of entries) await writeEntry(txn, entry);
         for (const range of batch.ranges ?? []) await putRange(txn, range, null);
       }),
     close: () => serial(() => db.closeAsync()),

@@ -6,7 +6,7 @@
 // never recreated over. A write that fails rejects and changes nothing.
 import type { ControlRange, LogEntry, LogSnapshot, LogSystem, SystemSummary, TrendPoint } from '../../logic/logRecords';
 
-/** The schema this build writes; a database at a higher one is newer than the app. */
+/** The SQLite schema this build writes; a database at a higher one is newer than the app. */
 export const LOG_SCHEMA_VERSION = 2;
 
 export type LogOpenFailure =
