@@ -6,7 +6,15 @@
 // µS/cm, mV) is the same under both.
 import { formatNumber, readNumericField, withDecimalPoint } from './numbers';
 import type { Bound } from './logRecords';
-import { formatFigure, QUANTITIES, toSignificant, volumeWord, type Quantity, type UnitSystem } from './units';
+import {
+  formatFigure,
+  QUANTITIES,
+  shownFigure,
+  toSignificant,
+  volumeWord,
+  type Quantity,
+  type UnitSystem,
+} from './units';
 
 interface LogQuantity {
   quantity: Quantity;
@@ -68,7 +76,7 @@ export function shownValue(value: number | null, unit: string, units: UnitSystem
 export function shownValue(value: number | null, unit: string, units: UnitSystem): number | null {
   const quantity = value !== null ? usQuantity(unit) : null;
   if (!quantity) return value;
-  if (units === 'metric') return toSignificant(quantity.toMetric(value!));
+  if (units === 'metric') return shownFigure(value!, quantity, 'metric');
   return converted(value!) ? toSignificant(value!) : value;
 }
 
@@ -105,7 +113,7 @@ export function shownFigureText(figure: KeptFigure, units: UnitSystem, decimalSe
   if (!quantity) return figure.text;
   const typed = readFigureText(figure.text, decimalSeparator);
   if (units === 'metric') {
-    const shown = toSignificant(quantity.toMetric(figure.value));
+    const shown = shownFigure(figure.value, quantity, 'metric');
     if (typed !== null && (quantity.toUS(typed) === figure.value || typed === shown)) return figure.text;
     return fieldNumber(shown, decimalSeparator);
   }
