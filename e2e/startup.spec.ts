@@ -136,7 +136,7 @@ test("the calculators' own code comes as a chunk of its own; when it does not, t
   await expect(page.getByText(FAILED)).toHaveCount(0);
 });
 
-test("the page loads one script at start; the navigator's chunk does not carry the gesture library, which comes with the calculators' views", async ({
+test("the page loads one script at start; the navigator's chunk carries neither the gesture library nor the service log's charts, which come with the calculators' views", async ({
   page,
   openApp,
 }) => {
@@ -157,9 +157,12 @@ test("the page loads one script at start; the navigator's chunk does not carry t
     expect(path, `${name} fetched`).toBeDefined();
     return (await page.request.get(path!)).text();
   };
-  const gestures = 'react-native-gesture-handler';
-  expect(await chunk(SHELL_CHUNK)).not.toContain(gestures);
-  expect(await chunk(/\/views-[^/]*\.js$/)).toContain(gestures);
+  const shell = await chunk(SHELL_CHUNK);
+  const views = await chunk(/\/views-[^/]*\.js$/);
+  for (const code of ['react-native-gesture-handler', 'log-trend-chart']) {
+    expect(shell, code).not.toContain(code);
+    expect(views, code).toContain(code);
+  }
 });
 
 // The page draws the menu itself, before the app's script has run: held back

@@ -9,5 +9,11 @@ export function loadCalculatorViews(): AreaModules['calculatorViews'] {
   return require('../screens/calculators/views') as AreaModules['calculatorViews'];
 }
 
+/** The service log on its own: opening it need not set the gesture library up. */
+export function loadServiceLogViews(): AreaModules['servicelog'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require is what defers the evaluation
+  return require('../screens/servicelog') as AreaModules['servicelog'];
+}
+
 /** Nothing to fetch ahead on the phones. */
 export function preloadCalculatorViews(): void {}

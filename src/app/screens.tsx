@@ -3,8 +3,9 @@
 // it; every other area's screens are required when one of them is first shown,
 // so that the web view, PDF, file and video libraries they bring are set up
 // only when needed (on the web an inline require is part of the chunk that
-// holds the navigator, so the same holds there). The calculators' views, with
-// the gesture library, are a chunk of their own on the web: a screen of theirs
+// holds the navigator, so the same holds there). The calculator menu's views
+// (the calculators and the service log, with the gesture library and the
+// charts) are a chunk of their own on the web: a screen of theirs
 // shows a blank page while it comes, and the app's "could not load" with
 // "Try again" if it does not.
 import { createElement, useEffect, useState } from 'react';
@@ -19,7 +20,7 @@ import { storedDeviceAt } from '../screens/devices/deviceAtAddress';
 import * as home from '../screens/home/HomeScreen';
 import { palette } from '../theme/palette';
 import { atAddress } from './addressed';
-import { loadCalculatorViews } from './calculatorViews';
+import { loadCalculatorViews, loadServiceLogViews } from './calculatorViews';
 import { useRestart } from './restart';
 import { screenTable, type Area, type AreaModules, type RouteName, type RouteScreen, type ScreenTable } from './routes';
 
@@ -34,7 +35,7 @@ const later: { [A in LaterArea]: () => AreaModules[A] | Promise<AreaModules[A]> 
   calculators: () => require('../screens/calculators'),
   calculatorViews: loadCalculatorViews,
   info: () => require('../screens/info/InfoScreen'),
-  servicelog: () => require('../screens/servicelog'),
+  servicelog: loadServiceLogViews,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-// The service log's route screens, loaded together as one chunk by the web build.
+// The service log's route screens; the web build fetches them in the calculator views' chunk.
 export { LogEntryScreen } from './LogEntryScreen';
 export { LogRangesScreen } from './LogRangesScreen';
 export { LogSystemEditScreen } from './LogSystemEditScreen';
