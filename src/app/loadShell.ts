@@ -9,4 +9,7 @@ export function loadShell(): Promise<ShellComponent> {
   return new Promise((resolve) => resolve((require('./Shell') as typeof import('./Shell')).Shell));
 }
 
+/** The phones have no code to wait for. */
+export const shellArrived: Promise<void> = Promise.resolve();
+
 export type { ShellComponent } from './loadShell.types';

@@ -7,7 +7,7 @@ import type { StartOfflineSupport } from './types';
 
 export const WORKER_ADDRESS = '/sw.js';
 
-export const startOfflineSupport: StartOfflineSupport = () => {
+export const startOfflineSupport: StartOfflineSupport = (after) => {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
   if (process.env.NODE_ENV !== 'production') {
@@ -17,7 +17,14 @@ export const startOfflineSupport: StartOfflineSupport = () => {
   const register = () => {
     workers.register(WORKER_ADDRESS, { scope: '/' }).catch((error: unknown) => log('service worker', error));
   };
-  // After the page has loaded, so the worker's precaching never competes with start-up.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the page has loaded and the navigator's code has come, on an idle
+  // moment: the worker's precaching (3.7 MB) competes with neither start-up
+  // nor the first press, on a slow first visit least of all.
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(register) : setTimeout(register, 1);
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  void Promise.all([loaded, after]).then(whenIdle);
 };

@@ -36,6 +36,9 @@ beforeEach(() => {
   root = createRoot(container);
   onReady = jest.fn();
   act(() => root.render(<VideoPlayer videoId="q7Rk2LmVx0A" height={300} pageOpacity={0.99} onReady={onReady} />));
+  // The frame goes in a frame after the player is first drawn.
+  expect(container.querySelector('iframe')).toBeNull();
+  act(() => jest.advanceTimersByTime(16));
   frame = container.querySelector('iframe')!;
   posted = [];
   jest.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(((message: unknown, target: string) => {

@@ -3,8 +3,10 @@
 // player is the embed itself in an iframe, talking the embed's message protocol.
 // Every player is created with its screen, but the browser loads a frame's page
 // only as the frame comes near the view: seventeen pages at once would hold
-// the screen's first frame back.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+// the screen's first frame back. The frame itself goes in a frame after the
+// screen is first drawn: making seventeen of them costs about 30 ms, and a
+// frame shows nothing before its page has loaded.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { VideoPlayerComponent } from './types';
@@ -19,6 +21,11 @@ export const VideoPlayer: VideoPlayerComponent = ({ videoId, height, pageOpacity
   const frameRef = useRef<HTMLIFrameElement>(null);
   const onReadyRef = useRef(onReady);
   const onUnreachableRef = useRef(onUnreachable);
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const handle = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(handle);
+  }, []);
   useLayoutEffect(() => {
     onReadyRef.current = onReady;
     onUnreachableRef.current = onUnreachable;
@@ -73,20 +80,22 @@ export const VideoPlayer: VideoPlayerComponent = ({ videoId, height, pageOpacity
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-  }, [videoId]);
+  }, [videoId, framed]);
 
   return (
     <View style={{ height }} testID={testID}>
-      <iframe
-        ref={frameRef}
-        src={embedAddress(videoId, window.location.origin)}
-        title={`YouTube video ${videoId}`}
-        loading="lazy"
-        allow="encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
-        referrerPolicy="strict-origin-when-cross-origin"
-        style={{ border: 0, width: '100%', height: '100%', opacity: pageOpacity }}
-      />
+      {framed ? (
+        <iframe
+          ref={frameRef}
+          src={embedAddress(videoId, window.location.origin)}
+          title={`YouTube video ${videoId}`}
+          loading="lazy"
+          allow="encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ border: 0, width: '100%', height: '100%', opacity: pageOpacity }}
+        />
+      ) : null}
     </View>
   );
 };
