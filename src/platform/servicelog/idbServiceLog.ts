@@ -350,15 +350,15 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           // after another costs the page a task each, which an import of 20,000 entries feels.
           await sendAll(batch.systems ?? [], (system) => request(store('systems').put(system)));
           const entries = batch.entries ?? [];
-          await sendAll([...new Set(entries.map((e) => e.systemId))], (id) => requireSystem(store, id));
+          const ranges = batch.ranges ?? [];
+          const named = [...new Set([...entries, ...ranges].map((record) => record.systemId))];
+          await sendAll(named, (id) => requireSystem(store, id));
           // No handler on each put: a put that fails aborts the transaction, which rejects the batch.
           for (const entry of entries) store('entries').put(entry);
           // A system's kept ranges are read once, together, and each range takes the position
           // of the one it replaces or goes after the last; one awaited read per range would
           // queue each behind all the entries above.
-          const ranges = batch.ranges ?? [];
           const rangeSystems = [...new Set(ranges.map((r) => r.systemId))];
-          await sendAll(rangeSystems, (id) => requireSystem(store, id));
           const positions = new Map<string, { at: Map<string, number>; last: number }>();
           await sendAll(rangeSystems, async (id) => {
             const kept = (await request(
