@@ -168,14 +168,19 @@ test("the page loads one script at start; the navigator's chunk carries neither 
 // The page draws the menu itself, before the app's script has run: held back
 // here, the page alone is what shows.
 
-/** Holds the app's start-up script back until the returned function is called (the page's load waits for it too). */
-async function holdEntryScript(page: Page): Promise<() => void> {
+/**
+ * Opens `address` with the app's start-up script held back until the returned
+ * function is called (the page's load waits for it too), done waiting as soon
+ * as the page's first bytes have come.
+ */
+async function openHeld(page: Page, address = '/'): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(ENTRY_SCRIPT, async (route) => {
     await held;
     await route.fallback();
   });
+  await page.goto(address, { waitUntil: 'commit' });
   return release;
 }
 
@@ -193,8 +198,7 @@ for (const { stored, colour } of [
     void sim;
     void blockedRequests;
     if (stored !== null) await page.addInitScript((index) => localStorage.setItem('themeIndex', index), stored);
-    const release = await holdEntryScript(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await openHeld(page);
     await expect(page.locator(PAGE_MENU)).toBeVisible();
     await expect(page.getByTestId('home-Info-icon')).toBeVisible();
     await expect(page.getByTestId('home-KVLogin')).toHaveCSS('background-color', colour);
@@ -225,8 +229,7 @@ for (const { how, press } of [
   }) => {
     void sim;
     void blockedRequests;
-    const release = await holdEntryScript(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await openHeld(page);
     await expect(page.locator(PAGE_MENU)).toBeVisible();
 
     const videos = page.getByTestId('home-Videos');
@@ -258,8 +261,7 @@ test("a press on the page's own menu whose code does not come says so, and is fo
   void sim;
   void blockedRequests;
   const restore = await failShellChunk(page);
-  const release = await holdEntryScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
+  const release = await openHeld(page);
   await expect(page.locator(PAGE_MENU)).toBeVisible();
   await page.getByTestId('home-KVLogin').click();
   release();
@@ -275,8 +277,7 @@ test("a press on the page's own menu whose code does not come says so, and is fo
 test("opened at a screen's address, the page draws no menu of its own", async ({ page, sim, blockedRequests }) => {
   void sim;
   void blockedRequests;
-  const release = await holdEntryScript(page);
-  await page.goto('/info', { waitUntil: 'commit' });
+  const release = await openHeld(page, '/info');
   await expect(page.locator(PAGE_MENU)).toBeHidden();
   await expect(page.getByTestId('home-Info')).toBeHidden();
   release();
@@ -290,8 +291,7 @@ test("a button focused on the page's own menu keeps the focus once the app's men
 }) => {
   void sim;
   void blockedRequests;
-  const release = await holdEntryScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
+  const release = await openHeld(page);
   await page.getByTestId('home-Calculators').focus();
   release();
   await expect(page.locator(PAGE_MENU)).toHaveCount(0);
