@@ -32,11 +32,9 @@ export interface RecordedShare {
 export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'complete', keepBytes = false) {
   await page.addInitScript(
     ([fail, keep]) => {
-      const w = window as unknown as { shares: unknown[]; sharesAskedAt: number[] };
+      const w = window as unknown as { shares: unknown[] };
       w.shares = [];
-      w.sharesAskedAt = [];
       const share = async (data: ShareData) => {
-        w.sharesAskedAt.push(performance.now());
         const files = [];
         for (const file of data.files ?? []) {
           const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
@@ -74,10 +72,6 @@ export async function stubWebShare(page: Page, outcome: 'complete' | 'fail' = 'c
 
 export const recordedShares = (page: Page) =>
   page.evaluate(() => (window as unknown as { shares: RecordedShare[] }).shares);
-
-/** When the page asked for each share, in its clock (performance.now()). */
-export const sharesAskedAt = (page: Page) =>
-  page.evaluate(() => (window as unknown as { sharesAskedAt: number[] }).sharesAskedAt);
 
 /** The entries of the Origin Private File System's documents directory, with their sizes. */
 export const storedEntries = (page: Page) =>

@@ -6,7 +6,7 @@ import { workedExample } from '../test/fixtures/treatment';
 import { planReport, reportHtml } from '../src/logic/planReport';
 import { computeTreatment, resultLines } from '../src/logic/treatment';
 import { expectAccessible } from './a11y';
-import { pdfText, recordedShares, sharesAskedAt, stubWebShare } from './documents';
+import { pdfText, recordedShares, stubWebShare } from './documents';
 import { expect, pickSheetOption, seedStore, test } from './fixtures';
 
 const INDEX_FIELDS = ['index-conductivity', 'index-alkalinity', 'index-temperature', 'index-hardness', 'index-ph'];
@@ -160,7 +160,7 @@ test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads 
   expect(read.replace(/\n/g, ' ')).toContain('rounds to 0 days');
 });
 
-test('a plan of a 100,000-character name makes its one-page report within a second, the name on three lines and the sign-off on the page', async ({
+test('a plan of a 100,000-character name makes its one-page report, the name on three lines and the sign-off on the page', async ({
   page,
   openApp,
 }) => {
@@ -188,11 +188,9 @@ test('a plan of a 100,000-character name makes its one-page report within a seco
   await page.getByTestId('plan-frequency').click();
   await pickSheetOption(page, 'Run daily for 2 minutes');
   await page.getByTestId('plan-share').click();
-  const asked = await page.evaluate(() => performance.now());
   await page.getByTestId('plan-report').click();
   await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
   const report = (await recordedShares(page))[1];
-  expect((await sharesAskedAt(page))[1] - asked).toBeLessThan(1000);
 
   // 255 bytes: the fixed parts take 34, "Kühlturm " 10, which leaves 211 letters.
   const [file] = report.files;

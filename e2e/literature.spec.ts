@@ -132,8 +132,9 @@ test('a long document from a server that offers ranges shows its first page from
   openApp,
   sim,
 }) => {
-  // A slow link: the whole body takes seconds, so the parts pdf.js needs first come as ranges.
-  await sim.set({ documentPages: 400, documentTrickleMs: 40 });
+  // The whole body hangs after its first 64 KiB, however fast the machine: the first page can only come
+  // from the parts pdf.js asks for as ranges (the cross-reference table is at the end).
+  await sim.set({ documentPages: 400, documentStallAfter: 65536 });
   await openDocument(page, openApp);
   await expect(firstPage(page)).toBeVisible();
   await expect(page.getByTestId('docviewer-spinner')).toHaveCount(0);

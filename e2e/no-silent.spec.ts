@@ -86,25 +86,33 @@ test('a plan report the browser cannot share is downloaded, and says under which
   await expect(page.getByTestId('alert-message')).toHaveText(`${name} is in this browser's downloads.`);
 });
 
-test('offline, a document never read says the phone is offline and it was not kept, with "Try again"', async ({
-  page,
-  context,
-  openApp,
-}) => {
-  await openDocument(page, openApp);
-  await expect(page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]')).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.setOffline(true);
-  await page.goto('/');
-  await page.getByTestId('home-Products').click();
-  await page.locator('[data-testid^="product-"]').first().click();
-  await page.getByTestId('doc-0').click();
-  await expect(page.getByTestId('docviewer-failed-title')).toHaveText('This document could not be loaded');
-  await expect(page.getByTestId('docviewer-failed-message')).toHaveText(
-    'The phone is offline, and this document was not kept for offline use.',
-  );
-  await context.setOffline(false);
-  await page.getByTestId('docviewer-retry').click();
-  await expect(page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]')).toBeVisible();
-});
+// A browser's "online" only says some network is joined (a Wi-Fi with no way out, or a flag that has
+// lost track of the emulated network): the app must not take it at its word.
+for (const [onLine, pin] of [
+  ['as the browser says', false],
+  ['while navigator.onLine still says online', true],
+] as const)
+  test(`offline (${onLine}), a document never read says the phone is offline and it was not kept, with "Try again"`, async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    if (pin) await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+    await openDocument(page, openApp);
+    await expect(page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.onLine)).toBe(pin);
+    await page.getByTestId('home-Products').click();
+    await page.locator('[data-testid^="product-"]').first().click();
+    await page.getByTestId('doc-0').click();
+    await expect(page.getByTestId('docviewer-failed-title')).toHaveText('This document could not be loaded');
+    await expect(page.getByTestId('docviewer-failed-message')).toHaveText(
+      'The phone is offline, and this document was not kept for offline use.',
+    );
+    await context.setOffline(false);
+    await page.getByTestId('docviewer-retry').click();
+    await expect(page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]')).toBeVisible();
+  });

@@ -18,7 +18,7 @@ export const SWITCH_NAMES = /** @type {const} */ ([
   'documentFail',
   'documentPages',
   'documentDropMidway',
-  'documentTrickleMs',
+  'documentStallAfter',
 ]);
 
 /** @param {string} name */

@@ -16,8 +16,9 @@
 // Like a plain file server it offers byte ranges (Accept-Ranges: bytes): a GET
 // with one "Range: bytes=a-b" (or "a-", or "-n") answers 206 with that part,
 // an unsatisfiable range 416. The switches apply to each request alike;
-// `documentTrickleMs` (a number) sends a whole body in 16 KiB pieces with that
-// pause between them, as a slow link would (ranges come at once).
+// `documentStallAfter` (a number of bytes) sends that much of a whole body and
+// then nothing more until the client goes, as a link that hangs would (ranges
+// come at once), so what the client shows it can only have from ranges.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { send, sleep } from '../http.mjs';
@@ -27,7 +28,6 @@ const DOCUMENT = /^\/docs(\/downloads\/(pdf|quicksteps)\/([A-Za-z0-9][A-Za-z0-9_
 const PAGES = 3;
 const CACHE_LIMIT = 400;
 const DROP_AFTER_MS = 100;
-const TRICKLE_PIECE = 16384;
 const made = new Map();
 
 export function documentTitle(fileName) {
@@ -182,14 +182,10 @@ export const documentsPeer = {
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => setTimeout(() => res.destroy(), DROP_AFTER_MS));
       return true;
     }
-    const trickle = Number(session.switches.documentTrickleMs ?? 0);
-    if (req.method === 'GET' && !range && trickle > 0) {
-      // A slow link: the whole body in pieces, a pause between them.
-      for (let at = 0; at < bytes.length && !res.destroyed; at += TRICKLE_PIECE) {
-        if (at > 0) await sleep(trickle);
-        res.write(bytes.subarray(at, at + TRICKLE_PIECE));
-      }
-      res.end();
+    const stallAfter = Number(session.switches.documentStallAfter ?? 0);
+    if (req.method === 'GET' && !range && stallAfter > 0 && stallAfter < bytes.length) {
+      // Left open: the client's leaving closes it.
+      res.write(bytes.subarray(0, stallAfter));
       return true;
     }
     res.end(req.method === 'HEAD' ? undefined : bytes);

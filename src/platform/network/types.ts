@@ -1,2 +1,2 @@
-/** Whether the phone has no network at all now (a failed load then needs no other reason). */
+/** Whether the phone has no way to the network now (a failed load then needs no other reason). */
 export type IsOffline = () => Promise<boolean>;
