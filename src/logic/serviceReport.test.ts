@@ -181,6 +181,40 @@ describe('the service report on paper', () => {
     );
   });
 
+  it('never ends a page with a heading, and signs off beside the last of the content', () => {
+    const footY = PAGE_HEIGHT - 54 + 20;
+    const signOff = ['Technician:', 'Signature:', 'Customer representative:', 'Date:'];
+    const chlorides = [1, 2, 3].map((d) => ({ entryId: `c${d}`, takenAt: at(d, 8), value: 100 * d }));
+    // Visits of every length from one page to three put each piece at the foot of a page in turn.
+    for (let readings = 0; readings <= 70; readings++) {
+      for (const plan of [input([]).plan, null]) {
+        const long = makeEntry(system, {
+          takenAt: at(3, 11),
+          readings: Array.from({ length: readings }, (_, i) => ({
+            parameter: `Parameter ${i}`,
+            figure: { text: String(i), unit: 'ppm', value: i },
+          })),
+        });
+        const visit = input([tower, long], { plan });
+        const trends = new Map([...visit.trends, [parameterKey('Chloride', 'ppm'), chlorides]]);
+        const pages = layoutServiceReport(serviceReport({ ...visit, trends }), measure);
+        const case_ = `${readings} readings, ${plan ? 'a plan' : 'no plan'}`;
+        for (const [i, page] of pages.entries()) {
+          const content = page.filter((op) => op.kind === 'text' && op.y !== footY);
+          const last = content.at(-1)!;
+          // Headings are 13 pt and a results table's column names 9 pt, both bold.
+          expect({ case_, page: i + 1, lastIsHeading: last.kind === 'text' && last.bold && [9, 13].includes(last.size) })
+            .toEqual({ case_, page: i + 1, lastIsHeading: false }); // prettier-ignore
+          const texts = content.map((op) => (op.kind === 'text' ? op.text : ''));
+          if (texts.includes('Signature:')) {
+            const others = texts.filter((t, n) => !signOff.includes(t) && !(i > 0 && n === 0));
+            expect({ case_, besideSignOff: others.length > 0 }).toEqual({ case_, besideSignOff: true });
+          }
+        }
+      }
+    }
+  });
+
   it('wraps a name of any length and caps it at three lines', () => {
     const named = { ...system, name: 'Kühlturm '.repeat(200) };
     const [first] = layoutServiceReport(serviceReport(input([tower], { system: named })), measure);
