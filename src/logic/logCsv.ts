@@ -35,7 +35,7 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 const NEGATIVE_FIGURE = /^-\d+(?:[.,]\d+)?$/;
 
 /** A text a spreadsheet would run as a formula, behind an apostrophe that makes it text (as OWASP advises). */
-export function notFormula(text: string): string {
+function notFormula(text: string): string {
   return FORMULA_START.test(text) && !NEGATIVE_FIGURE.test(text) ? `'${text}` : text;
 }
 
