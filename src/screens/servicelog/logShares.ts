@@ -19,8 +19,8 @@ import type { UnitSystem } from '../../logic/units';
 import { loadDevices } from '../../store/devices';
 import { loadPlans } from '../../store/plans';
 
-export const CSV_NOT_SHARED_TITLE = 'CSV Not Shared';
-export const CSV_NOT_SHARED_TEXT =
+const CSV_NOT_SHARED_TITLE = 'CSV Not Shared';
+const CSV_NOT_SHARED_TEXT =
   'The CSV file could not be shared. Nothing in the log was changed: press Export CSV to try again.';
 
 /** A sheet the user closed without choosing (the Web Share API's only word for it); the phones' sheets resolve then. */
