@@ -1,9 +1,10 @@
 // A system's log as a CSV file for a spreadsheet: RFC 4180 quoting, CRLF line
 // ends, UTF-8 with a byte-order mark (so spreadsheets read the names right),
 // and, where the phone writes decimals with a comma, ";" between fields and a
-// comma in every number, as spreadsheets of such a region expect.
+// comma in every number, as spreadsheets of such a region expect. The file
+// goes to customers: no cell of it reaches their spreadsheet as a formula.
 import { formatLogDate } from './logDrafts';
-import { judgeEntry } from './logRanges';
+import { judgeEntry, type NumberWriter } from './logRanges';
 import {
   entryValues,
   INDEX_INPUT_PARAMETERS,
@@ -27,9 +28,24 @@ export function csvFormat(decimalSeparator: string): CsvFormat {
   return decimalSeparator === ',' ? { separator: ';', decimalComma: true } : { separator: ',', decimalComma: false };
 }
 
-/** A field as RFC 4180 writes it: in quotes, its quotes doubled, when it holds a separator, a quote or a line break. */
+// What a spreadsheet takes as the start of a formula (a tab or CR before one
+// is dropped by some on import), and the plain negative figures this file
+// writes, which keep their own minus sign.
+const FORMULA_START = /^[=+\-@\t\r]/;
+const NEGATIVE_FIGURE = /^-\d+(?:[.,]\d+)?$/;
+
+/** A text a spreadsheet would run as a formula, behind an apostrophe that makes it text (as OWASP advises). */
+function notFormula(text: string): string {
+  return FORMULA_START.test(text) && !NEGATIVE_FIGURE.test(text) ? `'${text}` : text;
+}
+
+/**
+ * A field as RFC 4180 writes it (in quotes, its quotes doubled, when it holds
+ * a separator, a quote or a line break), never as a formula.
+ */
 export function csvField(text: string, separator: string): string {
-  return text.includes(separator) || /["\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  const safe = notFormula(text);
+  return safe.includes(separator) || /["\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
 /** Rows of fields as one CSV text, each row ended by CRLF, the BOM first. */
@@ -43,7 +59,9 @@ const withUnit = (parameter: string, unit: string) => (unit.trim() ? `${paramete
  * One row per entry, oldest first: the system, date, sample, technician, the
  * index figures, one column per further parameter (and, where the system
  * keeps a range for it, its in/out statement), chemicals, bleed and note;
- * each figure and unit as the chosen units show it.
+ * then each chemical's product, amount and unit in columns of their own, so
+ * that a spreadsheet can add the amounts up; each figure and unit as the
+ * chosen units show it, every figure in the file's one decimal style.
  */
 export function logCsv(
   system: LogSystem,
@@ -53,7 +71,7 @@ export function logCsv(
   units: UnitSystem = 'us',
 ): string {
   const { separator, decimalComma } = csvFormat(decimalSeparator);
-  const number = (value: number | null) => {
+  const number: NumberWriter = (value) => {
     const text = formatNumber(value);
     return decimalComma ? text.replace('.', ',') : text;
   };
@@ -77,10 +95,13 @@ export function logCsv(
     if (ranged.has(key)) header.push(`${named} range`);
   }
   header.push('Chemicals added', 'Bleed checked', 'Note');
+  // After the columns above, so that each of them stays where it was.
+  const doses = sorted.reduce((most, e) => Math.max(most, e.chemicals.length), 0);
+  for (let n = 1; n <= doses; n++) header.push(`Chemical ${n} product`, `Chemical ${n} amount`, `Chemical ${n} unit`);
   const rows = [header];
   for (const entry of sorted) {
     const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
-    for (const judged of judgeEntry(entry, ranges, units)) {
+    for (const judged of judgeEntry(entry, ranges, units, number)) {
       const key = parameterKey(judged.parameter, judged.unit);
       if (!byKey.has(key)) byKey.set(key, judged);
     }
@@ -102,6 +123,16 @@ export function logCsv(
       entry.bleedChecked ? 'yes' : 'no',
       entry.note,
     );
+    for (let n = 0; n < doses; n++) {
+      const dose = entry.chemicals[n];
+      if (!dose) row.push('', '', '');
+      else
+        row.push(
+          dose.product,
+          number(shownValue(dose.amount.value, dose.amount.unit, units)),
+          shownUnit(dose.amount.unit, units),
+        );
+    }
     rows.push(row);
   }
   return csvText(rows, separator);

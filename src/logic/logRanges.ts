@@ -27,14 +27,17 @@ export function findRange(ranges: readonly ControlRange[], parameter: string, un
   return found;
 }
 
+/** How a figure is written: with a point, or as a file for a decimal-comma region writes it. */
+export type NumberWriter = (value: number) => string;
+
 /** A bound as the chosen units show it. */
-const boundText = (value: number, range: ControlRange, units: UnitSystem) =>
-  formatNumber(shownValue(value, range.unit, units));
+const boundText = (value: number, range: ControlRange, units: UnitSystem, write: NumberWriter) =>
+  write(shownValue(value, range.unit, units));
 
 /** The range's stretch in words, in the chosen units: "7 to 8.5", "at least 0.5", "at most 250". */
-export function rangeSpan(range: ControlRange, units: UnitSystem = 'us'): string {
-  const low = range.low && boundText(range.low.value, range, units);
-  const high = range.high && boundText(range.high.value, range, units);
+export function rangeSpan(range: ControlRange, units: UnitSystem = 'us', write: NumberWriter = formatNumber): string {
+  const low = range.low && boundText(range.low.value, range, units, write);
+  const high = range.high && boundText(range.high.value, range, units, write);
   if (low && high) return `${low} to ${high}`;
   if (low) return `at least ${low}`;
   if (high) return `at most ${high}`;
@@ -42,15 +45,20 @@ export function rangeSpan(range: ControlRange, units: UnitSystem = 'us'): string
 }
 
 /** Where a kept figure lies, judged in its kept unit, said in the chosen units. */
-export function judgeValue(value: number, range: ControlRange, units: UnitSystem = 'us'): RangeJudgement {
+export function judgeValue(
+  value: number,
+  range: ControlRange,
+  units: UnitSystem = 'us',
+  write: NumberWriter = formatNumber,
+): RangeJudgement {
   let status: RangeStatus = 'within';
-  let words = `within range (${rangeSpan(range, units)})`;
+  let words = `within range (${rangeSpan(range, units, write)})`;
   if (range.low && value < range.low.value) {
     status = 'below';
-    words = `below range (low ${boundText(range.low.value, range, units)})`;
+    words = `below range (low ${boundText(range.low.value, range, units, write)})`;
   } else if (range.high && value > range.high.value) {
     status = 'above';
-    words = `above range (high ${boundText(range.high.value, range, units)})`;
+    words = `above range (high ${boundText(range.high.value, range, units, write)})`;
   }
   return { status, mark: RANGE_MARKS[status], words };
 }
@@ -66,10 +74,11 @@ export function judgeEntry(
   entry: Pick<LogEntry, 'index' | 'readings'>,
   ranges: readonly ControlRange[],
   units: UnitSystem = 'us',
+  write: NumberWriter = formatNumber,
 ): JudgedValue[] {
   return entryValues(entry).map((item) => {
     const range = findRange(ranges, item.parameter, item.unit);
-    const judgement = range && item.value !== null ? judgeValue(item.value, range, units) : null;
+    const judgement = range && item.value !== null ? judgeValue(item.value, range, units, write) : null;
     return { ...item, range, judgement };
   });
 }

@@ -2,7 +2,7 @@ import { makeEntry, makeRange, makeSystem } from '../../test/fixtures/serviceLog
 import { workedExample } from '../../test/fixtures/treatment';
 import { parameterKey, type LogEntry } from './logRecords';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './planReport';
-import { serviceReport, type ServiceReportInput, visitOf } from './serviceReport';
+import { serviceReport, type ServiceReportInput, type ServiceReportModel, visitOf } from './serviceReport';
 import { layoutServiceReport } from './serviceReportLayout';
 import { serviceReportHtml } from './serviceReportHtml';
 
@@ -181,6 +181,40 @@ describe('the service report on paper', () => {
     );
   });
 
+  it('never ends a page with a heading, and signs off beside the last of the content', () => {
+    const footY = PAGE_HEIGHT - 54 + 20;
+    const signOff = ['Technician:', 'Signature:', 'Customer representative:', 'Date:'];
+    const chlorides = [1, 2, 3].map((d) => ({ entryId: `c${d}`, takenAt: at(d, 8), value: 100 * d }));
+    // Visits of every length from one page to three put each piece at the foot of a page in turn.
+    for (let readings = 0; readings <= 70; readings++) {
+      for (const plan of [input([]).plan, null]) {
+        const long = makeEntry(system, {
+          takenAt: at(3, 11),
+          readings: Array.from({ length: readings }, (_, i) => ({
+            parameter: `Parameter ${i}`,
+            figure: { text: String(i), unit: 'ppm', value: i },
+          })),
+        });
+        const visit = input([tower, long], { plan });
+        const trends = new Map([...visit.trends, [parameterKey('Chloride', 'ppm'), chlorides]]);
+        const pages = layoutServiceReport(serviceReport({ ...visit, trends }), measure);
+        const case_ = `${readings} readings, ${plan ? 'a plan' : 'no plan'}`;
+        for (const [i, page] of pages.entries()) {
+          const content = page.filter((op) => op.kind === 'text' && op.y !== footY);
+          const last = content.at(-1)!;
+          // Headings are 13 pt and a results table's column names 9 pt, both bold.
+          expect({ case_, page: i + 1, lastIsHeading: last.kind === 'text' && last.bold && [9, 13].includes(last.size) })
+            .toEqual({ case_, page: i + 1, lastIsHeading: false }); // prettier-ignore
+          const texts = content.map((op) => (op.kind === 'text' ? op.text : ''));
+          if (texts.includes('Signature:')) {
+            const others = texts.filter((t, n) => !signOff.includes(t) && !(i > 0 && n === 0));
+            expect({ case_, besideSignOff: others.length > 0 }).toEqual({ case_, besideSignOff: true });
+          }
+        }
+      }
+    }
+  });
+
   it('wraps a name of any length and caps it at three lines', () => {
     const named = { ...system, name: 'Kühlturm '.repeat(200) };
     const [first] = layoutServiceReport(serviceReport(input([tower], { system: named })), measure);
@@ -203,6 +237,30 @@ describe('the service report on paper', () => {
     expect(noteLines[11]).toMatchObject({ text: expect.stringMatching(/y\.\.\.$/) });
   });
 
+  it.each([
+    ['the plan’s last row', {}, (r: ServiceReportModel) => r.plan!.rows.at(-1)!],
+    ['the last chart and its legend', { plan: null }, (r: ServiceReportModel) => [r.charts.at(-1)!.title, 'Grey band']],
+    ['the last note', { plan: null, ranges: [] }, (r: ServiceReportModel) => [r.notes.at(-1)!]],
+  ])('keeps in the HTML each heading with the first thing under it, and the sign-off with %s', (_what, over, last) => {
+    const report = serviceReport(
+      input([tower, makeup, makeEntry(system, { takenAt: at(3, 11), note: 'Fan belt' })], over),
+    );
+    const html = serviceReportHtml(report);
+    const kept = keptBlocks(html);
+    const headings = [...html.matchAll(/<h2>(.*?)<\/h2>/g)].map((m) => m[1]);
+    expect(headings.length).toBeGreaterThan(3);
+    for (const heading of headings) {
+      const block = kept.find((b) => b.includes(`<h2>${heading}</h2>`));
+      expect({ heading, keptWithFirst: /<\/h2>.*(<tr><td>|<li>|<div class="chart">)/.test(block ?? '') }).toEqual({
+        heading,
+        keptWithFirst: true,
+      });
+    }
+    const signed = kept.find((b) => b.includes('Signature:'));
+    for (const text of last(report)) expect(signed).toContain(escapeForHtml(text));
+    expect(signed).not.toContain('<h2>Visit</h2>');
+  });
+
   it('writes the same report as HTML, its texts escaped, with the chart and marks', () => {
     const html = serviceReportHtml(
       serviceReport(input([tower], { system: { ...system, name: '<b>Tower & "Co"</b>' } })),
@@ -213,3 +271,27 @@ describe('the service report on paper', () => {
     expect(html).toContain('Customer representative:');
   });
 });
+
+/** The HTML inside each block the print engine is told not to break. */
+function keptBlocks(html: string): string[] {
+  const blocks: string[] = [];
+  for (
+    let start = html.indexOf('<div class="keep">');
+    start >= 0;
+    start = html.indexOf('<div class="keep">', start + 1)
+  ) {
+    let depth = 0;
+    const tags = /<div\b|<\/div>/g;
+    tags.lastIndex = start;
+    for (let m = tags.exec(html); m; m = tags.exec(html)) {
+      depth += m[0] === '</div>' ? -1 : 1;
+      if (depth === 0) {
+        blocks.push(html.slice(start, m.index));
+        break;
+      }
+    }
+  }
+  return blocks;
+}
+
+const escapeForHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -1,7 +1,8 @@
 // A service report as HTML for the phones' print service, with the same
 // charts as the PDF drawn in the page (inline SVG). The print engine breaks
-// pages; tables, charts and the sign-off are kept whole where they fit, and
-// words of any length wrap.
+// pages; rows, charts and the sign-off are kept whole where they fit, each
+// heading with the first thing under it and the sign-off with the last of the
+// content, and words of any length wrap.
 import type { ServiceReportModel } from './serviceReport';
 import { trendChart } from './trendChart';
 
@@ -41,10 +42,93 @@ function chartSvg(chart: ServiceReportModel['charts'][number]): string {
   return parts.join('');
 }
 
+/**
+ * A section of the report: a heading over items drawn inside `open` and
+ * `close` (a table, a list, nothing), then `after`. The print engine is free
+ * to break between items; the heading stays with the first of them.
+ */
+interface Section {
+  heading: string;
+  items: string[];
+  /** Opens the items' container: `first` over the first item (a table's column names), `rest` over the others. */
+  open: { first: string; rest: string };
+  close: string;
+  after: string;
+}
+
+// The results table lays its columns out alike in each of its parts, as the PDF does.
+const RESULT_COLUMNS =
+  '<colgroup><col style="width:28%"><col style="width:21%"><col style="width:20%"><col style="width:31%"></colgroup>';
+
+const keep = (html: string) => `<div class="keep">${html}</div>`;
+
+/**
+ * The sections in turn, each heading kept with its first item, and the sign-off
+ * kept with the last item of the last section, so that it never stands alone.
+ */
+function sectionsHtml(sections: Section[], signOff: string): string {
+  return sections
+    .map((section, i) => {
+      const last = i === sections.length - 1;
+      const { heading, items, open, close, after } = section;
+      const head = `<h2>${heading}</h2>${open.first}${items[0] ?? ''}${close}`;
+      if (items.length <= 1) return last ? keep(head + after + signOff) : keep(head) + after;
+      const middle = last ? items.slice(1, -1) : items.slice(1);
+      const rest = middle.length ? `${open.rest}${middle.join('')}${close}` : '';
+      return last
+        ? keep(head) + rest + keep(`${open.rest}${items.at(-1)}${close}${after}${signOff}`)
+        : keep(head) + rest + after;
+    })
+    .join('');
+}
+
 export function serviceReportHtml(report: ServiceReportModel): string {
   const e = escapeHtml;
-  const rows = (list: Array<[string, string]>) =>
-    `<table class="rows">${list.map(([label, value]) => `<tr><td>${e(label)}</td><th>${e(value)}</th></tr>`).join('')}</table>`;
+  const rows = (heading: string, list: Array<[string, string]>): Section => ({
+    heading: e(heading),
+    items: list.map(([label, value]) => `<tr><td>${e(label)}</td><th>${e(value)}</th></tr>`),
+    open: { first: '<table class="rows">', rest: '<table class="rows">' },
+    close: '</table>',
+    after: '',
+  });
+  const sections: Section[] = [rows('Visit', report.facts)];
+  for (const s of report.samples) {
+    sections.push({
+      heading: `Test Results: ${e(s.heading)}`,
+      items: s.rows.map(
+        (r) =>
+          `<tr><td>${e(r.parameter)}</td><td><b>${e(r.result)}</b></td><td>${e(r.range)}</td><td>${r.status ? `${MARKS[r.status]} ` : ''}${e(r.statement)}</td></tr>`,
+      ),
+      open: {
+        first: `<table class="results">${RESULT_COLUMNS}<tr><th>Parameter</th><th>Result</th><th>Target range</th><th>In range?</th></tr>`,
+        rest: `<table class="results">${RESULT_COLUMNS}`,
+      },
+      close: '</table>',
+      after: `<p class="summary">${e(s.summary)}</p>`,
+    });
+  }
+  sections.push(rows('Chemicals Added', report.chemicals.length ? report.chemicals : [['None recorded', '']]));
+  if (report.notes.length) {
+    sections.push({
+      heading: 'Notes',
+      items: report.notes.map((n) => `<li>${e(n)}</li>`),
+      open: { first: '<ul>', rest: '<ul>' },
+      close: '</ul>',
+      after: '',
+    });
+  }
+  if (report.charts.length) {
+    sections.push({
+      heading: 'Trends',
+      items: report.charts.map((c) => `<div class="chart"><p>${e(c.title)}</p>${chartSvg(c)}</div>`),
+      open: { first: '', rest: '' },
+      close: '',
+      after:
+        '<p class="legend">Grey band: the control range. Triangles mark results above (pointing up) or below (pointing down) it.</p>',
+    });
+  }
+  if (report.plan) sections.push(rows(report.plan.heading, report.plan.rows));
+  const signOff = `<div class="sign">${report.signOff.map((label) => `<div>${e(label)}:<span></span></div>`).join('')}</div>`;
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<title>${e(report.title)}</title>`,
@@ -52,34 +136,17 @@ export function serviceReportHtml(report: ServiceReportModel): string {
     'h1{font-size:20pt;margin:4pt 0}h2{font-size:13pt;border-bottom:0.75pt solid #000;margin:18pt 0 4pt;break-after:avoid}',
     '.maker{font-size:10pt}.system{font-size:14pt;font-weight:bold;margin:0;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}',
     '.stamp{border-bottom:1.5pt solid #000;padding-bottom:6pt}table{border-collapse:collapse;width:100%}tr{break-inside:avoid}',
+    '.keep{break-inside:avoid;page-break-inside:avoid}.results{table-layout:fixed}',
     '.rows td{width:210pt;padding:3pt 0;vertical-align:top}.rows th{text-align:left;padding:3pt 0}',
     '.results th{text-align:left;font-size:9pt}.results td{font-size:10pt;padding:2pt 4pt 2pt 0;vertical-align:top}',
     '.summary{font-weight:bold;font-size:10pt}.chart{break-inside:avoid;margin-top:10pt}.chart p{font-weight:bold;font-size:10pt;margin:0}',
-    '.legend{font-size:8pt}ul{font-size:10pt;padding-left:12pt}.sign{break-inside:avoid;margin-top:24pt}',
+    '.legend{font-size:8pt}ul{font-size:10pt;padding-left:12pt;margin:0}.sign{break-inside:avoid;margin-top:24pt}',
     '.sign div{display:flex;margin-top:18pt}.sign span{flex:1;border-bottom:0.5pt solid #000;margin-left:8pt}footer{font-size:8pt;margin-top:24pt}</style></head><body>',
     `<div class="maker">${e(report.maker)}</div>`,
     `<h1>${e(report.title)}</h1>`,
     `<p class="system">${e(report.systemName)}</p>`,
     `<p class="stamp">${e(report.stamp)}</p>`,
-    `<h2>Visit</h2>${rows(report.facts)}`,
-    ...report.samples.map(
-      (s) =>
-        `<h2>Test Results: ${e(s.heading)}</h2><table class="results"><tr><th>Parameter</th><th>Result</th><th>Target range</th><th>In range?</th></tr>` +
-        s.rows
-          .map(
-            (r) =>
-              `<tr><td>${e(r.parameter)}</td><td><b>${e(r.result)}</b></td><td>${e(r.range)}</td><td>${r.status ? `${MARKS[r.status]} ` : ''}${e(r.statement)}</td></tr>`,
-          )
-          .join('') +
-        `</table><p class="summary">${e(s.summary)}</p>`,
-    ),
-    `<h2>Chemicals Added</h2>${rows(report.chemicals.length ? report.chemicals : [['None recorded', '']])}`,
-    report.notes.length ? `<h2>Notes</h2><ul>${report.notes.map((n) => `<li>${e(n)}</li>`).join('')}</ul>` : '',
-    report.charts.length
-      ? `<h2>Trends</h2>${report.charts.map((c) => `<div class="chart"><p>${e(c.title)}</p>${chartSvg(c)}</div>`).join('')}<p class="legend">Grey band: the control range. Triangles mark results above (pointing up) or below (pointing down) it.</p>`
-      : '',
-    report.plan ? `<h2>${e(report.plan.heading)}</h2>${rows(report.plan.rows)}` : '',
-    `<div class="sign">${report.signOff.map((label) => `<div>${e(label)}:<span></span></div>`).join('')}</div>`,
+    sectionsHtml(sections, signOff),
     `<footer>${e(report.footer)}</footer>`,
     '</body></html>',
   ].join('');

@@ -1,8 +1,9 @@
 // Where every text, rule, band and line of a service report goes on Letter
 // pages, measured down from each page's top edge. A visit that overflows a
-// page goes on over the next, under a short heading of the system's name; the
-// sign-off block stays whole on one page. Texts wrap as the plan report wraps
-// them, and a cell of any length stops at a few lines.
+// page goes on over the next, under a short heading of the system's name; a
+// heading goes with what it heads, and the sign-off block, whole, with the
+// last of the content. Texts wrap as the plan report wraps them, and a cell of
+// any length stops at a few lines.
 import { trendChart } from './trendChart';
 import { type DrawOp, type Measure, PAGE_HEIGHT, PAGE_WIDTH, wrapText } from './planReport';
 import type { ServiceReportModel } from './serviceReport';
@@ -49,6 +50,18 @@ function markPath(status: 'within' | 'below' | 'above'): string {
   return status === 'above' ? 'M0,-1 L4,-8 L8,-1 Z' : 'M0,-8 L4,-1 L8,-8 Z';
 }
 
+/**
+ * A piece of the report that is never split: a heading, a row, a chart, the
+ * sign-off. One kept with the next goes to a new page with it, so that no
+ * heading ends a page and the sign-off never stands on a page alone.
+ */
+interface Block {
+  height: number;
+  keepWithNext: boolean;
+  /** Draws the block from the current `y` down. */
+  draw: () => void;
+}
+
 export function layoutServiceReport(report: ServiceReportModel, measure: Measure): ServiceDrawOp[][] {
   const pages: ServiceDrawOp[][] = [];
   let ops: ServiceDrawOp[] = [];
@@ -62,9 +75,7 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
     pages.push(ops);
     y = MARGIN;
   };
-  /** Goes on to a new page unless `height` more fits on this one. */
-  const need = (height: number) => {
-    if (y + height <= BOTTOM) return;
+  const continuedPage = () => {
     newPage();
     y += 10;
     const head = cappedLines(`${report.title}, ${report.systemName} (continued)`, CONTENT_WIDTH, 10, false, measure, 1);
@@ -73,33 +84,196 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
     rule(0.5);
     y += 4;
   };
+
+  const blocks: Block[] = [];
+  const add = (height: number, draw: () => void, keepWithNext = false) => blocks.push({ height, keepWithNext, draw });
+  /** Makes the block added last stay with the one added next. */
+  const keepLastWithNext = () => {
+    const last = blocks.at(-1);
+    if (last) last.keepWithNext = true;
+  };
+
   const heading = (value: string) => {
-    need(60);
-    y += 24;
-    for (const line of cappedLines(value, CONTENT_WIDTH, 13, true, measure, 2)) {
-      text(line, MARGIN, 13, true);
-      y += 15;
-    }
-    y -= 9;
-    rule();
+    const lines = cappedLines(value, CONTENT_WIDTH, 13, true, measure, 2);
+    add(
+      15 + 15 * lines.length,
+      () => {
+        y += 24;
+        for (const line of lines) {
+          text(line, MARGIN, 13, true);
+          y += 15;
+        }
+        y -= 9;
+        rule();
+      },
+      true,
+    );
   };
   const rows = (list: Array<[string, string]>) => {
     for (const [label, value] of list) {
       const labels = cappedLines(label, 200, 11, false, measure, 2);
       const values = cappedLines(value, CONTENT_WIDTH - 210, 11, true, measure, 3);
-      const height = 18 + 14 * (Math.max(labels.length, values.length, 1) - 1);
-      need(height);
-      y += 18;
-      const top = y;
-      labels.forEach((line, i) =>
-        ops.push({ kind: 'text', text: line, x: MARGIN, y: top + i * 14, size: 11, bold: false }),
-      );
-      values.forEach((line, i) =>
-        ops.push({ kind: 'text', text: line, x: MARGIN + 210, y: top + i * 14, size: 11, bold: true }),
-      );
-      y = top + height - 18;
+      add(18 + 14 * (Math.max(labels.length, values.length, 1) - 1), () => {
+        const top = y + 18;
+        labels.forEach((line, i) =>
+          ops.push({ kind: 'text', text: line, x: MARGIN, y: top + i * 14, size: 11, bold: false }),
+        );
+        values.forEach((line, i) =>
+          ops.push({ kind: 'text', text: line, x: MARGIN + 210, y: top + i * 14, size: 11, bold: true }),
+        );
+      });
     }
   };
+
+  heading('Visit');
+  rows(report.facts);
+
+  for (const sample of report.samples) {
+    heading(`Test Results: ${sample.heading}`);
+    add(
+      16,
+      () => {
+        y += 16;
+        ['Parameter', 'Result', 'Target range', 'In range?'].forEach((label, i) =>
+          text(label, MARGIN + COLUMNS[i].x, 9, true),
+        );
+      },
+      true,
+    );
+    for (const row of sample.rows) {
+      const cells = [row.parameter, row.result, row.range, row.statement].map((value, i) =>
+        cappedLines(value, COLUMNS[i].width - (i === 3 && row.status ? 12 : 0), 10, i === 1, measure, 3),
+      );
+      add(15 + 12 * (Math.max(1, ...cells.map((c) => c.length)) - 1), () => {
+        const top = y + 15;
+        cells.forEach((lines, i) =>
+          lines.forEach((line, n) =>
+            ops.push({
+              kind: 'text',
+              text: line,
+              x: MARGIN + COLUMNS[i].x + (i === 3 && row.status ? 12 : 0),
+              y: top + n * 12,
+              size: 10,
+              bold: i === 1,
+            }),
+          ),
+        );
+        if (row.status) {
+          ops.push({
+            kind: 'path',
+            x: MARGIN + COLUMNS[3].x,
+            y: top,
+            d: markPath(row.status),
+            width: 1,
+            fill: row.status !== 'within',
+          });
+        }
+      });
+    }
+    // The sample's statement closes its table, on the page of its last row.
+    keepLastWithNext();
+    const summary = cappedLines(sample.summary, CONTENT_WIDTH, 10, true, measure, 4);
+    add(16 * summary.length, () => {
+      for (const line of summary) {
+        y += 16;
+        text(line, MARGIN, 10, true);
+      }
+    });
+  }
+
+  heading('Chemicals Added');
+  rows(report.chemicals.length ? report.chemicals : [['None recorded', '']]);
+
+  if (report.notes.length) {
+    heading('Notes');
+    for (const note of report.notes) {
+      cappedLines(note, CONTENT_WIDTH - 12, 10, false, measure, 12).forEach((line, i) =>
+        add(14, () => {
+          y += 14;
+          if (i === 0) text('-', MARGIN, 10);
+          text(line, MARGIN + 12, 10);
+        }),
+      );
+    }
+  }
+
+  if (report.charts.length) {
+    heading('Trends');
+    for (const chart of report.charts) {
+      add(CHART_HEIGHT + 24, () => {
+        y += 18;
+        text(cappedLines(chart.title, CONTENT_WIDTH, 10, true, measure, 1)[0] ?? '', MARGIN, 10, true);
+        y += 6;
+        drawChart(chart, y);
+      });
+    }
+    // The legend explains the chart above it.
+    keepLastWithNext();
+    add(14, () => {
+      y += 12;
+      text(
+        'Grey band: the control range. Triangles mark results above (pointing up) or below (pointing down) it.',
+        MARGIN,
+        8,
+      );
+    });
+  }
+
+  if (report.plan) {
+    heading(report.plan.heading);
+    rows(report.plan.rows);
+  }
+
+  // Signed for what stands above it: the sign-off goes on with the last of the content.
+  keepLastWithNext();
+  add(30 + report.signOff.length * 30, () => {
+    y += 10;
+    for (const label of report.signOff) {
+      y += 30;
+      text(`${label}:`, MARGIN, 11);
+      ops.push({ kind: 'rule', x1: MARGIN + 150, x2: PAGE_WIDTH - MARGIN, y: y + 2, width: 0.5 });
+    }
+  });
+
+  function drawChart(chart: ServiceReportModel['charts'][number], top: number) {
+    const model = trendChart(chart.points, chart.range, CONTENT_WIDTH, CHART_HEIGHT);
+    const { plot } = model;
+    if (model.band) {
+      ops.push({
+        kind: 'rect',
+        x: MARGIN + plot.left,
+        y: top + model.band.top,
+        width: plot.right - plot.left,
+        height: Math.max(0.5, model.band.bottom - model.band.top),
+        shade: 0.88,
+      });
+    }
+    ops.push({ kind: 'rule', x1: MARGIN + plot.left, x2: MARGIN + plot.right, y: top + plot.bottom, width: 0.75 });
+    for (const tick of model.yTicks) {
+      ops.push({ kind: 'text', text: tick.label, x: MARGIN, y: top + tick.y + 3, size: 8, bold: false });
+    }
+    for (const tick of model.xTicks) {
+      const width = measure(tick.label, 8, false);
+      ops.push({
+        kind: 'text',
+        text: tick.label,
+        x: MARGIN + tick.x - width / 2,
+        y: top + plot.bottom + 12,
+        size: 8,
+        bold: false,
+      });
+    }
+    if (model.path) ops.push({ kind: 'path', x: MARGIN, y: top, d: model.path, width: 1, fill: false });
+    for (const point of model.points) {
+      if (point.status === 'above' || point.status === 'below') {
+        const d = markPath(point.status).replace(
+          /(-?\d+),(-?\d+)/g,
+          (_m, px, py) => `${Number(px) + point.x - 4},${Number(py) + point.y + 4}`,
+        );
+        ops.push({ kind: 'path', x: MARGIN, y: top, d, width: 0.5, fill: true });
+      }
+    }
+  }
 
   newPage();
   y += 10;
@@ -115,138 +289,24 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
   y += 10;
   rule(1.5);
 
-  heading('Visit');
-  rows(report.facts);
-
-  for (const sample of report.samples) {
-    heading(`Test Results: ${sample.heading}`);
-    need(34);
-    y += 16;
-    ['Parameter', 'Result', 'Target range', 'In range?'].forEach((label, i) =>
-      text(label, MARGIN + COLUMNS[i].x, 9, true),
-    );
-    for (const row of sample.rows) {
-      const cells = [row.parameter, row.result, row.range, row.statement].map((value, i) =>
-        cappedLines(value, COLUMNS[i].width - (i === 3 && row.status ? 12 : 0), 10, i === 1, measure, 3),
-      );
-      const height = 15 + 12 * (Math.max(1, ...cells.map((c) => c.length)) - 1);
-      need(height);
-      y += 15;
-      const top = y;
-      cells.forEach((lines, i) =>
-        lines.forEach((line, n) =>
-          ops.push({
-            kind: 'text',
-            text: line,
-            x: MARGIN + COLUMNS[i].x + (i === 3 && row.status ? 12 : 0),
-            y: top + n * 12,
-            size: 10,
-            bold: i === 1,
-          }),
-        ),
-      );
-      if (row.status) {
-        ops.push({
-          kind: 'path',
-          x: MARGIN + COLUMNS[3].x,
-          y: top,
-          d: markPath(row.status),
-          width: 1,
-          fill: row.status !== 'within',
-        });
-      }
-      y = top + height - 15;
+  let pageTop = y;
+  // What a continued page holds below its head.
+  const pageRoom = BOTTOM - (MARGIN + 20);
+  for (let i = 0; i < blocks.length; i++) {
+    // The block and those kept with it, as many as one page holds.
+    let together = 0;
+    for (let j = i; j < blocks.length; j++) {
+      if (j > i && together + blocks[j].height > pageRoom) break;
+      together += blocks[j].height;
+      if (!blocks[j].keepWithNext) break;
     }
-    for (const line of cappedLines(sample.summary, CONTENT_WIDTH, 10, true, measure, 4)) {
-      need(16);
-      y += 16;
-      text(line, MARGIN, 10, true);
+    if (y + together > BOTTOM && y > pageTop) {
+      continuedPage();
+      pageTop = y;
     }
-  }
-
-  heading('Chemicals Added');
-  rows(report.chemicals.length ? report.chemicals : [['None recorded', '']]);
-
-  if (report.notes.length) {
-    heading('Notes');
-    for (const note of report.notes) {
-      const lines = cappedLines(note, CONTENT_WIDTH - 12, 10, false, measure, 12);
-      lines.forEach((line, i) => {
-        need(14);
-        y += 14;
-        if (i === 0) text('-', MARGIN, 10);
-        text(line, MARGIN + 12, 10);
-      });
-    }
-  }
-
-  if (report.charts.length) {
-    heading('Trends');
-    for (const chart of report.charts) {
-      need(CHART_HEIGHT + 34);
-      y += 18;
-      text(cappedLines(chart.title, CONTENT_WIDTH, 10, true, measure, 1)[0] ?? '', MARGIN, 10, true);
-      y += 6;
-      const model = trendChart(chart.points, chart.range, CONTENT_WIDTH, CHART_HEIGHT);
-      const top = y;
-      const { plot } = model;
-      if (model.band) {
-        ops.push({
-          kind: 'rect',
-          x: MARGIN + plot.left,
-          y: top + model.band.top,
-          width: plot.right - plot.left,
-          height: Math.max(0.5, model.band.bottom - model.band.top),
-          shade: 0.88,
-        });
-      }
-      ops.push({ kind: 'rule', x1: MARGIN + plot.left, x2: MARGIN + plot.right, y: top + plot.bottom, width: 0.75 });
-      for (const tick of model.yTicks) {
-        ops.push({ kind: 'text', text: tick.label, x: MARGIN, y: top + tick.y + 3, size: 8, bold: false });
-      }
-      for (const tick of model.xTicks) {
-        const width = measure(tick.label, 8, false);
-        ops.push({
-          kind: 'text',
-          text: tick.label,
-          x: MARGIN + tick.x - width / 2,
-          y: top + plot.bottom + 12,
-          size: 8,
-          bold: false,
-        });
-      }
-      if (model.path) ops.push({ kind: 'path', x: MARGIN, y: top, d: model.path, width: 1, fill: false });
-      for (const point of model.points) {
-        if (point.status === 'above' || point.status === 'below') {
-          const d = markPath(point.status).replace(
-            /(-?\d+),(-?\d+)/g,
-            (_m, px, py) => `${Number(px) + point.x - 4},${Number(py) + point.y + 4}`,
-          );
-          ops.push({ kind: 'path', x: MARGIN, y: top, d, width: 0.5, fill: true });
-        }
-      }
-      y = top + CHART_HEIGHT;
-    }
-    need(14);
-    y += 12;
-    text(
-      'Grey band: the control range. Triangles mark results above (pointing up) or below (pointing down) it.',
-      MARGIN,
-      8,
-    );
-  }
-
-  if (report.plan) {
-    heading(report.plan.heading);
-    rows(report.plan.rows);
-  }
-
-  need(30 + report.signOff.length * 30);
-  y += 10;
-  for (const label of report.signOff) {
-    y += 30;
-    text(`${label}:`, MARGIN, 11);
-    ops.push({ kind: 'rule', x1: MARGIN + 150, x2: PAGE_WIDTH - MARGIN, y: y + 2, width: 0.5 });
+    const top = y;
+    blocks[i].draw();
+    y = top + blocks[i].height;
   }
 
   pages.forEach((page, i) => {

@@ -11,7 +11,6 @@ import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { VirtualList } from '../../components/VirtualList';
 import type { DeviceRecord } from '../../logic/deviceRecord';
-import { logCsv, logFileName } from '../../logic/logCsv';
 import { formatLogDate } from '../../logic/logDrafts';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
 import { entryMarks } from '../../logic/logRanges';
@@ -19,14 +18,12 @@ import { type ControlRange, type LogEntry, type LogSystem, SAMPLE_LABELS } from 
 import { volumeText } from '../../logic/logUnits';
 import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
-import { deviceFacts } from '../../platform/devicefacts';
-import { locale } from '../../platform/locale';
 import { log } from '../../platform/log';
-import { share } from '../../platform/share';
 import { loadDevices } from '../../store/devices';
 import { loadPlans, type PlanView } from '../../store/plans';
 import { palette } from '../../theme/palette';
 import { useLog } from './logDatabase';
+import { shareLogCsv } from './logShares';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
 
@@ -98,13 +95,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
   }
   const current = shown.system;
 
-  const exportCsv = () => {
-    const text = logCsv(current, shown.entries, shown.ranges, locale.decimalSeparator(), units);
-    const fileName = logFileName('Service Log', current.name, new Date(deviceFacts.now()), 'csv');
-    share.shareTextFile(text, fileName, 'text/csv').catch((error: unknown) => {
-      log('log csv share failed', error);
-    });
-  };
+  const exportCsv = () => void shareLogCsv(current, shown.entries, shown.ranges, units);
 
   const actions: Array<[string, string, () => void]> = [
     ['New Entry', 'log-new-entry', () => navigation.push('LogEntry', { systemId })],

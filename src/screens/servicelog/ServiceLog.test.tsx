@@ -295,6 +295,31 @@ describe('the log’s screens', () => {
     expect(text).toContain('"North, ""big"" tower"');
   });
 
+  it.each([
+    ['a refused share', 'says', Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' })],
+    ['a file the phone could not write', 'says', new Error('ENOSPC: no space left on device')],
+    ['a sheet closed unused', 'does not say', Object.assign(new Error('Share canceled'), { name: 'AbortError' })],
+  ])('after %s, the screen %s in its own words that the CSV file was not shared', async (_what, says, error) => {
+    const log = await fakeLog.log();
+    const tower = makeSystem();
+    await log.saveSystem(tower);
+    await log.saveEntry(makeEntry(tower));
+    sharing.error = error;
+    renderApp('LogSystem', { systemId: tower.id });
+    fireEvent.press(await screen.findByTestId('log-export-csv'));
+    await waitFor(() => expect(sharing.textFiles).toHaveLength(1));
+    if (says === 'says') {
+      await waitFor(() => expect(alerts.top().title).toBe('CSV Not Shared'));
+      expect(alerts.top().message).toBe(
+        'The CSV file could not be shared. Nothing in the log was changed: press Export CSV to try again.',
+      );
+    } else {
+      // The rejection has been heard once the share's turn has passed.
+      await act(async () => {});
+      expect(alerts.history).toHaveLength(0);
+    }
+  });
+
   it('says so in place of the log when it cannot be opened', async () => {
     fakeLog.refusal = { ok: false, reason: 'unopenable', detail: 'file is not a database' };
     renderApp('ServiceLog');

@@ -1,18 +1,48 @@
-// A visit's service report, made from the log and the stores it links to and
-// handed to the share sheet. A sheet may complete after its screen has gone:
-// failures are logged, and the caller says so while its screen is there.
+// A system's log as a CSV file, and a visit's service report made from the log
+// and the stores it links to, handed to the share sheet. A sheet may complete
+// after its screen has gone: failures are logged, and the user is told in the
+// app's own words.
 import { versionRecord } from '../../content/version';
-import { logFileName } from '../../logic/logCsv';
+import { logCsv, logFileName } from '../../logic/logCsv';
 import { linkedDevice, linkedPlan } from '../../logic/logLinks';
-import type { LogEntry, LogSystem } from '../../logic/logRecords';
+import type { ControlRange, LogEntry, LogSystem } from '../../logic/logRecords';
 import { chartedKeys, serviceReport, visitOf } from '../../logic/serviceReport';
+import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { tellReportDownloaded } from '../../components/shareResult';
+import { locale } from '../../platform/locale';
+import { log } from '../../platform/log';
 import { reports } from '../../platform/report';
+import { share } from '../../platform/share';
 import type { ServiceLog } from '../../platform/servicelog';
 import type { UnitSystem } from '../../logic/units';
 import { loadDevices } from '../../store/devices';
 import { loadPlans } from '../../store/plans';
+
+const CSV_NOT_SHARED_TITLE = 'CSV Not Shared';
+const CSV_NOT_SHARED_TEXT =
+  'The CSV file could not be shared. Nothing in the log was changed: press Export CSV to try again.';
+
+/** A sheet the user closed without choosing (the Web Share API's only word for it); the phones' sheets resolve then. */
+const closedByUser = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+
+/** The system's log as a CSV file to the share sheet; a failure is logged and said, a sheet closed unused is not. */
+export async function shareLogCsv(
+  system: LogSystem,
+  entries: readonly LogEntry[],
+  ranges: readonly ControlRange[],
+  units: UnitSystem,
+): Promise<void> {
+  try {
+    const text = logCsv(system, entries, ranges, locale.decimalSeparator(), units);
+    const fileName = logFileName('Service Log', system.name, new Date(deviceFacts.now()), 'csv');
+    await share.shareTextFile(text, fileName, 'text/csv');
+  } catch (error) {
+    log('log csv share failed', error);
+    if (!closedByUser(error)) showAlert(CSV_NOT_SHARED_TITLE, CSV_NOT_SHARED_TEXT, [{ text: 'OK' }]);
+  }
+}
 
 export async function shareServiceReport(
   db: ServiceLog,
