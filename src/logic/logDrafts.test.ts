@@ -7,6 +7,7 @@ import {
   NO_INDEX_TEXTS,
   type EntryDraft,
   formatLogDate,
+  phoneOffset,
   rangesFromDrafts,
   readLogDate,
   systemFromDraft,
@@ -126,7 +127,11 @@ describe('an entry from its form', () => {
       createdAt: entry.createdAt,
       decimalSeparator: '.',
     });
-    expect(again).toEqual({ ok: true, value: { ...entry, updatedAt: entry.updatedAt + 1 } });
+    // Read from its text, the time now keeps the offset it was written at.
+    expect(again).toEqual({
+      ok: true,
+      value: { ...entry, takenAtOffset: phoneOffset(entry.takenAt), updatedAt: entry.updatedAt + 1 },
+    });
   });
 });
 

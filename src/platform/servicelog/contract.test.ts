@@ -15,7 +15,7 @@ import { betterSqliteDatabase, type SqlFaults } from '../../../test/servicelog/b
 import { makeEntry, makeRange, makeSystem, sampleIndex } from '../../../test/fixtures/serviceLog';
 import { IDB_SCHEMA_VERSION, openIdbServiceLog } from './idbServiceLog';
 import { openSqlServiceLog } from './sqlServiceLog';
-import type { LogOpened, ServiceLog } from './types';
+import { LOG_SCHEMA_VERSION, type LogOpened, type ServiceLog } from './types';
 
 interface Harness {
   open(): Promise<LogOpened>;
@@ -97,7 +97,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     await log.saveEntry(makeEntry(tower, { takenAt: 1000 }));
     await log.saveEntry(makeEntry(tower, { takenAt: 3000 }));
     await log.saveEntry(makeEntry(tower, { takenAt: 2000 }));
-    const list = await log.listSystems();
+    const list = (await log.listSystems()).systems;
     expect(list.map((s) => [s.system.name, s.entryCount, s.lastTakenAt])).toEqual([
       ['Älter loop', 0, null],
       ['boiler', 0, null],
@@ -116,8 +116,8 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     await log.saveEntry(entry);
     const edited = { ...entry, takenAt: 7000, note: 'Edited', readings: [] };
     await log.saveEntry(edited);
-    expect(await log.listSystems()).toEqual([{ system: renamed, entryCount: 1, lastTakenAt: 7000 }]);
-    expect(await log.listEntries(system.id)).toEqual([edited]);
+    expect((await log.listSystems()).systems).toEqual([{ system: renamed, entryCount: 1, lastTakenAt: 7000 }]);
+    expect((await log.listEntries(system.id)).entries).toEqual([edited]);
     expect(await log.getEntry(entry.id)).toEqual(edited);
   });
 
@@ -129,7 +129,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     const times = [4000, 1000, 9000, 2000];
     for (const t of times) await log.saveEntry(makeEntry(a, { takenAt: t }));
     await log.saveEntry(makeEntry(b, { takenAt: 5000 }));
-    expect((await log.listEntries(a.id)).map((e) => e.takenAt)).toEqual([9000, 4000, 2000, 1000]);
+    expect((await log.listEntries(a.id)).entries.map((e) => e.takenAt)).toEqual([9000, 4000, 2000, 1000]);
     expect(await log.countEntries(a.id)).toBe(4);
     expect(await log.countEntries(b.id)).toBe(1);
   });
@@ -220,7 +220,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     const index = { ...sampleIndex, results: { ...sampleIndex.results, lsi: null } };
     await log.saveEntry(makeEntry(system, { index }));
     expect(await log.trend(system.id, parameterKey('LSI', ''))).toEqual([]);
-    expect((await log.listEntries(system.id))[0].index?.results.lsi).toBeNull();
+    expect((await log.listEntries(system.id)).entries[0].index?.results.lsi).toBeNull();
   });
 
   it('reads everything and writes it into another log as it was, matching by UUID', async () => {
@@ -289,7 +289,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     harness.failWritesAfter(1);
     await expect(log.writeBatch({ entries: [{ ...first, note: 'changed' }, second] })).rejects.toThrow();
     harness.heal();
-    expect(await log.listEntries(system.id)).toEqual([first]);
+    expect((await log.listEntries(system.id)).entries).toEqual([first]);
     expect(await log.trend(system.id, parameterKey('chloride', 'ppm'))).toHaveLength(1);
     await log.saveEntry(second);
     expect(await log.countEntries(system.id)).toBe(2);
@@ -302,7 +302,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     await log.saveEntry(entry);
     await log.close();
     log = await opened(harness);
-    expect(await log.listEntries(system.id)).toEqual([entry]);
+    expect((await log.listEntries(system.id)).entries).toEqual([entry]);
   });
 });
 
@@ -322,7 +322,10 @@ describe('the SQLite file', () => {
     ],
     [
       'a log of a newer schema',
-      () => betterSqliteDatabase(path()).execAsync('CREATE TABLE future (x); PRAGMA user_version = 3;'),
+      () =>
+        betterSqliteDatabase(path()).execAsync(
+          `CREATE TABLE future (x); PRAGMA user_version = ${LOG_SCHEMA_VERSION + 1};`,
+        ),
       'newer',
     ],
   ])('%s is reported and left byte for byte', async (_case, make, reason) => {
@@ -339,7 +342,7 @@ describe('the SQLite file', () => {
     await result.log.close();
     const db = betterSqliteDatabase(path());
     expect(await db.getFirstAsync('PRAGMA journal_mode', [])).toEqual({ journal_mode: 'wal' });
-    expect(await db.getFirstAsync('PRAGMA user_version', [])).toEqual({ user_version: 2 });
+    expect(await db.getFirstAsync('PRAGMA user_version', [])).toEqual({ user_version: LOG_SCHEMA_VERSION });
   });
 
   it('at version 1 is migrated to version 2 keeping every entry, which then has its trend', async () => {
@@ -357,7 +360,7 @@ describe('the SQLite file', () => {
 
     const result = await open();
     if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
-    expect(await result.log.listEntries(system.id)).toEqual([...entries].reverse());
+    expect((await result.log.listEntries(system.id)).entries).toEqual([...entries].reverse());
     expect((await result.log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.entryId)).toEqual(
       entries.map((e) => e.id),
     );
@@ -516,7 +519,7 @@ describe('the IndexedDB database', () => {
       added.id,
       old.id,
     ]);
-    expect(await result.log.listEntries(system.id)).toEqual([{ ...old, takenAt: 3000 }, added]);
+    expect((await result.log.listEntries(system.id)).entries).toEqual([{ ...old, takenAt: 3000 }, added]);
     await result.log.close();
   });
 

@@ -83,8 +83,8 @@ describe('Save to log…', () => {
     await waitFor(() => expect(optionSheet.pending).not.toBeNull());
     act(() => optionSheet.choose(1));
     await waitFor(() => expect(alerts.top().title).toBe('Not Saved'));
-    expect(alerts.top().message).toMatch(
-      /^The calculation could not be saved \(.*quota.*\)\. It is still on screen: try again\.$/,
+    expect(alerts.top().message).toBe(
+      "The phone's storage is full, so nothing was saved. Free some space, then save again: the calculation is still on screen.",
     );
     expect(screen.getByTestId('index-result-lsi').props.children).toBe('0.325');
     fakeLog.failWrites = false;
@@ -157,7 +157,7 @@ describe('the log’s screens', () => {
     fireEvent.changeText(screen.getByTestId('log-entry-technician'), 'Ben');
     fireEvent.press(screen.getByTestId('log-entry-save'));
     await waitFor(() => expect(app.currentRoute().name).toBe('Home'));
-    const [saved] = await log.listEntries(tower.id);
+    const [saved] = (await log.listEntries(tower.id)).entries;
     expect(saved).toMatchObject({ takenAt: new Date(2026, 1, 28, 10, 0).getTime(), technician: 'Ben' });
     expect(saved.readings).toEqual([{ parameter: 'Chloride', figure: { text: '300', unit: 'ppm', value: 300 } }]);
     expect(memoryStore.data.get('logTechnician')).toBe('"Ben"');
@@ -222,7 +222,7 @@ describe('the log’s screens', () => {
     fireEvent.changeText(await screen.findByTestId('log-system-name'), '   ');
     fireEvent.press(screen.getByTestId('log-system-save'));
     expect(screen.getByTestId('log-system-name-error').props.children).toBe('System name: enter a name.');
-    expect(await log.listSystems()).toEqual([]);
+    expect((await log.listSystems()).systems).toEqual([]);
     editing.unmount();
     const linked = makeSystem({ name: 'Linked', deviceSerial: 'CX9', planKey: '42' });
     await log.saveSystem(linked);
