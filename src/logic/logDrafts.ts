@@ -31,8 +31,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** An entry's date and time as the form shows it and reads it back: "2026-12-24 09:05", local time. */
 export function formatLogDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return wallTime(ms, phoneOffset(ms));
 }
 
 const MINUTE = 60_000;
@@ -74,9 +73,10 @@ function localMoments(year: number, month: number, day: number, hour: number, mi
 export function formatEntryDate(ms: number, offset?: unknown): string {
   const kept = keptOffset(offset);
   if (kept !== null && kept !== phoneOffset(ms)) return `${wallTime(ms, kept)} ${offsetText(kept)}`;
-  const d = new Date(ms);
+  const d = new Date(ms + phoneOffset(ms) * MINUTE);
   const repeated =
-    localMoments(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()).length > 1;
+    localMoments(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()).length >
+    1;
   return repeated ? `${formatLogDate(ms)} ${offsetText(phoneOffset(ms))}` : formatLogDate(ms);
 }
 

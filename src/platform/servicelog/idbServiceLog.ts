@@ -410,7 +410,11 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           return snapshotOf(
             systems,
             { good: entries.good.sort(byTimeInSystem).map(plain), odd: entries.odd },
-            { good: ordered.map((r) => r.range), odd: ranges.odd },
+            // The record kept in a range's place is carried, not the store's keys about it.
+            {
+              good: ordered.map((r) => r.range),
+              odd: ranges.odd.map((r) => (isRecord(r) && 'range' in r ? r.range : r)),
+            },
           );
         }),
       writeBatch: (batch: LogBatch) =>
