@@ -74,7 +74,8 @@ export function deletedText(what: 'entry' | 'system'): { title: string; message:
 /** "1 entry could not be read. …": records kept as stored, not shown. */
 export function unreadableText(count: number, what: 'entry' | 'system'): string {
   const counted = count === 1 ? `1 ${what}` : `${count} ${what === 'entry' ? 'entries' : 'systems'}`;
-  return `${counted} could not be read. ${count === 1 ? 'It is' : 'They are'} kept as stored and go along in a data export.`;
+  const kept = count === 1 ? 'It is kept as stored and goes' : 'They are kept as stored and go';
+  return `${counted} could not be read. ${kept} along in a data export.`;
 }
 
 export function deleteSystemText(name: string, entries: number): string {
