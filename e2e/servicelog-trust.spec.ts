@@ -271,15 +271,15 @@ test.describe('on a phone in New York', () => {
     await openApp();
     const second = Date.UTC(2027, 10, 7, 6, 30); // 01:30 EST, an hour after 01:30 EDT
     await plant(page, { systems: [system(SYSTEM_A, 'Tower')], entries: [entry(entryId(1), SYSTEM_A, second)] });
-    await page.goto(`/calculators/service-log/${SYSTEM_A}`);
-    await expect(page.getByTestId(`log-entry-${entryId(1)}`)).toContainText('2027-11-07 01:30 UTC-05:00');
-    await page.getByTestId(`log-entry-${entryId(1)}`).click();
+    await page.goto(`/calculators/service-log/${SYSTEM_A}/entries/${entryId(1)}`);
     await page.getByTestId('log-entry-note').fill('Only the note changed');
     await page.getByTestId('log-entry-save').click();
     await expect(page.getByTestId('log-new-entry')).toBeVisible();
     expect(await storedRecords(page, 'entries')).toEqual([
       expect.objectContaining({ takenAt: second, note: 'Only the note changed' }),
     ]);
+    // Shown with its offset, it reads apart from the first 01:30.
+    await expect(page.getByTestId(`log-entry-${entryId(1)}`)).toContainText('2027-11-07 01:30 UTC-05:00');
   });
 
   test('a time in the hour the clocks skip is refused as not existing, and nothing is saved', async ({
