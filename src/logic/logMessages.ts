@@ -37,10 +37,11 @@ export function isStorageFull(error: unknown): boolean {
  * store's own words are for the log: the caller logs `error`.
  */
 export function notSavedText(what: string, error: unknown): string {
+  const plural = what.endsWith('s');
   if (isStorageFull(error)) {
-    return `The phone's storage is full, so nothing was saved. Free some space, then save again: the ${what} is still on screen.`;
+    return `The phone's storage is full, so nothing was saved. Free some space, then save again: the ${what} ${plural ? 'are' : 'is'} still on screen.`;
   }
-  return `The ${what} could not be saved. It is still on screen: try again.`;
+  return `The ${what} could not be saved. ${plural ? 'They are' : 'It is'} still on screen: try again.`;
 }
 
 export const CHANGED_TITLE = 'Changed Elsewhere';

@@ -397,6 +397,8 @@ describe.each(implementations)('what the service log on %s reads and writes back
     });
     expect((await log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.value)).toEqual([120, 140]);
     await expect(log.getEntry(bad.id as string)).rejects.toBeInstanceOf(UnreadableRecord);
+    // An edit from a form opened before it was spoilt is refused, not written over it.
+    await expect(log.updateEntry({ ...good[0], id: bad.id as string }, 0)).rejects.toEqual(new LogConflict('changed'));
     await log.updateEntry({ ...good[0], note: 'Edited' }, 0);
 
     const all = await log.readAll();

@@ -178,11 +178,12 @@ function asArray(list: DOMStringList): string[] {
 const byTimeInSystem = (a: LogEntry, b: LogEntry) =>
   a.systemId < b.systemId ? -1 : a.systemId > b.systemId ? 1 : a.takenAt - b.takenAt || (a.id < b.id ? -1 : 1);
 
-/** Refuses a write over a record that is no longer at `readAt`, or gone. */
+/** Refuses a write over a record that is no longer at `readAt` (nor one this build can read), or gone. */
 async function expectRevision(store: IDBObjectStore, id: string, readAt: number): Promise<void> {
   const stored: unknown = await request(store.get(id));
   if (stored === undefined) throw new LogConflict('deleted');
-  if (!isRecord(stored) || revisionOf(stored) !== readAt) throw new LogConflict('changed');
+  const readable = store.name === 'systems' ? isLogSystem(stored) : isLogEntry(stored);
+  if (!readable || revisionOf(stored as { revision?: unknown }) !== readAt) throw new LogConflict('changed');
 }
 
 class MissingSystem extends Error {

@@ -90,12 +90,13 @@ function body(text: string): unknown {
 
 const parsed = (rows: { body: string }[]): unknown[] => rows.map((r) => body(r.body));
 
-/** Refuses a write over a record that is no longer at `readAt`, or gone. */
+/** Refuses a write over a record that is no longer at `readAt` (nor one this build can read), or gone. */
 async function expectRevision(db: SqlRunner, table: 'systems' | 'entries', id: string, readAt: number): Promise<void> {
   const row = await db.getFirstAsync<{ body: string }>(`SELECT body FROM ${table} WHERE id = ?`, [id]);
   if (!row) throw new LogConflict('deleted');
   const stored = body(row.body);
-  if (typeof stored !== 'object' || stored === null || revisionOf(stored) !== readAt) throw new LogConflict('changed');
+  const readable = table === 'systems' ? isLogSystem(stored) : isLogEntry(stored);
+  if (!readable || revisionOf(stored as { revision?: unknown }) !== readAt) throw new LogConflict('changed');
 }
 
 /** Reads the version, checks the tables are ours, and migrates; undefined when the log is ready. */
