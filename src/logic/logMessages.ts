@@ -50,7 +50,7 @@ export const CHANGED_TITLE = 'Changed Elsewhere';
 export function changedText(what: 'entry' | 'system' | 'ranges', parameters: readonly string[] = []): string {
   if (what === 'ranges') {
     const names = parameters.map((p) => `“${p.trim()}”`).join(', ');
-    return `The range${parameters.length === 1 ? '' : 's'} of ${names} ${parameters.length === 1 ? 'was' : 'were'} changed elsewhere (in another tab or window) since you opened them, so nothing was saved. Reload to see the ranges as they are saved now.`;
+    return `The range${parameters.length === 1 ? '' : 's'} of ${names} ${parameters.length === 1 ? 'was' : 'were'} changed elsewhere (in another tab or window) since you opened this screen, so nothing was saved. Reload to see the ranges as they are saved now.`;
   }
   const offer =
     what === 'entry' ? 'Reload it to see that version, or keep both as two entries.' : 'Reload it to see that version.';

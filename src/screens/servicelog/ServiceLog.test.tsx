@@ -254,6 +254,25 @@ describe('the log’s screens', () => {
     await waitFor(async () => expect(await log.listRanges(tower.id)).toEqual([makeRange(tower, 'pH', '', 7, 9)]));
   });
 
+  it('refuses ranges over a parameter changed elsewhere meanwhile, naming it, and reloads them', async () => {
+    const log = await fakeLog.log();
+    const tower = makeSystem();
+    await log.saveSystem(tower);
+    await log.saveRanges(tower.id, [makeRange(tower, 'pH', '', 7, 9)]);
+    renderApp('LogRanges', { systemId: tower.id });
+    expect(await screen.findByDisplayValue('9')).toBeTruthy();
+    await log.saveRanges(tower.id, [makeRange(tower, 'pH', '', 7, 8.5)]);
+    fireEvent.changeText(screen.getByTestId('log-range-0-high'), '8');
+    fireEvent.press(screen.getByTestId('log-ranges-save'));
+    await waitFor(() => expect(alerts.top().title).toBe('Changed Elsewhere'));
+    expect(alerts.top().message).toBe(
+      'The range of “pH” was changed elsewhere (in another tab or window) since you opened this screen, so nothing was saved. Reload to see the ranges as they are saved now.',
+    );
+    expect(await log.listRanges(tower.id)).toEqual([makeRange(tower, 'pH', '', 7, 8.5)]);
+    act(() => alerts.press('Reload'));
+    await waitFor(() => expect(screen.getByTestId('log-range-0-high').props.value).toBe('8.5'));
+  });
+
   it('shows a trend as a chart and the same figures as a table', async () => {
     const log = await fakeLog.log();
     const tower = makeSystem();
