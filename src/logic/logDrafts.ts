@@ -91,7 +91,7 @@ export type LogTime =
   | { ok: true; at: number; offset: number | null }
   /** Not of the form, or a day the calendar lacks (30 February). */
   | { ok: false; reason: 'form' }
-  /** A time the phone's clock skips; `after` is the same time an hour on. */
+  /** A time the phone's clock skips; `after`: what the clocks showed at the moment it would name. */
   | { ok: false; reason: 'skipped'; after: string };
 
 /**
