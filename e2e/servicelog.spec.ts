@@ -233,7 +233,7 @@ function databaseDump(page: Page) {
 test.describe('a database the app cannot open as its log', () => {
   for (const [what, version, title] of [
     ['someone else’s stores', 3, 'Service log cannot be opened'],
-    ['a newer app’s log', 4, 'Service log from a newer app'],
+    ['a newer app’s log', 5, 'Service log from a newer app'],
   ] as const) {
     test(`holding ${what} is reported and kept as it was`, async ({ page, openApp }) => {
       await openApp();
@@ -339,7 +339,7 @@ test('a log kept by the version before, with its trend index, opens with every r
     LOG_DATABASE,
   );
   expect(indexes).toEqual(['bySystemTime']);
-  expect(JSON.parse(await databaseDump(page))).toEqual({ ...before, version: 3 });
+  expect(JSON.parse(await databaseDump(page))).toEqual({ ...before, version: 4 });
 });
 
 test('two tabs saving at once both keep their entries', async ({ page, context, openApp }) => {

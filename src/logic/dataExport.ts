@@ -72,9 +72,18 @@ export function buildExport(keys: KeyTexts, log: LogSnapshot, exportedAt: Date, 
     appVersion,
     exportedAt: exportedAt.toISOString(),
     keys: ordered,
-    serviceLog: { systems: log.systems, entries: log.entries, ranges: log.ranges },
+    serviceLog: {
+      systems: log.systems,
+      entries: log.entries,
+      ranges: log.ranges,
+      // Records this build cannot read, as stored: a reader of this format passes them by.
+      ...(unreadableCount(log) > 0 ? { unreadable: log.unreadable } : {}),
+    },
   });
 }
+
+const unreadableCount = ({ unreadable: u }: LogSnapshot) =>
+  u ? u.systems.length + u.entries.length + u.ranges.length : 0;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

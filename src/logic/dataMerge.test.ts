@@ -264,6 +264,28 @@ describe('the service log, by UUID', () => {
     );
     expect(result.logBatch.ranges).toEqual([]);
   });
+
+  it('a record the phone holds but cannot read is never written over by the file’s of its UUID', () => {
+    const oddSystem = { ...boiler, name: 42 };
+    const oddEntry = { ...second, readings: 'oops' };
+    const held: LogSnapshot = {
+      systems: [tower],
+      entries: [],
+      ranges: [],
+      unreadable: { systems: [oddSystem], entries: [oddEntry], ranges: [] },
+    };
+    const result = mergeExport(
+      phone({}, held),
+      file({}, { systems: [tower, boiler], entries: [first, second], ranges: [] }),
+      options(),
+    );
+    expect([result.logBatch.systems, result.logBatch.entries]).toEqual([[], [first]]);
+    expect([result.skipped.systems, result.skipped.entries]).toEqual([2, 1]);
+    expect(result.listed).toEqual([
+      'System "Boiler" kept as stored on this phone, which cannot read it.',
+      'Entry of 2025-10-09 08:53 UTC in "Tower" kept as stored on this phone, which cannot read it.',
+    ]);
+  });
 });
 
 it('a key unreadable on the phone is left as stored and listed', () => {

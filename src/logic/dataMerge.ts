@@ -211,12 +211,24 @@ function mergePlans(phoneText: string, fileText: string, newKey: () => string): 
 
 const rangeKey = (range: ControlRange) => `${range.systemId}\u001e${parameterKey(range.parameter, range.unit)}`;
 
+/** The ids of records this app cannot read on the phone: a record of the file under one is never written over it. */
+function unreadableIds(records: readonly unknown[] | undefined): Set<unknown> {
+  return new Set(
+    (records ?? []).map((r) => (typeof r === 'object' && r !== null ? (r as { id?: unknown }).id : undefined)),
+  );
+}
+
 function mergeLog(phone: LogSnapshot, file: LogSnapshot, result: MergeResult): void {
   const systems = new Map(phone.systems.map((s) => [s.id, s]));
+  const oddSystems = unreadableIds(phone.unreadable?.systems);
+  const oddEntries = unreadableIds(phone.unreadable?.entries);
   const names = new Map<string, string>([...file.systems, ...phone.systems].map((s) => [s.id, s.name]));
   for (const system of file.systems) {
     const held = systems.get(system.id);
-    if (!held) {
+    if (oddSystems.has(system.id)) {
+      result.skipped.systems += 1;
+      result.listed.push(`System "${system.name}" kept as stored on this phone, which cannot read it.`);
+    } else if (!held) {
       result.logBatch.systems.push(system);
       result.added.systems += 1;
     } else {
@@ -228,7 +240,12 @@ function mergeLog(phone: LogSnapshot, file: LogSnapshot, result: MergeResult): v
   const entries = new Map(phone.entries.map((e) => [e.id, e]));
   for (const entry of file.entries) {
     const held = entries.get(entry.id);
-    if (!held) {
+    if (oddEntries.has(entry.id)) {
+      result.skipped.entries += 1;
+      result.listed.push(
+        `Entry of ${new Date(entry.takenAt).toISOString().slice(0, 16).replace('T', ' ')} UTC in "${names.get(entry.systemId) ?? entry.systemId}" kept as stored on this phone, which cannot read it.`,
+      );
+    } else if (!held) {
       result.logBatch.entries.push(entry);
       result.added.entries += 1;
     } else {

@@ -6,7 +6,11 @@ import {
   entryFromDraft,
   NO_INDEX_TEXTS,
   type EntryDraft,
+  entryDay,
+  formatEntryDate,
   formatLogDate,
+  phoneOffset,
+  readLogTime,
   rangesFromDrafts,
   readLogDate,
   systemFromDraft,
@@ -46,6 +50,91 @@ describe('the date and time of an entry', () => {
     const ms = new Date(2027, 0, 2, 3, 4).getTime();
     expect(formatLogDate(ms)).toBe('2027-01-02 03:04');
     expect(readLogDate(formatLogDate(ms))).toBe(ms);
+  });
+});
+
+describe('an entry’s time on a phone in New York', () => {
+  // New York's clock in 2027, as the phone's: daylight time from 14 March 07:00 UTC to 7 November 06:00 UTC.
+  const newYork = (ms: number) => (ms >= Date.UTC(2027, 2, 14, 7) && ms < Date.UTC(2027, 10, 7, 6) ? 240 : 300);
+  let zone = 'America/New_York';
+  beforeEach(() => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(function (this: Date) {
+      return zone === 'America/New_York' ? newYork(this.getTime()) : zone === 'Asia/Tokyo' ? -540 : 0;
+    });
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
+      this: Intl.DateTimeFormat,
+    ) {
+      return { ...real.call(this), timeZone: zone };
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    zone = 'America/New_York';
+  });
+  const EDT_0130 = Date.UTC(2027, 10, 7, 5, 30); // the first 01:30 of the night the clocks go back
+  const EST_0130 = Date.UTC(2027, 10, 7, 6, 30); // the second
+
+  it.each<[string, number | null | undefined, ReturnType<typeof readLogTime>]>([
+    ['2027-11-07 01:30', undefined, { ok: true, at: EDT_0130, offset: -240 }],
+    ['2027-11-07 01:30', -300, { ok: true, at: EST_0130, offset: -300 }],
+    ['2027-11-07 01:30 UTC-05:00', undefined, { ok: true, at: EST_0130, offset: -300 }],
+    ['2027-11-07 00:30 −0600', undefined, { ok: true, at: Date.UTC(2027, 10, 7, 6, 30), offset: -360 }],
+    ['2027-03-14 02:30', undefined, { ok: false, reason: 'skipped', after: '2027-03-14 03:30' }],
+    ['2027-03-14 03:30', undefined, { ok: true, at: Date.UTC(2027, 2, 14, 7, 30), offset: -240 }],
+    ['2027-01-04 10:00 UTC+19:00', undefined, { ok: false, reason: 'form' }],
+  ])('%p (preferring offset %p) reads as %j', (text, prefer, read) => {
+    expect(readLogTime(text, prefer)).toEqual(read);
+  });
+
+  it('says truthfully that a time in the hour the clocks skip does not exist', () => {
+    const draftOf = draft({ takenAt: '2027-03-14 02:30' });
+    expect(entryFromDraft(draftOf, made)).toEqual({
+      ok: false,
+      errors: [
+        {
+          field: 'takenAt',
+          message:
+            'Date and time: 2027-03-14 02:30 does not exist in America/New_York: the clocks go forward over that hour. Enter the time the clocks showed, e.g. 2027-03-14 03:30.',
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['the first 01:30 of the repeated hour', EDT_0130, undefined, '2027-11-07 01:30 UTC-04:00'],
+    ['the second', EST_0130, -300, '2027-11-07 01:30 UTC-05:00'],
+    ['a time taken in Chicago', Date.UTC(2027, 0, 4, 15, 0), -360, '2027-01-04 09:00 UTC-06:00'],
+    ['a time taken here', Date.UTC(2027, 0, 4, 15, 0), -300, '2027-01-04 10:00'],
+    ['a time of an older entry, kept without its offset', Date.UTC(2027, 0, 4, 15, 0), undefined, '2027-01-04 10:00'],
+  ])('shows %s with its offset where it says more than the phone’s clock', (_case, ms, offset, text) => {
+    expect(formatEntryDate(ms, offset)).toBe(text);
+    expect(readLogTime(text, offset).ok && readLogTime(text, offset)).toMatchObject({ at: ms });
+  });
+
+  it.each([
+    ['with its offset', -300],
+    ['of an older entry, kept without it', undefined],
+  ])('keeps the moment of an entry %s taken in the repeated hour when only its note is edited', (_case, offset) => {
+    const system = makeSystem();
+    const entry = makeEntry(system, { takenAt: EST_0130, takenAtOffset: offset });
+    const form = { ...draftFromEntry(entry), note: 'Edited' };
+    const saved = entryFromDraft(form, { ...made, id: entry.id, systemId: system.id, was: entry });
+    expect(saved.ok && [saved.value.takenAt, saved.value.takenAtOffset, saved.value.note]).toEqual([
+      EST_0130,
+      offset,
+      'Edited',
+    ]);
+  });
+
+  it('dates a visit by the clock it was taken by, in whatever zone the phone now is', () => {
+    // 23:30 in New York on the 4th is the 5th in UTC and in Tokyo.
+    const late = makeEntry(makeSystem(), { takenAt: Date.UTC(2027, 0, 5, 4, 30), takenAtOffset: -300 });
+    const days = ['America/New_York', 'UTC', 'Asia/Tokyo'].map((tz) => {
+      zone = tz;
+      return entryDay(late);
+    });
+    expect(days).toEqual(['2027-01-04', '2027-01-04', '2027-01-04']);
   });
 });
 
@@ -126,7 +215,11 @@ describe('an entry from its form', () => {
       createdAt: entry.createdAt,
       decimalSeparator: '.',
     });
-    expect(again).toEqual({ ok: true, value: { ...entry, updatedAt: entry.updatedAt + 1 } });
+    // Read from its text, the time now keeps the offset it was written at.
+    expect(again).toEqual({
+      ok: true,
+      value: { ...entry, takenAtOffset: phoneOffset(entry.takenAt), updatedAt: entry.updatedAt + 1 },
+    });
   });
 });
 

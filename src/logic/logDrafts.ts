@@ -31,23 +31,127 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** An entry's date and time as the form shows it and reads it back: "2026-12-24 09:05", local time. */
 export function formatLogDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return wallTime(ms, phoneOffset(ms));
+}
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+/** The phone's offset from UTC at that moment, in minutes east (New York in winter: −300). */
+export const phoneOffset = (ms: number): number => -new Date(ms).getTimezoneOffset() || 0;
+
+/** An offset as kept beside an entry's time, or null for none a clock has (more than 18 hours, not whole minutes). */
+export function keptOffset(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= 18 * 60 ? value : null;
+}
+
+/** "2026-12-24 09:05" as a clock `offset` minutes east of UTC shows that moment. */
+function wallTime(ms: number, offset: number): string {
+  const d = new Date(ms + offset * MINUTE);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+/** "UTC-05:00": written so that it can be typed back after a time. */
+export function offsetText(offset: number): string {
+  const size = Math.abs(offset);
+  return `UTC${offset < 0 ? '-' : '+'}${pad(Math.floor(size / 60))}:${pad(size % 60)}`;
+}
+
+/** The moments a wall time names on this phone's clock: none in the hour the clocks skip, two in the one they repeat. */
+function localMoments(year: number, month: number, day: number, hour: number, minute: number): number[] {
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute);
+  const offsets = new Set([phoneOffset(asUtc - DAY), phoneOffset(asUtc), phoneOffset(asUtc + DAY)]);
+  const moments = [...offsets].map((o) => asUtc - o * MINUTE).filter((ms) => phoneOffset(ms) === (asUtc - ms) / MINUTE);
+  return [...new Set(moments)].sort((a, b) => a - b);
+}
+
+/**
+ * An entry's time as shown: on the phone's clock, with the offset it was taken
+ * at where that is not the phone's (taken in another zone) or where the
+ * phone's clock shows that time twice (the hour repeated when clocks go back).
+ */
+export function formatEntryDate(ms: number, offset?: unknown): string {
+  const kept = keptOffset(offset);
+  if (kept !== null && kept !== phoneOffset(ms)) return `${wallTime(ms, kept)} ${offsetText(kept)}`;
+  const d = new Date(ms + phoneOffset(ms) * MINUTE);
+  const repeated =
+    localMoments(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()).length >
+    1;
+  return repeated ? `${formatLogDate(ms)} ${offsetText(phoneOffset(ms))}` : formatLogDate(ms);
+}
+
+/** The day of an entry where it was taken ("2026-12-24"), whatever the zone of the phone that asks. */
+export function entryDay(entry: { takenAt: number; takenAtOffset?: unknown }): string {
+  const kept = keptOffset(entry.takenAtOffset);
+  return (kept === null ? formatLogDate(entry.takenAt) : wallTime(entry.takenAt, kept)).slice(0, 10);
+}
+
+export type LogTime =
+  /** `offset` null: a time kept as it was, of an entry from before offsets were kept. */
+  | { ok: true; at: number; offset: number | null }
+  /** Not of the form, or a day the calendar lacks (30 February). */
+  | { ok: false; reason: 'form' }
+  /** A time the phone's clock skips; `after`: what the clocks showed at the moment it would name. */
+  | { ok: false; reason: 'skipped'; after: string };
+
+/**
+ * The moment a "YYYY-MM-DD HH:MM" text names, on the phone's clock or at an
+ * offset written after it ("2027-11-07 01:30 UTC-05:00"). Of a time the clock
+ * shows twice, the one at `preferOffset` when it is one of them, else the first.
+ */
+export function readLogTime(text: string, preferOffset?: number | null): LogTime {
+  const match =
+    /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?(?:\s*(?:UTC|GMT)?\s*([+\-\u2212])(\d{1,2}):?(\d{2}))?$/i.exec(
+      text.trim(),
+    );
+  if (!match) return { ok: false, reason: 'form' };
+  const [year, month, day, hour = 0, minute = 0] = match.slice(1, 6).map((part) => Number(part ?? 0));
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute);
+  const d = new Date(asUtc);
+  const real =
+    d.getUTCFullYear() === year &&
+    d.getUTCMonth() === month - 1 &&
+    d.getUTCDate() === day &&
+    d.getUTCHours() === hour &&
+    d.getUTCMinutes() === minute;
+  if (!real) return { ok: false, reason: 'form' };
+  if (match[6]) {
+    const offset = (match[6] === '+' ? 1 : -1) * (Number(match[7]) * 60 + Number(match[8]));
+    if (keptOffset(offset) === null || Number(match[8]) > 59) return { ok: false, reason: 'form' };
+    return { ok: true, at: asUtc - offset * MINUTE, offset };
+  }
+  const moments = localMoments(year, month, day, hour, minute);
+  if (moments.length === 0) {
+    // Read with the offset before the change, the time lands as far past it as it was meant to be.
+    return { ok: false, reason: 'skipped', after: formatLogDate(asUtc - phoneOffset(asUtc - DAY) * MINUTE) };
+  }
+  const at = moments.find((ms) => phoneOffset(ms) === preferOffset) ?? moments[0];
+  return { ok: true, at, offset: phoneOffset(at) };
 }
 
 /** The moment a "YYYY-MM-DD HH:MM" text names in local time; null for a text that names none (30 February too). */
 export function readLogDate(text: string): number | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?$/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day, hour = 0, minute = 0] = match.slice(1).map((part) => Number(part ?? 0));
-  const date = new Date(year, month - 1, day, hour, minute);
-  const same =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute;
-  return same ? date.getTime() : null;
+  const read = readLogTime(text);
+  return read.ok ? read.at : null;
+}
+
+/** The phone's time zone by name ("America/New_York"), where the JavaScript engine tells it. */
+function phoneZone(): string | null {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone !== '' ? zone : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the form says of a time it cannot take, naming the field. */
+export function logTimeProblem(text: string, read: Exclude<LogTime, { ok: true }>): string {
+  if (read.reason === 'skipped') {
+    const zone = phoneZone();
+    return `Date and time: ${text.trim()} does not exist ${zone ? `in ${zone}` : "on this phone's clock"}: the clocks go forward over that hour. Enter the time the clocks showed, e.g. ${read.after}.`;
+  }
+  return 'Date and time: write it as YYYY-MM-DD HH:MM, e.g. 2026-12-24 09:05.';
 }
 
 export { readFigureText };
@@ -61,7 +165,7 @@ export interface SystemDraft {
 
 export function systemFromDraft(
   draft: SystemDraft,
-  made: { id: string; now: number; createdAt?: number },
+  made: { id: string; now: number; createdAt?: number; was?: LogSystem | null },
 ): Checked<LogSystem> {
   if (draft.name.trim() === '') {
     return { ok: false, errors: [{ field: 'name', message: 'System name: enter a name.' }] };
@@ -69,6 +173,8 @@ export function systemFromDraft(
   return {
     ok: true,
     value: {
+      // Members a newer app wrote go along unchanged.
+      ...made.was,
       id: made.id,
       name: draft.name,
       deviceSerial: draft.deviceSerial,
@@ -184,10 +290,14 @@ export function entryFromDraft(
 ): Checked<LogEntry> {
   const units = made.units ?? 'us';
   const errors: FieldError[] = [];
-  const takenAt = readLogDate(draft.takenAt);
-  if (takenAt === null) {
-    errors.push({ field: 'takenAt', message: 'Date and time: write it as YYYY-MM-DD HH:MM, e.g. 2026-12-24 09:05.' });
-  }
+  const was = made.was ?? null;
+  // A time left as the form showed it keeps the stored moment: read again, a
+  // time the clocks showed twice could come back as the other one.
+  const time: LogTime =
+    was && draft.takenAt === formatEntryDate(was.takenAt, was.takenAtOffset)
+      ? { ok: true, at: was.takenAt, offset: keptOffset(was.takenAtOffset) }
+      : readLogTime(draft.takenAt, keptOffset(was?.takenAtOffset));
+  if (!time.ok) errors.push({ field: 'takenAt', message: logTimeProblem(draft.takenAt, time) });
   const index = indexFromTexts(draft.indexTexts, made.decimalSeparator, units, made.was?.index?.inputs);
   if (!index.ok) errors.push(...index.errors);
   const readings: Reading[] = [];
@@ -202,7 +312,7 @@ export function entryFromDraft(
       errors.push({ field: `reading-${position}-value`, message: `${label}: the value is not a number.` });
       return;
     }
-    readings.push({ parameter: row.parameter, figure });
+    readings.push({ ...made.was?.readings[position], parameter: row.parameter, figure });
   });
   const chemicals: ChemicalDose[] = [];
   draft.chemicals.forEach((row, position) => {
@@ -216,17 +326,19 @@ export function entryFromDraft(
       errors.push({ field: `chemical-${position}-amount`, message: `${label}: the amount is not a number.` });
       return;
     }
-    chemicals.push({ product: row.product, amount });
+    chemicals.push({ ...made.was?.chemicals[position], product: row.product, amount });
   });
-  if (errors.length > 0 || takenAt === null || !index.ok) return { ok: false, errors };
+  if (errors.length > 0 || !time.ok || !index.ok) return { ok: false, errors };
   return {
     ok: true,
     value: {
+      ...was,
       id: made.id,
       systemId: made.systemId,
-      takenAt,
+      takenAt: time.at,
+      ...(time.offset === null ? {} : { takenAtOffset: time.offset }),
       sample: draft.sample,
-      index: index.value,
+      index: index.value && was?.index ? { ...was.index, ...index.value } : index.value,
       readings,
       chemicals,
       bleedChecked: draft.bleedChecked,
@@ -246,7 +358,7 @@ export function draftFromEntry(entry: LogEntry, units: UnitSystem = 'us', decima
   });
   const inputs = entry.index?.inputs;
   return {
-    takenAt: formatLogDate(entry.takenAt),
+    takenAt: formatEntryDate(entry.takenAt, entry.takenAtOffset),
     sample: entry.sample,
     indexTexts: inputs
       ? {
@@ -349,7 +461,7 @@ export function rangesFromDrafts(
     }
     seen.set(key, position);
     if (low !== undefined && high !== undefined) {
-      ranges.push({ systemId, parameter: row.parameter, unit, low, high });
+      ranges.push({ ...before, systemId, parameter: row.parameter, unit, low, high });
     }
   });
   return errors.length > 0 ? { ok: false, errors } : { ok: true, value: ranges };
@@ -391,6 +503,7 @@ export function entryFromCalculation(
     id: made.id,
     systemId: made.systemId,
     takenAt: made.now,
+    takenAtOffset: phoneOffset(made.now),
     sample: 'system',
     index: {
       inputs,

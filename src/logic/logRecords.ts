@@ -32,7 +32,13 @@ export interface LogSystem {
   /** Milliseconds since 1970-01-01 UTC. */
   createdAt: number;
   updatedAt: number;
+  /** Counts the record's changes (none before it was first changed in place): what a save compares. */
+  revision?: number;
 }
+
+/** The revision a record was read at. */
+export const revisionOf = (record: { revision?: unknown }): number =>
+  typeof record.revision === 'number' && Number.isInteger(record.revision) ? record.revision : 0;
 
 export type SampleKind = 'makeup' | 'system';
 
@@ -63,6 +69,8 @@ export interface LogEntry {
   systemId: string;
   /** When the sample was taken: milliseconds since 1970-01-01 UTC. */
   takenAt: number;
+  /** The offset from UTC of the clock it was taken by, in minutes east (−300 in New York in winter); none on older entries. */
+  takenAtOffset?: number;
   sample: SampleKind;
   index: IndexRecord | null;
   readings: Reading[];
@@ -72,6 +80,7 @@ export interface LogEntry {
   technician: string;
   createdAt: number;
   updatedAt: number;
+  revision?: number;
 }
 
 export interface Bound {
@@ -93,6 +102,14 @@ export interface LogSnapshot {
   systems: LogSystem[];
   entries: LogEntry[];
   ranges: ControlRange[];
+  /** Records the store holds that this build cannot read, as they are stored: carried along, never written. */
+  unreadable?: UnreadableRecords;
+}
+
+export interface UnreadableRecords {
+  systems: unknown[];
+  entries: unknown[];
+  ranges: unknown[];
 }
 
 export interface SystemSummary {

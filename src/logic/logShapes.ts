@@ -6,6 +6,7 @@ import {
   INDEX_RESULT_PARAMETERS,
   type ControlRange,
   type LogEntry,
+  type LogSnapshot,
   type LogSystem,
 } from './logRecords';
 
@@ -78,3 +79,41 @@ export function rangeProblem(v: Value): string | null {
 export const isLogSystem = (v: Value): v is LogSystem => systemProblem(v) === null;
 export const isLogEntry = (v: Value): v is LogEntry => entryProblem(v) === null;
 export const isControlRange = (v: Value): v is ControlRange => rangeProblem(v) === null;
+
+/** Records read from the store, parted into those of the log's shape and the others, kept as they came. */
+export function partRecords<T>(
+  records: readonly unknown[],
+  isGood: (v: Value) => v is T,
+): { good: T[]; odd: unknown[] } {
+  const good: T[] = [];
+  const odd: unknown[] = [];
+  for (const record of records) (isGood(record) ? good : odd).push(record);
+  return { good, odd };
+}
+
+/** Two ranges alike in what they say (their system, parameter, unit and bounds). */
+export function sameRange(a: ControlRange | undefined, b: ControlRange | undefined): boolean {
+  if (!a || !b) return a === b;
+  const bound = (x: ControlRange['low']) => (x ? `${x.text}\u001f${x.value}` : '');
+  return (
+    a.systemId === b.systemId &&
+    a.parameter === b.parameter &&
+    a.unit === b.unit &&
+    bound(a.low) === bound(b.low) &&
+    bound(a.high) === bound(b.high)
+  );
+}
+
+type Parted<T> = { good: T[]; odd: unknown[] };
+
+/** A store's whole log from its parted records: `unreadable` only where some could not be read. */
+export function snapshotOf(
+  systems: Parted<LogSystem>,
+  entries: Parted<LogEntry>,
+  ranges: Parted<ControlRange>,
+): LogSnapshot {
+  const snapshot: LogSnapshot = { systems: systems.good, entries: entries.good, ranges: ranges.good };
+  if (systems.odd.length + entries.odd.length + ranges.odd.length > 0)
+    snapshot.unreadable = { systems: systems.odd, entries: entries.odd, ranges: ranges.odd };
+  return snapshot;
+}

@@ -140,6 +140,23 @@ describe('a visit’s service report', () => {
     const other = makeEntry(system, { takenAt: at(4, 8) });
     expect(visitOf(tower, [other, tower, makeup]).map((e) => e.id)).toEqual([makeup.id, tower.id]);
   });
+
+  it('dates a visit by the clock it was taken by, not the zone of the phone that makes the report', () => {
+    // 22:00 and 23:30 in New York on 4 January are the 5th in UTC; 08:00 there the next day is another visit.
+    const newYork = (utcDay: number, utcHour: number, minute = 0) =>
+      makeEntry(system, { takenAt: Date.UTC(2027, 0, utcDay, utcHour, minute), takenAtOffset: -300 });
+    const first = newYork(5, 3);
+    const second = newYork(5, 4, 30);
+    const nextDay = newYork(5, 13);
+    const visit = visitOf(second, [nextDay, second, first]);
+    expect(visit.map((e) => e.id)).toEqual([first.id, second.id]);
+    const report = serviceReport(input(visit));
+    expect(report.facts[1]).toEqual(['Date of visit', '2027-01-04']);
+    expect(report.samples.map((sample) => sample.heading)).toEqual([
+      'System water, 2027-01-04 22:00 UTC-05:00',
+      'System water, 2027-01-04 23:30 UTC-05:00',
+    ]);
+  });
 });
 
 describe('the service report on paper', () => {

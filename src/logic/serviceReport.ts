@@ -3,7 +3,7 @@
 // whether the bleed-off was checked, each test result with its target range
 // and whether it lies within, the trends, the linked plan's settings and a
 // signature block. A visit is the system's entries of one day.
-import { formatLogDate } from './logDrafts';
+import { entryDay, formatEntryDate } from './logDrafts';
 import { judgeEntry, rangeSpan } from './logRanges';
 import {
   type ControlRange,
@@ -76,10 +76,10 @@ export interface ServiceReportInput {
 
 const withUnit = (value: string, unit: string) => (unit.trim() && value ? `${value} ${unit.trim()}` : value);
 
-/** The entries of the same local day as `entry`, from a system's list: the visit. */
+/** The entries of the same day as `entry` where they were taken, from a system's list: the visit. */
 export function visitOf(entry: LogEntry, entries: readonly LogEntry[]): LogEntry[] {
-  const day = formatLogDate(entry.takenAt).slice(0, 10);
-  return entries.filter((e) => formatLogDate(e.takenAt).slice(0, 10) === day).sort((a, b) => a.takenAt - b.takenAt);
+  const day = entryDay(entry);
+  return entries.filter((e) => entryDay(e) === day).sort((a, b) => a.takenAt - b.takenAt);
 }
 
 /** The ranged parameters whose trends the report draws: those the visit measured, at most six. */
@@ -122,7 +122,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
         : input.plan.name;
   const facts: Array<[string, string]> = [
     ['System', system.name],
-    ['Date of visit', visit.length ? formatLogDate(visit[0].takenAt).slice(0, 10) : ''],
+    ['Date of visit', visit.length ? entryDay(visit[0]) : ''],
     ['Serviced by', technicians.join(', ')],
     ['Device', device],
     [
@@ -133,7 +133,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     ['Bleed-off checked', visit.some((e) => e.bleedChecked) ? 'Yes' : 'No'],
   ];
   const samples = visit.map((entry) => ({
-    heading: `${SAMPLE_LABELS[entry.sample]}, ${formatLogDate(entry.takenAt)}`,
+    heading: `${SAMPLE_LABELS[entry.sample]}, ${formatEntryDate(entry.takenAt, entry.takenAtOffset)}`,
     rows: judgeEntry(entry, ranges, units).map((j): ReportResultRow => ({
       parameter: j.parameter.trim(),
       result:
@@ -189,7 +189,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     maker: 'Zandrel Controls',
     title: 'Service Report',
     systemName: system.name,
-    stamp: visit.length ? formatLogDate(visit[0].takenAt) : '',
+    stamp: visit.length ? formatEntryDate(visit[0].takenAt, visit[0].takenAtOffset) : '',
     facts,
     samples,
     chemicals,

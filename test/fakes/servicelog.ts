@@ -6,7 +6,14 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { openIdbServiceLog } from '../../src/platform/servicelog/idbServiceLog';
 import { newId } from '../../src/platform/servicelog/newId';
-import type { LogOpened, ServiceLog, ServiceLogService } from '../../src/platform/servicelog/types';
+import {
+  LOG_SCHEMA_VERSION,
+  LogConflict,
+  UnreadableRecord,
+  type LogOpened,
+  type ServiceLog,
+  type ServiceLogService,
+} from '../../src/platform/servicelog/types';
 
 const realPut = globalThis.IDBObjectStore.prototype.put;
 
@@ -45,4 +52,4 @@ const serviceLogFake: ServiceLogService = {
   newId: () => newId(),
 };
 
-export const serviceLogModule = { serviceLog: serviceLogFake, LOG_SCHEMA_VERSION: 2 };
+export const serviceLogModule = { serviceLog: serviceLogFake, LOG_SCHEMA_VERSION, LogConflict, UnreadableRecord };

@@ -10,15 +10,22 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { entryParameterKeys, parameterKey, type LogEntry } from '../../logic/logRecords';
+import { draftFromEntry, entryFromDraft, systemFromDraft } from '../../logic/logDrafts';
+import { entryParameterKeys, parameterKey, revisionOf, type LogEntry, type LogSystem } from '../../logic/logRecords';
 import { betterSqliteDatabase, type SqlFaults } from '../../../test/servicelog/betterSqlite';
 import { makeEntry, makeRange, makeSystem, sampleIndex } from '../../../test/fixtures/serviceLog';
 import { IDB_SCHEMA_VERSION, openIdbServiceLog } from './idbServiceLog';
 import { openSqlServiceLog } from './sqlServiceLog';
-import type { LogOpened, ServiceLog } from './types';
+import { LOG_SCHEMA_VERSION, LogConflict, UnreadableRecord, type LogOpened, type ServiceLog } from './types';
+
+type StoreName = 'systems' | 'entries' | 'ranges';
 
 interface Harness {
   open(): Promise<LogOpened>;
+  /** Writes a record into the store past the log, as a newer app or a damaged file would leave it. */
+  plant(store: StoreName, record: Record<string, unknown>): Promise<void>;
+  /** A store's records as they are stored, past the log. */
+  stored(store: StoreName): Promise<unknown[]>;
   /** The next writes fail after `count` of them have gone through. */
   failWritesAfter(count: number): void;
   heal(): void;
@@ -45,8 +52,26 @@ const implementations: Array<[string, () => Harness]> = [
     () => {
       const faults: SqlFaults = { failWritesAfter: null };
       const path = join(folder, 'log.db');
+      const columns = (store: StoreName, r: Record<string, unknown>): Array<string | number | null> => {
+        const body = JSON.stringify(r);
+        if (store === 'systems') return [r.id as string, body];
+        if (store === 'entries') return [r.id as string, r.systemId as string, r.takenAt as number, body];
+        return [r.systemId as string, parameterKey(String(r.parameter), String(r.unit)), 99, body];
+      };
+      const marks = { systems: '?, ?', entries: '?, ?, ?, ?', ranges: '?, ?, ?, ?' };
       return {
         open: () => openSqlServiceLog(async () => betterSqliteDatabase(path, faults)),
+        async plant(store, record) {
+          const db = betterSqliteDatabase(path);
+          await db.runAsync(`INSERT INTO ${store} VALUES (${marks[store]})`, columns(store, record));
+          await db.closeAsync();
+        },
+        async stored(store) {
+          const db = betterSqliteDatabase(path);
+          const rows = await db.getAllAsync<{ body: string }>(`SELECT body FROM ${store}`, []);
+          await db.closeAsync();
+          return rows.map((r) => JSON.parse(r.body) as unknown);
+        },
         failWritesAfter: (count) => void (faults.failWritesAfter = count),
         heal: () => void (faults.failWritesAfter = null),
       };
@@ -56,8 +81,37 @@ const implementations: Array<[string, () => Harness]> = [
     'IndexedDB',
     () => {
       const factory = new IDBFactory();
+      const inStore = <T>(store: StoreName, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          const open = factory.open('orvenna-servicelog');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const req = work(open.result.transaction(store, mode).objectStore(store));
+            req.onsuccess = () => {
+              open.result.close();
+              resolve(req.result);
+            };
+            req.onerror = () => reject(req.error);
+          };
+        });
       return {
         open: () => openIdbServiceLog(factory),
+        plant: async (store, record) => {
+          const stored =
+            store === 'ranges'
+              ? {
+                  systemId: record.systemId,
+                  key: parameterKey(String(record.parameter), String(record.unit)),
+                  position: 99,
+                  range: record,
+                }
+              : record;
+          await inStore(store, 'readwrite', (s) => s.put(stored));
+        },
+        stored: async (store) => {
+          const records = await inStore(store, 'readonly', (s) => s.getAll() as IDBRequest<unknown[]>);
+          return store === 'ranges' ? records.map((r) => (r as { range: unknown }).range) : records;
+        },
         failWritesAfter(count) {
           let left = count;
           storeClass.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof realPut>) {
@@ -97,7 +151,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     await log.saveEntry(makeEntry(tower, { takenAt: 1000 }));
     await log.saveEntry(makeEntry(tower, { takenAt: 3000 }));
     await log.saveEntry(makeEntry(tower, { takenAt: 2000 }));
-    const list = await log.listSystems();
+    const list = (await log.listSystems()).systems;
     expect(list.map((s) => [s.system.name, s.entryCount, s.lastTakenAt])).toEqual([
       ['Älter loop', 0, null],
       ['boiler', 0, null],
@@ -116,8 +170,8 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     await log.saveEntry(entry);
     const edited = { ...entry, takenAt: 7000, note: 'Edited', readings: [] };
     await log.saveEntry(edited);
-    expect(await log.listSystems()).toEqual([{ system: renamed, entryCount: 1, lastTakenAt: 7000 }]);
-    expect(await log.listEntries(system.id)).toEqual([edited]);
+    expect((await log.listSystems()).systems).toEqual([{ system: renamed, entryCount: 1, lastTakenAt: 7000 }]);
+    expect((await log.listEntries(system.id)).entries).toEqual([edited]);
     expect(await log.getEntry(entry.id)).toEqual(edited);
   });
 
@@ -129,7 +183,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     const times = [4000, 1000, 9000, 2000];
     for (const t of times) await log.saveEntry(makeEntry(a, { takenAt: t }));
     await log.saveEntry(makeEntry(b, { takenAt: 5000 }));
-    expect((await log.listEntries(a.id)).map((e) => e.takenAt)).toEqual([9000, 4000, 2000, 1000]);
+    expect((await log.listEntries(a.id)).entries.map((e) => e.takenAt)).toEqual([9000, 4000, 2000, 1000]);
     expect(await log.countEntries(a.id)).toBe(4);
     expect(await log.countEntries(b.id)).toBe(1);
   });
@@ -220,7 +274,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     const index = { ...sampleIndex, results: { ...sampleIndex.results, lsi: null } };
     await log.saveEntry(makeEntry(system, { index }));
     expect(await log.trend(system.id, parameterKey('LSI', ''))).toEqual([]);
-    expect((await log.listEntries(system.id))[0].index?.results.lsi).toBeNull();
+    expect((await log.listEntries(system.id)).entries[0].index?.results.lsi).toBeNull();
   });
 
   it('reads everything and writes it into another log as it was, matching by UUID', async () => {
@@ -289,7 +343,7 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     harness.failWritesAfter(1);
     await expect(log.writeBatch({ entries: [{ ...first, note: 'changed' }, second] })).rejects.toThrow();
     harness.heal();
-    expect(await log.listEntries(system.id)).toEqual([first]);
+    expect((await log.listEntries(system.id)).entries).toEqual([first]);
     expect(await log.trend(system.id, parameterKey('chloride', 'ppm'))).toHaveLength(1);
     await log.saveEntry(second);
     expect(await log.countEntries(system.id)).toBe(2);
@@ -302,7 +356,186 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     await log.saveEntry(entry);
     await log.close();
     log = await opened(harness);
-    expect(await log.listEntries(system.id)).toEqual([entry]);
+    expect((await log.listEntries(system.id)).entries).toEqual([entry]);
+  });
+});
+
+describe.each(implementations)('what the service log on %s reads and writes back', (_name, makeHarness) => {
+  let harness: Harness;
+  let log: ServiceLog;
+  beforeEach(async () => {
+    harness = makeHarness();
+    log = await opened(harness);
+  });
+  afterEach(async () => {
+    await log.close();
+  });
+
+  const chloride = (value: number) => [{ parameter: 'Chloride', figure: { text: String(value), unit: 'ppm', value } }];
+
+  it.each<[string, (entry: LogEntry) => Record<string, unknown>]>([
+    ['readings that are a text', (e) => ({ ...e, readings: 'oops' })],
+    ['index results of nothing', (e) => ({ ...e, index: { results: {} } })],
+    ['a figure that is null', (e) => ({ ...e, readings: [{ parameter: 'Chloride', figure: null }] })],
+    ['a time that is a text', (e) => ({ ...e, takenAt: '2027-01-04 10:00' })],
+  ])('an entry with %s is counted, never rewritten, and carried by readAll; the good ones read', async (_c, spoil) => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const good = [
+      makeEntry(system, { takenAt: 1000, readings: chloride(120) }),
+      makeEntry(system, { takenAt: 2000, readings: chloride(140) }),
+    ];
+    for (const e of good) await log.saveEntry(e);
+    const bad = spoil(makeEntry(system, { takenAt: 1500 }));
+    await harness.plant('entries', bad);
+
+    expect(await log.listEntries(system.id)).toEqual({ entries: [...good].reverse(), unreadable: 1 });
+    expect(await log.countEntries(system.id)).toBe(3);
+    expect(await log.listSystems()).toEqual({
+      systems: [{ system, entryCount: 3, lastTakenAt: 2000 }],
+      unreadable: 0,
+    });
+    expect((await log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.value)).toEqual([120, 140]);
+    await expect(log.getEntry(bad.id as string)).rejects.toBeInstanceOf(UnreadableRecord);
+    // An edit from a form opened before it was spoilt is refused, not written over it.
+    await expect(log.updateEntry({ ...good[0], id: bad.id as string }, 0)).rejects.toEqual(new LogConflict('changed'));
+    await log.updateEntry({ ...good[0], note: 'Edited' }, 0);
+
+    const all = await log.readAll();
+    expect(all.entries.map((e) => e.id)).toEqual(good.map((e) => e.id));
+    expect(all.unreadable).toEqual({ systems: [], entries: [bad], ranges: [] });
+    expect((await harness.stored('entries')).filter((r) => (r as { id: string }).id === bad.id)).toEqual([bad]);
+  });
+
+  it('a system and a range of another shape are counted and kept, and their neighbours read', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const badSystem = { ...makeSystem(), name: 42 };
+    await harness.plant('systems', badSystem);
+    const ph = makeRange(system, 'pH', '', 7, 9);
+    await log.saveRanges(system.id, [ph]);
+    const badRange = { ...makeRange(system, 'Chloride', 'ppm', null, 250), high: { text: '250', value: '250' } };
+    await harness.plant('ranges', badRange);
+
+    expect(await log.listSystems()).toEqual({ systems: [{ system, entryCount: 0, lastTakenAt: null }], unreadable: 1 });
+    await expect(log.getSystem(badSystem.id)).rejects.toBeInstanceOf(UnreadableRecord);
+    expect(await log.listRanges(system.id)).toEqual([ph]);
+    // A range saved in its place would write over what cannot be read: refused, and it stays.
+    await expect(log.mergeRanges(system.id, [ph], [ph, makeRange(system, 'Chloride', 'ppm', 0, 300)])).rejects.toEqual(
+      new LogConflict('changed', ['Chloride']),
+    );
+    expect((await log.readAll()).unreadable).toEqual({ systems: [badSystem], entries: [], ranges: [badRange] });
+  });
+
+  it.each<
+    [
+      string,
+      (system: LogSystem) => Promise<{ id: string }>,
+      (r: any, at: number) => Promise<unknown>,
+      (id: string) => Promise<unknown>,
+    ]
+  >([
+    [
+      'entry',
+      async (system) => {
+        const entry = makeEntry(system);
+        await log.saveEntry(entry);
+        return entry;
+      },
+      (r, at) => log.updateEntry(r, at),
+      (id) => log.getEntry(id),
+    ],
+    ['system', async (system) => system, (r, at) => log.updateSystem(r, at), (id) => log.getSystem(id)],
+  ])(
+    'of two edits of an %s from one revision, started together, one is written, the other told',
+    async (_w, make, update, get) => {
+      const system = makeSystem();
+      await log.saveSystem(system);
+      const record = await make(system);
+      const results = await Promise.allSettled([
+        update({ ...record, note: 'A', name: 'A' }, 0),
+        update({ ...record, note: 'B', name: 'B' }, 0),
+      ]);
+      const written = results.filter((r) => r.status === 'fulfilled');
+      const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+      expect([written.length, refused.length]).toEqual([1, 1]);
+      expect(refused[0].reason).toEqual(new LogConflict('changed'));
+      const saved = (written[0] as PromiseFulfilledResult<{ revision?: number }>).value;
+      expect(await get(record.id)).toEqual(saved);
+      expect(revisionOf(saved)).toBe(1);
+      // From the revision it was written at, the next edit goes through.
+      await update({ ...saved, note: 'C', name: 'C' }, 1);
+      expect(await get(record.id)).toMatchObject({ revision: 2 });
+      await expect(update({ ...saved, note: 'D', name: 'D' }, 1)).rejects.toEqual(new LogConflict('changed'));
+    },
+  );
+
+  it('refuses an edit of an entry or a system deleted meanwhile, and does not bring it back', async () => {
+    const system = makeSystem();
+    const other = makeSystem();
+    await log.saveSystem(system);
+    await log.saveSystem(other);
+    const entry = makeEntry(system);
+    await log.saveEntry(entry);
+    await log.deleteEntry(entry.id);
+    await log.deleteSystem(other.id);
+    await expect(log.updateEntry({ ...entry, note: 'Late' }, 0)).rejects.toEqual(new LogConflict('deleted'));
+    await expect(log.updateSystem({ ...other, name: 'Late' }, 0)).rejects.toEqual(new LogConflict('deleted'));
+    expect(await log.getEntry(entry.id)).toBeNull();
+    expect(await log.getSystem(other.id)).toBeNull();
+    expect(await log.countEntries(system.id)).toBe(0);
+  });
+
+  it('merges ranges saved from two screens at once by parameter, and refuses one parameter changed on both', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const ph = makeRange(system, 'pH', '', 7, 9);
+    const chlorideRange = makeRange(system, 'Chloride', 'ppm', null, 250);
+    await log.saveRanges(system.id, [ph, chlorideRange]);
+    const read = [ph, chlorideRange];
+    const hardness = makeRange(system, 'Calcium Hardness', 'ppm as CaCO3', null, 800);
+    const iron = makeRange(system, 'Iron', 'ppm', null, 0.3);
+    // One screen adds a range and removes another; the other adds one and changes pH.
+    await Promise.all([
+      log.mergeRanges(system.id, read, [ph, hardness]),
+      log.mergeRanges(system.id, read, [makeRange(system, 'pH', '', 7.2, 8.8), chlorideRange, iron]),
+    ]);
+    expect(await log.listRanges(system.id)).toEqual([makeRange(system, 'pH', '', 7.2, 8.8), hardness, iron]);
+    await expect(log.mergeRanges(system.id, read, [makeRange(system, 'pH', '', 6.5, 9)])).rejects.toEqual(
+      new LogConflict('changed', ['pH']),
+    );
+    expect((await log.listRanges(system.id))[0]).toEqual(makeRange(system, 'pH', '', 7.2, 8.8));
+  });
+
+  it('keeps the members of a newer app through edits made on the forms', async () => {
+    const system = { ...makeSystem(), futureC: { rev: 'c' } } as LogSystem;
+    await log.saveSystem(system);
+    const entry = {
+      ...makeEntry(system),
+      futureA: [1, 'a'],
+      readings: [{ ...chloride(120)[0], futureB: 'b' }],
+    } as unknown as LogEntry;
+    await log.saveEntry(entry);
+
+    const read = (await log.getEntry(entry.id))!;
+    const made = { id: read.id, systemId: system.id, now: 5, createdAt: read.createdAt, decimalSeparator: '.' };
+    const draft = { ...draftFromEntry(read), note: 'Edited' };
+    draft.readings = draft.readings.map((r) => ({ ...r, text: '130' }));
+    const edited = entryFromDraft(draft, { ...made, was: read });
+    if (!edited.ok) throw new Error(JSON.stringify(edited.errors));
+    await log.updateEntry(edited.value, revisionOf(read));
+    expect(await log.getEntry(entry.id)).toMatchObject({
+      futureA: [1, 'a'],
+      note: 'Edited',
+      readings: [{ parameter: 'Chloride', figure: { text: '130', value: 130 }, futureB: 'b' }],
+      revision: 1,
+    });
+
+    const readSystem = (await log.getSystem(system.id))!;
+    const renamed = systemFromDraft({ ...readSystem, name: 'Renamed' }, { id: system.id, now: 6, was: readSystem });
+    if (!renamed.ok) throw new Error('not made');
+    await log.updateSystem(renamed.value, revisionOf(readSystem));
+    expect(await log.getSystem(system.id)).toMatchObject({ futureC: { rev: 'c' }, name: 'Renamed', revision: 1 });
   });
 });
 
@@ -322,7 +555,10 @@ describe('the SQLite file', () => {
     ],
     [
       'a log of a newer schema',
-      () => betterSqliteDatabase(path()).execAsync('CREATE TABLE future (x); PRAGMA user_version = 3;'),
+      () =>
+        betterSqliteDatabase(path()).execAsync(
+          `CREATE TABLE future (x); PRAGMA user_version = ${LOG_SCHEMA_VERSION + 1};`,
+        ),
       'newer',
     ],
   ])('%s is reported and left byte for byte', async (_case, make, reason) => {
@@ -339,7 +575,7 @@ describe('the SQLite file', () => {
     await result.log.close();
     const db = betterSqliteDatabase(path());
     expect(await db.getFirstAsync('PRAGMA journal_mode', [])).toEqual({ journal_mode: 'wal' });
-    expect(await db.getFirstAsync('PRAGMA user_version', [])).toEqual({ user_version: 2 });
+    expect(await db.getFirstAsync('PRAGMA user_version', [])).toEqual({ user_version: LOG_SCHEMA_VERSION });
   });
 
   it('at version 1 is migrated to version 2 keeping every entry, which then has its trend', async () => {
@@ -357,11 +593,33 @@ describe('the SQLite file', () => {
 
     const result = await open();
     if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
-    expect(await result.log.listEntries(system.id)).toEqual([...entries].reverse());
+    expect((await result.log.listEntries(system.id)).entries).toEqual([...entries].reverse());
     expect((await result.log.trend(system.id, parameterKey('Chloride', 'ppm'))).map((p) => p.entryId)).toEqual(
       entries.map((e) => e.id),
     );
     await result.log.close();
+  });
+
+  it('at version 2 is migrated keeping every record as stored, and takes edits over them', async () => {
+    const db = betterSqliteDatabase(path());
+    const { SQL_MIGRATIONS } = jest.requireActual<typeof import('./sqlSchema')>('./sqlSchema');
+    for (const migrate of SQL_MIGRATIONS.slice(0, 2)) await migrate(db);
+    await db.execAsync('PRAGMA user_version = 2');
+    const system = makeSystem();
+    const entry = makeEntry(system, { takenAt: 1000 });
+    await db.runAsync('INSERT INTO systems VALUES (?, ?)', [system.id, JSON.stringify(system)]);
+    await db.runAsync('INSERT INTO entries VALUES (?, ?, ?, ?)', [entry.id, system.id, 1000, JSON.stringify(entry)]);
+    await db.closeAsync();
+
+    const result = await open();
+    if (!result.ok) throw new Error(`not opened: ${JSON.stringify(result)}`);
+    expect(await result.log.readAll()).toEqual({ systems: [system], entries: [entry], ranges: [] });
+    await result.log.updateEntry({ ...entry, note: 'Edited' }, 0);
+    expect(await result.log.getEntry(entry.id)).toEqual({ ...entry, note: 'Edited', revision: 1 });
+    await result.log.close();
+    const after = betterSqliteDatabase(path());
+    expect(await after.getFirstAsync('PRAGMA user_version', [])).toEqual({ user_version: 3 });
+    await after.closeAsync();
   });
 });
 
@@ -430,6 +688,7 @@ describe('the IndexedDB database', () => {
       (entry) => ({ ...entry, trendKeys: entryParameterKeys(entry).map((key) => `${entry.systemId}\u001e${key}`) }),
       ['byTrend'],
     ],
+    [3, (entry) => entry, []],
   ];
 
   it.each(older)(
@@ -516,7 +775,7 @@ describe('the IndexedDB database', () => {
       added.id,
       old.id,
     ]);
-    expect(await result.log.listEntries(system.id)).toEqual([{ ...old, takenAt: 3000 }, added]);
+    expect((await result.log.listEntries(system.id)).entries).toEqual([{ ...old, takenAt: 3000 }, added]);
     await result.log.close();
   });
 

@@ -15,18 +15,20 @@ import {
   compareSystems,
   entryValueFor,
   parameterKey,
+  revisionOf,
   type ControlRange,
   type LogEntry,
-  type LogSystem,
   type SystemSummary,
   type TrendPoint,
 } from '../../logic/logRecords';
-import type { LogBatch, LogOpened } from './types';
+import { isControlRange, isLogEntry, isLogSystem, partRecords, snapshotOf } from '../../logic/logShapes';
+import { rangeChanges } from './rangeMerge';
+import { LogConflict, UnreadableRecord, type LogBatch, type LogOpened } from './types';
 
 export const LOG_DATABASE = 'orvenna-servicelog';
 
 /** The version this build opens the database at; one above it is a newer app's. */
-export const IDB_SCHEMA_VERSION = 3;
+export const IDB_SCHEMA_VERSION = 4;
 
 const STORES = ['systems', 'entries', 'ranges'] as const;
 type StoreName = (typeof STORES)[number];
@@ -36,6 +38,8 @@ const INDEXES_AT: Record<number, Record<StoreName, string[]>> = {
   1: { systems: [], entries: ['bySystemTime'], ranges: ['bySystem'] },
   2: { systems: [], entries: ['bySystemTime', 'byTrend'], ranges: ['bySystem'] },
   3: { systems: [], entries: ['bySystemTime'], ranges: ['bySystem'] },
+  // Records gained a revision and an entry the offset of its time; what is stored stays as it was.
+  4: { systems: [], entries: ['bySystemTime'], ranges: ['bySystem'] },
 };
 
 interface StoredEntry extends LogEntry {
@@ -54,6 +58,9 @@ function plain(record: StoredEntry): LogEntry {
   const { trendKeys: _keys, ...entry } = record;
   return entry;
 }
+
+/** The stored ranges of the shape of one, the others kept as stored. */
+const goodRange = (r: unknown): r is StoredRange => isRecord(r) && isControlRange(r.range);
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -97,7 +104,12 @@ function isOurs(names: DOMStringList, store: (name: StoreName) => IDBObjectStore
   });
 }
 
-const systemRange = (systemId: string) => IDBKeyRange.bound([systemId, -Infinity], [systemId, Infinity]);
+/** A system's entries whatever their time's type: an entry whose time is a text sorts after the numbers. */
+const systemRange = (systemId: string) => IDBKeyRange.bound([systemId], [systemId, []]);
+/** A system's entries with a time that is a number. */
+const timedRange = (systemId: string) => IDBKeyRange.bound([systemId, -Infinity], [systemId, Infinity]);
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 function upgrade(open: IDBOpenDBRequest, oldVersion: number): void {
   const db = open.result;
@@ -160,6 +172,18 @@ function asArray(list: DOMStringList): string[] {
   const names: string[] = [];
   for (let i = 0; i < list.length; i++) names.push(list.item(i)!);
   return names;
+}
+
+/** The index's order: by system, time and UUID. */
+const byTimeInSystem = (a: LogEntry, b: LogEntry) =>
+  a.systemId < b.systemId ? -1 : a.systemId > b.systemId ? 1 : a.takenAt - b.takenAt || (a.id < b.id ? -1 : 1);
+
+/** Refuses a write over a record that is no longer at `readAt` (nor one this build can read), or gone. */
+async function expectRevision(store: IDBObjectStore, id: string, readAt: number): Promise<void> {
+  const stored: unknown = await request(store.get(id));
+  if (stored === undefined) throw new LogConflict('deleted');
+  const readable = store.name === 'systems' ? isLogSystem(stored) : isLogEntry(stored);
+  if (!readable || revisionOf(stored as { revision?: unknown }) !== readAt) throw new LogConflict('changed');
 }
 
 class MissingSystem extends Error {
@@ -234,30 +258,38 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
     log: {
       listSystems: () =>
         transact(['systems', 'entries'], 'readonly', async (store) => {
-          const systems = (await request(store('systems').getAll())) as LogSystem[];
+          const { good: systems, odd } = partRecords(await request(store('systems').getAll()), isLogSystem);
           const byTime = store('entries').index('bySystemTime');
           const summaries = await Promise.all(
             systems.map(async (system): Promise<SystemSummary> => {
               const range = systemRange(system.id);
               const [entryCount, cursor] = await Promise.all([
                 request(byTime.count(range)),
-                request(byTime.openKeyCursor(range, 'prev')),
+                request(byTime.openKeyCursor(timedRange(system.id), 'prev')),
               ]);
               const lastTakenAt = cursor ? ((cursor.key as [string, number])[1] ?? null) : null;
               return { system, entryCount, lastTakenAt };
             }),
           );
-          return summaries.sort((a, b) => compareSystems(a.system, b.system));
+          return { systems: summaries.sort((a, b) => compareSystems(a.system, b.system)), unreadable: odd.length };
         }),
       getSystem: (id) =>
-        transact(
-          ['systems'],
-          'readonly',
-          async (store) => ((await request(store('systems').get(id))) as LogSystem) ?? null,
-        ),
+        transact(['systems'], 'readonly', async (store) => {
+          const record: unknown = await request(store('systems').get(id));
+          if (record === undefined) return null;
+          if (!isLogSystem(record)) throw new UnreadableRecord('system');
+          return record;
+        }),
       saveSystem: (system) =>
         transact(['systems'], 'readwrite', async (store) => {
           await request(store('systems').put(system));
+        }),
+      updateSystem: (system, readAt) =>
+        transact(['systems'], 'readwrite', async (store) => {
+          await expectRevision(store('systems'), system.id, readAt);
+          const saved = { ...system, revision: readAt + 1 };
+          await request(store('systems').put(saved));
+          return saved;
         }),
       deleteSystem: (id) =>
         transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {
@@ -276,18 +308,28 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
         ),
       listEntries: (systemId) =>
         transact(['entries'], 'readonly', async (store) => {
-          const records = (await request(
+          const records: unknown[] = await request(
             store('entries').index('bySystemTime').getAll(systemRange(systemId)),
-          )) as StoredEntry[];
+          );
           // The index orders by time, then by UUID: newest first is that order reversed.
-          return records.reverse().map(plain);
+          const { good, odd } = partRecords(records.reverse(), isLogEntry);
+          return { entries: good.map(plain), unreadable: odd.length };
         }),
       getEntry: (id) =>
         transact(['entries'], 'readonly', async (store) => {
-          const record = (await request(store('entries').get(id))) as StoredEntry | undefined;
-          return record ? plain(record) : null;
+          const record: unknown = await request(store('entries').get(id));
+          if (record === undefined) return null;
+          if (!isLogEntry(record)) throw new UnreadableRecord('entry');
+          return plain(record);
         }),
       saveEntry: (entry) => transact(['systems', 'entries'], 'readwrite', (store) => putEntry(store, entry)),
+      updateEntry: (entry, readAt) =>
+        transact(['systems', 'entries'], 'readwrite', async (store) => {
+          await expectRevision(store('entries'), entry.id, readAt);
+          const saved = { ...entry, revision: readAt + 1 };
+          await putEntry(store, saved);
+          return saved;
+        }),
       deleteEntry: (id) =>
         transact(['entries'], 'readwrite', async (store) => {
           await request(store('entries').delete(id));
@@ -296,8 +338,33 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
         transact(['ranges'], 'readonly', async (store) => {
           const records = (await request(
             store('ranges').index('bySystem').getAll(IDBKeyRange.only(systemId)),
-          )) as StoredRange[];
-          return records.sort((a, b) => a.position - b.position).map((r) => r.range);
+          )) as unknown[];
+          return records
+            .filter(goodRange)
+            .sort((a, b) => a.position - b.position)
+            .map((r) => r.range);
+        }),
+      mergeRanges: (systemId, before, after) =>
+        transact(['systems', 'ranges'], 'readwrite', async (store) => {
+          await requireSystem(store, systemId);
+          const kept = (await request(
+            store('ranges').index('bySystem').getAll(IDBKeyRange.only(systemId)),
+          )) as unknown[];
+          const byKey = new Map<string, unknown>();
+          let last = -1;
+          for (const record of kept) {
+            if (!isRecord(record) || typeof record.key !== 'string') continue;
+            byKey.set(record.key, goodRange(record) ? record.range : record);
+            if (typeof record.position === 'number') last = Math.max(last, record.position);
+          }
+          const changes = rangeChanges(byKey, before, after);
+          if (!changes.ok) throw new LogConflict('changed', changes.parameters);
+          const positions = new Map(kept.filter(goodRange).map((r) => [r.key, r.position]));
+          await sendAll(changes.remove, (key) => request(store('ranges').delete([systemId, key])));
+          await sendAll(changes.put, ([key, range]) => {
+            const record: StoredRange = { systemId, key, position: positions.get(key) ?? ++last, range };
+            return request(store('ranges').put(record));
+          });
         }),
       saveRanges: (systemId, ranges) =>
         transact(['systems', 'ranges'], 'readwrite', async (store) => {
@@ -319,11 +386,9 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
       trend: (systemId, key) =>
         transact(['entries'], 'readonly', async (store) => {
           // In the index's order: by time, then by UUID, oldest first.
-          const records = (await request(
-            store('entries').index('bySystemTime').getAll(systemRange(systemId)),
-          )) as StoredEntry[];
+          const records: unknown[] = await request(store('entries').index('bySystemTime').getAll(timedRange(systemId)));
           const points: TrendPoint[] = [];
-          for (const r of records) {
+          for (const r of partRecords(records, isLogEntry).good) {
             const value = entryValueFor(r, key);
             if (value !== null) points.push({ entryId: r.id, takenAt: r.takenAt, value });
           }
@@ -331,18 +396,27 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
         }),
       readAll: () =>
         transact(['systems', 'entries', 'ranges'], 'readonly', async (store) => {
-          const [systems, entries, ranges] = await Promise.all([
-            request(store('systems').getAll()) as Promise<LogSystem[]>,
-            request(store('entries').index('bySystemTime').getAll()) as Promise<StoredEntry[]>,
-            request(store('ranges').getAll()) as Promise<StoredRange[]>,
+          // The store itself, not the index: an entry whose time is no key is in no index.
+          const [systemRecords, entryRecords, rangeRecords] = await Promise.all([
+            request(store('systems').getAll()) as Promise<unknown[]>,
+            request(store('entries').getAll()) as Promise<unknown[]>,
+            request(store('ranges').getAll()) as Promise<unknown[]>,
           ]);
-          return {
+          const systems = partRecords(systemRecords, isLogSystem);
+          const entries = partRecords(entryRecords, isLogEntry);
+          const ranges = partRecords(rangeRecords, goodRange);
+          const ordered = ranges.good.sort((a, b) =>
+            a.systemId < b.systemId ? -1 : a.systemId > b.systemId ? 1 : a.position - b.position,
+          );
+          return snapshotOf(
             systems,
-            entries: entries.map(plain),
-            ranges: ranges
-              .sort((a, b) => (a.systemId < b.systemId ? -1 : a.systemId > b.systemId ? 1 : a.position - b.position))
-              .map((r) => r.range),
-          };
+            { good: entries.good.sort(byTimeInSystem).map(plain), odd: entries.odd },
+            // The record kept in a range's place is carried, not the store's keys about it.
+            {
+              good: ordered.map((r) => r.range),
+              odd: ranges.odd.map((r) => (isRecord(r) && 'range' in r ? r.range : r)),
+            },
+          );
         }),
       writeBatch: (batch: LogBatch) =>
         transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {

@@ -10,6 +10,7 @@ export const SQL_TABLES_AT: Record<number, string[]> = {
   0: [],
   1: ['systems', 'entries', 'ranges'],
   2: ['systems', 'entries', 'ranges', 'readings'],
+  3: ['systems', 'entries', 'ranges', 'readings'],
 };
 
 /** Rows of one insert: five parameters each, within the 999 older SQLite builds take at most. */
@@ -64,4 +65,8 @@ export const SQL_MIGRATIONS: ReadonlyArray<(db: SqlRunner) => Promise<void>> = [
     const rows = await db.getAllAsync<{ body: string }>('SELECT body FROM entries', []);
     for (const row of rows) await writeReadings(db, JSON.parse(row.body) as LogEntry);
   },
+  // Records gained a revision and an entry the offset of its time, both kept in
+  // their bodies; the tables stay. The version keeps an older app, which would
+  // write its edits without them, from opening the log.
+  async () => undefined,
 ];

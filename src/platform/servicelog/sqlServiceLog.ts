@@ -4,8 +4,24 @@
 // closed untouched. Every change runs in one exclusive transaction, and the
 // calls are queued, one at a time, so a transaction never meets another
 // connection's write half-way.
-import { compareSystems, parameterKey, type ControlRange, type LogEntry, type LogSystem } from '../../logic/logRecords';
-import { LOG_SCHEMA_VERSION, type LogBatch, type LogOpened, type ServiceLog } from './types';
+import {
+  compareSystems,
+  parameterKey,
+  revisionOf,
+  type ControlRange,
+  type LogEntry,
+  type LogSystem,
+} from '../../logic/logRecords';
+import { isControlRange, isLogEntry, isLogSystem, partRecords, snapshotOf } from '../../logic/logShapes';
+import { rangeChanges } from './rangeMerge';
+import {
+  LOG_SCHEMA_VERSION,
+  LogConflict,
+  UnreadableRecord,
+  type LogBatch,
+  type LogOpened,
+  type ServiceLog,
+} from './types';
 import type { SqlDatabase, SqlRunner } from './sqlDatabase';
 import { SQL_MIGRATIONS, SQL_TABLES_AT, writeReadings } from './sqlSchema';
 
@@ -63,7 +79,25 @@ async function putRange(db: SqlRunner, range: ControlRange, position: number | n
   ]);
 }
 
-const parsed = <T>(rows: { body: string }[]): T[] => rows.map((r) => JSON.parse(r.body) as T);
+/** A row's record; a text that is no JSON stays the text, to be counted and carried as it is. */
+function body(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const parsed = (rows: { body: string }[]): unknown[] => rows.map((r) => body(r.body));
+
+/** Refuses a write over a record that is no longer at `readAt` (nor one this build can read), or gone. */
+async function expectRevision(db: SqlRunner, table: 'systems' | 'entries', id: string, readAt: number): Promise<void> {
+  const row = await db.getFirstAsync<{ body: string }>(`SELECT body FROM ${table} WHERE id = ?`, [id]);
+  if (!row) throw new LogConflict('deleted');
+  const stored = body(row.body);
+  const readable = table === 'systems' ? isLogSystem(stored) : isLogEntry(stored);
+  if (!readable || revisionOf(stored as { revision?: unknown }) !== readAt) throw new LogConflict('changed');
+}
 
 /** Reads the version, checks the tables are ours, and migrates; undefined when the log is ready. */
 async function prepare(db: SqlDatabase): Promise<Exclude<LogOpened, { ok: true }> | undefined> {
@@ -130,21 +164,36 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
   return {
     listSystems: () =>
       serial(async () => {
+        // The latest of the times that are numbers: a text sorts above every number.
         const rows = await db.getAllAsync<{ body: string; entries: number; last: number | null }>(
-          `SELECT s.body AS body, COUNT(e.id) AS entries, MAX(e.taken_at) AS last
+          `SELECT s.body AS body, COUNT(e.id) AS entries,
+                  MAX(CASE WHEN typeof(e.taken_at) IN ('integer', 'real') THEN e.taken_at END) AS last
              FROM systems s LEFT JOIN entries e ON e.system_id = s.id GROUP BY s.id`,
           [],
         );
-        return rows
-          .map((r) => ({ system: JSON.parse(r.body) as LogSystem, entryCount: r.entries, lastTakenAt: r.last }))
-          .sort((a, b) => compareSystems(a.system, b.system));
+        const summaries = rows.map((r) => ({ system: body(r.body), entryCount: r.entries, lastTakenAt: r.last }));
+        const good = summaries.filter((r): r is typeof r & { system: LogSystem } => isLogSystem(r.system));
+        return {
+          systems: good.sort((a, b) => compareSystems(a.system, b.system)),
+          unreadable: summaries.length - good.length,
+        };
       }),
     getSystem: (id) =>
       serial(async () => {
         const row = await db.getFirstAsync<{ body: string }>('SELECT body FROM systems WHERE id = ?', [id]);
-        return row ? (JSON.parse(row.body) as LogSystem) : null;
+        if (!row) return null;
+        const record = body(row.body);
+        if (!isLogSystem(record)) throw new UnreadableRecord('system');
+        return record;
       }),
     saveSystem: (system) => write((txn) => putSystem(txn, system)),
+    updateSystem: (system, readAt) => {
+      const saved = { ...system, revision: readAt + 1 };
+      return write(async (txn) => {
+        await expectRevision(txn, 'systems', system.id, readAt);
+        await putSystem(txn, saved);
+      }).then(() => saved);
+    },
     deleteSystem: (id) => {
       let count = 0;
       return write(async (txn) => {
@@ -166,33 +215,69 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         return row?.n ?? 0;
       }),
     listEntries: (systemId) =>
-      serial(async () =>
-        parsed<LogEntry>(
-          await db.getAllAsync<{ body: string }>(
-            'SELECT body FROM entries WHERE system_id = ? ORDER BY taken_at DESC, id DESC',
-            [systemId],
+      serial(async () => {
+        const { good, odd } = partRecords(
+          parsed(
+            await db.getAllAsync<{ body: string }>(
+              'SELECT body FROM entries WHERE system_id = ? ORDER BY taken_at DESC, id DESC',
+              [systemId],
+            ),
           ),
-        ),
-      ),
+          isLogEntry,
+        );
+        return { entries: good, unreadable: odd.length };
+      }),
     getEntry: (id) =>
       serial(async () => {
         const row = await db.getFirstAsync<{ body: string }>('SELECT body FROM entries WHERE id = ?', [id]);
-        return row ? (JSON.parse(row.body) as LogEntry) : null;
+        if (!row) return null;
+        const record = body(row.body);
+        if (!isLogEntry(record)) throw new UnreadableRecord('entry');
+        return record;
       }),
     saveEntry: (entry) => write((txn) => putEntry(txn, entry)),
+    updateEntry: (entry, readAt) => {
+      const saved = { ...entry, revision: readAt + 1 };
+      return write(async (txn) => {
+        await expectRevision(txn, 'entries', entry.id, readAt);
+        await putEntry(txn, saved);
+      }).then(() => saved);
+    },
     deleteEntry: (id) =>
       write(async (txn) => {
         await txn.runAsync('DELETE FROM readings WHERE entry_id = ?', [id]);
         await txn.runAsync('DELETE FROM entries WHERE id = ?', [id]);
       }),
     listRanges: (systemId) =>
-      serial(async () =>
-        parsed<ControlRange>(
-          await db.getAllAsync<{ body: string }>('SELECT body FROM ranges WHERE system_id = ? ORDER BY position', [
-            systemId,
-          ]),
-        ),
+      serial(
+        async () =>
+          partRecords(
+            parsed(
+              await db.getAllAsync<{ body: string }>('SELECT body FROM ranges WHERE system_id = ? ORDER BY position', [
+                systemId,
+              ]),
+            ),
+            isControlRange,
+          ).good,
       ),
+    mergeRanges: (systemId, before, after) =>
+      write(async (txn) => {
+        await requireSystem(txn, systemId);
+        const rows = await txn.getAllAsync<{ range_key: string; position: number; body: string }>(
+          'SELECT range_key, position, body FROM ranges WHERE system_id = ?',
+          [systemId],
+        );
+        const changes = rangeChanges(new Map(rows.map((r) => [r.range_key, body(r.body)])), before, after);
+        if (!changes.ok) throw new LogConflict('changed', changes.parameters);
+        const positions = new Map(rows.map((r) => [r.range_key, r.position]));
+        let last = rows.reduce((most, r) => Math.max(most, r.position), -1);
+        for (const key of changes.remove) {
+          await txn.runAsync('DELETE FROM ranges WHERE system_id = ? AND range_key = ?', [systemId, key]);
+        }
+        for (const [key, range] of changes.put) {
+          await putRange(txn, { ...range, systemId }, positions.get(key) ?? ++last);
+        }
+      }),
     saveRanges: (systemId, ranges) =>
       write(async (txn) => {
         await requireSystem(txn, systemId);
@@ -209,13 +294,21 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         return rows.map((r) => ({ entryId: r.entry_id, takenAt: r.taken_at, value: r.value }));
       }),
     readAll: () =>
-      serial(async () => ({
-        systems: parsed<LogSystem>(await db.getAllAsync('SELECT body FROM systems ORDER BY id', [])),
-        entries: parsed<LogEntry>(
-          await db.getAllAsync('SELECT body FROM entries ORDER BY system_id, taken_at, id', []),
-        ),
-        ranges: parsed<ControlRange>(await db.getAllAsync('SELECT body FROM ranges ORDER BY system_id, position', [])),
-      })),
+      serial(async () => {
+        const systems = partRecords(
+          parsed(await db.getAllAsync('SELECT body FROM systems ORDER BY id', [])),
+          isLogSystem,
+        );
+        const entries = partRecords(
+          parsed(await db.getAllAsync('SELECT body FROM entries ORDER BY system_id, taken_at, id', [])),
+          isLogEntry,
+        );
+        const ranges = partRecords(
+          parsed(await db.getAllAsync('SELECT body FROM ranges ORDER BY system_id, position', [])),
+          isControlRange,
+        );
+        return snapshotOf(systems, entries, ranges);
+      }),
     writeBatch: (batch: LogBatch) =>
       write(async (txn) => {
         for (const system of batch.systems ?? []) await putSystem(txn, system);

@@ -4,10 +4,50 @@
 // version, and migrations run when the database opens. A database this app
 // cannot open, or one written by a newer app, is reported and left as it is:
 // never recreated over. A write that fails rejects and changes nothing.
+//
+// Every record read passes one check (the shapes an import is held to):
+// those of another shape (a newer app's, or damaged) are counted, left in the
+// store as they are and carried in an export, never rewritten. An edit is
+// written only over the revision it was read at, checked in the transaction
+// that writes it, so that two tabs or windows never lose each other's saves.
 import type { ControlRange, LogEntry, LogSnapshot, LogSystem, SystemSummary, TrendPoint } from '../../logic/logRecords';
 
 /** The SQLite schema this build writes; a database at a higher one is newer than the app. */
-export const LOG_SCHEMA_VERSION = 2;
+export const LOG_SCHEMA_VERSION = 3;
+
+/** A save that another save came before: the record was changed or deleted since it was read. */
+export class LogConflict extends Error {
+  constructor(
+    readonly kind: 'changed' | 'deleted',
+    /** For control ranges, the parameters changed on both sides. */
+    readonly parameters: string[] = [],
+  ) {
+    super(kind === 'changed' ? 'changed elsewhere since it was read' : 'deleted elsewhere since it was read');
+    this.name = 'LogConflict';
+  }
+}
+
+/** A stored record this build cannot read; it stays as it is. */
+export class UnreadableRecord extends Error {
+  constructor(readonly what: 'system' | 'entry') {
+    super(`the stored ${what} cannot be read`);
+    this.name = 'UnreadableRecord';
+  }
+}
+
+export interface SystemList {
+  /** By name. */
+  systems: SystemSummary[];
+  /** Stored systems that could not be read. */
+  unreadable: number;
+}
+
+export interface EntryList {
+  /** Newest first. */
+  entries: LogEntry[];
+  /** Stored entries of the system that could not be read. */
+  unreadable: number;
+}
 
 export type LogOpenFailure =
   /** The store cannot be opened or read as this app's log (not a database, someone else's, no storage). */
@@ -26,26 +66,41 @@ export interface LogBatch {
 }
 
 export interface ServiceLog {
-  /** Every system with its entry count and latest entry, by name. */
-  listSystems(): Promise<SystemSummary[]>;
+  /** Every system with its entry count (readable or not) and latest entry. */
+  listSystems(): Promise<SystemList>;
+  /** Null for none; rejects with `UnreadableRecord` for one that cannot be read. */
   getSystem(id: string): Promise<LogSystem | null>;
   /** Adds the system, or replaces the one with its `id`. */
   saveSystem(system: LogSystem): Promise<void>;
+  /**
+   * Writes an edit of the system read at revision `readAt`, at the next one;
+   * rejects with `LogConflict` when it is no longer at `readAt` or is gone.
+   */
+  updateSystem(system: LogSystem, readAt: number): Promise<LogSystem>;
   /** Removes the system with its entries and ranges; gives how many entries went. */
   deleteSystem(id: string): Promise<number>;
   countEntries(systemId: string): Promise<number>;
   /** A system's entries, newest first. */
-  listEntries(systemId: string): Promise<LogEntry[]>;
+  listEntries(systemId: string): Promise<EntryList>;
+  /** Null for none; rejects with `UnreadableRecord` for one that cannot be read. */
   getEntry(id: string): Promise<LogEntry | null>;
   /** Adds the entry, or replaces the one with its `id`; its system must be stored. */
   saveEntry(entry: LogEntry): Promise<void>;
+  /** As `updateSystem`, for an entry. */
+  updateEntry(entry: LogEntry, readAt: number): Promise<LogEntry>;
   deleteEntry(id: string): Promise<void>;
   listRanges(systemId: string): Promise<ControlRange[]>;
   /** Replaces the system's ranges with these, in one transaction. */
   saveRanges(systemId: string, ranges: ControlRange[]): Promise<void>;
+  /**
+   * Writes what changed from `before` (the ranges as read) to `after`, by
+   * parameter and unit, leaving the others as stored; rejects with
+   * `LogConflict` naming the parameters changed in the store meanwhile too.
+   */
+  mergeRanges(systemId: string, before: ControlRange[], after: ControlRange[]): Promise<void>;
   /** One parameter's figures (by its `parameterKey`) over a system's entries, oldest first. */
   trend(systemId: string, key: string): Promise<TrendPoint[]>;
-  /** Every record, for an export. */
+  /** Every record, for an export, with those that cannot be read as they are stored. */
   readAll(): Promise<LogSnapshot>;
   /** Writes the records in one transaction, matching systems and entries by their UUID. */
   writeBatch(batch: LogBatch): Promise<void>;

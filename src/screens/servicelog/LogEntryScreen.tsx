@@ -17,17 +17,18 @@ import {
   entryFromDraft,
   type EntryDraft,
   type FieldError,
-  formatLogDate,
+  formatEntryDate,
   indexFromTexts,
   NO_INDEX_TEXTS,
 } from '../../logic/logDrafts';
-import { NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
+import { CHANGED_TITLE, changedText, deletedText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import { findRange, judgeValue } from '../../logic/logRanges';
 import {
   type ControlRange,
   INDEX_RESULT_PARAMETERS,
   type LogEntry,
   type LogSystem,
+  revisionOf,
   SAMPLE_LABELS,
   type SampleKind,
 } from '../../logic/logRecords';
@@ -39,7 +40,7 @@ import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { locale } from '../../platform/locale';
 import { log } from '../../platform/log';
-import { serviceLog } from '../../platform/servicelog';
+import { LogConflict, serviceLog, UnreadableRecord } from '../../platform/servicelog';
 import { readTechnician, rememberTechnician } from '../../store/logTechnician';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
@@ -55,7 +56,7 @@ const blankChemical = { product: '', text: '', unit: '' };
 
 function newDraft(technician: string): EntryDraft {
   return {
-    takenAt: formatLogDate(deviceFacts.now()),
+    takenAt: formatEntryDate(deviceFacts.now()),
     sample: 'system',
     indexTexts: NO_INDEX_TEXTS,
     readings: [blankReading],
@@ -107,7 +108,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const [draft, setDraft] = useState<EntryDraft | null>(null);
   const [errors, setErrors] = useState<FieldError[]>([]);
   const [saving, setSaving] = useState(false);
-  const [missing, setMissing] = useState(false);
+  const [missing, setMissing] = useState<false | 'gone' | 'unreadable'>(false);
+  // Bumped to read the entry again (after a save found it changed elsewhere).
+  const [reading, setReading] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: entryId ? 'Entry' : 'New Entry' });
@@ -126,7 +129,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         setSystem(foundSystem);
         setRanges(foundRanges);
         if (entryId && !entry) {
-          setMissing(true);
+          setMissing('gone');
           return;
         }
         setStored(entry);
@@ -135,14 +138,21 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       },
       (error: unknown) => {
         log('entry read failed', error);
-        setMissing(true);
+        setMissing(error instanceof UnreadableRecord ? 'unreadable' : 'gone');
       },
     );
     // Read once, in the units chosen when the form opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened, systemId, entryId]);
+  }, [opened, systemId, entryId, reading]);
 
   if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
+  if (missing === 'unreadable') {
+    return (
+      <Text style={logStyles.empty} testID="log-entry-unreadable">
+        This entry could not be read. It is kept as stored and goes along in a data export.
+      </Text>
+    );
+  }
   if (missing) {
     return (
       <Text style={logStyles.empty} testID="log-entry-missing">
@@ -180,20 +190,62 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
     setErrors([]);
     setSaving(true);
     try {
-      await db.saveEntry(checked.value);
+      if (stored) await db.updateEntry(checked.value, revisionOf(stored));
+      else await db.saveEntry(checked.value);
     } catch (error) {
       setSaving(false);
-      showAlert(NOT_SAVED_TITLE, notSavedText('entry', error), [{ text: 'OK' }]);
+      if (error instanceof LogConflict) conflicted(error, checked.value);
+      else {
+        log('entry not saved', error);
+        showAlert(NOT_SAVED_TITLE, notSavedText('entry', error), [{ text: 'OK' }]);
+      }
       return;
     }
-    if (checked.value.technician.trim()) rememberTechnician(checked.value.technician);
+    saved(checked.value);
+  };
+
+  const saved = (entry: LogEntry) => {
+    if (entry.technician.trim()) rememberTechnician(entry.technician);
     setSaving(false);
     navigation.goBack();
   };
 
+  /** The form's entry as one of its own, beside the version saved elsewhere (or in place of the one deleted). */
+  const keepAsNew = async (entry: LogEntry) => {
+    const { revision: _was, ...rest } = entry;
+    const fresh = { ...rest, id: serviceLog.newId(), createdAt: deviceFacts.now() };
+    setSaving(true);
+    try {
+      await db.saveEntry(fresh);
+    } catch (error) {
+      setSaving(false);
+      log('entry not saved as a new one', error);
+      showAlert(NOT_SAVED_TITLE, notSavedText('entry', error), [{ text: 'OK' }]);
+      return;
+    }
+    saved(fresh);
+  };
+
+  const conflicted = (conflict: LogConflict, entry: LogEntry) => {
+    if (conflict.kind === 'deleted') {
+      const { title, message } = deletedText('entry');
+      showAlert(title, message, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Keep as New Entry', onPress: () => void keepAsNew(entry) },
+      ]);
+      return;
+    }
+    showAlert(CHANGED_TITLE, changedText('entry'), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Reload', onPress: () => setReading((n) => n + 1) },
+      { text: 'Keep Both', onPress: () => void keepAsNew(entry) },
+    ]);
+  };
+
   const remove = () => {
     if (!stored) return;
-    showAlert('Delete Entry', `The entry of ${formatLogDate(stored.takenAt)} will be deleted. This cannot be undone.`, [
+    const when = formatEntryDate(stored.takenAt, stored.takenAtOffset);
+    showAlert('Delete Entry', `The entry of ${when} will be deleted. This cannot be undone.`, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
@@ -201,7 +253,10 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         onPress: () => {
           db.deleteEntry(stored.id).then(
             () => navigation.goBack(),
-            (error: unknown) => showAlert('Not Deleted', notSavedText('deletion', error), [{ text: 'OK' }]),
+            (error: unknown) => {
+              log('entry not deleted', error);
+              showAlert('Not Deleted', notSavedText('deletion', error), [{ text: 'OK' }]);
+            },
           );
         },
       },
@@ -212,7 +267,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
     if (!system || !stored) return;
     shareServiceReport(db, system, stored, units).catch((error: unknown) => {
       log('service report failed', error);
-      showAlert('No Report', `The service report could not be made (${String(error)}).`, [{ text: 'OK' }]);
+      showAlert('No Report', 'The service report could not be made. Nothing was shared; try again.', [{ text: 'OK' }]);
     });
   };
 

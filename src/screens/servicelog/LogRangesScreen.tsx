@@ -8,7 +8,7 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { draftsFromRanges, rangesFromDrafts, type FieldError, type RangeDraft } from '../../logic/logDrafts';
-import { NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
+import { CHANGED_TITLE, changedText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import { type ControlRange, logParameters, parameterKey } from '../../logic/logRecords';
 import { shownUnit } from '../../logic/logUnits';
 import type { UnitSystem } from '../../logic/units';
@@ -16,6 +16,7 @@ import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { locale } from '../../platform/locale';
 import { log } from '../../platform/log';
+import { LogConflict } from '../../platform/servicelog';
 import { palette } from '../../theme/palette';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
@@ -36,12 +37,14 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
   const [known, setKnown] = useState<Array<{ key: string; parameter: string; unit: string }>>([]);
   const [errors, setErrors] = useState<FieldError[]>([]);
   const [saving, setSaving] = useState(false);
+  // Bumped to read the ranges again (after a save found them changed elsewhere).
+  const [reading, setReading] = useState(0);
 
   useEffect(() => {
     if (opened.state !== 'open') return;
     const { log: db } = opened;
     Promise.all([db.listRanges(systemId), db.listEntries(systemId)]).then(
-      ([ranges, entries]) => {
+      ([ranges, { entries }]) => {
         const drafts = draftsFromRanges(ranges, units, locale.decimalSeparator());
         setRowUnits(units);
         setStored(ranges);
@@ -60,7 +63,7 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
     );
     // Read once, in the units chosen when the screen opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened, systemId]);
+  }, [opened, systemId, reading]);
 
   if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
   if (opened.state === 'opening' || rows === null) {
@@ -86,10 +89,19 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
     setErrors([]);
     setSaving(true);
     try {
-      await db.saveRanges(systemId, checked.value);
+      // Only what changed here is written: ranges saved meanwhile elsewhere stay.
+      await db.mergeRanges(systemId, stored, checked.value);
     } catch (error) {
       setSaving(false);
-      showAlert(NOT_SAVED_TITLE, notSavedText('ranges', error), [{ text: 'OK' }]);
+      if (error instanceof LogConflict) {
+        showAlert(CHANGED_TITLE, changedText('ranges', error.parameters), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Reload', onPress: () => setReading((n) => n + 1) },
+        ]);
+      } else {
+        log('ranges not saved', error);
+        showAlert(NOT_SAVED_TITLE, notSavedText('ranges', error), [{ text: 'OK' }]);
+      }
       return;
     }
     setSaving(false);

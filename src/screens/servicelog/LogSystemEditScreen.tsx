@@ -10,13 +10,22 @@ import { useOptionSheet } from '../../components/OptionSheet';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { systemFromDraft, type FieldError, type SystemDraft } from '../../logic/logDrafts';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
-import { deleteSystemText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
-import type { LogSystem } from '../../logic/logRecords';
+import {
+  CHANGED_TITLE,
+  changedText,
+  deletedText,
+  deleteSystemText,
+  NOT_SAVED_TITLE,
+  notSavedText,
+} from '../../logic/logMessages';
+import { revisionOf, type LogSystem } from '../../logic/logRecords';
 import { volumeText } from '../../logic/logUnits';
 import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
-import { serviceLog } from '../../platform/servicelog';
+import { log as logLine } from '../../platform/log';
+import { LogConflict, serviceLog } from '../../platform/servicelog';
+import { Text } from '../../components/Text';
 import { loadDevices } from '../../store/devices';
 import { loadPlans, type PlanView } from '../../store/plans';
 import { loadVolumes, type VolumeView } from '../../store/volumes';
@@ -42,6 +51,9 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
   const [plans, setPlans] = useState<PlanView[] | null>(null);
   const [volumes, setVolumes] = useState<VolumeView[] | null>(null);
   const [saving, setSaving] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
+  // Bumped to read the system again (after a save found it changed elsewhere).
+  const [reading, setReading] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: systemId ? 'Edit System' : 'New System' });
@@ -55,19 +67,32 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
 
   useEffect(() => {
     if (opened.state !== 'open' || !systemId) return;
-    void opened.log.getSystem(systemId).then((system) => {
-      setStored(system);
-      if (system)
-        setDraft({
-          name: system.name,
-          deviceSerial: system.deviceSerial,
-          planKey: system.planKey,
-          volume: system.volume,
-        });
-    });
-  }, [opened, systemId]);
+    opened.log.getSystem(systemId).then(
+      (system) => {
+        setStored(system);
+        if (system)
+          setDraft({
+            name: system.name,
+            deviceSerial: system.deviceSerial,
+            planKey: system.planKey,
+            volume: system.volume,
+          });
+      },
+      (error: unknown) => {
+        logLine('system read failed', error);
+        setUnreadable(true);
+      },
+    );
+  }, [opened, systemId, reading]);
 
   if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
+  if (unreadable) {
+    return (
+      <Text style={logStyles.empty} testID="log-system-unreadable">
+        This system could not be read. It is kept as stored and goes along in a data export.
+      </Text>
+    );
+  }
   if (opened.state === 'opening' || draft === null) {
     return (
       <View style={logStyles.screen}>
@@ -109,6 +134,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
       id: stored?.id ?? serviceLog.newId(),
       now: deviceFacts.now(),
       createdAt: stored?.createdAt,
+      was: stored,
     });
     if (!checked.ok) {
       setErrors(checked.errors);
@@ -117,10 +143,22 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
     setErrors([]);
     setSaving(true);
     try {
-      await log.saveSystem(checked.value);
+      if (stored) await log.updateSystem(checked.value, revisionOf(stored));
+      else await log.saveSystem(checked.value);
     } catch (error) {
       setSaving(false);
-      showAlert(NOT_SAVED_TITLE, notSavedText('system', error), [{ text: 'OK' }]);
+      if (error instanceof LogConflict && error.kind === 'deleted') {
+        const { title, message } = deletedText('system');
+        showAlert(title, message, [{ text: 'OK', onPress: () => navigation.popTo('ServiceLog') }]);
+      } else if (error instanceof LogConflict) {
+        showAlert(CHANGED_TITLE, changedText('system'), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Reload', onPress: () => setReading((n) => n + 1) },
+        ]);
+      } else {
+        logLine('system not saved', error);
+        showAlert(NOT_SAVED_TITLE, notSavedText('system', error), [{ text: 'OK' }]);
+      }
       return;
     }
     setSaving(false);
@@ -139,7 +177,10 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
         onPress: () => {
           log.deleteSystem(stored.id).then(
             () => navigation.popTo('ServiceLog'),
-            (error: unknown) => showAlert('Not Deleted', notSavedText('deletion', error), [{ text: 'OK' }]),
+            (error: unknown) => {
+              logLine('system not deleted', error);
+              showAlert('Not Deleted', notSavedText('deletion', error), [{ text: 'OK' }]);
+            },
           );
         },
       },

@@ -11,7 +11,8 @@ import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { VirtualList } from '../../components/VirtualList';
 import type { DeviceRecord } from '../../logic/deviceRecord';
-import { formatLogDate } from '../../logic/logDrafts';
+import { formatEntryDate } from '../../logic/logDrafts';
+import { unreadableText } from '../../logic/logMessages';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
 import { entryMarks } from '../../logic/logRanges';
 import { type ControlRange, type LogEntry, type LogSystem, SAMPLE_LABELS } from '../../logic/logRecords';
@@ -19,6 +20,7 @@ import { volumeText } from '../../logic/logUnits';
 import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
+import { UnreadableRecord } from '../../platform/servicelog';
 import { loadDevices } from '../../store/devices';
 import { loadPlans, type PlanView } from '../../store/plans';
 import { palette } from '../../theme/palette';
@@ -28,8 +30,11 @@ import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
 
 interface Shown {
-  system: LogSystem | null;
+  /** 'unreadable': stored, but not of a system's shape. */
+  system: LogSystem | null | 'unreadable';
   entries: LogEntry[];
+  /** Entries kept as stored that could not be read. */
+  unreadable: number;
   ranges: ControlRange[];
 }
 
@@ -50,18 +55,19 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
       const read = ++reads.current;
       const { log: db } = opened;
       Promise.all([db.getSystem(systemId), db.listEntries(systemId), db.listRanges(systemId)]).then(
-        ([system, entries, ranges]) => {
-          if (read === reads.current) setShown({ system, entries, ranges });
+        ([system, { entries, unreadable }, ranges]) => {
+          if (read === reads.current) setShown({ system, entries, unreadable, ranges });
         },
         (error: unknown) => {
           log('system read failed', error);
-          if (read === reads.current) setShown({ system: null, entries: [], ranges: [] });
+          const system = error instanceof UnreadableRecord ? 'unreadable' : null;
+          if (read === reads.current) setShown({ system, entries: [], unreadable: 0, ranges: [] });
         },
       );
     }, [opened, systemId]),
   );
 
-  const system = shown?.system;
+  const system = typeof shown?.system === 'object' ? shown.system : null;
   useLayoutEffect(() => {
     navigation.setOptions({
       title: system?.name ?? 'System',
@@ -84,6 +90,13 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
       <View style={logStyles.screen}>
         <ActivityIndicator color={palette.busy} style={logStyles.notice} />
       </View>
+    );
+  }
+  if (shown.system === 'unreadable') {
+    return (
+      <Text style={logStyles.empty} testID="log-system-unreadable">
+        This system could not be read. It is kept as stored and goes along in a data export.
+      </Text>
     );
   }
   if (!shown.system) {
@@ -142,6 +155,11 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
       <Text style={logStyles.section} role="heading">
         Entries ({shown.entries.length})
       </Text>
+      {shown.unreadable > 0 ? (
+        <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-entries-unreadable">
+          {unreadableText(shown.unreadable, 'entry')}
+        </Text>
+      ) : null}
     </View>
   );
 
@@ -159,7 +177,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
       }
       renderRow={(entry) => {
         const marks = entryMarks(entry, shown.ranges);
-        const title = `${formatLogDate(entry.takenAt)}, ${SAMPLE_LABELS[entry.sample]}`;
+        const title = `${formatEntryDate(entry.takenAt, entry.takenAtOffset)}, ${SAMPLE_LABELS[entry.sample]}`;
         return (
           <Touchable
             onPress={() => navigation.push('LogEntry', { systemId, entryId: entry.id })}

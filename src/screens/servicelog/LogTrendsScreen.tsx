@@ -50,8 +50,9 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
   useEffect(() => {
     if (opened.state !== 'open') return;
     const { log: db } = opened;
-    Promise.all([db.listEntries(systemId), db.listRanges(systemId)]).then(
-      ([entries, found]) => {
+    // A failure of the working out too ends in an answer, not a screen that waits for ever.
+    Promise.all([db.listEntries(systemId), db.listRanges(systemId)])
+      .then(([{ entries }, found]) => {
         // Ranged parameters first, the first of them shown: that is what a technician watches.
         const all = logParameters(entries);
         const ranged = all.filter((p) => findRange(found, p.parameter, p.unit));
@@ -59,12 +60,11 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
         setParameters(list);
         setRanges(found);
         setChosen(list[0] ?? null);
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         log('trend parameters read failed', error);
         setParameters([]);
-      },
-    );
+      });
   }, [opened, systemId]);
 
   useEffect(() => {

@@ -14,6 +14,7 @@ import type { LogSystem } from '../../logic/logRecords';
 import type { SaturationIndexes, WaterSample } from '../../logic/saturationIndex';
 import type { AppNavigation } from '../../navigation';
 import { showAlert } from '../../platform/alerts';
+import { log } from '../../platform/log';
 import { deviceFacts } from '../../platform/devicefacts';
 import { serviceLog, type ServiceLog } from '../../platform/servicelog';
 import { readTechnician } from '../../store/logTechnician';
@@ -55,6 +56,7 @@ export function SaveToLog({ sample, results, typedCelsius, style }: SaveToLogPro
       // A new system and its first entry are written together, or neither.
       await db.writeBatch(isNew ? { systems: [system], entries: [entry] } : { entries: [entry] });
     } catch (error) {
+      log('log calculation not saved', error);
       showAlert(NOT_SAVED_TITLE, notSavedText('calculation', error), [{ text: 'OK' }]);
       return;
     }
@@ -71,8 +73,9 @@ export function SaveToLog({ sample, results, typedCelsius, style }: SaveToLogPro
     const db = opened.log;
     let systems: LogSystem[];
     try {
-      systems = (await db.listSystems()).map((s) => s.system);
+      systems = (await db.listSystems()).systems.map((s) => s.system);
     } catch (error) {
+      log('log systems read failed', error);
       showAlert(NOT_SAVED_TITLE, notSavedText('calculation', error), [{ text: 'OK' }]);
       return;
     }

@@ -83,8 +83,8 @@ describe('Save to log…', () => {
     await waitFor(() => expect(optionSheet.pending).not.toBeNull());
     act(() => optionSheet.choose(1));
     await waitFor(() => expect(alerts.top().title).toBe('Not Saved'));
-    expect(alerts.top().message).toMatch(
-      /^The calculation could not be saved \(.*quota.*\)\. It is still on screen: try again\.$/,
+    expect(alerts.top().message).toBe(
+      "The phone's storage is full, so nothing was saved. Free some space, then save again: the calculation is still on screen.",
     );
     expect(screen.getByTestId('index-result-lsi').props.children).toBe('0.325');
     fakeLog.failWrites = false;
@@ -157,7 +157,7 @@ describe('the log’s screens', () => {
     fireEvent.changeText(screen.getByTestId('log-entry-technician'), 'Ben');
     fireEvent.press(screen.getByTestId('log-entry-save'));
     await waitFor(() => expect(app.currentRoute().name).toBe('Home'));
-    const [saved] = await log.listEntries(tower.id);
+    const [saved] = (await log.listEntries(tower.id)).entries;
     expect(saved).toMatchObject({ takenAt: new Date(2026, 1, 28, 10, 0).getTime(), technician: 'Ben' });
     expect(saved.readings).toEqual([{ parameter: 'Chloride', figure: { text: '300', unit: 'ppm', value: 300 } }]);
     expect(memoryStore.data.get('logTechnician')).toBe('"Ben"');
@@ -222,7 +222,7 @@ describe('the log’s screens', () => {
     fireEvent.changeText(await screen.findByTestId('log-system-name'), '   ');
     fireEvent.press(screen.getByTestId('log-system-save'));
     expect(screen.getByTestId('log-system-name-error').props.children).toBe('System name: enter a name.');
-    expect(await log.listSystems()).toEqual([]);
+    expect((await log.listSystems()).systems).toEqual([]);
     editing.unmount();
     const linked = makeSystem({ name: 'Linked', deviceSerial: 'CX9', planKey: '42' });
     await log.saveSystem(linked);
@@ -252,6 +252,25 @@ describe('the log’s screens', () => {
     fireEvent.changeText(screen.getByTestId('log-range-0-high'), '9');
     fireEvent.press(screen.getByTestId('log-ranges-save'));
     await waitFor(async () => expect(await log.listRanges(tower.id)).toEqual([makeRange(tower, 'pH', '', 7, 9)]));
+  });
+
+  it('refuses ranges over a parameter changed elsewhere meanwhile, naming it, and reloads them', async () => {
+    const log = await fakeLog.log();
+    const tower = makeSystem();
+    await log.saveSystem(tower);
+    await log.saveRanges(tower.id, [makeRange(tower, 'pH', '', 7, 9)]);
+    renderApp('LogRanges', { systemId: tower.id });
+    expect(await screen.findByDisplayValue('9')).toBeTruthy();
+    await log.saveRanges(tower.id, [makeRange(tower, 'pH', '', 7, 8.5)]);
+    fireEvent.changeText(screen.getByTestId('log-range-0-high'), '8');
+    fireEvent.press(screen.getByTestId('log-ranges-save'));
+    await waitFor(() => expect(alerts.top().title).toBe('Changed Elsewhere'));
+    expect(alerts.top().message).toBe(
+      'The range of “pH” was changed elsewhere (in another tab or window) since you opened this screen, so nothing was saved. Reload to see the ranges as they are saved now.',
+    );
+    expect(await log.listRanges(tower.id)).toEqual([makeRange(tower, 'pH', '', 7, 8.5)]);
+    act(() => alerts.press('Reload'));
+    await waitFor(() => expect(screen.getByTestId('log-range-0-high').props.value).toBe('8.5'));
   });
 
   it('shows a trend as a chart and the same figures as a table', async () => {

@@ -10,9 +10,9 @@ import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { VirtualList } from '../../components/VirtualList';
 import { formatLogDate } from '../../logic/logDrafts';
-import { entryCountText } from '../../logic/logMessages';
-import type { SystemSummary } from '../../logic/logRecords';
+import { entryCountText, unreadableText } from '../../logic/logMessages';
 import { log } from '../../platform/log';
+import type { SystemList } from '../../platform/servicelog';
 import { palette } from '../../theme/palette';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
@@ -21,7 +21,7 @@ import { LogUnavailable } from './LogUnavailable';
 
 export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
   const opened = useLog();
-  const [systems, setSystems] = useState<SystemSummary[] | null>(null);
+  const [listed, setListed] = useState<SystemList | null>(null);
   const reads = useRef(0);
 
   useLayoutEffect(() => {
@@ -45,28 +45,36 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
       const read = ++reads.current;
       opened.log.listSystems().then(
         (list) => {
-          if (read === reads.current) setSystems(list);
+          if (read === reads.current) setListed(list);
         },
         (error: unknown) => {
           log('systems read failed', error);
-          if (read === reads.current) setSystems([]);
+          if (read === reads.current) setListed({ systems: [], unreadable: 0 });
         },
       );
     }, [opened]),
   );
 
   if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
-  if (opened.state === 'opening' || systems === null) {
+  if (opened.state === 'opening' || listed === null) {
     return (
       <View style={logStyles.screen}>
         <ActivityIndicator color={palette.busy} style={logStyles.notice} />
       </View>
     );
   }
+  const { systems, unreadable } = listed;
+  const notice =
+    unreadable > 0 ? (
+      <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-systems-unreadable">
+        {unreadableText(unreadable, 'system')}
+      </Text>
+    ) : undefined;
   return (
     <VirtualList
       style={logStyles.screen}
       testID="log-systems"
+      header={notice}
       data={systems}
       keyOf={(s) => s.system.id}
       empty={

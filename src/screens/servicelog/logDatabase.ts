@@ -8,7 +8,7 @@ import { serviceLog, type LogOpened, type ServiceLog } from '../../platform/serv
 export async function openLog(): Promise<LogOpened> {
   try {
     const opened = await serviceLog.openServiceLog();
-    if (!opened.ok) logLine('service log not opened', opened.reason);
+    if (!opened.ok) logLine('service log not opened', opened.reason === 'newer' ? opened.version : opened.detail);
     return opened;
   } catch (error) {
     return { ok: false, reason: 'unopenable', detail: String(error) };

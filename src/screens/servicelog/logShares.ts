@@ -50,7 +50,7 @@ export async function shareServiceReport(
   entry: LogEntry,
   units: UnitSystem,
 ): Promise<void> {
-  const [entries, ranges, devices, plans] = await Promise.all([
+  const [{ entries }, ranges, devices, plans] = await Promise.all([
     db.listEntries(system.id),
     db.listRanges(system.id),
     loadDevices(),
