@@ -193,6 +193,16 @@ describe('a system’s log as CSV', () => {
     },
   );
 
+  it('dates an entry by the clock where it was taken, whatever the zone of the phone that writes the file', () => {
+    // 14:30 UTC, taken in New York in winter (UTC-05:00) and in Tokyo (UTC+09:00).
+    const at = Date.UTC(2027, 0, 4, 14, 30);
+    const dates = [-300, 540].map((takenAtOffset) => {
+      const csv = logCsv(system, [makeEntry(system, { takenAt: at, takenAtOffset })], [], '.');
+      return rows(csv, ',')[1][1];
+    });
+    expect(dates).toEqual(['2027-01-04 09:30', '2027-01-04 23:30']);
+  });
+
   it('keeps a system without entries to its header', () => {
     expect(rows(logCsv(system, [], [], '.'), ',')).toHaveLength(1);
   });

@@ -3,7 +3,7 @@
 // and, where the phone writes decimals with a comma, ";" between fields and a
 // comma in every number, as spreadsheets of such a region expect. The file
 // goes to customers: no cell of it reaches their spreadsheet as a formula.
-import { formatLogDate } from './logDrafts';
+import { entryWallTime, formatLogDate } from './logDrafts';
 import { judgeEntry, type NumberWriter } from './logRanges';
 import {
   entryValues,
@@ -105,7 +105,7 @@ export function logCsv(
       const key = parameterKey(judged.parameter, judged.unit);
       if (!byKey.has(key)) byKey.set(key, judged);
     }
-    const row = [system.name, formatLogDate(entry.takenAt), SAMPLE_LABELS[entry.sample], entry.technician];
+    const row = [system.name, entryWallTime(entry), SAMPLE_LABELS[entry.sample], entry.technician];
     for (const key of columns.keys()) {
       const judged = byKey.get(key);
       row.push(

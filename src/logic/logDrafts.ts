@@ -80,10 +80,15 @@ export function formatEntryDate(ms: number, offset?: unknown): string {
   return repeated ? `${formatLogDate(ms)} ${offsetText(phoneOffset(ms))}` : formatLogDate(ms);
 }
 
+/** The time of an entry as the clock where it was taken showed it ("2026-12-24 09:05"), whatever the zone of the phone that asks. */
+export function entryWallTime(entry: { takenAt: number; takenAtOffset?: unknown }): string {
+  const kept = keptOffset(entry.takenAtOffset);
+  return kept === null ? formatLogDate(entry.takenAt) : wallTime(entry.takenAt, kept);
+}
+
 /** The day of an entry where it was taken ("2026-12-24"), whatever the zone of the phone that asks. */
 export function entryDay(entry: { takenAt: number; takenAtOffset?: unknown }): string {
-  const kept = keptOffset(entry.takenAtOffset);
-  return (kept === null ? formatLogDate(entry.takenAt) : wallTime(entry.takenAt, kept)).slice(0, 10);
+  return entryWallTime(entry).slice(0, 10);
 }
 
 export type LogTime =
