@@ -5,7 +5,7 @@
 // calls are queued, one at a time, so a transaction never meets another
 // connection's write half-way.
 import { compareSystems, parameterKey, type ControlRange, type LogEntry, type LogSystem } from '../../logic/logRecords';
-import { LOG_SCHEMA_VERSION, type LogBatch, type LogOpened, type ServiceLog } from './types';
+import { LOG_SCHEMA_VERSION, type BatchProgress, type LogBatch, type LogOpened, type ServiceLog } from './types';
 import type { SqlDatabase, SqlRunner } from './sqlDatabase';
 import { SQL_MIGRATIONS, SQL_TABLES_AT, writeReadings } from './sqlSchema';
 
@@ -216,14 +216,17 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         ),
         ranges: parsed<ControlRange>(await db.getAllAsync('SELECT body FROM ranges ORDER BY system_id, position', [])),
       })),
-    writeBatch: (batch: LogBatch) =>
+    writeBatch: (batch: LogBatch, progress?: BatchProgress) =>
       write(async (txn) => {
         for (const system of batch.systems ?? []) await putSystem(txn, system);
         // Each system is looked up once, not for each of its entries: every statement
         // crosses the bridge to the native side on its own.
         const entries = batch.entries ?? [];
         for (const id of new Set(entries.map((e) => e.systemId))) await requireSystem(txn, id);
-        for (const entry of entries) await writeEntry(txn, entry);
+        for (const [i, entry] of entries.entries()) {
+          await writeEntry(txn, entry);
+          if (progress && ((i + 1) % progress.every === 0 || i + 1 === entries.length)) progress.written(i + 1);
+        }
         for (const range of batch.ranges ?? []) await putRange(txn, range, null);
       }),
     close: () => serial(() => db.closeAsync()),
