@@ -163,6 +163,22 @@ describe('Import data…', () => {
     expect((await (await fakeLog.log()).readAll()).entries).toEqual([]);
   });
 
+  it('an error no step turned into a message still ends in one, and the progress line goes', async () => {
+    await pickAndOpen(exportText);
+    const rejected = Promise.reject(new Error('the engine went away'));
+    rejected.catch(() => undefined);
+    fakeLog.opening = rejected;
+    fireEvent.press(await screen.findByTestId('import-confirm-button'));
+    await waitFor(() =>
+      expect(alerts.top()).toMatchObject({
+        title: 'Import failed',
+        message: 'The import stopped on an error this app did not expect. Nothing was changed.',
+      }),
+    );
+    await settled();
+    expect(memoryStore.writes).toEqual([]);
+  });
+
   it('a cancelled choice shows nothing', async () => {
     renderApp('Info');
     fireEvent.press(await screen.findByTestId('info-import'));
