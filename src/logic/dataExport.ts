@@ -96,13 +96,20 @@ export const MAX_DEPTH = 64;
 
 /** Whether arrays and objects nest deeper than `limit` in `value` (looked at without recursion). */
 export function nestsDeeperThan(value: Parsed, limit: number): boolean {
-  const stack: Array<[Parsed, number]> = [[value, 1]];
-  while (stack.length > 0) {
-    const [item, depth] = stack.pop()!;
-    if (typeof item !== 'object' || item === null) continue;
+  if (typeof value !== 'object' || value === null) return false;
+  // Two stacks rather than one of pairs: a file of 200,000 entries holds millions of objects.
+  const items: object[] = [value];
+  const depths: number[] = [1];
+  while (items.length > 0) {
+    const item = items.pop() as Record<string, Parsed>;
+    const depth = depths.pop()!;
     if (depth > limit) return true;
-    for (const member of Array.isArray(item) ? item : Object.values(item)) {
-      if (typeof member === 'object' && member !== null) stack.push([member, depth + 1]);
+    for (const name in item) {
+      const member = item[name];
+      if (typeof member === 'object' && member !== null) {
+        items.push(member);
+        depths.push(depth + 1);
+      }
     }
   }
   return false;
