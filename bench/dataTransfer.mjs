@@ -1,15 +1,16 @@
 // npm run bench:data: export and import of 50 systems and 2,000, 20,000 and
-// 200,000 log entries on the web build, as a user sees them: from the press of
-// "Import" (after the file is chosen) to the frame that shows the report, and
-// from the press of "Export my data" to the file handed to the browser as a
-// download. Beside each import, in the same page, the reference: the file's
-// entries read, parsed and put into an IndexedDB store with the log's index by
-// system and time in one transaction, as fast as the browser takes them here
-// and now. The sizes are interleaved within each run, each run a new browser
-// profile per size; medians and ranges of --runs (default 3). The 2-second
-// mark holds for 20,000 entries; import time is to grow no worse than
-// linearly, so its time per entry at 200,000 is set beside that at 20,000.
-// Uses the browser tests' build for E2E_PORT (web-build-e2e-<port>).
+// 200,000 log entries on the web build, as a user sees them: from the file
+// chosen to the confirmation (read and checked whole), from the press of
+// "Import" to the frame that shows the report, and from the press of "Export
+// my data" to the file handed to the browser as a download. Beside each
+// import, in the same page, the reference: the file's entries read, parsed and
+// put into an IndexedDB store with the log's index by system and time in one
+// transaction, as fast as the browser takes them here and now. The sizes are
+// interleaved within each run, each a new browser profile; medians and ranges
+// of --runs (default 3). The 2-second mark holds for 20,000 entries; import
+// time is to grow no worse than linearly, so its time per entry at 200,000 is
+// set beside that at 20,000. Uses the browser tests' build for E2E_PORT
+// (web-build-e2e-<port>).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -159,8 +160,10 @@ async function oneRun(browser, path, entries, blocked) {
   await page.getByTestId('info-screen').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('info-import').click();
+  await page.evaluate(watchChosen);
   await (await chooser).setFiles(path);
   await page.getByTestId('import-confirm').waitFor({ timeout: WAIT_MS });
+  const readMs = await page.evaluate(pressToShown);
   await page.evaluate(watchPress, 'report');
   await page.getByTestId('import-confirm-button').click();
   await page.getByTestId('data-report').waitFor({ timeout: WAIT_MS });
@@ -176,7 +179,24 @@ async function oneRun(browser, path, entries, blocked) {
   await download;
   const exportMs = await page.evaluate(pressToShown);
   await context.close();
-  return { importMs, exportMs, referenceMs };
+  return { readMs, importMs, exportMs, referenceMs };
+}
+
+/** In the page: from the file input's change (the file chosen) to the frame after the confirmation appears. */
+function watchChosen() {
+  const marks = { pressAt: null, shownAt: null };
+  window.__benchMarks = marks;
+  document.addEventListener('change', (event) => void (marks.pressAt ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="import-confirm"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => (marks.shownAt ??= performance.now()));
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 /**
@@ -236,16 +256,17 @@ try {
   await waitForServer(server);
   const browser = await launchBrowser();
   const blocked = [];
-  const figures = new Map(SIZES.map((entries) => [entries, { imports: [], exports: [], references: [] }]));
+  const figures = new Map(SIZES.map((entries) => [entries, { reads: [], imports: [], exports: [], references: [] }]));
   for (let run = 1; run <= RUNS; run++) {
     for (const { entries, path } of files) {
-      const { importMs, exportMs, referenceMs } = await oneRun(browser, path, entries, blocked);
+      const { readMs, importMs, exportMs, referenceMs } = await oneRun(browser, path, entries, blocked);
       const f = figures.get(entries);
+      f.reads.push(readMs);
       f.imports.push(importMs);
       f.exports.push(exportMs);
       f.references.push(referenceMs);
       console.log(
-        `run ${run}/${RUNS}, ${entries} entries: import ${importMs} ms, export ${exportMs} ms; reference ${referenceMs} ms`,
+        `run ${run}/${RUNS}, ${entries} entries: read ${readMs} ms, import ${importMs} ms, export ${exportMs} ms; reference ${referenceMs} ms`,
       );
     }
   }
@@ -256,7 +277,7 @@ try {
   for (const [entries, f] of figures) {
     const perEntry = (median(f.imports) / entries) * 1000;
     console.log(
-      `${entries} entries: import ${spread(f.imports)}, ${perEntry.toFixed(1)} µs an entry; export ${spread(f.exports)}; reference ${spread(f.references)}; import at ${range(ratios(f.imports, f.references))} × the reference`,
+      `${entries} entries: read and check ${spread(f.reads)}; import ${spread(f.imports)}, ${perEntry.toFixed(1)} µs an entry; export ${spread(f.exports)}; reference ${spread(f.references)}; import at ${range(ratios(f.imports, f.references))} × the reference`,
     );
     if (entries === LIMIT_AT) {
       for (const [name, list] of [

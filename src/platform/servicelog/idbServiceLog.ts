@@ -356,7 +356,7 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           // No handler on each put: a put that fails aborts the transaction, which rejects the batch.
           // In steps, the last put of each awaited, so the page can draw the count between them;
           // a request always pending keeps the one transaction open throughout.
-          const step = progress?.every ?? entries.length;
+          const step = Math.max(1, progress?.every ?? entries.length);
           for (let from = 0; from < entries.length; from += step) {
             const upTo = Math.min(from + step, entries.length);
             for (let i = from; i < upTo - 1; i++) store('entries').put(entries[i]!);
