@@ -1,27 +1,40 @@
-// npm run bench:data: export and import of 50 systems and 20,000 log entries
-// on the web build, as a user sees them: from the press of "Import" (after the
-// file is chosen) to the frame that shows the report, and from the press of
-// "Export my data" to the file handed to the browser as a download.
-// Each run is a new browser profile; medians of --runs (default 10), each
-// against the 2-second mark. Uses the browser tests' build for E2E_PORT
-// (web-build-e2e-<port>), building it when missing.
+// npm run bench:data: export and import of 50 systems and 2,000, 20,000 and
+// 200,000 log entries on the web build, as a user sees them: from the file
+// chosen to the confirmation (read and checked whole), from the press of
+// "Import" to the frame that shows the report, and from the press of "Export
+// my data" to the file handed to the browser as a download. Beside each
+// import, in the same page, the reference: the file's entries read, parsed and
+// put into an IndexedDB store with the log's index by system and time in one
+// transaction, as fast as the browser takes them here and now. The sizes are
+// interleaved within each run, each a new browser profile; medians and ranges
+// of --runs (default 3). The 2-second mark holds for 20,000 entries; import
+// time is to grow no worse than linearly, so its time per entry at 200,000 is
+// set beside that at 20,000. Uses the browser tests' build for E2E_PORT
+// (web-build-e2e-<port>).
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { freshContext, launchBrowser } from './lib/browser.mjs';
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '10' } } });
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '3' }, entries: { type: 'string', default: '2000,20000,200000' } },
+});
 const RUNS = Math.max(1, Number(values.runs));
+const SIZES = values.entries.split(',').map(Number);
 const PORT = Number(process.env.E2E_PORT ?? 18765);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const LIMIT_MS = 2000;
+const LIMIT_AT = 20_000;
 const SYSTEMS = 50;
-const ENTRIES = 20_000;
+const WAIT_MS = 600_000;
 
 const figure = (value, unit) => ({ text: String(value), unit, value });
 
-/** An export as the app writes it: 50 systems of 400 entries, each with the index figures, readings and a dose. */
-function bigExport() {
+/** An export as the app writes it: 50 systems sharing the entries, each with the index figures, readings and a dose. */
+function bigExport(count) {
   const id = (prefix, n) => `${prefix}${String(n).padStart(7, '0')}-0000-4000-8000-000000000000`;
   const systems = Array.from({ length: SYSTEMS }, (_, n) => ({
     id: id('5', n),
@@ -32,7 +45,7 @@ function bigExport() {
     createdAt: 1_700_000_000_000,
     updatedAt: 1_700_000_000_000,
   }));
-  const entries = Array.from({ length: ENTRIES }, (_, n) => {
+  const entries = Array.from({ length: count }, (_, n) => {
     const takenAt = 1_700_000_000_000 + n * 3_600_000;
     return {
       id: id('e', n),
@@ -138,8 +151,8 @@ async function pressToShown() {
   return Math.round(marks.shownAt - marks.pressAt);
 }
 
-/** One profile: import the file into the empty app, then export it all. */
-async function oneRun(browser, file, blocked) {
+/** One profile: import the file into the empty app, the reference beside it, then export it all. */
+async function oneRun(browser, path, entries, blocked) {
   const context = await freshContext(browser, blocked);
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
@@ -147,71 +160,93 @@ async function oneRun(browser, file, blocked) {
   await page.getByTestId('info-screen').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('info-import').click();
-  await (await chooser).setFiles({ name: 'big.json', mimeType: 'application/json', buffer: file });
-  await page.getByTestId('import-confirm').waitFor({ timeout: 60_000 });
+  await page.evaluate(watchChosen);
+  await (await chooser).setFiles(path);
+  await page.getByTestId('import-confirm').waitFor({ timeout: WAIT_MS });
+  const readMs = await page.evaluate(pressToShown);
   await page.evaluate(watchPress, 'report');
   await page.getByTestId('import-confirm-button').click();
-  await page.getByTestId('data-report').waitFor({ timeout: 60_000 });
+  await page.getByTestId('data-report').waitFor({ timeout: WAIT_MS });
   const importMs = await page.evaluate(pressToShown);
   const added = await page.getByTestId('data-report-0').textContent();
-  if (!added.includes(`${SYSTEMS} systems and ${ENTRIES} log entries`)) throw new Error(`unexpected report: ${added}`);
+  if (!added.includes(`${SYSTEMS} systems, ${entries} log entries`)) throw new Error(`unexpected report: ${added}`);
 
-  const bareMs = await rawWrite(page, file, 'bare');
-  const byTimeMs = await rawWrite(page, file, 'byTime');
-  const indexedMs = await rawWrite(page, file, 'trend');
+  const referenceMs = await rawWrite(page, path);
 
-  const download = page.waitForEvent('download', { timeout: 60_000 });
+  const download = page.waitForEvent('download', { timeout: WAIT_MS });
   await page.evaluate(watchPress, 'download');
   await page.getByTestId('info-export').click();
   await download;
   const exportMs = await page.evaluate(pressToShown);
   await context.close();
-  return { importMs, exportMs, bareMs, byTimeMs, indexedMs };
+  return { readMs, importMs, exportMs, referenceMs };
+}
+
+/** In the page: from the file input's change (the file chosen) to the frame after the confirmation appears. */
+function watchChosen() {
+  const marks = { pressAt: null, shownAt: null };
+  window.__benchMarks = marks;
+  document.addEventListener('change', (event) => void (marks.pressAt ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="import-confirm"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => (marks.shownAt ??= performance.now()));
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 /**
- * The references, in the same page: the file's entries parsed and put into an
- * IndexedDB store in one transaction: a bare one without indexes ('bare'), one
- * with the log's index by system and time ('byTime'), and one with that and
- * the multi-entry trend index the log once had, one key per figure, eleven an
- * entry here ('trend'), as fast as the browser takes them here and now.
+ * The reference, in the same page: the file read from a file input as the
+ * app reads it, parsed, and its entries put into an IndexedDB store with the
+ * log's index by system and time, in one transaction.
  */
-function rawWrite(page, file, shape) {
-  return page.evaluate(
-    async ({ text, shape }) => {
-      const start = performance.now();
-      const { serviceLog } = JSON.parse(text);
-      const indexed = shape === 'trend';
-      const name = `bench-reference-${shape}`;
-      const db = await new Promise((resolve, reject) => {
-        const open = indexedDB.open(name, 1);
-        open.onupgradeneeded = () => {
-          const entries = open.result.createObjectStore('entries', { keyPath: 'id' });
-          if (shape === 'bare') return;
-          entries.createIndex('bySystemTime', ['systemId', 'takenAt']);
-          if (indexed) entries.createIndex('byFigure', 'figureKeys', { multiEntry: true });
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = db.transaction('entries', 'readwrite');
-      for (const entry of serviceLog.entries) {
-        const figureKeys = indexed ? Array.from({ length: 11 }, (_, i) => `${entry.systemId}|${i}`) : undefined;
-        tx.objectStore('entries').put(indexed ? { ...entry, figureKeys } : entry);
-      }
-      await new Promise((resolve, reject) => {
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-      return Math.round(performance.now() - start);
-    },
-    { text: file.toString('utf8'), shape },
-  );
+async function rawWrite(page, path) {
+  await page.evaluate(() => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.id = 'bench-reference';
+    input.style.display = 'none';
+    document.body.appendChild(input);
+  });
+  await page.setInputFiles('#bench-reference', path);
+  return page.evaluate(async () => {
+    const input = document.getElementById('bench-reference');
+    const start = performance.now();
+    const { serviceLog } = JSON.parse(new TextDecoder().decode(await input.files[0].arrayBuffer()));
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('bench-reference', 1);
+      open.onupgradeneeded = () =>
+        open.result
+          .createObjectStore('entries', { keyPath: 'id' })
+          .createIndex('bySystemTime', ['systemId', 'takenAt']);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('entries', 'readwrite');
+    for (const entry of serviceLog.entries) tx.objectStore('entries').put(entry);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    input.remove();
+    return Math.round(performance.now() - start);
+  });
 }
 
-const file = Buffer.from(bigExport());
-console.log(`export file: ${SYSTEMS} systems, ${ENTRIES} entries, ${(file.length / 1e6).toFixed(1)} MB`);
+const folder = mkdtempSync(join(tmpdir(), 'bench-data-'));
+const files = SIZES.map((entries) => {
+  const path = join(folder, `export-${entries}.json`);
+  const text = bigExport(entries);
+  writeFileSync(path, text);
+  console.log(`export file: ${SYSTEMS} systems, ${entries} entries, ${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB`);
+  return { entries, path };
+});
+
 const server = spawn(process.execPath, ['scripts/serve-e2e.mjs'], {
   env: { ...process.env, E2E_PORT: String(PORT), E2E_SKIP_BUILD: '1' },
   stdio: ['ignore', 'inherit', 'inherit'],
@@ -221,36 +256,45 @@ try {
   await waitForServer(server);
   const browser = await launchBrowser();
   const blocked = [];
-  const imports = [];
-  const exports = [];
-  const bare = [];
-  const byTime = [];
-  const indexed = [];
+  const figures = new Map(SIZES.map((entries) => [entries, { reads: [], imports: [], exports: [], references: [] }]));
   for (let run = 1; run <= RUNS; run++) {
-    const { importMs, exportMs, bareMs, byTimeMs, indexedMs } = await oneRun(browser, file, blocked);
-    imports.push(importMs);
-    exports.push(exportMs);
-    bare.push(bareMs);
-    byTime.push(byTimeMs);
-    indexed.push(indexedMs);
-    console.log(
-      `run ${run}/${RUNS}: import ${importMs} ms, export ${exportMs} ms; references: bare ${bareMs} ms, by time ${byTimeMs} ms, with a trend index ${indexedMs} ms`,
-    );
+    for (const { entries, path } of files) {
+      const { readMs, importMs, exportMs, referenceMs } = await oneRun(browser, path, entries, blocked);
+      const f = figures.get(entries);
+      f.reads.push(readMs);
+      f.imports.push(importMs);
+      f.exports.push(exportMs);
+      f.references.push(referenceMs);
+      console.log(
+        `run ${run}/${RUNS}, ${entries} entries: read ${readMs} ms, import ${importMs} ms, export ${exportMs} ms; reference ${referenceMs} ms`,
+      );
+    }
   }
   await browser.close();
-  const spread = (list) => `median ${median(list)} ms (range ${Math.min(...list)}–${Math.max(...list)} ms)`;
-  console.log(`reference, the entries put into a bare IndexedDB store: ${spread(bare)}`);
-  console.log(`reference, the same with an index by system and time (the log's): ${spread(byTime)}`);
-  console.log(`reference, the same with a multi-entry trend index beside it: ${spread(indexed)}`);
-  for (const [name, list] of [
-    ['import', imports],
-    ['export', exports],
-  ]) {
-    const m = median(list);
-    const ok = m <= LIMIT_MS;
-    failed ||= !ok;
+  const spread = (list) => `${median(list)} ms (${Math.min(...list)}–${Math.max(...list)})`;
+  const ratios = (a, b) => a.map((x, i) => x / b[i]);
+  const range = (list) => `${Math.min(...list).toFixed(2)}–${Math.max(...list).toFixed(2)}`;
+  for (const [entries, f] of figures) {
+    const perEntry = (median(f.imports) / entries) * 1000;
     console.log(
-      `${name}: median ${m} ms (range ${Math.min(...list)}–${Math.max(...list)} ms) of ${RUNS} runs — ${ok ? 'within' : 'over'} ${LIMIT_MS} ms`,
+      `${entries} entries: read and check ${spread(f.reads)}; import ${spread(f.imports)}, ${perEntry.toFixed(1)} µs an entry; export ${spread(f.exports)}; reference ${spread(f.references)}; import at ${range(ratios(f.imports, f.references))} × the reference`,
+    );
+    if (entries === LIMIT_AT) {
+      for (const [name, list] of [
+        ['import', f.imports],
+        ['export', f.exports],
+      ]) {
+        const ok = median(list) <= LIMIT_MS;
+        failed ||= !ok;
+        console.log(`  ${name} at ${entries} entries: ${ok ? 'within' : 'over'} ${LIMIT_MS} ms`);
+      }
+    }
+  }
+  const largest = Math.max(...SIZES);
+  if (figures.has(LIMIT_AT) && largest > LIMIT_AT) {
+    const per = (n) => median(figures.get(n).imports) / n;
+    console.log(
+      `import time per entry at ${largest} over that at ${LIMIT_AT}: ${(per(largest) / per(LIMIT_AT)).toFixed(2)}`,
     );
   }
   if (blocked.length > 0) {
@@ -259,5 +303,6 @@ try {
   }
 } finally {
   server.kill();
+  rmSync(folder, { recursive: true, force: true });
 }
 process.exitCode = failed ? 1 : 0;

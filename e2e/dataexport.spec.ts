@@ -140,7 +140,7 @@ test('export, a new profile, import with the settings: every travelling key byte
   await openInfo(page);
   await importFile(page, { name: 'log.json', buffer: Buffer.from(logFile) }, false);
   await expect(page.getByTestId('data-report-0')).toHaveText(
-    'Added 0 devices, 0 saved volumes, 0 plans, 2 systems and 3 log entries.',
+    'Added 0 devices, 0 saved volumes, 0 plans, 2 systems, 3 log entries and 1 control range.',
   );
   const source = await storedTexts(page);
   const sourceLog = await logRecords(page);
@@ -149,9 +149,9 @@ test('export, a new profile, import with the settings: every travelling key byte
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export my data', exact: true }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^Orvenna-data-\d{4}-\d{2}-\d{2}\.json$/);
+  expect(file.suggestedFilename()).toMatch(/^Orvenna-data-\d{4}-\d{2}-\d{2}-\d{6}\.json$/);
   await expect(page.getByTestId('data-report-0')).toHaveText(
-    `Exported 2 devices, 3 saved volumes, 1 plan, 2 systems and 3 log entries as ${file.suggestedFilename()}.`,
+    `Exported 2 devices, 3 saved volumes, 1 plan, 2 systems, 3 log entries and 1 control range as ${file.suggestedFilename()}.`,
   );
   const text = readFileSync(await file.path(), 'utf8');
   expect(text.startsWith('{"format":"orvenna-data-export","version":1,')).toBe(true);
@@ -169,13 +169,13 @@ test('export, a new profile, import with the settings: every travelling key byte
     await chooser
   ).setFiles({ name: file.suggestedFilename(), mimeType: 'application/json', buffer: Buffer.from(text) });
   await expect(other.getByTestId('import-holdings')).toHaveText(
-    `${file.suggestedFilename()} holds 2 devices, 3 saved volumes, 1 plan, 2 systems and 3 log entries.`,
+    `${file.suggestedFilename()} holds 2 devices, 3 saved volumes, 1 plan, 2 systems, 3 log entries and 1 control range.`,
   );
   await expectAccessible(other, 'Info asking to confirm an import');
   await other.getByRole('checkbox', { name: 'Also take the settings' }).click();
   await other.getByRole('button', { name: 'Import', exact: true }).click();
   await expect(other.getByTestId('data-report-0')).toHaveText(
-    'Added 2 devices, 3 saved volumes, 1 plan, 2 systems and 3 log entries.',
+    'Added 2 devices, 2 saved volumes, 1 plan, 2 systems, 3 log entries and 1 control range.',
   );
   // The settings taken show at once.
   await expect(other.getByRole('button', { name: 'Theme: Blue', exact: true })).toBeVisible();
@@ -188,7 +188,7 @@ test('export, a new profile, import with the settings: every travelling key byte
 
   await importFile(other, { name: 'again.json', buffer: Buffer.from(text) }, true);
   await expect(other.getByTestId('data-report-0')).toHaveText(
-    'Added 0 devices, 0 saved volumes, 0 plans, 0 systems and 0 log entries.',
+    'Added 0 devices, 0 saved volumes, 0 plans, 0 systems, 0 log entries and 0 control ranges.',
   );
   expect(await storedTexts(other)).toEqual(imported);
   expect(await logRecords(other)).toEqual(sourceLog);

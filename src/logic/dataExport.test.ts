@@ -3,7 +3,14 @@
 import { TextDecoder as NodeDecoder } from 'util';
 
 import { makeEntry, makeRange, makeSystem } from '../../test/fixtures/serviceLog';
-import { buildExport, exportFileName, exportProblemMessage, readExport, type ExportProblem } from './dataExport';
+import {
+  buildExport,
+  exportFileName,
+  exportProblemMessage,
+  jsonErrorOffset,
+  readExport,
+  type ExportProblem,
+} from './dataExport';
 import { decodeUtf8 } from './utf8';
 
 const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -41,9 +48,14 @@ it("gives back what was written, the keys in the map's order, texts untouched", 
   });
 });
 
-it('is named with the app and the day', () => {
-  expect(exportFileName(new Date(2027, 0, 5, 23, 59))).toBe('Orvenna-data-2027-01-05.json');
+it('is named with the app, the day and the time to the second', () => {
+  expect(exportFileName(new Date(2027, 0, 5, 23, 59, 7))).toBe('Orvenna-data-2027-01-05-235907.json');
 });
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+/** The file laid out on lines, as a hand edit leaves it, with a bare NaN for a time. */
+const withNaN = JSON.stringify(JSON.parse(good), null, 2).replace(/"takenAt": \d+/, '"takenAt": NaN');
+const nanLine = withNaN.split('\n').findIndex((line) => line.includes('NaN'));
 
 describe.each<[string, Uint8Array, ExportProblem]>([
   [
@@ -54,6 +66,11 @@ describe.each<[string, Uint8Array, ExportProblem]>([
   ['UTF-16', new Uint8Array(Buffer.from(good, 'utf16le')), { kind: 'notUtf8' }],
   ['cut off in the middle', bytes(good.slice(0, good.length - 40)), { kind: 'truncated' }],
   ['cut off after its first bytes', bytes(good.slice(0, 60)), { kind: 'truncated' }],
+  [
+    'with a bare NaN, whole',
+    bytes(withNaN),
+    { kind: 'invalidJson', line: nanLine + 1, column: withNaN.split('\n')[nanLine]!.indexOf('NaN') + 1 },
+  ],
   ['empty', bytes(''), { kind: 'notExport' }],
   ['a PDF', bytes('%PDF-1.7\n%âãÏÓ'), { kind: 'notExport' }],
   ['a JSON list', bytes('[1,2]'), { kind: 'notExport' }],
@@ -133,6 +150,41 @@ describe.each<[string, Uint8Array, ExportProblem]>([
     bytes(changed((f) => (f.serviceLog.entries[0].readings[0].figure.value = 'high'))),
     { kind: 'badValue', what: `the service log (entry ${entry.id}: readings of the wrong form)` },
   ],
+  ...(
+    [
+      ['takenAt', 1e20, 'is not between the years 1900 and 2199'],
+      ['takenAt', -1e18, 'is not between the years 1900 and 2199'],
+      ['takenAt', Date.UTC(1899, 11, 31), 'is not between the years 1900 and 2199'],
+      ['takenAt', Date.UTC(2200, 0, 1), 'is not between the years 1900 and 2199'],
+      ['updatedAt', 1e20, 'is beyond the dates a phone can hold'],
+      ['createdAt', '2026-12-24', 'is no number'],
+    ] as const
+  ).map(([member, time, why]): [string, Uint8Array, ExportProblem] => [
+    `with an entry's ${member} of ${time}`,
+    bytes(changed((f) => (f.serviceLog.entries[0][member] = time))),
+    {
+      kind: 'badValue',
+      what: `the service log (entry ${entry.id}: ${member} ${typeof time === 'number' ? `${time} ` : ''}${why})`,
+    },
+  ]),
+  [
+    "with a system's time beyond any date",
+    bytes(changed((f) => (f.serviceLog.systems[0].createdAt = -1e18))),
+    {
+      kind: 'badValue',
+      what: `the service log (system ${goodLog.systems[0]!.id}: createdAt -1000000000000000000 is beyond the dates a phone can hold)`,
+    },
+  ],
+  [
+    'with a device nested 100,000 deep',
+    bytes(changed((f) => (f.keys.devices = `{"A1":{"name":"A","serial":"A1","odd":${nested(100_000)}}}`))),
+    { kind: 'badValue', what: 'the devices (nested deeper than 64 levels)' },
+  ],
+  [
+    'with an entry nested 100,000 deep',
+    bytes(changed((f) => (f.serviceLog.entries[0].odd = 'deep')).replace('"deep"', nested(100_000))),
+    { kind: 'badValue', what: 'the service log (nested deeper than 64 levels)' },
+  ],
   [
     'with a system without an id',
     bytes(changed((f) => delete f.serviceLog.systems[0].id)),
@@ -152,10 +204,34 @@ describe.each<[string, Uint8Array, ExportProblem]>([
   });
 });
 
+it.each<[string, number]>([
+  // text, where JSON stops (its length: cut off)
+  ['{"a":NaN}', 5],
+  ['{"a":1,}', 7],
+  ['{"a" 1}', 5],
+  ['[1,,2]', 3],
+  ['{} x', 3],
+  ['"\\q"', 2],
+  ['[01]', 2],
+  ['{"a":trux}', 5],
+  ['{"a":"x', 7],
+  ['[1,2', 4],
+  ['{"a":tru', 8],
+  ['{"a":"\\u12', 10],
+  ['', 0],
+])('%j stops being JSON at %d', (text, offset) => {
+  expect(() => JSON.parse(text)).toThrow();
+  expect(jsonErrorOffset(text)).toBe(offset);
+});
+
 it.each<[ExportProblem, string]>([
   [{ kind: 'notUtf8' }, 'This file is not UTF-8 text, so it is no export of Orvenna data. Nothing was changed.'],
   [{ kind: 'truncated' }, 'This export is cut off (truncated): it ends before its data does. Nothing was changed.'],
   [{ kind: 'notExport' }, 'This file is not an export of Orvenna data. Nothing was changed.'],
+  [
+    { kind: 'invalidJson', line: 12, column: 5 },
+    'This export is not valid JSON at line 12, column 5, so it cannot be read. Nothing was changed.',
+  ],
   [
     { kind: 'newer', version: 3 },
     'This export was made by a newer version of Orvenna (format version 3; this app reads up to 1). Update the app to import it. Nothing was changed.',

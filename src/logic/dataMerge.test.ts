@@ -115,7 +115,14 @@ describe('saved volumes, by their stored JSON', () => {
       1,
     ],
     ['a null volume matches a null volume', [volume(1, 'T', null)], [volume(1, 'T', null)], null, 0, 1],
-    ['odd elements are carried as they are', [], ['odd', { key: 'x' }], ['odd', { key: 'x' }], 2, 0],
+    [
+      'odd elements are carried as they are, counted neither way',
+      [],
+      ['odd', { key: 'x' }],
+      ['odd', { key: 'x' }],
+      0,
+      0,
+    ],
   ])('%s', (_label, held, fromFile, written, added, skipped) => {
     const result = mergeExport(phone({ volumes: list(...held) }), file({ volumes: list(...fromFile) }), options());
     expect(result.writes).toEqual(written === null ? [] : [{ key: 'volumes', text: list(...written) }]);
@@ -173,7 +180,14 @@ describe('plans, by key', () => {
       2,
       0,
     ],
-    ['a plan without a text key is matched by its JSON', ['odd'], ['odd', { key: 5 }], ['odd', { key: 5 }], 1, 1],
+    [
+      'a plan without a text key is matched by its JSON (these odd ones counted neither way)',
+      ['odd'],
+      ['odd', { key: 5 }],
+      ['odd', { key: 5 }],
+      0,
+      0,
+    ],
   ])('%s', (_label, held, fromFile, written, added, skipped) => {
     const result = mergeExport(
       phone({ treatmentplans: list(...held) }),
@@ -182,6 +196,15 @@ describe('plans, by key', () => {
     );
     expect(result.writes).toEqual(written === null ? [] : [{ key: 'treatmentplans', text: list(...written) }]);
     expect([result.added.plans, result.skipped.plans]).toEqual([added, skipped]);
+  });
+
+  it('a plan taken under a new key is listed by its name', () => {
+    const result = mergeExport(
+      phone({ treatmentplans: list(plan('17', 'Tower'), plan('18', 'Boiler')) }),
+      file({ treatmentplans: list(plan('17', 'Tower', 5), plan('18', 'Boiler')) }),
+      options(),
+    );
+    expect(result.listed).toEqual(['Plan "Tower" added as a second plan: this phone has another plan with its key.']);
   });
 
   it('a new key is one neither the phone nor the file uses', () => {
@@ -255,14 +278,22 @@ describe('the service log, by UUID', () => {
     expect([result.listed, result.logBatch.entries]).toEqual([[], []]);
   });
 
-  it('a control range the phone holds for that parameter and unit stays', () => {
-    const held: LogSnapshot = { systems: [tower], entries: [], ranges: [range] };
+  it('a control range the phone holds for that parameter and unit stays, counted and listed when it differs', () => {
+    const chloride = makeRange(tower, 'Chloride', 'ppm', null, 250);
+    const held: LogSnapshot = { systems: [tower], entries: [], ranges: [range, chloride] };
+    const fromFile = [makeRange(tower, 'pH', '', 7, 8), chloride, makeRange(tower, 'Chloride', 'mg/L', null, 250)];
     const result = mergeExport(
       phone({}, held),
-      file({}, { systems: [tower], entries: [], ranges: [makeRange(tower, 'pH', '', 7, 8)] }),
+      file({}, { systems: [tower], entries: [], ranges: fromFile }),
       options(),
     );
-    expect(result.logBatch.ranges).toEqual([]);
+    expect(result.logBatch.ranges).toEqual([fromFile[2]]);
+    expect([result.added.ranges, result.skipped.ranges]).toEqual([1, 2]);
+    expect(result.listed).toEqual(['Control range of pH in "Tower" kept as on this phone: the file\'s differs.']);
+    expect(mergeReport(result).slice(0, 2)).toEqual([
+      'Added 0 devices, 0 saved volumes, 0 plans, 0 systems, 0 log entries and 1 control range.',
+      'Skipped, already on this phone: 0 devices, 0 saved volumes, 0 plans, 1 system, 0 log entries and 2 control ranges.',
+    ]);
   });
 
   it('a record the phone holds but cannot read is never written over by the file’s of its UUID', () => {
@@ -288,6 +319,51 @@ describe('the service log, by UUID', () => {
   });
 });
 
+describe('elements the lists cannot show', () => {
+  it.each<[string, 'devices' | 'volumes' | 'treatmentplans', string | null, string, [number, number, number]]>([
+    // label, key, phone, file, [added, skipped, unreadable]
+    [
+      'volumes of no record, name or number, into nothing',
+      'volumes',
+      null,
+      '[5,null,{"name":7,"volume":"big"}]',
+      [0, 0, 3],
+    ],
+    [
+      'a volume beyond any number',
+      'volumes',
+      '[]',
+      '[{"name":"T","volume":1e309},{"name":"U","volume":null}]',
+      [1, 0, 1],
+    ],
+    [
+      'devices without a text name or serial, beside one held',
+      'devices',
+      registry(device('A1')),
+      '{"A1":{"name":"Pump A1","serial":"A1","type":"rk"},"B2":{"serial":"B2"},"C3":7}',
+      [0, 1, 2],
+    ],
+    [
+      'a plan whose figure is no number',
+      'treatmentplans',
+      null,
+      list(plan('1', 'A'), { key: '2', name: 'B', plan: { productPPM: 'lots' } }),
+      [1, 0, 1],
+    ],
+  ])('%s', (_label, key, held, fromFile, counts) => {
+    const result = mergeExport(phone({ [key]: held }), file({ [key]: fromFile }), options());
+    const count = key === 'treatmentplans' ? 'plans' : key;
+    expect([result.added[count], result.skipped[count], result.unreadable[count]]).toEqual(counts);
+  });
+
+  it('are told apart in the report', () => {
+    const result = mergeExport(phone({}), file({ volumes: '[5,null]', devices: '{"X":1}' }), options());
+    expect(mergeReport(result)).toContain(
+      '1 device and 2 saved volumes could not be read by this app: they came along as in the file, counted neither added nor skipped.',
+    );
+  });
+});
+
 it('a key unreadable on the phone is left as stored and listed', () => {
   const result = mergeExport(phone({ volumes: 'not json' }), file({ volumes: list(volume(1, 'T', 5)) }), options());
   expect(result.writes).toEqual([]);
@@ -297,8 +373,8 @@ it('a key unreadable on the phone is left as stored and listed', () => {
 });
 
 it('the report counts in words', () => {
-  expect(holdingsText({ devices: 1, volumes: 2, plans: 0, systems: 1, entries: 1 })).toBe(
-    '1 device, 2 saved volumes, 0 plans, 1 system and 1 log entry',
+  expect(holdingsText({ devices: 1, volumes: 2, plans: 0, systems: 1, entries: 1, ranges: 1 })).toBe(
+    '1 device, 2 saved volumes, 0 plans, 1 system, 1 log entry and 1 control range',
   );
 });
 

@@ -31,14 +31,33 @@ export interface Holdings {
   plans: number;
   systems: number;
   entries: number;
+  ranges: number;
 }
 
-export const NO_HOLDINGS: Holdings = { devices: 0, volumes: 0, plans: 0, systems: 0, entries: 0 };
+export const NO_HOLDINGS: Holdings = { devices: 0, volumes: 0, plans: 0, systems: 0, entries: 0, ranges: 0 };
 
-const lengthOf = (text: string | undefined): number => {
-  if (text === undefined) return 0;
-  const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed.length : isRecord(parsed) ? Object.keys(parsed).length : 0;
+const elementsOf = (parsed: unknown): unknown[] =>
+  Array.isArray(parsed) ? parsed : isRecord(parsed) ? Object.values(parsed) : [];
+
+const lengthOf = (text: string | undefined): number => (text === undefined ? 0 : elementsOf(JSON.parse(text)).length);
+
+const isShownNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+
+type ListKey = 'devices' | 'volumes' | 'treatmentplans';
+
+/**
+ * Whether an element of a list is one its screen can show: a device with a
+ * text name and serial; a saved volume with a text name and a volume that is
+ * a number (or none); a plan with a text name and its figures.
+ */
+const READABLE: Record<ListKey, (element: unknown) => boolean> = {
+  devices: (v) => isRecord(v) && typeof v.name === 'string' && typeof v.serial === 'string',
+  volumes: (v) => isRecord(v) && typeof v.name === 'string' && (v.volume === null || isShownNumber(v.volume)),
+  treatmentplans: (v) =>
+    isRecord(v) &&
+    typeof v.name === 'string' &&
+    isRecord(v.plan) &&
+    Object.values(v.plan).every((figure) => figure === null || isShownNumber(figure)),
 };
 
 /** What a file holds, for the user to see before anything is written. */
@@ -49,6 +68,7 @@ export function holdingsOf(file: ExportFile): Holdings {
     plans: lengthOf(file.keys.treatmentplans),
     systems: file.log.systems.length,
     entries: file.log.entries.length,
+    ranges: file.log.ranges.length,
   };
 }
 
@@ -70,6 +90,8 @@ export interface MergeResult {
   logBatch: { systems: LogSystem[]; entries: LogEntry[]; ranges: ControlRange[] };
   added: Holdings;
   skipped: Holdings;
+  /** Elements of the file's lists that this app cannot show: brought along as they are, counted neither added nor skipped. */
+  unreadable: Holdings;
   /** The settings taken from the file. */
   settings: TravellingKey[];
   /** What the user should look at: kept records of the phone that differ from the file's, keys left alone. */
@@ -102,21 +124,34 @@ interface KeyMerge {
   text: string | null;
   added: number;
   skipped: number;
+  unreadable: number;
   listed: string[];
+}
+
+const NO_MERGE = (): KeyMerge => ({ text: null, added: 0, skipped: 0, unreadable: 0, listed: [] });
+
+/** Counts a file's element as added or skipped, or apart when this app cannot show it. */
+function tally(result: KeyMerge, readable: boolean, added: boolean): void {
+  if (!readable) result.unreadable += 1;
+  else if (added) result.added += 1;
+  else result.skipped += 1;
 }
 
 function mergeRegistry(phoneText: string, fileText: string): KeyMerge {
   const phone = JSON.parse(phoneText) as Rec;
   const file = JSON.parse(fileText) as Rec;
-  const result: KeyMerge = { text: null, added: 0, skipped: 0, listed: [] };
+  const result = NO_MERGE();
+  let taken = false;
   for (const serial of Object.keys(file)) {
     const record = file[serial];
+    const readable = READABLE.devices(record);
     if (!Object.hasOwn(phone, serial)) {
       setMember(phone, serial, record);
-      result.added += 1;
+      taken = true;
+      tally(result, readable, true);
     } else {
-      result.skipped += 1;
-      if (!sameValue(phone[serial], record)) {
+      tally(result, readable, false);
+      if (readable && !sameValue(phone[serial], record)) {
         const name = isRecord(record) ? quoted(record.name, `"${serial}"`) : `"${serial}"`;
         result.listed.push(
           `Device ${name} (SSID "${serial}") not taken: this phone has another device with that SSID.`,
@@ -124,7 +159,7 @@ function mergeRegistry(phoneText: string, fileText: string): KeyMerge {
       }
     }
   }
-  if (result.added > 0) result.text = JSON.stringify(phone);
+  if (taken) result.text = JSON.stringify(phone);
   return result;
 }
 
@@ -138,19 +173,15 @@ function mergeList(phoneText: string, fileText: string): KeyMerge {
     unmatched.set(text, (unmatched.get(text) ?? 0) + 1);
   }
   const merged = [...phone];
-  const result: KeyMerge = { text: null, added: 0, skipped: 0, listed: [] };
+  const result = NO_MERGE();
   for (const item of file) {
     const text = JSON.stringify(item);
     const left = unmatched.get(text) ?? 0;
-    if (left > 0) {
-      unmatched.set(text, left - 1);
-      result.skipped += 1;
-    } else {
-      merged.push(item);
-      result.added += 1;
-    }
+    if (left > 0) unmatched.set(text, left - 1);
+    else merged.push(item);
+    tally(result, READABLE.volumes(item), left === 0);
   }
-  if (result.added > 0) result.text = JSON.stringify(merged);
+  if (merged.length > phone.length) result.text = JSON.stringify(merged);
   return result;
 }
 
@@ -173,39 +204,40 @@ function mergePlans(phoneText: string, fileText: string, newKey: () => string): 
     oddOnPhone.set(text, (oddOnPhone.get(text) ?? 0) + 1);
   }
   const merged = [...phone];
-  const result: KeyMerge = { text: null, added: 0, skipped: 0, listed: [] };
+  const result = NO_MERGE();
   for (const item of file) {
+    const readable = READABLE.treatmentplans(item);
     if (!keyed(item)) {
       // Not a plan this app wrote: matched by its JSON, as saved volumes are.
       const text = JSON.stringify(item);
       const left = oddOnPhone.get(text) ?? 0;
-      if (left > 0) {
-        oddOnPhone.set(text, left - 1);
-        result.skipped += 1;
-      } else {
-        merged.push(item);
-        result.added += 1;
-      }
+      if (left > 0) oddOnPhone.set(text, left - 1);
+      else merged.push(item);
+      tally(result, readable, left === 0);
       continue;
     }
     const sameKey = phone.filter((plan) => keyed(plan) && plan.key === item.key);
     if (sameKey.length === 0) {
       merged.push(item);
-      result.added += 1;
-    } else if (sameKey.some((plan) => sameValue(plan, item))) {
-      result.skipped += 1;
-    } else if (phone.some((plan) => keyed(plan) && sameValue(withKey(plan, item.key), item))) {
+      tally(result, readable, true);
+    } else if (
+      sameKey.some((plan) => sameValue(plan, item)) ||
       // Taken under a new key by an earlier import of this file.
-      result.skipped += 1;
+      phone.some((plan) => keyed(plan) && sameValue(withKey(plan, item.key), item))
+    ) {
+      tally(result, readable, false);
     } else {
       let key = newKey();
       while (used.has(key)) key = newKey();
       used.add(key);
       merged.push(withKey(item, key));
-      result.added += 1;
+      tally(result, readable, true);
+      result.listed.push(
+        `Plan ${quoted(item.name, `with key "${item.key}"`)} added as a second plan: this phone has another plan with its key.`,
+      );
     }
   }
-  if (result.added > 0) result.text = JSON.stringify(merged);
+  if (merged.length > phone.length) result.text = JSON.stringify(merged);
   return result;
 }
 
@@ -256,11 +288,20 @@ function mergeLog(phone: LogSnapshot, file: LogSnapshot, result: MergeResult): v
         );
     }
   }
-  const ranges = new Set(phone.ranges.map(rangeKey));
+  const ranges = new Map(phone.ranges.map((range) => [rangeKey(range), range]));
   for (const range of file.ranges) {
-    if (ranges.has(rangeKey(range))) continue;
-    ranges.add(rangeKey(range));
-    result.logBatch.ranges.push(range);
+    const held = ranges.get(rangeKey(range));
+    if (!held) {
+      ranges.set(rangeKey(range), range);
+      result.logBatch.ranges.push(range);
+      result.added.ranges += 1;
+      continue;
+    }
+    result.skipped.ranges += 1;
+    if (!sameValue(held, range))
+      result.listed.push(
+        `Control range of ${range.parameter}${range.unit ? ` (${range.unit})` : ''} in "${names.get(range.systemId) ?? range.systemId}" kept as on this phone: the file's differs.`,
+      );
   }
 }
 
@@ -277,10 +318,11 @@ export function mergeExport(phone: PhoneState, file: ExportFile, options: MergeO
     logBatch: { systems: [], entries: [], ranges: [] },
     added: { ...NO_HOLDINGS },
     skipped: { ...NO_HOLDINGS },
+    unreadable: { ...NO_HOLDINGS },
     settings: [],
     listed: [],
   };
-  const counted: Record<Exclude<TravellingKey, SettingKey>, keyof Holdings> = {
+  const counted: Record<ListKey, keyof Holdings> = {
     devices: 'devices',
     volumes: 'volumes',
     treatmentplans: 'plans',
@@ -295,11 +337,15 @@ export function mergeExport(phone: PhoneState, file: ExportFile, options: MergeO
       if (options.takeSettings) result.settings.push(key);
       continue;
     }
-    const count = counted[key as Exclude<TravellingKey, SettingKey>];
+    const listKey = key as Exclude<TravellingKey, SettingKey>;
+    const count = counted[listKey];
     if (phoneText === null) {
       // Nothing held: the file's text as it is, byte for byte.
       result.writes.push({ key, text: fileText });
-      result.added[count] += lengthOf(fileText);
+      const elements = elementsOf(JSON.parse(fileText));
+      const readable = elements.filter(READABLE[listKey]).length;
+      result.added[count] += readable;
+      result.unreadable[count] += elements.length - readable;
       continue;
     }
     if (!storedFormatTakes(key, phoneText)) {
@@ -317,6 +363,7 @@ export function mergeExport(phone: PhoneState, file: ExportFile, options: MergeO
     if (merged.text !== null) result.writes.push({ key, text: merged.text });
     result.added[count] += merged.added;
     result.skipped[count] += merged.skipped;
+    result.unreadable[count] += merged.unreadable;
     result.listed.push(...merged.listed);
   }
   mergeLog(phone.log, file.log, result);
@@ -333,13 +380,15 @@ const NOUNS: Record<keyof Holdings, [string, string]> = {
   plans: ['plan', 'plans'],
   systems: ['system', 'systems'],
   entries: ['log entry', 'log entries'],
+  ranges: ['control range', 'control ranges'],
 };
 
-/** "3 devices, 1 saved volume, 0 plans, 2 systems and 40 log entries". */
+const counted = (holdings: Holdings, name: keyof Holdings) =>
+  `${holdings[name]} ${NOUNS[name][holdings[name] === 1 ? 0 : 1]}`;
+
+/** "3 devices, 1 saved volume, 0 plans, 2 systems, 40 log entries and 4 control ranges". */
 export function holdingsText(holdings: Holdings): string {
-  const parts = (Object.keys(NOUNS) as Array<keyof Holdings>).map(
-    (name) => `${holdings[name]} ${NOUNS[name][holdings[name] === 1 ? 0 : 1]}`,
-  );
+  const parts = (Object.keys(NOUNS) as Array<keyof Holdings>).map((name) => counted(holdings, name));
   return `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
 }
 
@@ -355,6 +404,14 @@ export function mergeReport(result: MergeResult): string[] {
     `Added ${holdingsText(result.added)}.`,
     `Skipped, already on this phone: ${holdingsText(result.skipped)}.`,
   ];
+  const unreadable = (Object.keys(NOUNS) as Array<keyof Holdings>).filter((name) => result.unreadable[name] > 0);
+  if (unreadable.length > 0) {
+    const parts = unreadable.map((name) => counted(result.unreadable, name));
+    const one = unreadable.length === 1 && result.unreadable[unreadable[0]!] === 1;
+    lines.push(
+      `${parts.join(' and ')} could not be read by this app: ${one ? 'it came' : 'they came'} along as in the file, counted neither added nor skipped.`,
+    );
+  }
   if (result.settings.length > 0)
     lines.push(`Settings taken from the file: ${result.settings.map((key) => SETTING_NAMES[key] ?? key).join(', ')}.`);
   if (result.listed.length > 0) lines.push(`Listed (${result.listed.length}):`, ...result.listed);

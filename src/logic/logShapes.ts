@@ -15,7 +15,19 @@ type Rec = Record<string, Value>;
 
 const isRecord = (v: Value): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: Value): v is string => typeof v === 'string';
-const isTime = (v: Value): v is number => typeof v === 'number' && Number.isFinite(v);
+/** The furthest a Date reaches either side of 1970, in milliseconds. */
+const DATE_LIMIT_MS = 8.64e15;
+/**
+ * When a log entry may have been taken: from 1900 (paper logs entered late)
+ * up to 2200 (a phone's clock set wrong, not a century out); outside that a
+ * date is a fault in the file, not a service visit.
+ */
+export const ENTRY_TIME_BOUNDS = { from: Date.UTC(1900, 0, 1), until: Date.UTC(2200, 0, 1) } as const;
+
+/** A time a Date can hold: the other times of the records (when written, when changed). */
+const isTime = (v: Value): v is number => typeof v === 'number' && Math.abs(v) <= DATE_LIMIT_MS;
+const isServiceTime = (v: Value): v is number =>
+  typeof v === 'number' && v >= ENTRY_TIME_BOUNDS.from && v < ENTRY_TIME_BOUNDS.until;
 const isNumber = (v: Value): v is number => typeof v === 'number' && Number.isFinite(v);
 const textOrNull = (v: Value) => v === null || isText(v);
 const isId = (v: Value): v is string => isText(v) && v.length > 0;
@@ -33,6 +45,19 @@ function isIndexRecord(v: Value): boolean {
   );
 }
 
+/** What is wrong with the first of `members` that is no time `fits` takes, or null. */
+function badTime(v: Rec, members: string[], fits: (v: Value) => boolean): string | null {
+  for (const member of members) {
+    const time = v[member];
+    if (fits(time)) continue;
+    if (typeof time !== 'number') return `${member} is no number`;
+    return fits === isServiceTime
+      ? `${member} ${time} is not between the years 1900 and 2199`
+      : `${member} ${time} is beyond the dates a phone can hold`;
+  }
+  return null;
+}
+
 /** What is wrong with a system, or null when it is one. */
 export function systemProblem(v: Value): string | null {
   if (!isRecord(v)) return 'a system that is no record';
@@ -45,7 +70,8 @@ export function systemProblem(v: Value): string | null {
     !(isRecord(volume) && isText(volume.name) && (volume.gallons === null || isNumber(volume.gallons)))
   )
     return `system ${v.id}: a volume of the wrong form`;
-  if (!isTime(v.createdAt) || !isTime(v.updatedAt)) return `system ${v.id}: times that are no numbers`;
+  const bad = badTime(v, ['createdAt', 'updatedAt'], isTime);
+  if (bad) return `system ${v.id}: ${bad}`;
   return null;
 }
 
@@ -55,7 +81,8 @@ export function entryProblem(v: Value): string | null {
   if (!isId(v.id)) return 'an entry without an id';
   const at = `entry ${v.id}`;
   if (!isId(v.systemId)) return `${at}: no system`;
-  if (!isTime(v.takenAt) || !isTime(v.createdAt) || !isTime(v.updatedAt)) return `${at}: times that are no numbers`;
+  const bad = badTime(v, ['takenAt'], isServiceTime) ?? badTime(v, ['createdAt', 'updatedAt'], isTime);
+  if (bad) return `${at}: ${bad}`;
   if (v.sample !== 'makeup' && v.sample !== 'system') return `${at}: an unknown sample`;
   if (!isIndexRecord(v.index)) return `${at}: index figures of the wrong form`;
   if (!Array.isArray(v.readings) || !v.readings.every((r) => isRecord(r) && isText(r.parameter) && isFigure(r.figure)))

@@ -7,7 +7,8 @@ import { memoryStore } from '../../test/fakes/kvstore';
 import { fakeLog } from '../../test/fakes/servicelog';
 import { EMAIL, PASSWORD, SHARED_COPY, fullLog, fullStore, savedLogins } from '../../test/fixtures/dataExport';
 import type { LogSnapshot } from '../logic/logRecords';
-import { exportData, importData, makeExport, openExport } from './dataTransfer';
+import { IMPORT_SIZE_LIMIT } from '../platform/datafile/limit';
+import { exportData, importData, makeExport, openExport, pickExport } from './dataTransfer';
 import { TRAVELLING_KEYS } from './keys';
 import { saveVolume } from './volumes';
 
@@ -55,9 +56,9 @@ describe('the export', () => {
   it('is handed over as JSON named with the app and the day, its format and version at its top', async () => {
     deviceFacts.now = () => new Date(2026, 11, 24, 12).getTime();
     const outcome = await exportData(quiet);
-    expect(outcome).toMatchObject({ ok: true, fileName: 'Orvenna-data-2026-12-24.json' });
+    expect(outcome).toMatchObject({ ok: true, fileName: 'Orvenna-data-2026-12-24-120000.json' });
     const [saved] = dataFileFake.saved;
-    expect(saved!.fileName).toBe('Orvenna-data-2026-12-24.json');
+    expect(saved!.fileName).toBe('Orvenna-data-2026-12-24-120000.json');
     expect(saved!.text).toMatch(/^\{"format":"orvenna-data-export","version":1,/);
     const parsed = JSON.parse(saved!.text);
     expect(Object.keys(parsed.keys)).toEqual(TRAVELLING_KEYS);
@@ -134,7 +135,14 @@ describe('the round trip', () => {
     const logged = await logNow();
     const writes = memoryStore.writes.length;
     const again = await importText(text);
-    expect(again.ok && again.result.added).toEqual({ devices: 0, volumes: 0, plans: 0, systems: 0, entries: 0 });
+    expect(again.ok && again.result.added).toEqual({
+      devices: 0,
+      volumes: 0,
+      plans: 0,
+      systems: 0,
+      entries: 0,
+      ranges: 0,
+    });
     expect(again.ok && again.result.writes).toEqual([]);
     expect(memoryStore.writes.length).toBe(writes);
     expect([storeNow(), await logNow()]).toEqual([store, logged]);
@@ -143,7 +151,14 @@ describe('the round trip', () => {
   it('into the phone it came from adds nothing', async () => {
     const text = await exported();
     const outcome = await importText(text);
-    expect(outcome.ok && outcome.result.added).toEqual({ devices: 0, volumes: 0, plans: 0, systems: 0, entries: 0 });
+    expect(outcome.ok && outcome.result.added).toEqual({
+      devices: 0,
+      volumes: 0,
+      plans: 0,
+      systems: 0,
+      entries: 0,
+      ranges: 0,
+    });
     expect(storeNow()).toEqual(Object.fromEntries(Object.entries(fullStore).sort(([a], [b]) => (a < b ? -1 : 1))));
   });
 });
@@ -187,14 +202,28 @@ describe('a failure at any step changes nothing', () => {
     expect(await logNow()).toEqual(logged);
   });
 
-  it('says nothing was changed', async () => {
+  it.each<[string, () => void, string]>([
+    [
+      'a key that fails',
+      () => memoryStore.failWrites.add('treatmentplans'),
+      'A stored value could not be written. Nothing was changed.',
+    ],
+    [
+      'a key refused for want of room',
+      () => memoryStore.full.add('treatmentplans'),
+      "This phone's storage is full, so a stored value could not be written. Nothing was changed.",
+    ],
+    [
+      'the log refused for want of room',
+      () => void (fakeLog.failWrites = true),
+      "This phone's storage is full, so the service log could not be written. Nothing was changed.",
+    ],
+  ])('says nothing was changed: %s', async (_label, fail, message) => {
     const text = await exported();
     await otherPhone();
-    memoryStore.failWrites.add('treatmentplans');
-    expect(await importText(text)).toEqual({
-      ok: false,
-      message: 'A stored value could not be written. Nothing was changed.',
-    });
+    fail();
+    expect(await importText(text)).toEqual({ ok: false, message });
+    fakeLog.failWrites = false;
   });
 });
 
@@ -223,4 +252,25 @@ it("a file of no service log imports where the phone's log cannot be opened", as
   const outcome = await importText(text);
   expect(outcome.ok).toBe(true);
   expect(memoryStore.data.get('devices')).toBe('{"A":{"name":"A","serial":"A","type":"rk"}}');
+});
+
+describe('choosing a file', () => {
+  it.each<[string, number, string[], string | null]>([
+    // label, the file's size, progress lines, the refusal
+    [
+      'above the limit: refused by its size, unread',
+      245 * 1024 * 1024,
+      [],
+      'This file is 245 MB, more than the 200 MB an import can take, so it was not read. Nothing was changed.',
+    ],
+    ['at the limit: read, its size shown first', IMPORT_SIZE_LIMIT, ['Reading data.json (200 MB)…'], null],
+  ])('%s', async (_label, size, lines, refusal) => {
+    const text = await exported();
+    dataFileFake.next = { name: 'data.json', bytes: bytes(text), size };
+    const told: string[] = [];
+    const opened = await pickExport((line) => told.push(line));
+    expect(told).toEqual(lines);
+    expect(dataFileFake.reads).toBe(refusal === null ? 1 : 0);
+    expect(opened).toEqual(refusal === null ? expect.objectContaining({ ok: true }) : { ok: false, message: refusal });
+  });
 });

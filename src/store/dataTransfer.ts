@@ -3,7 +3,10 @@
 // logic/dataMerge. An import writes nothing until it is confirmed, and then
 // all of it or nothing: the log in one transaction first, then the keys one
 // by one, and should a key fail, the keys written so far get their old texts
-// back and the log's new records go again.
+// back and the log's new records go again. The log's entries go in steps of
+// ENTRIES_PER_STEP with the count shown between them, all in the one
+// transaction, so a tab closed or a phone out of power mid-way leaves the log
+// as it was.
 import {
   buildExport,
   exportFileName,
@@ -16,7 +19,9 @@ import {
 import { holdingsOf, mergeExport, type Holdings, type MergeResult } from '../logic/dataMerge';
 import type { LogSnapshot } from '../logic/logRecords';
 import { versionRecord } from '../content/version';
-import { dataFiles } from '../platform/datafile';
+import { formatByteSize } from '../logic/fileFetch';
+import { isStorageFull } from '../logic/storageFull';
+import { dataFiles, IMPORT_SIZE_LIMIT } from '../platform/datafile';
 import { deviceFacts } from '../platform/devicefacts';
 import { log } from '../platform/log';
 import { serviceLog, type ServiceLog } from '../platform/servicelog';
@@ -119,23 +124,52 @@ export function openExport(name: string, bytes: Uint8Array): OpenedExport {
   return { ok: true, file: read.file, holdings: holdingsOf(read.file), name };
 }
 
+/** The refusal of a file above the import's limit. */
+export function tooLargeMessage(size: number): string {
+  return `This file is ${formatByteSize(size)}, more than the ${formatByteSize(IMPORT_SIZE_LIMIT)} an import can take, so it was not read. Nothing was changed.`;
+}
+
+const READ_FAILED = 'The file could not be read. Nothing was changed.';
+
 /** Lets the user choose a file and reads it; null when the choice is cancelled. Writes nothing. */
 export async function pickExport(progress: Progress): Promise<OpenedExport | null> {
   let picked;
   try {
     picked = await dataFiles.pick();
   } catch (error) {
-    log('import: the file could not be read', error);
-    return { ok: false, message: 'The file could not be read. Nothing was changed.' };
+    log('import: the file could not be chosen', error);
+    return { ok: false, message: READ_FAILED };
   }
   if (!picked) return null;
-  progress(`Reading ${picked.name}…`);
-  return openExport(picked.name, picked.bytes);
+  if (picked.tooLarge) return { ok: false, message: tooLargeMessage(picked.size) };
+  progress(`Reading ${picked.name}${picked.size === null ? '' : ` (${formatByteSize(picked.size)})`}…`);
+  // A frame to show the line before the read and the check hold the page.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  let bytes: Uint8Array;
+  try {
+    bytes = await picked.read();
+  } catch (error) {
+    log('import: the file could not be read', error);
+    return { ok: false, message: READ_FAILED };
+  }
+  try {
+    return openExport(picked.name, bytes);
+  } catch (error) {
+    // The engine ran out of memory or stack on what it was given.
+    log('import: the file could not be checked', error);
+    return { ok: false, message: READ_FAILED };
+  }
 }
 
 export type ImportOutcome = { ok: true; result: MergeResult } | { ok: false; message: string };
 
 const NOTHING_CHANGED = 'Nothing was changed.';
+const STORAGE_FULL = "This phone's storage is full, so";
+/** "40,000". */
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** Entries written in one step of the log's transaction; a file of no more goes in one. */
+export const ENTRIES_PER_STEP = 20_000;
 
 /** Takes the log's new records out again, after a later step failed. */
 async function takeBack(db: ServiceLog, phone: LogSnapshot, result: MergeResult): Promise<void> {
@@ -189,16 +223,34 @@ async function mergeIn(file: ExportFile, takeSettings: boolean, progress: Progre
     }
   }
   progress('Comparing…');
-  const result = mergeExport({ texts, log: phoneLog }, file, { takeSettings, newPlanKey: () => newPlanKey() });
+  let result: MergeResult;
+  try {
+    result = mergeExport({ texts, log: phoneLog }, file, { takeSettings, newPlanKey: () => newPlanKey() });
+  } catch (error) {
+    log('import: comparing the file with the phone failed', error);
+    return {
+      ok: false,
+      message: `The file could not be compared with what this phone holds. ${NOTHING_CHANGED}`,
+    };
+  }
   const batch = result.logBatch;
   const logChanges = batch.systems.length + batch.entries.length + batch.ranges.length > 0;
   if (db && logChanges) {
-    progress(`Writing ${batch.entries.length} log entries…`);
+    const all = batch.entries.length;
+    progress(`Writing ${grouped(all)} log ${all === 1 ? 'entry' : 'entries'}…`);
+    const step =
+      all > ENTRIES_PER_STEP
+        ? {
+            every: ENTRIES_PER_STEP,
+            written: (count: number) => progress(`Writing log entries: ${grouped(count)} of ${grouped(all)} written…`),
+          }
+        : undefined;
     try {
-      await db.writeBatch(batch);
+      await db.writeBatch(batch, step);
     } catch (error) {
       log('import: writing the service log failed', error);
-      return { ok: false, message: `The service log could not be written. ${NOTHING_CHANGED}` };
+      const why = isStorageFull(error) ? `${STORAGE_FULL} the service log` : 'The service log';
+      return { ok: false, message: `${why} could not be written. ${NOTHING_CHANGED}` };
     }
   }
   progress('Writing the stored values…');
@@ -209,11 +261,12 @@ async function mergeIn(file: ExportFile, takeSettings: boolean, progress: Progre
       written.push(key);
     } catch (error) {
       log('import: writing', key, 'failed; putting back what was written', error);
+      const why = `${isStorageFull(error) ? `${STORAGE_FULL} a` : 'A'} stored value could not be written`;
       const putBackAll = await putBack(written, texts);
       if (!putBackAll)
         return {
           ok: false,
-          message: 'A stored value could not be written, and not every value written before it could be put back.',
+          message: `${why}, and not every value written before it could be put back.`,
         };
       if (db && logChanges) {
         try {
@@ -222,12 +275,11 @@ async function mergeIn(file: ExportFile, takeSettings: boolean, progress: Progre
           log('import: taking the log records back failed', undoError);
           return {
             ok: false,
-            message:
-              'A stored value could not be written, and the service log records already added could not all be taken out again.',
+            message: `${why}, and the service log records already added could not all be taken out again.`,
           };
         }
       }
-      return { ok: false, message: `A stored value could not be written. ${NOTHING_CHANGED}` };
+      return { ok: false, message: `${why}. ${NOTHING_CHANGED}` };
     }
   }
   return { ok: true, result };

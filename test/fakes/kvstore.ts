@@ -9,6 +9,8 @@ export interface MemoryStoreControls {
   data: Map<string, string>;
   failReads: Set<string>;
   failWrites: Set<string>;
+  /** Writes of these keys fail as the browser's store does when its quota is spent. */
+  full: Set<string>;
   /** Milliseconds a write of the key takes (reads answer at once). */
   writeDelay: Map<string, number>;
   /** Every completed write, in completion order. */
@@ -27,6 +29,7 @@ export function createMemoryStore(): { store: KeyValueStore; controls: MemorySto
     data: new Map(),
     failReads: new Set(),
     failWrites: new Set(),
+    full: new Set(),
     writeDelay: new Map(),
     writes: [],
     synchronous: false,
@@ -35,6 +38,7 @@ export function createMemoryStore(): { store: KeyValueStore; controls: MemorySto
       controls.data = new Map(Object.entries(initial));
       controls.failReads.clear();
       controls.failWrites.clear();
+      controls.full.clear();
       controls.writeDelay.clear();
       controls.writes = [];
     },
@@ -54,6 +58,8 @@ export function createMemoryStore(): { store: KeyValueStore; controls: MemorySto
       const delay = controls.writeDelay.get(key);
       if (delay) await wait(delay);
       if (controls.failWrites.has(key)) throw new Error(`write of ${key} failed`);
+      if (controls.full.has(key))
+        throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
       controls.data.set(key, value);
       controls.writes.push({ key, value });
     },

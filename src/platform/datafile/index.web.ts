@@ -1,6 +1,8 @@
 // The web: the export is downloaded; an import is chosen with a file input
-// and read whole as bytes.
+// and read whole as bytes, unless it is above the import's limit, which is
+// refused by its size unread.
 import { saveAsDownload } from '../share/download';
+import { tooLargeToImport } from './limit';
 import type { DataFileService, PickedFile } from './types';
 
 function chooseFile(): Promise<File | null> {
@@ -28,8 +30,15 @@ export const dataFiles: DataFileService = {
   pick: async (): Promise<PickedFile | null> => {
     const file = await chooseFile();
     if (!file) return null;
-    return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+    if (tooLargeToImport(file.size)) return { name: file.name, size: file.size, tooLarge: true };
+    return {
+      name: file.name,
+      size: file.size,
+      tooLarge: false,
+      read: async () => new Uint8Array(await file.arrayBuffer()),
+    };
   },
 };
 
+export { IMPORT_SIZE_LIMIT } from './limit';
 export type { DataFileService, PickedFile } from './types';

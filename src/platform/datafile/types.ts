@@ -1,8 +1,15 @@
-export interface PickedFile {
-  /** The file's name as the picker gives it. */
-  name: string;
-  bytes: Uint8Array;
-}
+/** A file the user chose, told by its name and size before anything is read. */
+export type PickedFile =
+  | {
+      name: string;
+      /** In bytes; null where the phone cannot tell before reading it. */
+      size: number | null;
+      tooLarge: false;
+      /** Reads it whole; once only (the phones' copy goes once it has been read). */
+      read(): Promise<Uint8Array>;
+    }
+  /** Above `IMPORT_SIZE_LIMIT`: refused without reading it. */
+  | { name: string; size: number; tooLarge: true };
 
 export interface DataFileService {
   /**
@@ -10,6 +17,6 @@ export interface DataFileService {
    * the phones, a download on the web. Resolves when it has been handed over.
    */
   saveText(text: string, fileName: string): Promise<void>;
-  /** Lets the user choose a file and reads it whole; null when the choice is cancelled. */
+  /** Lets the user choose a file; null when the choice is cancelled. */
   pick(): Promise<PickedFile | null>;
 }

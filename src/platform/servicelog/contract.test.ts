@@ -349,6 +349,21 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     expect(await log.countEntries(system.id)).toBe(2);
   });
 
+  it('writes a batch in steps, telling the count after each, and a failure in a later step leaves none of it', async () => {
+    const system = makeSystem();
+    await log.saveSystem(system);
+    const entries = [1, 2, 3, 4, 5].map((n) => makeEntry(system, { takenAt: n * 1000 }));
+    const told: number[] = [];
+    harness.failWritesAfter(4);
+    await expect(log.writeBatch({ entries }, { every: 2, written: (n) => told.push(n) })).rejects.toThrow();
+    harness.heal();
+    expect(await log.countEntries(system.id)).toBe(0);
+    told.length = 0;
+    await log.writeBatch({ entries }, { every: 2, written: (n) => told.push(n) });
+    expect(told).toEqual([2, 4, 5]);
+    expect(await log.countEntries(system.id)).toBe(5);
+  });
+
   it('keeps every record through closing and opening again', async () => {
     const system = makeSystem();
     await log.saveSystem(system);

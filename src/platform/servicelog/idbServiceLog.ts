@@ -23,7 +23,7 @@ import {
 } from '../../logic/logRecords';
 import { isControlRange, isLogEntry, isLogSystem, partRecords, snapshotOf } from '../../logic/logShapes';
 import { rangeChanges } from './rangeMerge';
-import { LogConflict, UnreadableRecord, type LogBatch, type LogOpened } from './types';
+import { LogConflict, UnreadableRecord, type BatchProgress, type LogBatch, type LogOpened } from './types';
 
 export const LOG_DATABASE = 'orvenna-servicelog';
 
@@ -418,7 +418,7 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
             },
           );
         }),
-      writeBatch: (batch: LogBatch) =>
+      writeBatch: (batch: LogBatch, progress?: BatchProgress) =>
         transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {
           // The puts go out together and each system is looked up once: a request awaited
           // after another costs the page a task each, which an import of 20,000 entries feels.
@@ -428,7 +428,15 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           const named = [...new Set([...entries, ...ranges].map((record) => record.systemId))];
           await sendAll(named, (id) => requireSystem(store, id));
           // No handler on each put: a put that fails aborts the transaction, which rejects the batch.
-          for (const entry of entries) store('entries').put(entry);
+          // In steps, the last put of each awaited, so the page can draw the count between them;
+          // a request always pending keeps the one transaction open throughout.
+          const step = Math.max(1, progress?.every ?? entries.length);
+          for (let from = 0; from < entries.length; from += step) {
+            const upTo = Math.min(from + step, entries.length);
+            for (let i = from; i < upTo - 1; i++) store('entries').put(entries[i]!);
+            await request(store('entries').put(entries[upTo - 1]!));
+            progress?.written(upTo);
+          }
           // A system's kept ranges are read once, together, and each range takes the position
           // of the one it replaces or goes after the last; one awaited read per range would
           // queue each behind all the entries above.

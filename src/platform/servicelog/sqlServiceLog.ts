@@ -18,6 +18,7 @@ import {
   LOG_SCHEMA_VERSION,
   LogConflict,
   UnreadableRecord,
+  type BatchProgress,
   type LogBatch,
   type LogOpened,
   type ServiceLog,
@@ -309,14 +310,17 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         );
         return snapshotOf(systems, entries, ranges);
       }),
-    writeBatch: (batch: LogBatch) =>
+    writeBatch: (batch: LogBatch, progress?: BatchProgress) =>
       write(async (txn) => {
         for (const system of batch.systems ?? []) await putSystem(txn, system);
         // Each system is looked up once, not for each of its entries: every statement
         // crosses the bridge to the native side on its own.
         const entries = batch.entries ?? [];
         for (const id of new Set(entries.map((e) => e.systemId))) await requireSystem(txn, id);
-        for (const entry of entries) await writeEntry(txn, entry);
+        for (const [i, entry] of entries.entries()) {
+          await writeEntry(txn, entry);
+          if (progress && ((i + 1) % progress.every === 0 || i + 1 === entries.length)) progress.written(i + 1);
+        }
         for (const range of batch.ranges ?? []) await putRange(txn, range, null);
       }),
     close: () => serial(() => db.closeAsync()),

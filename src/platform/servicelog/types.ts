@@ -65,6 +65,12 @@ export interface LogBatch {
   ranges?: ControlRange[];
 }
 
+/** Told while a batch's entries go in: every `every` entries and after the last, with how many so far. */
+export interface BatchProgress {
+  every: number;
+  written(count: number): void;
+}
+
 export interface ServiceLog {
   /** Every system with its entry count (readable or not) and latest entry. */
   listSystems(): Promise<SystemList>;
@@ -102,8 +108,11 @@ export interface ServiceLog {
   trend(systemId: string, key: string): Promise<TrendPoint[]>;
   /** Every record, for an export, with those that cannot be read as they are stored. */
   readAll(): Promise<LogSnapshot>;
-  /** Writes the records in one transaction, matching systems and entries by their UUID. */
-  writeBatch(batch: LogBatch): Promise<void>;
+  /**
+   * Writes the records in one transaction, matching systems and entries by
+   * their UUID; all of them or, should anything fail or the app end first, none.
+   */
+  writeBatch(batch: LogBatch, progress?: BatchProgress): Promise<void>;
   close(): Promise<void>;
 }
 

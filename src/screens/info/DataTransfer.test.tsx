@@ -42,8 +42,9 @@ describe('Export my data', () => {
     memoryStore.reset({ devices: fullStore.devices! });
     renderApp('Info');
     fireEvent.press(await screen.findByTestId('info-export'));
+    // Named in the phone's time, whatever the zone of the machine running this.
     expect(await screen.findByTestId('data-report-0')).toHaveTextContent(
-      'Exported 3 devices, 0 saved volumes, 0 plans, 0 systems and 0 log entries as Orvenna-data-2023-11-14.json.',
+      /^Exported 3 devices, 0 saved volumes, 0 plans, 0 systems, 0 log entries and 0 control ranges as Orvenna-data-\d{4}-\d\d-\d\d-\d{6}\.json\.$/,
     );
     expect(dataFileFake.saved).toHaveLength(1);
     await settled();
@@ -73,7 +74,10 @@ describe('Import data…', () => {
   it('shows what the file holds and writes nothing before the confirmation', async () => {
     await pickAndOpen(exportText);
     expect(await screen.findByTestId('import-holdings')).toHaveTextContent(
-      'Orvenna-data-2026-12-24.json holds 3 devices, 4 saved volumes, 2 plans, 2 systems and 3 log entries.',
+      'Orvenna-data-2026-12-24.json holds 3 devices, 4 saved volumes, 2 plans, 2 systems, 3 log entries and 2 control ranges.',
+    );
+    expect(screen.getByTestId('import-logins')).toHaveTextContent(
+      'Saved portal logins are never in an export: they stay on the old phone.',
     );
     expect(screen.getByTestId('import-settings')).not.toBeChecked();
     expect(memoryStore.writes).toEqual([]);
@@ -90,13 +94,16 @@ describe('Import data…', () => {
     expect(screen.getByTestId('import-settings')).toBeChecked();
     fireEvent.press(screen.getByTestId('import-confirm-button'));
     expect(await screen.findByTestId('data-report-0')).toHaveTextContent(
-      'Added 2 devices, 4 saved volumes, 2 plans, 2 systems and 3 log entries.',
+      'Added 1 device, 3 saved volumes, 2 plans, 2 systems, 3 log entries and 2 control ranges.',
     );
     expect(screen.getByTestId('data-report-1')).toHaveTextContent(
-      'Skipped, already on this phone: 1 device, 0 saved volumes, 0 plans, 0 systems and 0 log entries.',
+      'Skipped, already on this phone: 1 device, 0 saved volumes, 0 plans, 0 systems, 0 log entries and 0 control ranges.',
     );
-    expect(screen.getByTestId('data-report-2')).toHaveTextContent('Settings taken from the file: theme, units.');
-    expect(screen.getByTestId('data-report-4')).toHaveTextContent(
+    expect(screen.getByTestId('data-report-2')).toHaveTextContent(
+      '1 device and 1 saved volume could not be read by this app: they came along as in the file, counted neither added nor skipped.',
+    );
+    expect(screen.getByTestId('data-report-3')).toHaveTextContent('Settings taken from the file: theme, units.');
+    expect(screen.getByTestId('data-report-5')).toHaveTextContent(
       'Device "Cooling tower" (SSID "20") not taken: this phone has another device with that SSID.',
     );
     // The screen follows the settings taken, as its own buttons do.
@@ -154,6 +161,22 @@ describe('Import data…', () => {
     );
     expect(memoryStore.data.get('devices')).toBeUndefined();
     expect((await (await fakeLog.log()).readAll()).entries).toEqual([]);
+  });
+
+  it('an error no step turned into a message still ends in one, and the progress line goes', async () => {
+    await pickAndOpen(exportText);
+    const rejected = Promise.reject(new Error('the engine went away'));
+    rejected.catch(() => undefined);
+    fakeLog.opening = rejected;
+    fireEvent.press(await screen.findByTestId('import-confirm-button'));
+    await waitFor(() =>
+      expect(alerts.top()).toMatchObject({
+        title: 'Import failed',
+        message: 'The import stopped on an error this app did not expect. Nothing was changed.',
+      }),
+    );
+    await settled();
+    expect(memoryStore.writes).toEqual([]);
   });
 
   it('a cancelled choice shows nothing', async () => {

@@ -11,6 +11,7 @@ import { STORED_FORMATS } from '../../logic/dataExport';
 import { holdingsText, mergeReport, type MergeResult } from '../../logic/dataMerge';
 import { UNITS_TEXT } from '../../logic/units';
 import { showAlert } from '../../platform/alerts';
+import { log } from '../../platform/log';
 import { exportData, importData, pickExport, type OpenedExport } from '../../store/dataTransfer';
 import { palette } from '../../theme/palette';
 import { useThemeContext } from '../../theme/ThemeContext';
@@ -18,6 +19,13 @@ import { useThemeContext } from '../../theme/ThemeContext';
 type RenderButton = (label: string, testID: string, onPress: () => void, disabled?: boolean) => ReactNode;
 
 type Opened = Extract<OpenedExport, { ok: true }>;
+
+/** What an error the store did not turn into a message is told with; every step before a write is one that changed nothing. */
+const UNEXPECTED = {
+  export: 'The export stopped on an error this app did not expect. Nothing was exported.',
+  pick: 'The file could not be read. Nothing was changed.',
+  import: 'The import stopped on an error this app did not expect. Nothing was changed.',
+};
 
 const GAP = 10;
 
@@ -58,6 +66,9 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
           `Left out, as this phone cannot read them: ${outcome.leftOut.map((key) => STORED_FORMATS[key].what).join(', ')}.`,
         );
       setReport(lines);
+    } catch (error) {
+      log('export: unexpected error', error);
+      showAlert('Export failed', UNEXPECTED.export);
     } finally {
       setProgress(null);
     }
@@ -76,6 +87,9 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
       }
       setTakeSettings(false);
       setPending(opened);
+    } catch (error) {
+      log('import: unexpected error while reading', error);
+      showAlert('Cannot import', UNEXPECTED.pick);
     } finally {
       setProgress(null);
     }
@@ -107,6 +121,9 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
       }
       followSettings(outcome.result, opened);
       setReport(mergeReport(outcome.result));
+    } catch (error) {
+      log('import: unexpected error', error);
+      showAlert('Import failed', UNEXPECTED.import);
     } finally {
       setProgress(null);
     }
@@ -132,6 +149,9 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
           <Text style={styles.line}>
             They are added to what this phone holds; nothing on it is written over. Settings (theme, units,
             technician&apos;s name) are taken only when ticked.
+          </Text>
+          <Text style={styles.line} testID="import-logins">
+            Saved portal logins are never in an export: they stay on the old phone.
           </Text>
           <Touchable
             testID="import-settings"
