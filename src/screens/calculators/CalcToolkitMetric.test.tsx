@@ -43,6 +43,9 @@ describe('the toolkit in metric', () => {
     );
     // 4080 GPD are 15444.48 L/day; the six-digit inputs give 15444.485.
     expect(textOf('tower-result-bleed-daily')).toBe('15444 L/day');
+    // Each label in the units of the figure beside it: 15444 under a GPD label reads 3.785 times too much.
+    expect(screen.getByLabelText('Use in plan: Bleed Rate (L/day): 15444 L/day (Bleed + Drift)')).toBeTruthy();
+    expect(screen.getByTestId('tower-recirculation-hint')).toHaveTextContent('4 to 4000000 L/min');
   });
 
   it('the pump gives its output per day in litres', async () => {
@@ -54,6 +57,10 @@ describe('the toolkit in metric', () => {
         textOf(`pump-result-${k}`),
       ),
     ).toEqual(['144 L/day', '100 mL/min', '6 L/h', '288 L/day']);
+    expect(
+      screen.getByLabelText('Use in plan: Pump Output (L/day): 144 L/day (Output as Tested at 50 % Stroke)'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Use in plan: Pump Output (L/day): 288 L/day (Output at 100 % Stroke)')).toBeTruthy();
   });
 
   it('a row handed to a plan carries the figure shown, in US units', () => {
