@@ -3,7 +3,8 @@
 // the plan editor's own Next accepts it.
 import { rowText, type ToolkitRow } from './toolkitResults';
 import { PLAN_FIGURES, planFigureLabel, type PlanFigure, type PlanInputs } from './treatment';
-import type { UnitSystem } from './units';
+import { formatFigure, QUANTITIES, type UnitSystem } from './units';
+import { formatNumber } from './numbers';
 
 export interface PlanFill {
   member: PlanFigure;
@@ -33,4 +34,13 @@ export function offerText(row: ToolkitRow & { plan: PlanFigure }, units: UnitSys
 /** The plan's figures with the filled one in place. */
 export function filledFigures(figures: PlanInputs, fill: PlanFill | undefined): PlanInputs {
   return fill ? { ...figures, [fill.member]: fill.value } : figures;
+}
+
+export const CARRIED_TITLE = 'Not Saved Yet';
+
+/** What leaving a plan with a carried figure not yet saved asks. */
+export function carriedMessage(fill: PlanFill, units: UnitSystem): string {
+  const { quantity } = PLAN_FIGURES.find((figure) => figure.member === fill.member)!;
+  const shown = quantity ? formatFigure(fill.value, QUANTITIES[quantity], units) : formatNumber(fill.value);
+  return `${planFillLabel(fill.member, units)} ${shown} from ${fill.from} is not saved in this plan. Next saves it; Discard leaves the plan as it was.`;
 }

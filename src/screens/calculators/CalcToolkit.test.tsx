@@ -179,6 +179,66 @@ describe('Use in plan', () => {
     expect(textOf('tower-result-bleed-daily')).toBe('4080 GPD');
   });
 
+  it('asks before a carried figure not yet saved is let go, by the editor’s own buttons or the header’s back', async () => {
+    const app = await towerWorked();
+    fireEvent.press(screen.getByTestId('tower-use-liquid-daily'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-picker-0'));
+    await settle();
+    const asked = {
+      title: 'Not Saved Yet',
+      message:
+        'Bleed Rate (GPD) 4080 from Tower Water Balance is not saved in this plan. Next saves it; Discard leaves the plan as it was.',
+      buttons: [
+        { text: 'Stay', style: 'cancel' },
+        { text: 'Discard', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    };
+    for (const leave of [
+      () => fireEvent.press(screen.getByTestId('plan-editor-back')),
+      () => fireEvent.press(screen.getByTestId('plan-editor-previous')),
+      () => app.navigation.goBack(),
+    ]) {
+      act(leave);
+      await settle();
+      expect(alerts.open).toEqual([asked]);
+      act(() => alerts.press('Stay'));
+      expect(screen.getByTestId('plan-field-bleedGPD').props.value).toBe('4080');
+      expect(app.stack()).toEqual(['Home', 'CalcInput', 'CalcInput']);
+    }
+    // Discard through the header's back: the calculator again, the plan as stored.
+    act(() => app.navigation.goBack());
+    await settle();
+    act(() => alerts.press('Discard'));
+    await settle();
+    expect(app.stack()).toEqual(['Home', 'CalcInput']);
+    expect(JSON.parse(memoryStore.data.get('treatmentplans')!)).toEqual(PLANS);
+  });
+
+  it('leaves without asking once Next has saved the carried figure; Discard in the editor goes to the list', async () => {
+    const app = await towerWorked();
+    fireEvent.press(screen.getByTestId('tower-use-cycles'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-picker-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-editor-back'));
+    act(() => alerts.press('Discard'));
+    await settle();
+    expect(screen.getByTestId('plan-row-0-open')).toBeTruthy();
+    act(() => app.navigation.goBack());
+    fireEvent.press(screen.getByTestId('tower-use-cycles'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-picker-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-editor-next'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-editor-previous'));
+    fireEvent.press(screen.getByTestId('plan-editor-back'));
+    await settle();
+    expect(alerts.history).toHaveLength(1);
+    expect(screen.getByTestId('plan-row-1-open')).toBeTruthy();
+  });
+
   it('fills the figure only at the first opening: the plan opened again from the list shows it as stored', async () => {
     await towerWorked();
     fireEvent.press(screen.getByTestId('tower-use-cycles'));
@@ -187,6 +247,7 @@ describe('Use in plan', () => {
     await settle();
     expect(screen.getByTestId('plan-field-cycles').props.value).toBe('4');
     fireEvent.press(screen.getByTestId('plan-editor-back'));
+    act(() => alerts.press('Discard'));
     await settle();
     fireEvent.press(screen.getByTestId('plan-row-0-open'));
     expect(screen.getByTestId('plan-field-cycles').props.value).toBe('0');
