@@ -197,7 +197,7 @@ for (const look of LOOKS)
       await page.getByTestId('tower-calculate').click();
       await expect(page.getByTestId('tower-results')).toBeVisible();
       await expectAccessible(page, 'Tower water balance');
-      await page.getByTestId('tower-use-bleed-daily').click();
+      await page.getByTestId('tower-use-liquid-daily').click();
       await expect(page.getByTestId('plan-picker-1')).toBeVisible();
       await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
       await expectAccessible(page, 'Use in plan picker');

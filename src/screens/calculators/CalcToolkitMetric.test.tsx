@@ -83,7 +83,7 @@ describe('the toolkit in metric', () => {
 });
 
 describe('the index what-if lines in metric', () => {
-  it('take the skin temperature in °C, starting at the water plus 20 °F in °C', async () => {
+  it('take the skin temperature in °C, starting at the water plus a round 11 °C', async () => {
     await open('Index Calculator');
     typeIn({
       'index-conductivity': '1000',
@@ -94,10 +94,18 @@ describe('the index what-if lines in metric', () => {
     });
     fireEvent.press(screen.getByTestId('index-calculate'));
     const skin = screen.getByLabelText('Skin Temperature (C)');
-    expect(skin.props.value).toBe('36.1111');
-    expect(screen.getByTestId('index-what-if-skin')).toHaveTextContent(/^LSI at 36\.1111 °C/);
+    expect(skin.props.value).toBe('36');
+    expect(screen.getByTestId('index-what-if-skin')).toHaveTextContent(/^LSI at 36 °C/);
     expect(textOf('index-skin-temperature-hint')).toBe(
-      'a heat-exchanger surface, taken as the water plus 11.1111 °C unless you change it',
+      'a heat-exchanger surface, taken as the water plus 11 °C unless you change it',
+    );
+    // 500 °C is no water's: the field is marked and no LSI is given for it.
+    fireEvent.changeText(skin, '500');
+    expect(textOf('index-skin-temperature-error')).toBe(
+      'Outside 0 to 100 °C, the range of liquid water the formula holds for.',
+    );
+    expect(screen.getByTestId('index-what-if-skin-value')).toHaveTextContent(
+      'none: give a temperature from 0 to 100 °C',
     );
   });
 });

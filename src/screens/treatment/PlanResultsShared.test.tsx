@@ -38,7 +38,7 @@ describe('plan results explained and shared', () => {
     expect(optionSheet.shown).toEqual([]);
     expect(screen.queryByTestId('plan-results')).toBeNull();
     expect(notes()).toEqual([
-      'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it (Infinity minutes): System Volume is less than Bleed Rate ÷ 2.8.',
+      'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it, so none can be worked out: System Volume is less than Bleed Rate ÷ 2.8.',
     ]);
   });
 
