@@ -17,7 +17,8 @@ const PLAN = {
     productDensity: 9,
     pumpGPD: 5,
     bleedGPD: 1500,
-    systemVolume: 500,
+    // Of a size to dose: 500 Gal against 1500 GPD gives no run time, and then no frequency to offer.
+    systemVolume: 5000,
   },
 };
 

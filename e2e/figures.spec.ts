@@ -334,3 +334,25 @@ for (const units of UNITS) {
     );
   });
 }
+
+// 120000 × 2.2 kg (4.85017 lbs) × 0.5 ÷ 2.2 = 132277.36 Gal, saved as 132277: 500722.9 L.
+const VOLUME: Record<Units, [string, string]> = { us: ['4.85017', '132277 Gallons'], metric: ['2.2', '500723 Litres'] };
+
+for (const units of UNITS) {
+  test(`a volume reads the same when calculated and in the saved list (${units})`, async ({ page, openApp }) => {
+    await start(page, openApp, units);
+    await openCalculator(page, 'System Volume Calculator');
+    const [product, shown] = VOLUME[units];
+    await fill(page, { 'volume-product': product, 'volume-active': '0.5', 'volume-increase': '2.2' });
+    await page.getByTestId('volume-calculate').click();
+    await expect(page.getByTestId('volume-result')).toHaveText(shown);
+    await page.getByTestId('volume-save').click();
+    await page.getByTestId('input-dialog-field').fill('Loop');
+    await page.getByTestId('input-dialog-submit').click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('volumes')))
+      .toBe('[{"key":1,"name":"Loop","volume":132277}]');
+    await page.getByTestId('volume-saved').click();
+    await expect(page.getByTestId('saved-volume-0-volume')).toHaveText(shown.split(' ')[0]);
+  });
+}

@@ -133,7 +133,8 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
 
   return (
     <View style={styles.sheet}>
-      <ScrollView style={styles.sheet} testID="plan-picker">
+      {/* Beneath the name dialog the sheet is not read, nor taken for what shows. */}
+      <ScrollView style={styles.sheet} testID="plan-picker" aria-hidden={naming || undefined}>
         <Text style={styles.title} role="heading">
           Use in plan
         </Text>
