@@ -104,6 +104,8 @@ describe('PlanEditor page 1', () => {
   it.each<[string, string, string]>([
     ['productPPM', '1,5', 'PPM of Product is not a number.'],
     ['systemVolume', 'abc', 'System Volume is not a number.'],
+    // Too large for a double: read as Infinity it was stored as null and read back as NaN.
+    ['pumpGPD', '1e400', 'Pump Output is not a number.'],
   ])('Next with %s holding %p shows "Invalid Input" and stays, saving nothing', async (member, text, message) => {
     open(record(workedInputs));
     type(member as (typeof MEMBERS)[number], text);
