@@ -17,7 +17,8 @@ const PLAN = {
     productDensity: 9,
     pumpGPD: 5,
     bleedGPD: 1500,
-    systemVolume: 500,
+    // Of a size to dose: 500 Gal against 1500 GPD gives no run time, and then no frequency to offer.
+    systemVolume: 5000,
   },
 };
 
@@ -197,7 +198,7 @@ for (const look of LOOKS)
       await page.getByTestId('tower-calculate').click();
       await expect(page.getByTestId('tower-results')).toBeVisible();
       await expectAccessible(page, 'Tower water balance');
-      await page.getByTestId('tower-use-bleed-daily').click();
+      await page.getByTestId('tower-use-liquid-daily').click();
       await expect(page.getByTestId('plan-picker-1')).toBeVisible();
       await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
       await expectAccessible(page, 'Use in plan picker');

@@ -99,7 +99,7 @@ test('Percent Active Product 50 is noted as 5000 %, and the shared text holds in
   );
 });
 
-test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads back with its figures and settings', async ({
+test('a plan whose dose interval rounds to 0 is noted and offers no frequency; one whose pulse rounds to 0 is noted, and its PDF report reads back', async ({
   page,
   openApp,
 }) => {
@@ -119,19 +119,29 @@ test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads 
   await page.getByTestId('plan-row-0-open').click();
   await page.getByTestId('plan-editor-next').click();
   const note =
-    'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it (Infinity minutes): System Volume is less than Bleed Rate ÷ 2.8.';
+    'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it, so none can be worked out: System Volume is less than Bleed Rate ÷ 2.8.';
   await expect(page.getByTestId('plan-notes-0')).toHaveText(note);
+  await expect(page.getByTestId('plan-no-run-time-0')).toContainText('change Bleed Rate or System Volume.');
   await page.getByTestId('plan-frequency').click();
-  await pickSheetOption(page, 'Run daily for Infinity minutes');
-  await expect(page.getByTestId('plan-result-1')).toHaveText('Infinity Minutes');
-  await expect(page.getByTestId('plan-notes-0')).toHaveText(note);
+  await expect(page.getByText(/^Run daily for/)).toHaveCount(0);
+  await expectAccessible(page, 'plan results page with a note and no frequency to offer');
+
+  // 0.72 × 50 × 1 ÷ (5 × 8.5 × 30) = 0.0282 rounds to 0 sec/Contact; the run times are those of the worked example.
+  await page.getByTestId('plan-editor-previous').click();
+  await page.getByTestId('plan-field-waterMeterGPC').fill('1');
+  await page.getByTestId('plan-field-systemVolume').fill('5000');
+  await page.getByTestId('plan-editor-next').click();
+  await page.getByTestId('plan-frequency').click();
+  await pickSheetOption(page, 'Run daily for 2 minutes');
+  await expect(page.getByTestId('plan-result-0')).toHaveText('0 sec/Contact');
+  await expect(page.getByTestId('plan-notes-0')).toContainText('rounds to 0 sec/Contact, so the pump would not run');
   await expectAccessible(page, 'plan results with a note and their share buttons');
 
   await page.getByTestId('plan-share').click();
   await page.getByTestId('plan-report').click();
   await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
   const [text, report] = await recordedShares(page);
-  expect(text.text).toContain('Pulse Timer Settings: 3 sec/Contact\nBiocide Pump Run Time: Infinity Minutes');
+  expect(text.text).toContain('Pulse Timer Settings: 0 sec/Contact\nBiocide Pump Run Time: 2 Minutes');
 
   expect(report.files).toHaveLength(1);
   const [file] = report.files;
@@ -145,19 +155,19 @@ test('a plan whose dose interval rounds to 0 is noted, and its PDF report reads 
     'System Figures',
     'PPM of Product in System',
     'System Volume (Gal)',
-    '500',
+    '5000',
     'Settings',
     'Pulse Timer Settings',
-    '3 sec/Contact',
-    'Infinity Minutes',
+    '0 sec/Contact',
+    '2 Minutes',
     'Daily',
-    '500 Gallons',
+    '5000 Gallons',
     'Notes',
     'Technician:',
     'Signature:',
   ])
     expect(read.split('\n')).toContain(expected);
-  expect(read.replace(/\n/g, ' ')).toContain('rounds to 0 days');
+  expect(read.replace(/\n/g, ' ')).toContain('rounds to 0 sec/Contact');
 });
 
 test('a plan of a 100,000-character name makes its one-page report, the name on three lines and the sign-off on the page', async ({

@@ -63,7 +63,8 @@ test('a plan report the browser cannot share is downloaded, and says under which
     productDensity: 9,
     pumpGPD: 5,
     bleedGPD: 1500,
-    systemVolume: 500,
+    // Of a size to dose: 500 Gal against 1500 GPD gives no run time, and then no report.
+    systemVolume: 5000,
   };
   await seedStore(page, { treatmentplans: JSON.stringify([{ key: '17', name: 'Tower', plan }]) });
   await openApp();

@@ -73,17 +73,18 @@ test('the toolkit’s calculators follow the fixed three in the menu, each openi
   }
 });
 
-test('a field that is not a number raises the calculators’ alert; a bad figure gets its note', async ({
-  page,
-  openApp,
-}) => {
+test('a field that is not a number is marked beside it; a bad figure gets its note', async ({ page, openApp }) => {
   await openApp();
   await openCalculator(page, 'Tower Water Balance');
   await fill(page, { ...TOWER, 'tower-system': '1000,5' });
   await page.getByTestId('tower-calculate').click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Error');
-  await expect(page.getByTestId('alert-message')).toHaveText('One of the values entered is not a number.');
-  await page.getByTestId('alert-button-Close').click();
+  await expect(page.getByTestId('tower-system-error')).toHaveText('Not a number.');
+  await expect(page.getByTestId('tower-system')).toHaveAttribute('aria-invalid', 'true');
+  // Read with the field: the mark, then its hint.
+  await expect(page.getByRole('textbox', { name: 'System Conductivity or Chloride' })).toHaveAccessibleDescription(
+    'Not a number. 0.1 to 100000',
+  );
+  await expect(page.getByTestId('alert-title')).toHaveCount(0);
   await expect(page.getByTestId('tower-results')).toHaveCount(0);
   await fill(page, { 'tower-system': '200' });
   await page.getByTestId('tower-calculate').click();
@@ -121,7 +122,7 @@ test('each figure of the tower and the boiler fills its field of a stored plan, 
   await fill(page, TOWER);
   await page.getByTestId('tower-calculate').click();
   await expect(page.getByTestId('tower-result-bleed-daily')).toHaveText('4080 GPD');
-  await useInPlan(page, 'tower-use-bleed-daily', 'Tower', 'bleedGPD', '4080');
+  await useInPlan(page, 'tower-use-liquid-daily', 'Tower', 'bleedGPD', '4080');
   await expect(page.getByRole('heading', { name: 'Tower Water Balance', exact: true })).toBeVisible();
   await expect(page.getByTestId('tower-recirculation')).toHaveValue('1000');
   await useInPlan(page, 'tower-use-cycles', 'Boiler', 'cycles', '4');

@@ -80,7 +80,10 @@ test.describe('de-DE', () => {
     expect(await storedText(page, 'treatmentplans')).toBe(plans);
   });
 
-  test('a plan made in Metric reopens under US as stored and back in Metric as typed', async ({ page, openApp }) => {
+  test('a plan made in Metric reopens under US to six digits, stored unchanged, and back in Metric as typed', async ({
+    page,
+    openApp,
+  }) => {
     await openApp();
     await openCalculator(page, 'Treatment Calculator');
     await page.getByText('New Treatment Plan').click();
@@ -114,12 +117,13 @@ test.describe('de-DE', () => {
     await switchUnits('Metric', 'US');
     expect(await storedText(page, 'units')).toBe('us');
     await expect(page.getByText('System Volume (Gal)', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('plan-field-waterMeterGPC')).toHaveValue('99.99995287170586');
-    await expect(page.getByTestId('plan-field-systemVolume')).toHaveValue('5000.010852187911');
+    // 378.541 L and 18927.1 L in gallons, to the six digits they were typed to, not 99.99995287170586.
+    await expect(page.getByTestId('plan-field-waterMeterGPC')).toHaveValue('100');
+    await expect(page.getByTestId('plan-field-systemVolume')).toHaveValue('5000.01');
     await page.getByTestId('plan-editor-next').click();
     await page.getByTestId('plan-frequency').click();
     await pickSheetOption(page, 'Run daily for 2 minutes');
-    await expect(page.getByTestId('plan-result-3')).toHaveText('5000.010852187911 Gallons');
+    await expect(page.getByTestId('plan-result-3')).toHaveText('5000.01 Gallons');
     expect(await storedText(page, 'treatmentplans')).toBe(made);
 
     await switchUnits('US', 'Metric');

@@ -28,6 +28,8 @@ export interface NumericFieldProps {
   hint?: string;
   /** The keyboard's Enter or done key. */
   onSubmitEditing?: () => void;
+  /** A refusal of what was typed, shown under the field and read with it. */
+  error?: string | null;
 }
 
 export function NumericField({
@@ -39,10 +41,14 @@ export function NumericField({
   style,
   hint = '',
   onSubmitEditing,
+  error,
 }: NumericFieldProps) {
   const [ownText, setOwnText] = useState('');
   const text = value ?? ownText;
   const hintID = `${testID}-hint-text`;
+  const errorID = `${testID}-error-text`;
+  const described = [error ? errorID : '', hint ? hintID : ''].filter(Boolean).join(' ');
+  const description = [error, hint].filter(Boolean).join('. ');
 
   const changeText = (typed: string) => {
     const next = withDecimalPoint(typed, locale.decimalSeparator());
@@ -55,7 +61,7 @@ export function NumericField({
     <View style={[numericFieldStyles.block, style]}>
       <Text style={numericFieldStyles.label}>{label}</Text>
       <TextInput
-        style={numericFieldStyles.field}
+        style={[numericFieldStyles.field, error ? numericFieldStyles.refused : null]}
         value={text}
         onChangeText={changeText}
         keyboardType="decimal-pad"
@@ -64,8 +70,14 @@ export function NumericField({
         testID={testID}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={onSubmitEditing ? 'done' : undefined}
-        {...(hint ? describedBy(hintID, hint) : null)}
+        aria-invalid={error ? true : undefined}
+        {...(described ? describedBy(described, description) : null)}
       />
+      {error ? (
+        <Text style={numericFieldStyles.error} testID={`${testID}-error`} nativeID={errorID}>
+          {error}
+        </Text>
+      ) : null}
       <FieldHint text={hint} testID={`${testID}-hint`} nativeID={hintID} style={numericFieldStyles.hint} />
     </View>
   );
@@ -76,6 +88,9 @@ export const numericFieldStyles = StyleSheet.create({
   block: { marginHorizontal: space.edge, marginTop: 12 },
   label: { fontSize: fontSizes.body, color: palette.text, marginBottom: space.hair },
   hint: { marginHorizontal: 0 },
+  // As the service log marks a refused field: a heavier border and the reason beneath.
+  refused: { borderColor: palette.fieldError, borderWidth: 2 },
+  error: { fontSize: fontSizes.small, color: palette.fieldError, marginTop: 3 },
   field: {
     height: 44,
     borderWidth: 1,

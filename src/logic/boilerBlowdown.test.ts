@@ -44,12 +44,48 @@ describe('boilerOutcome', () => {
     }
   });
 
-  it('a limit just above the feedwater gives figures', () => {
-    expect(shown('feedwater', { rate: 10, feedwater: 200, limit: 202 }).rows).toEqual([
-      '9.901 gpm',
-      '14257 GPD',
-      '1.01',
-    ]);
+  it.each<[BlowdownBasis, BoilerInputs, string[], Array<string | RegExp>, boolean]>([
+    // Feed × F ÷ L stays below the feed: shown, with the note, offered to no plan.
+    [
+      'feedwater',
+      { rate: 10, feedwater: 200, limit: 202 },
+      ['9.901 gpm', '14257 GPD', '1.01'],
+      [
+        'Cycles are 1.01, below 2: a boiler runs at about 3 to 100. Check Boiler Water Limit (202) and Feedwater TDS or Conductivity (200); no figure is offered to a plan.',
+      ],
+      false,
+    ],
+    // 10 × 300 ÷ 1 = 3000 gpm of blowdown from 10 gpm of steam.
+    [
+      'steam',
+      { rate: 10, feedwater: 300, limit: 301 },
+      ['see note', 'see note', '1'],
+      [
+        /^Cycles are 1\.0033, below 2: /,
+        'At these cycles the blowdown would be 3000 gpm, more than the 10 gpm of Steam Rate, so none is shown.',
+      ],
+      false,
+    ],
+    [
+      'steam',
+      { rate: 10, feedwater: 200, limit: 399 },
+      ['see note', 'see note', '2'],
+      [/^Cycles are 1\.995, below 2: /, /^At these cycles the blowdown would be 10\.05 gpm, more than the 10 gpm /],
+      false,
+    ],
+    // At 2 cycles the blowdown equals the steam: the bound, taken.
+    ['steam', { rate: 10, feedwater: 200, limit: 400 }, ['10 gpm', '14400 GPD', '2'], [], true],
+  ])('from the %s rate, %o near the bound gives %p', (basis, inputs, rows, notes, planned) => {
+    const outcome = boilerOutcome(basis, inputs);
+    expect(outcome.rows.map(rowText)).toEqual(rows);
+    expect(outcome.notes).toEqual(notes.map((note) => (typeof note === 'string' ? note : expect.stringMatching(note))));
+    expect(outcome.rows.some((row) => row.plan)).toBe(planned);
+  });
+
+  it('says a blowdown above the steam in L/min in metric', () => {
+    expect(boilerOutcome('steam', { rate: 10, feedwater: 300, limit: 301 }, 'metric').notes[1]).toBe(
+      'At these cycles the blowdown would be 11356.235 L/min, more than the 37.854 L/min of Steam Rate, so none is shown.',
+    );
   });
 
   it.each<[BlowdownBasis, Partial<BoilerInputs>, string, string[]]>([

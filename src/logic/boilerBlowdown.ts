@@ -2,8 +2,17 @@
 // feedwater brings in leaves in the blowdown at the boiler's limit. Units,
 // labels and their constants stand here, in one place.
 import { formatNumber, roundHalfUp } from './numbers';
-import { CYCLES_DECIMALS, flowRows, mustBeAbove, type ToolkitField, type ToolkitOutcome } from './toolkitResults';
-import { QUANTITIES, shownFigure, type UnitSystem } from './units';
+import {
+  CYCLES_DECIMALS,
+  FLOW_DECIMALS,
+  flowRows,
+  mustBeAbove,
+  withoutPlan,
+  type ToolkitField,
+  type ToolkitOutcome,
+  type ToolkitRow,
+} from './toolkitResults';
+import { QUANTITIES, shownFigure, shownResult, type UnitSystem } from './units';
 
 /** Which rate was measured: the steam raised, or the feedwater going in. */
 export type BlowdownBasis = 'steam' | 'feedwater';
@@ -17,6 +26,13 @@ export interface BoilerInputs {
 }
 
 export const BOILER_UNITS = { flow: 'gpm', dailyFlow: 'GPD', minutesPerDay: 1440 } as const;
+
+/**
+ * Boilers run at about 3 to 100 cycles. Below 2 the blowdown worked from the
+ * steam rate is more than the steam itself: a reading is more likely wrong, so
+ * the figures come with a note and none goes to a plan.
+ */
+export const BOILER_LEAST_CYCLES = 2;
 
 export const BLOWDOWN_BASES: ReadonlyArray<{ basis: BlowdownBasis; label: string }> = [
   { basis: 'steam', label: 'Steam Rate' },
@@ -33,18 +49,23 @@ export function boilerFields(basis: BlowdownBasis): ReadonlyArray<ToolkitField<k
       name: basisName(basis),
       quantity: 'minuteFlow',
       metricLabel: `${basisName(basis)} (L/min)`,
+      // A small firetube boiler raises about 0.1 gpm of steam, a utility one some 20000.
+      range: { us: { low: 0.01, high: 50000, unit: 'gpm' }, metric: { low: 0.04, high: 200000, unit: 'L/min' } },
     },
     {
       member: 'feedwater',
       label: 'Feedwater TDS or Conductivity',
       name: 'Feedwater TDS or Conductivity',
       hint: 'ppm TDS, or µS/cm: the same measure in both fields',
+      range: { us: { low: 0.1, high: 10000 } },
     },
     {
       member: 'limit',
       label: 'Boiler Water Limit',
       name: 'Boiler Water Limit',
       hint: 'the highest TDS or conductivity the boiler water may reach',
+      // Low-pressure boilers are held below about 7000 µS/cm.
+      range: { us: { low: 0.1, high: 20000 } },
     },
   ];
 }
@@ -52,6 +73,8 @@ export function boilerFields(basis: BlowdownBasis): ReadonlyArray<ToolkitField<k
 export interface BoilerBlowdown {
   blowdown: number | null;
   cycles: number | null;
+  /** Whether the cycles lie where a boiler runs, so that its figures may go to a plan. */
+  plausible: boolean;
   notes: string[];
 }
 
@@ -74,32 +97,44 @@ export function boilerBlowdown(
     if (!(value > 0))
       notes.push(mustBeAbove(names[member], value, 'a reading of dissolved solids', 'blowdown or cycles are'));
   }
-  if (!(feedwater > 0 && limit > 0)) return { blowdown: null, cycles: null, notes };
+  if (!(feedwater > 0 && limit > 0)) return { blowdown: null, cycles: null, plausible: false, notes };
   if (limit <= feedwater) {
     notes.push(
       `${names.limit} (${formatNumber(limit)}) is at or below ${names.feedwater} (${formatNumber(feedwater)}): the boiler water would be no purer than its feedwater however much is blown down, so no blowdown or cycles are worked out. The limit must be above the feedwater's figure.`,
     );
-    return { blowdown: null, cycles: null, notes };
+    return { blowdown: null, cycles: null, plausible: false, notes };
   }
   const cycles = limit / feedwater;
-  if (!(rate > 0)) return { blowdown: null, cycles, notes };
+  const plausible = cycles >= BOILER_LEAST_CYCLES;
+  if (!plausible)
+    notes.push(
+      `Cycles are ${formatNumber(roundHalfUp(cycles, 4))}, below ${BOILER_LEAST_CYCLES}: a boiler runs at about 3 to 100. Check ${names.limit} (${formatNumber(limit)}) and ${names.feedwater} (${formatNumber(feedwater)}); no figure is offered to a plan.`,
+    );
+  if (!(rate > 0)) return { blowdown: null, cycles, plausible, notes };
   const blowdown = basis === 'steam' ? (rate * feedwater) / (limit - feedwater) : (rate * feedwater) / limit;
-  return { blowdown, cycles, notes };
+  // The blowdown is a part of the water the boiler takes in: above the rate measured, it is no figure to run by.
+  if (blowdown > rate) {
+    const flow = (value: number) =>
+      `${formatNumber(shownResult(value, QUANTITIES.minuteFlow, units, FLOW_DECIMALS))} ${QUANTITIES.minuteFlow[units]}`;
+    notes.push(
+      `At these cycles the blowdown would be ${flow(blowdown)}, more than the ${flow(rate)} of ${names.rate}, so none is shown.`,
+    );
+    return { blowdown: null, cycles, plausible, notes };
+  }
+  return { blowdown, cycles, plausible, notes };
 }
 
 export function boilerOutcome(basis: BlowdownBasis, inputs: BoilerInputs, units: UnitSystem = 'us'): ToolkitOutcome {
-  const { blowdown, cycles, notes } = boilerBlowdown(basis, inputs, units);
-  return {
-    rows: [
-      ...flowRows(BOILER_UNITS, 'blowdown', 'Blowdown', blowdown, 'bleedGPD'),
-      {
-        key: 'cycles',
-        label: 'Cycles',
-        figure: cycles === null ? null : roundHalfUp(cycles, CYCLES_DECIMALS),
-        unit: '',
-        plan: 'cycles',
-      },
-    ],
-    notes,
-  };
+  const { blowdown, cycles, plausible, notes } = boilerBlowdown(basis, inputs, units);
+  const rows: ToolkitRow[] = [
+    ...flowRows(BOILER_UNITS, 'blowdown', 'Blowdown', blowdown, 'bleedGPD'),
+    {
+      key: 'cycles',
+      label: 'Cycles',
+      figure: cycles === null ? null : roundHalfUp(cycles, CYCLES_DECIMALS),
+      unit: '',
+      plan: 'cycles',
+    },
+  ];
+  return { rows: plausible ? rows : rows.map(withoutPlan), notes };
 }

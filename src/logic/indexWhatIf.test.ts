@@ -1,5 +1,13 @@
 import { sample, workedSamples } from '../../test/fixtures/water';
-import { balanceLines, balancePoint, cyclesTable, skinLine, SKIN_RISE_F } from './indexWhatIf';
+import {
+  balanceLines,
+  balancePoint,
+  cyclesTable,
+  defaultSkinText,
+  skinLine,
+  skinRefusal,
+  SKIN_RISE_F,
+} from './indexWhatIf';
 import { whatIfSteps } from './indexWhatIfSteps';
 import { formatNumber } from './numbers';
 import { saturationIndexes, saturationTerms, type WaterSample } from './saturationIndex';
@@ -54,6 +62,36 @@ describe('balancePoint', () => {
     );
   });
 
+  it.each<[string, ReturnType<typeof sample>, Array<[string, string]>]>([
+    // No conductivity: the calcium and alkalinity that balance it are 0 ppm, no water's figure.
+    [
+      'conductivity 0',
+      sample(0, 100, 77, 200, 8),
+      [
+        ['calcium', 'none above 0 and up to 100000 ppm, what a water can hold'],
+        ['alkalinity', 'none above 0 and up to 100000 ppm, what a water can hold'],
+      ],
+    ],
+    // At pH 2 only 94.6 million ppm of calcium would balance the water.
+    [
+      'pH 2',
+      sample(1000, 100, 77, 200, 2),
+      [
+        ['calcium', 'none above 0 and up to 100000 ppm, what a water can hold'],
+        ['alkalinity', 'none above 0 and up to 100000 ppm, what a water can hold'],
+      ],
+    ],
+  ])('with %s no figure outside any water is shown as found', (_label, s, missing) => {
+    const lines = balanceLines(s);
+    for (const [key, text] of missing) expect(lines.find((l) => l.key === key)).toMatchObject({ text, found: false });
+  });
+
+  it('a pH that balances only outside 0 to 14 is not found', () => {
+    // 1 µS/cm and 0.001 ppm of each at 33 °F: CD = -6.4, and the saturation pH is 18.16.
+    const [, pH] = balanceLines(sample(1, 0.001, 33, 0.001, 7));
+    expect(pH).toMatchObject({ text: 'none from 0 to 14, the range of a pH reading', found: false });
+  });
+
   it('a figure that is not finite gets a line; the others stand', () => {
     // No calcium: the LSI is -Infinity, and no temperature or pH balances it; a calcium figure does.
     const lines = balanceLines(sample(1000, 100, 77, 0, 8));
@@ -83,9 +121,34 @@ describe('skinLine', () => {
     [140, '0.958, scale-forming'],
     [NaN, 'none: the temperature is not a number'],
     [Infinity, 'not a finite number, so none is given'],
-    [-500, 'not a finite number, so none is given'],
+    // Outside liquid water the formula does not hold: no LSI, whatever it would give.
+    [-500, 'none: give a temperature from 32 to 212 °F'],
+    [31.9, 'none: give a temperature from 32 to 212 °F'],
+    [932, 'none: give a temperature from 32 to 212 °F'],
+    // The ends are taken: at 0 °C, B = 34.55 - 13.12 × log10(273) = 2.5876 and pHs 8.174; at 100 °C, pHs 6.396.
+    [32, '-0.174, balanced'],
+    [212, '1.604, scale-forming'],
   ])('at %p °F reads %p', (skinF, text) => {
     expect(skinLine(workedExample, skinF).text).toBe(text);
+  });
+
+  it.each<[number, 'us' | 'metric', string | null]>([
+    [97, 'us', null],
+    [212, 'us', null],
+    [932, 'us', 'Outside 32 to 212 °F, the range of liquid water the formula holds for.'],
+    [932, 'metric', 'Outside 0 to 100 °C, the range of liquid water the formula holds for.'],
+    [NaN, 'us', null],
+  ])('the skin field at %p °F in %s is refused with %p', (skinF, units, refusal) => {
+    expect(skinRefusal(skinF, units)).toBe(refusal);
+  });
+
+  it.each<[number, 'us' | 'metric', string]>([
+    [77, 'us', '97'],
+    [77, 'metric', '36'],
+    // 25.5 °C typed: shown back as typed, plus 11.
+    [77.9, 'metric', '36.5'],
+  ])('starts the skin at the water of %p °F in %s plus a round rise: %p', (waterF, units, text) => {
+    expect(defaultSkinText(waterF, units)).toBe(text);
   });
 });
 

@@ -2,7 +2,7 @@
 // LSI to 0 with the others held, the LSI on a heat-exchanger surface hotter
 // than the bulk water, and the sample concentrated by cycles in a tower.
 import { formatNumber, roundHalfUp } from './numbers';
-import { formatFigure, QUANTITIES, type UnitSystem } from './units';
+import { formatFigure, QUANTITIES, shownFigure, toSignificant, type UnitSystem } from './units';
 import { indexBand, type IndexName } from './indexBands';
 import {
   KELVIN_OFFSET,
@@ -14,6 +14,19 @@ import {
 
 /** How much hotter than the bulk water a heat-exchanger surface is taken to be, unless the user says otherwise. */
 export const SKIN_RISE_F = 20;
+/** The same rise where temperatures are typed in °C, in a round figure of its own (20 °F is 11.1 °C). */
+export const SKIN_RISE_C = 11;
+
+/** The skin temperature's text until the user types one: the water's temperature as its field shows it, plus the rise. */
+export function defaultSkinText(waterF: number, units: UnitSystem): string {
+  if (units === 'us') return formatNumber(waterF + SKIN_RISE_F);
+  return formatNumber(toSignificant(shownFigure(waterF, QUANTITIES.temperature, units) + SKIN_RISE_C, 12));
+}
+
+/** A hardness or alkalinity a water can hold: above 0 and at most 100000 ppm (10 % by weight). */
+export const WATER_PPM_MAX = 100000;
+/** The range of a pH reading. */
+export const PH_RANGE = { low: 0, high: 14 } as const;
 
 /** The temperatures the saturation-pH approximation is published for: liquid water. */
 export const BALANCE_RANGE_F = { low: 32, high: 212 } as const;
@@ -97,12 +110,35 @@ export function balanceLines(sample: WaterSample, units: UnitSystem = 'us'): Wha
           found: false,
         }
       : line('temperature', 'Temperature', point.temperatureF, degrees(units));
+  // A figure no water could have (0 ppm, 94 million ppm, a pH of 20) is not one to aim for: it says a reading is off.
+  const ppm = (key: 'calcium' | 'alkalinity', label: string, value: number): WhatIfLine =>
+    Number.isFinite(value) && !(value > 0 && value <= WATER_PPM_MAX)
+      ? { key, label, text: `none above 0 and up to ${WATER_PPM_MAX} ppm, what a water can hold`, found: false }
+      : line(key, label, value, (v) => `${formatNumber(roundHalfUp(v, 1))} ppm`);
+  const pH: WhatIfLine =
+    Number.isFinite(point.pH) && (point.pH < PH_RANGE.low || point.pH > PH_RANGE.high)
+      ? {
+          key: 'pH',
+          label: 'pH',
+          text: `none from ${PH_RANGE.low} to ${PH_RANGE.high}, the range of a pH reading`,
+          found: false,
+        }
+      : line('pH', 'pH', point.pH, (v) => formatNumber(roundHalfUp(v, 3)));
   return [
     temperature,
-    line('pH', 'pH', point.pH, (v) => formatNumber(roundHalfUp(v, 3))),
-    line('calcium', 'Calcium Hardness', point.calciumHardness, (v) => `${formatNumber(roundHalfUp(v, 1))} ppm`),
-    line('alkalinity', 'Total Alkalinity', point.totalAlkalinity, (v) => `${formatNumber(roundHalfUp(v, 1))} ppm`),
+    pH,
+    ppm('calcium', 'Calcium Hardness', point.calciumHardness),
+    ppm('alkalinity', 'Total Alkalinity', point.totalAlkalinity),
   ];
+}
+
+/** Why the skin temperature's field takes no figure, or null where it takes it: the formula holds for liquid water. */
+export function skinRefusal(skinF: number, units: UnitSystem = 'us'): string | null {
+  if (!Number.isFinite(skinF) || (skinF >= BALANCE_RANGE_F.low && skinF <= BALANCE_RANGE_F.high)) return null;
+  const [from, to] = [BALANCE_RANGE_F.low, BALANCE_RANGE_F.high].map((f) =>
+    formatFigure(f, QUANTITIES.temperature, units),
+  );
+  return `Outside ${from} to ${to} ${QUANTITIES.temperature[units]}, the range of liquid water the formula holds for.`;
 }
 
 /** The unrounded LSI of the sample at another temperature. */
@@ -121,6 +157,17 @@ export function skinLine(sample: WaterSample, skinF: number, units: UnitSystem =
       found: false,
     };
   if (!Number.isFinite(skinF)) return { key: 'skin', label, text: NOT_FINITE, found: false };
+  if (skinRefusal(skinF, units)) {
+    const [from, to] = [BALANCE_RANGE_F.low, BALANCE_RANGE_F.high].map((f) =>
+      formatFigure(f, QUANTITIES.temperature, units),
+    );
+    return {
+      key: 'skin',
+      label,
+      text: `none: give a temperature from ${from} to ${to} ${QUANTITIES.temperature[units]}`,
+      found: false,
+    };
+  }
   const lsi = roundHalfUp(skinLsi(sample, skinF), 3);
   const band = indexBand('lsi', lsi);
   return band

@@ -52,13 +52,14 @@ const decimal = fc
 const junk = fc.string({ unit: fc.constantFrom(...'0123456789+-.eExX,_ aIn'.split('')), maxLength: 8 });
 
 describe('readNumericField against the grammar', () => {
-  it('reads every text as its number when the grammar takes it, else NaN (blank is 0)', () => {
+  it('reads every text as its number when the grammar takes it and it is finite, else NaN (blank is 0)', () => {
     fc.assert(
       fc.property(white, fc.oneof(decimal, junk), white, (lead, body, trail) => {
         const read = readNumericField(lead + body + trail);
         const core = body.trim();
         if (core === '') expect(read).toBe(0);
-        else if (isDecimalText(core)) expect(read).toBe(Number(core));
+        // A decimal beyond the largest double ("9e999999") is no number the field can take.
+        else if (isDecimalText(core) && Number.isFinite(Number(core))) expect(read).toBe(Number(core));
         else expect(read).toBeNaN();
       }),
       { numRuns: 3000 },

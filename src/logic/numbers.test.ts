@@ -14,17 +14,35 @@ describe('readNumericField', () => {
     ['1e5', 100000],
     ['2.5E-3', 0.0025],
     ['007', 7],
+    // The largest finite double, and one far below the smallest normal one: both are numbers.
+    ['1.7976931348623157e308', Number.MAX_VALUE],
+    ['1e-320', 1e-320],
   ])('reads %j as %p', (text, expected) => {
     expect(readNumericField(text)).toBe(expected);
   });
 
   // Number() takes several of these; the field rule does not.
-  it.each(['0x10', 'Infinity', '-Infinity', '1,5', '.', '-', '1.2.3', '1e', 'e5', '0b1', '1_000', '5 5', 'NaN', '١٢'])(
-    'reads %j as not a number',
-    (text) => {
-      expect(readNumericField(text)).toBeNaN();
-    },
-  );
+  it.each([
+    '0x10',
+    'Infinity',
+    '-Infinity',
+    '1,5',
+    '.',
+    '-',
+    '1.2.3',
+    '1e',
+    'e5',
+    '0b1',
+    '1_000',
+    '5 5',
+    'NaN',
+    '١٢',
+    '1e400',
+    '-1e309',
+    '2e308',
+  ])('reads %j as not a number', (text) => {
+    expect(readNumericField(text)).toBeNaN();
+  });
 });
 
 describe('withDecimalPoint', () => {

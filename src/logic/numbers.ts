@@ -5,12 +5,15 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /**
  * The number a field's whole text stands for: blank reads as 0, a plain
  * decimal (sign, point, exponent allowed) as its value, anything else as NaN.
- * Stricter than Number(), which also takes "0x10", "Infinity" and so on.
+ * Stricter than Number(), which also takes "0x10", "Infinity" and so on. A
+ * decimal too large for a double ("1e400") is no number either: read as
+ * Infinity it would go on into results and plans as Infinity or NaN.
  */
 export function readNumericField(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  const value = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  return Number.isFinite(value) ? value : NaN;
 }
 
 /**

@@ -17,6 +17,18 @@ describe('pumpOutcome', () => {
     expect(shown(inputs)).toEqual({ rows, notes: [] });
   });
 
+  it.each<[number, string]>([
+    [50, 'Output as Tested at 50 % Stroke'],
+    [100, 'Output as Tested at 100 % Stroke'],
+    [0, 'Output'],
+  ])('names the tested output by its stroke of %p, apart from the one at 100 %', (strokePercent, tested) => {
+    const outcome = pumpOutcome({ millilitres: 100, seconds: 60, strokePercent });
+    expect(outcome.rows.map((row) => row.label)).toEqual([tested, tested, tested, 'Output at 100 % Stroke']);
+    expect(outcome.advice).toBe(
+      'For a plan take the output at the stroke the pump will run at: as tested, or at 100 % stroke.',
+    );
+  });
+
   it('offers both daily outputs to the plan as Pump Output', () => {
     const offered = pumpOutcome({ millilitres: 100, seconds: 60, strokePercent: 50 })
       .rows.filter((row) => row.plan)

@@ -23,13 +23,25 @@ export const PUMP_UNITS = {
 } as const;
 
 export const PUMP_FIELDS: ReadonlyArray<ToolkitField<keyof PumpInputs>> = [
-  { member: 'millilitres', label: `Volume Drawn (${PUMP_UNITS.volume})`, name: 'Volume Drawn' },
-  { member: 'seconds', label: `Test Time (${PUMP_UNITS.time})`, name: 'Test Time' },
+  // Calibration columns hold 100 to 4000 mL; a test runs for a minute or so, an hour at most.
+  {
+    member: 'millilitres',
+    label: `Volume Drawn (${PUMP_UNITS.volume})`,
+    name: 'Volume Drawn',
+    range: { us: { low: 0.1, high: 10000, unit: PUMP_UNITS.volume } },
+  },
+  {
+    member: 'seconds',
+    label: `Test Time (${PUMP_UNITS.time})`,
+    name: 'Test Time',
+    range: { us: { low: 1, high: 3600, unit: PUMP_UNITS.time } },
+  },
   {
     member: 'strokePercent',
     label: 'Stroke Setting (%)',
     name: 'Stroke Setting',
-    hint: 'the setting the pump ran at during the test, 1 to 100',
+    hint: 'the setting the pump ran at during the test',
+    range: { us: { low: 1, high: 100, unit: '%' } },
   },
 ];
 
@@ -69,13 +81,24 @@ export function pumpOutput({ millilitres, seconds, strokePercent }: PumpInputs):
 
 const shown = (value: number | null, decimals: number) => (value === null ? null : roundHalfUp(value, decimals));
 
+/** Which output a plan takes: the one at the stroke the pump will run at. */
+export const PUMP_PLAN_ADVICE =
+  'For a plan take the output at the stroke the pump will run at: as tested, or at 100 % stroke.';
+
 export function pumpOutcome(inputs: PumpInputs): ToolkitOutcome {
   const { measured, daily, fullStroke, notes } = pumpOutput(inputs);
+  const { strokePercent } = inputs;
+  // The stroke in the label tells the two daily outputs apart, at a glance and read aloud.
+  const tested =
+    strokePercent > 0 && strokePercent <= 100
+      ? `Output as Tested at ${formatNumber(strokePercent)} % Stroke`
+      : 'Output';
   return {
+    advice: PUMP_PLAN_ADVICE,
     rows: [
       {
         key: 'output-daily',
-        label: 'Output',
+        label: tested,
         figure: shown(daily, DAILY_DECIMALS),
         unit: PUMP_UNITS.daily,
         plan: 'pumpGPD',
@@ -85,13 +108,13 @@ export function pumpOutcome(inputs: PumpInputs): ToolkitOutcome {
       },
       {
         key: 'output-per-minute',
-        label: 'Output',
+        label: tested,
         figure: shown(measured === null ? null : measured * 60, PER_MINUTE_DECIMALS),
         unit: PUMP_UNITS.perMinute,
       },
       {
         key: 'output-per-hour',
-        label: 'Output',
+        label: tested,
         // mL/s × 3600 s/h ÷ 1000 mL/L
         figure: shown(measured === null ? null : measured * 3.6, PER_HOUR_DECIMALS),
         unit: PUMP_UNITS.perHour,

@@ -98,9 +98,9 @@ describe('planNotes', () => {
     // 1.4 × 500 ÷ 1440 = 0.486: the run times are divided by 0.
     [
       { systemVolume: 500 },
-      /^The dose interval 1\.4 × System Volume ÷ Bleed Rate = 1\.4 × 500 ÷ 1440 = 0\.4861 rounds to 0 days, and the run times are divided by it \(Infinity minutes\): System Volume is less than Bleed Rate ÷ 2\.8\.$/,
+      /^The dose interval 1\.4 × System Volume ÷ Bleed Rate = 1\.4 × 500 ÷ 1440 = 0\.4861 rounds to 0 days, and the run times are divided by it, so none can be worked out: System Volume is less than Bleed Rate ÷ 2\.8\.$/,
     ],
-    [{ systemVolume: null, bleedGPD: 1440 }, /rounds to 0 days, .*\(NaN minutes\): System Volume is 0\.$/],
+    [{ systemVolume: null, bleedGPD: 1440 }, /rounds to 0 days, .*so none can be worked out: System Volume is 0\.$/],
     [
       { waterMeterGPC: 1 },
       /^The pulse time .* = 0\.72 × 50 × 1 ÷ \(5 × 8\.5 × 30\) = 0\.0282 rounds to 0 sec\/Contact, so the pump would not run: PPM of Product × Water Meter Gal\/Contact is small/,
@@ -109,10 +109,10 @@ describe('planNotes', () => {
       { productPPM: 0, systemVolume: 5000 },
       /rounds to 0 sec\/Contact, so the pump would not run: PPM of Product is 0\.$/,
     ],
-    [{ cycles: 0 }, /^Pulse Timer Settings is Infinity sec\/Contact because Cycles is 0 and the pulse time is divided/],
+    [{ cycles: 0 }, /^No pulse time can be worked out because Cycles is 0 and the pulse time is divided/],
     [
       { bleedGPD: 0 },
-      /^The dose interval 1\.4 × 5000 ÷ 0 is Infinity because Bleed Rate is 0, so the run times are 0 minutes\.$/,
+      /^The dose interval 1\.4 × 5000 ÷ 0 is infinite because Bleed Rate is 0, so the run times are 0 minutes\.$/,
     ],
     [{ cycles: -5 }, /^Cycles is -5: a field reading of it is not below 0\.$/],
   ])('%o', (change, pattern) => {
@@ -130,11 +130,11 @@ describe('planNotes', () => {
     ],
     [
       { systemVolume: 500 },
-      'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 1892.71 ÷ 5450.99 = 0.4861 rounds to 0 days, and the run times are divided by it (Infinity minutes): System Volume is less than Bleed Rate ÷ 2.8.',
+      'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 1892.71 ÷ 5450.99 = 0.4861 rounds to 0 days, and the run times are divided by it, so none can be worked out: System Volume is less than Bleed Rate ÷ 2.8.',
     ],
     [
       { bleedGPD: 0 },
-      'The dose interval 1.4 × 18927.1 ÷ 0 is Infinity because Bleed Rate is 0, so the run times are 0 minutes.',
+      'The dose interval 1.4 × 18927.1 ÷ 0 is infinite because Bleed Rate is 0, so the run times are 0 minutes.',
     ],
   ])('writes the formulas in metric with the figures as the fields show them: %o', (change, note) => {
     const figures = { ...planExample, ...change };
@@ -147,10 +147,12 @@ describe('planNotes', () => {
     const notes = planNotes(zeroFigures, computeTreatment(zeroFigures));
     expect(notes).toEqual([
       expect.stringMatching(
-        /^Pulse Timer Settings is NaN sec\/Contact because Cycles, Product Density and Pump Output are 0 .* while PPM of Product and Water Meter Gal\/Contact are 0 too\.$/,
+        /^No pulse time can be worked out because Cycles, Product Density and Pump Output are 0 .* while PPM of Product and Water Meter Gal\/Contact are 0 too\.$/,
       ),
-      expect.stringMatching(/^The dose interval 1\.4 × 0 ÷ 0 is NaN because Bleed Rate is 0/),
-      expect.stringMatching(/^The biocide run times are NaN minutes because Product Density and Pump Output are 0/),
+      expect.stringMatching(
+        /^The dose interval 1\.4 × 0 ÷ 0 has no value \(0 ÷ 0\) because Bleed Rate is 0, so no run time can be worked out\.$/,
+      ),
+      expect.stringMatching(/^No biocide run time can be worked out because Product Density and Pump Output are 0/),
     ]);
   });
 });

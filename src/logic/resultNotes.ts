@@ -180,7 +180,7 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults, units:
     const divisors = zeroFigures(figures, ['cycles', 'productDensity', 'pumpGPD'], units);
     const zeros = zeroFigures(figures, ['productPPM', 'waterMeterGPC'], units);
     notes.push(
-      `Pulse Timer Settings is ${formatNumber(pulseSeconds)} sec/Contact because ${
+      `No pulse time can be worked out because ${
         divisors.length > 0
           ? `${areZero(divisors)} and the pulse time is divided by Cycles × Product Density × Pump Output${
               zeros.length > 0 ? `, while ${areZero(zeros)} too` : ''
@@ -193,25 +193,28 @@ export function planNotes(figures: PlanInputs, results: TreatmentResults, units:
   // Volume over a daily volume: days, the same in either units.
   const interval = `1.4 × ${shown('systemVolume')} ÷ ${shown('bleedGPD')}`;
   if (doseInterval === 0) {
-    const runTime = formatNumber((28 / doseInterval) * doseMinutes);
     notes.push(
       `The dose interval 1.4 × System Volume ÷ Bleed Rate = ${interval} = ${formatNumber(
         roundHalfUp((1.4 * V) / B, 4),
-      )} rounds to 0 days, and the run times are divided by it (${runTime} minutes): ${
+      )} rounds to 0 days, and the run times are divided by it, so none can be worked out: ${
         V === 0 ? 'System Volume is 0.' : 'System Volume is less than Bleed Rate ÷ 2.8.'
       }`,
     );
   } else if (!Number.isFinite(doseInterval)) {
     notes.push(
-      `The dose interval ${interval} is ${formatNumber(doseInterval)} ${
+      `The dose interval ${interval} ${Number.isNaN(doseInterval) ? 'has no value (0 ÷ 0)' : 'is infinite'} ${
         B === 0 ? 'because Bleed Rate is 0' : 'because the figures are too large to compute with'
-      }, so the run times are ${formatNumber(((28 / doseInterval) * doseMinutes) / 4)} minutes.`,
+      }, so ${
+        Number.isFinite(((28 / doseInterval) * doseMinutes) / 4)
+          ? `the run times are ${formatNumber(((28 / doseInterval) * doseMinutes) / 4)} minutes`
+          : 'no run time can be worked out'
+      }.`,
     );
   }
   if (!Number.isFinite(doseMinutes) && doseInterval !== 0) {
     const divisors = zeroFigures(figures, ['productDensity', 'pumpGPD'], units);
     notes.push(
-      `The biocide run times are ${formatNumber(((28 / doseInterval) * doseMinutes) / 4)} minutes because ${
+      `No biocide run time can be worked out because ${
         divisors.length > 0
           ? `${areZero(divisors)} and the dose is divided by Product Density × Pump Output`
           : 'the figures are too large to compute with'

@@ -3,11 +3,11 @@
 import { bandLines } from './indexBands';
 import { celsiusHint, fahrenheitHint } from './indexSteps';
 import { fieldLabel, formatField, SAMPLE_FIELDS, VOLUME_FIELDS } from './calculatorFields';
-import { formatNumber } from './numbers';
+import { formatNumber, roundHalfUp } from './numbers';
 import { indexNotes, planNotes, volumeNotes, type VolumeInputs } from './resultNotes';
 import type { SaturationIndexes, WaterSample } from './saturationIndex';
 import { PLAN_FIGURES, planFigureLabel, type PlanInputs, type ResultLine, type TreatmentResults } from './treatment';
-import { QUANTITIES, shownFigure, shownResult, volumeWord, type UnitSystem } from './units';
+import { QUANTITIES, shownFigure, volumeWord, type UnitSystem } from './units';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -66,7 +66,8 @@ export function shownVolumeInputs(inputs: VolumeInputs, units: UnitSystem): Volu
  * metric the litres are worked from it, not from the whole gallons.
  */
 export function volumeShareText(inputs: VolumeInputs, gallons: number, date: Date, units: UnitSystem = 'us'): string {
-  const shown = shownResult(gallons, QUANTITIES.volume, units);
+  // The whole gallons saved, as the calculator shows them.
+  const shown = shownFigure(roundHalfUp(gallons), QUANTITIES.volume, units);
   return sections(
     [`System Volume Calculator, ${dateStamp(date)}`],
     VOLUME_FIELDS.map((field) => `${fieldLabel(field, units)}: ${formatField(field, inputs[field.member], units)}`),

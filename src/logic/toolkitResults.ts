@@ -1,7 +1,7 @@
 // What the cooling-water toolkit's calculators give back: rows of figures as
 // shown (rounded), each perhaps able to fill a treatment-plan figure, and notes
 // in plain words where a figure could not be worked out or looks wrong.
-import { formatNumber, roundHalfUp } from './numbers';
+import { formatNumber, readNumericField, roundHalfUp } from './numbers';
 import type { PlanFigure } from './treatment';
 import { QUANTITIES, shownResult, type QuantityName, type UnitSystem } from './units';
 
@@ -18,6 +18,60 @@ export interface ToolkitField<M extends string> {
   /** What the figure measures where it has a metric unit, and the label naming that unit. */
   quantity?: QuantityName;
   metricLabel?: string;
+  /** The figures a reading of the field can take, in US units and (for a field with a quantity) in metric ones. */
+  range: { us: FieldRange; metric?: FieldRange };
+}
+
+/** Both ends included; each system's in round figures of its own units. */
+export interface FieldRange {
+  low: number;
+  high: number;
+  unit?: string;
+}
+
+export function rangeOf(field: ToolkitField<string>, units: UnitSystem): FieldRange {
+  return units === 'metric' && field.range.metric ? field.range.metric : field.range.us;
+}
+
+const rangeText = ({ low, high, unit }: FieldRange) =>
+  `${formatNumber(low)} to ${formatNumber(high)}${unit ? ` ${unit}` : ''}`;
+
+/** The line under a field: what it is, then the range it takes. */
+export function toolkitHint(field: ToolkitField<string>, units: UnitSystem): string {
+  const range = rangeText(rangeOf(field, units));
+  return field.hint ? `${field.hint} (${range})` : range;
+}
+
+export type ToolkitReading<M extends string> =
+  | { ok: true; figures: Record<M, number> }
+  /** A message for each field that refuses its text, null for the others. */
+  | { ok: false; errors: Array<string | null> };
+
+/**
+ * The typed texts as figures in the chosen units, each within its field's
+ * range. A blank field is refused like any other, a default's included: a
+ * cleared drift read as 0 would go on unseen where a cleared factor could not.
+ */
+export function readToolkitFields<M extends string>(
+  fields: ReadonlyArray<ToolkitField<M>>,
+  texts: readonly string[],
+  units: UnitSystem,
+): ToolkitReading<M> {
+  const figures = {} as Record<M, number>;
+  const errors = fields.map((field, position): string | null => {
+    const text = texts[position] ?? '';
+    if (text.trim() === '')
+      return field.initial === undefined
+        ? 'Enter a figure.'
+        : `Enter a figure (${formatNumber(field.initial)} is typical).`;
+    const value = readNumericField(text);
+    if (Number.isNaN(value)) return 'Not a number.';
+    const range = rangeOf(field, units);
+    if (value < range.low || value > range.high) return `Outside ${rangeText(range)}, the range this field takes.`;
+    figures[field.member] = value;
+    return null;
+  });
+  return errors.every((error) => error === null) ? { ok: true, figures } : { ok: false, errors };
 }
 
 export interface ToolkitRow {
@@ -56,6 +110,17 @@ export function rowIn(row: ToolkitRow, units: UnitSystem): ToolkitRow {
 export interface ToolkitOutcome {
   rows: ToolkitRow[];
   notes: string[];
+  /** A line above the rows: which of them a plan takes. */
+  advice?: string;
+}
+
+/** Whether "Use in plan" offers the row: a figure a plan can dose by, never 0 or less. */
+export function offered(row: ToolkitRow): boolean {
+  return row.plan !== undefined && row.figure !== null && Number.isFinite(row.figure) && row.figure > 0;
+}
+
+export function withoutPlan({ plan: _plan, ...row }: ToolkitRow): ToolkitRow {
+  return row;
 }
 
 /** What a row's value cell says while a note stands in its place. */

@@ -1,4 +1,4 @@
-import { rowText, type ToolkitOutcome } from './toolkitResults';
+import { offered, rowText, type ToolkitOutcome } from './toolkitResults';
 import { TOWER_FIELDS, towerOutcome, type TowerInputs } from './towerBalance';
 
 /** 1000 gpm over a 10 °F drop at 4 cycles, no drift. */
@@ -25,20 +25,30 @@ describe('towerOutcome', () => {
       'drift-daily': '0 GPD',
       'bleed-flow': '2.833 gpm',
       'bleed-daily': '4080 GPD',
+      'liquid-flow': '2.833 gpm',
+      'liquid-daily': '4080 GPD',
       'makeup-flow': '11.333 gpm',
       'makeup-daily': '16320 GPD',
     });
     expect(outcome.notes).toEqual([]);
   });
 
-  it('offers cycles and the daily bleed to the plan, nothing else', () => {
-    const offered = towerOutcome(WORKED)
+  it('offers cycles and the daily bleed plus drift to the plan, nothing else', () => {
+    const offered = towerOutcome({ ...WORKED, driftPercent: 0.1 })
       .rows.filter((row) => row.plan)
-      .map((row) => [row.key, row.plan]);
+      .map((row) => [row.key, row.plan, rowText(row)]);
+    // 1.833 gpm of bleed and 1 gpm of drift: 2.833 gpm leave as liquid.
     expect(offered).toEqual([
-      ['cycles', 'cycles'],
-      ['bleed-daily', 'bleedGPD'],
+      ['cycles', 'cycles', '4'],
+      ['liquid-daily', 'bleedGPD', '4080 GPD'],
     ]);
+  });
+
+  it('with drift carrying off what the bleed would, offers the drift as what leaves, never the bleed of 0', () => {
+    const outcome = outcomeOf({ makeup: 500, driftPercent: 1 });
+    const rows = shown(outcome);
+    expect([rows['bleed-daily'], rows['liquid-daily']]).toEqual(['0 GPD', '14400 GPD']);
+    expect(outcome.rows.filter(offered).map((row) => row.key)).toEqual(['cycles', 'liquid-daily']);
   });
 
   it('takes GPD from the unrounded gpm, and the drift and factor as typed', () => {
@@ -55,8 +65,6 @@ describe('towerOutcome', () => {
   });
 
   it.each([
-    // C - 1 = 1 / 99: B = 8.5 × 99, M = 8.5 + B.
-    ['cycles just above 1 bleed', { makeup: 990 }, ['1.01', '841.5 gpm', '850 gpm'], null],
     ['cycles of 1 give no bleed', { makeup: 1000 }, ['1', 'see note', 'see note'], /^Cycles are 1: /],
     [
       'a makeup above the system value gives no bleed',
@@ -68,8 +76,58 @@ describe('towerOutcome', () => {
     const outcome = outcomeOf(change);
     const rows = shown(outcome);
     expect([rows.cycles, rows['bleed-flow'], rows['makeup-flow']]).toEqual(figures);
-    if (note) expect(outcome.notes).toEqual([expect.stringMatching(note)]);
-    else expect(outcome.notes).toEqual([]);
+    expect(outcome.notes).toEqual([expect.stringMatching(note)]);
+  });
+
+  it.each<[string, Partial<TowerInputs>, string[], string[]]>([
+    // C - 1 = 1 / 99: B = 8.5 × 99 = 841.5 gpm of the 1000 gpm, M = 8.5 + B; shown, with the note.
+    [
+      'cycles of 1.0101',
+      { makeup: 990 },
+      ['1.01', '841.5 gpm', '850 gpm'],
+      [
+        'Cycles are 1.0101, below 1.5: a tower runs at about 2 to 10, and this low the bleed is more than the evaporation. Check System Conductivity or Chloride (1000) and Makeup Conductivity or Chloride (990); no figure is offered to a plan.',
+      ],
+    ],
+    // 401 over 400 on 1500 gpm: B = 12.75 ÷ 0.0025 - 0.3 = 5099.7 gpm, M = 5112.75 gpm: three times the flow.
+    [
+      'cycles of 1.0025',
+      { recirculation: 1500, makeup: 400, system: 401, driftPercent: 0.02 },
+      ['1', 'see note', 'see note'],
+      [
+        expect.stringMatching(
+          /^Cycles are 1\.0025, below 1\.5: .* Check System Conductivity or Chloride \(401\) and Makeup Conductivity or Chloride \(400\)/,
+        ),
+        'At these cycles the makeup would be 5112.75 gpm, more than the 1500 gpm of Recirculation Rate: no tower takes in more water than it carries, so no bleed or makeup is shown.',
+      ],
+    ],
+    // 1.49: the bleed is 2.04 times the evaporation, the makeup well within the flow.
+    [
+      'cycles of 1.49',
+      { makeup: 1000 / 1.49 },
+      ['1.49', '17.347 gpm', '25.847 gpm'],
+      [expect.stringMatching(/^Cycles are 1\.49, below 1\.5: /)],
+    ],
+  ])(
+    '%s below the bound: the figures within the flow come with a note and none is offered',
+    (_label, change, figures, notes) => {
+      const outcome = outcomeOf(change);
+      const rows = shown(outcome);
+      expect([rows.cycles, rows['bleed-flow'], rows['makeup-flow']]).toEqual(figures);
+      expect(outcome.notes).toEqual(notes);
+      expect(outcome.rows.filter((row) => row.plan)).toEqual([]);
+    },
+  );
+
+  it('offers the figures from 1.5 cycles up, and says the makeup above the flow in metric', () => {
+    expect(
+      outcomeOf({ makeup: 1000 / 1.5 })
+        .rows.filter(offered)
+        .map((row) => row.key),
+    ).toEqual(['cycles', 'liquid-daily']);
+    expect(towerOutcome({ ...WORKED, recirculation: 1500, makeup: 400, system: 401 }, 'metric').notes[1]).toBe(
+      'At these cycles the makeup would be 19353.864 L/min, more than the 5678.118 L/min of Recirculation Rate: no tower takes in more water than it carries, so no bleed or makeup is shown.',
+    );
   });
 
   it.each([
@@ -92,13 +150,13 @@ describe('towerOutcome', () => {
   });
 
   it.each<[string, Partial<TowerInputs>, string[]]>([
-    ['Recirculation Rate', { recirculation: 0 }, ['evaporation', 'drift', 'bleed', 'makeup']],
-    ['Recirculation Rate', { recirculation: -5 }, ['evaporation', 'drift', 'bleed', 'makeup']],
-    ['Temperature Drop', { temperatureDrop: 0 }, ['evaporation', 'bleed', 'makeup']],
-    ['Evaporation Factor', { evaporationFactor: -0.85 }, ['evaporation', 'bleed', 'makeup']],
-    ['Drift', { driftPercent: -0.02 }, ['drift', 'bleed', 'makeup']],
-    ['Makeup Conductivity or Chloride', { makeup: 0 }, ['cycles', 'bleed', 'makeup']],
-    ['System Conductivity or Chloride', { system: -1 }, ['cycles', 'bleed', 'makeup']],
+    ['Recirculation Rate', { recirculation: 0 }, ['evaporation', 'drift', 'bleed', 'liquid', 'makeup']],
+    ['Recirculation Rate', { recirculation: -5 }, ['evaporation', 'drift', 'bleed', 'liquid', 'makeup']],
+    ['Temperature Drop', { temperatureDrop: 0 }, ['evaporation', 'bleed', 'liquid', 'makeup']],
+    ['Evaporation Factor', { evaporationFactor: -0.85 }, ['evaporation', 'bleed', 'liquid', 'makeup']],
+    ['Drift', { driftPercent: -0.02 }, ['drift', 'bleed', 'liquid', 'makeup']],
+    ['Makeup Conductivity or Chloride', { makeup: 0 }, ['cycles', 'bleed', 'liquid', 'makeup']],
+    ['System Conductivity or Chloride', { system: -1 }, ['cycles', 'bleed', 'liquid', 'makeup']],
   ])('%s at %o gets a note naming it; the figures on it give way', (name, change, withheld) => {
     const outcome = outcomeOf(change);
     expect(outcome.notes).toEqual([expect.stringMatching(new RegExp(`^${name} is -?[\\d.]+: `))]);

@@ -6,7 +6,9 @@ import {
   DAY_SETS,
   FREQUENCIES,
   frequencyText,
+  pulseFix,
   resultLines,
+  runTimeFix,
   type PlanInputs,
   type TreatmentResults,
 } from './treatment';
@@ -242,5 +244,55 @@ describe('frequency texts', () => {
     const lines = resultLines(computeTreatment({ ...worked, cycles: 0 }), 2, 'Daily', 'Tap To Select', 5000);
     expect(lines[0].value).toBe('Infinity sec/Contact');
     expect(lines[2].value).toBe('Daily');
+  });
+});
+
+describe('what to change where a setting is no number', () => {
+  const change = (text: string | null) => text?.replace(/^.*change /, '') ?? null;
+  it.each<[string, Partial<PlanInputs>, 'us' | 'metric', string | null, string | null]>([
+    ['the worked example', {}, 'us', null, null],
+    [
+      'all zeros',
+      zeros,
+      'us',
+      'Cycles, Product Density or Pump Output',
+      'Product Density, Pump Output, Bleed Rate or System Volume.',
+    ],
+    ['cycles 0: the pulse alone', { cycles: 0 }, 'us', 'Cycles', null],
+    // 1.4 × 500 ÷ 1500 rounds to 0 days.
+    [
+      'a volume too small for the bleed',
+      { systemVolume: 500, bleedGPD: 1500 },
+      'us',
+      null,
+      'Bleed Rate or System Volume.',
+    ],
+    ['no volume', { systemVolume: null }, 'us', null, 'System Volume.'],
+    ['no volume and no bleed', { systemVolume: 0, bleedGPD: 0 }, 'us', null, 'Bleed Rate or System Volume.'],
+    ['density 0', { productDensity: 0 }, 'us', 'Product Density', 'Product Density.'],
+    // Not a zero but too large: every figure of the formula.
+    [
+      'figures too large',
+      { productPPM: 1e300, waterMeterGPC: 1e300 },
+      'metric',
+      'PPM of Product, Water Meter L/Contact, Cycles, Product Density or Pump Output',
+      null,
+    ],
+    // B zero: an infinite interval, run times of 0 (finite), as the plan's rules give them.
+    ['bleed 0', { bleedGPD: 0 }, 'us', null, null],
+  ])('%s: the pulse names %p, the run times %p', (_label, change_, units, pulse, runTime) => {
+    const figures = { ...worked, ...change_ };
+    const results = computeTreatment(figures);
+    expect([change(pulseFix(figures, results, units)), change(runTimeFix(figures, results, units))]).toEqual([
+      pulse,
+      runTime,
+    ]);
+  });
+
+  it('writes the pulse fix in the line of a pulse time that is no number', () => {
+    const figures = { ...worked, cycles: 0 };
+    const results = computeTreatment(figures);
+    const lines = resultLines(results, 2, 'Daily', 'Tap To Select', 5000, 'us', pulseFix(figures, results));
+    expect(lines[0].value).toBe('none from these figures: change Cycles');
   });
 });

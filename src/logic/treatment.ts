@@ -123,6 +123,55 @@ export function computeTreatment(inputs: PlanInputs): TreatmentResults {
   };
 }
 
+/** A figure's name as the check names it, in the chosen units. */
+export function figureName(member: PlanFigure, units: UnitSystem): string {
+  const { checkName, metricCheckName } = PLAN_FIGURES.find((figure) => figure.member === member)!;
+  return units === 'metric' ? (metricCheckName ?? checkName) : checkName;
+}
+
+/** "a", "a or b", "a, b or c", in the order the editor shows them. */
+function fieldList(members: ReadonlySet<PlanFigure>, units: UnitSystem): string {
+  const names = PLAN_FIGURES.filter((f) => members.has(f.member)).map((f) => figureName(f.member, units));
+  return names.length <= 1 ? names.join('') : `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]}`;
+}
+
+const zeroOf = (figures: PlanInputs, members: PlanFigure[]) => members.filter((m) => (figures[m] ?? 0) === 0);
+
+/**
+ * The fields to change where the pulse time is not a finite number: the
+ * divisors at 0, or, where none is, every figure of the formula (too large).
+ */
+export function pulseFix(figures: PlanInputs, results: TreatmentResults, units: UnitSystem = 'us'): string | null {
+  if (Number.isFinite(results.pulseSeconds)) return null;
+  const zeros = zeroOf(figures, ['cycles', 'productDensity', 'pumpGPD']);
+  const members =
+    zeros.length > 0 ? zeros : (['productPPM', 'waterMeterGPC', 'cycles', 'productDensity', 'pumpGPD'] as const);
+  return `none from these figures: change ${fieldList(new Set(members), units)}`;
+}
+
+/**
+ * Where the run times are not finite numbers (a dose interval that rounds to
+ * 0 days, a dose divided by 0), which fields to change, said in place of the
+ * frequencies that cannot be offered; null where they are finite.
+ */
+export function runTimeFix(figures: PlanInputs, results: TreatmentResults, units: UnitSystem = 'us'): string | null {
+  if (Number.isFinite(results.weeklyMinutes)) return null;
+  const members = new Set<PlanFigure>();
+  if (!Number.isFinite(results.doseMinutes)) {
+    const zeros = zeroOf(figures, ['productDensity', 'pumpGPD']);
+    for (const m of zeros.length > 0 ? zeros : (['productPPM', 'productDensity', 'pumpGPD', 'systemVolume'] as const))
+      members.add(m);
+  }
+  if (results.doseInterval === 0 || Number.isNaN(results.doseInterval)) {
+    members.add('systemVolume');
+    // With no volume the bleed is not at fault; with a volume too small for it, either may be.
+    if ((figures.systemVolume ?? 0) !== 0 || figures.bleedGPD === 0) members.add('bleedGPD');
+  }
+  if (members.size === 0)
+    for (const m of ['productPPM', 'productDensity', 'pumpGPD', 'bleedGPD', 'systemVolume'] as const) members.add(m);
+  return `No biocide run time can be worked out from these figures, so no frequency is offered: go back with Previous and change ${fieldList(members, units)}.`;
+}
+
 export type FrequencyLabel = 'Daily' | 'Weekly' | 'Three Times Weekly';
 
 export interface Frequency {
@@ -176,11 +225,13 @@ export function resultLines(
   dayLabel: string,
   systemVolume: number | null,
   units: UnitSystem = 'us',
+  /** In place of a pulse time that is not a finite number: which fields to change (`pulseFix`). */
+  pulseInstead: string | null = null,
 ): ResultLine[] {
   return [
     {
       header: 'Pulse Timer Settings',
-      value: `${formatNumber(results.pulseSeconds)} sec/Contact`,
+      value: pulseInstead ?? `${formatNumber(results.pulseSeconds)} sec/Contact`,
     },
     {
       header: 'Biocide Pump Run Time',

@@ -87,9 +87,18 @@ describe('six significant digits', () => {
     expect(formatFigure(NaN, QUANTITIES.volume, 'metric')).toBe('NaN');
   });
 
-  it('leaves a figure as stored under US, a fraction of a gallon included', () => {
-    expect(shownFigure(1500.123456789, QUANTITIES.volume, 'us')).toBe(1500.123456789);
-    expect(formatFigure(1500.123456789, QUANTITIES.volume, 'us')).toBe('1500.123456789');
+  it.each<[number, string]>([
+    // Any figure of up to twelve significant digits is one a user typed: it stays as stored, a fraction of a gallon included.
+    [1500.12345678, '1500.12345678'],
+    [1234567, '1234567'],
+    [0.5, '0.5'],
+    // More are the residue of a metric figure converted: 18927.1 L, 378.541 L.
+    [18927.1 / 3.785411784, '5000.01'],
+    [378.541 / 3.785411784, '100'],
+    [1500.123456789, '1500.12'],
+  ])('shows %p under US as %p', (stored, shown) => {
+    expect(formatFigure(stored, QUANTITIES.volume, 'us')).toBe(shown);
+    expect(shownFigure(stored, QUANTITIES.volume, 'us')).toBe(Number(shown));
   });
 
   // Typed in metric, stored in US at full precision, shown again in metric.

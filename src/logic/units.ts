@@ -65,11 +65,22 @@ export function toSignificant(value: number, digits = SHOWN_DIGITS): number {
   return Number(value.toPrecision(digits));
 }
 
-/** A stored (US) figure as the fields show it: as stored in US, in metric to six significant digits. */
+/**
+ * Significant digits beyond which a stored US figure is the residue of a
+ * conversion (18927.1 L kept as 4999.984434982675 Gal), not a figure anyone typed.
+ */
+export const TYPED_DIGITS = 12;
+
+/**
+ * A stored (US) figure as the fields show it: in metric to six significant
+ * digits; in US as stored, but for the residue of a conversion from metric,
+ * which shows to six digits as the metric figure it was typed as does.
+ */
 export function shownFigure(stored: number, quantity: Quantity, units: UnitSystem): number;
 export function shownFigure(stored: number | null, quantity: Quantity, units: UnitSystem): number | null;
 export function shownFigure(stored: number | null, quantity: Quantity, units: UnitSystem): number | null {
-  if (stored === null || units === 'us') return stored;
+  if (stored === null) return stored;
+  if (units === 'us') return toSignificant(stored, TYPED_DIGITS) === stored ? stored : toSignificant(stored);
   return toSignificant(quantity.toMetric(stored));
 }
 

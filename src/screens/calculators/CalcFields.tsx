@@ -28,12 +28,17 @@ export function useFieldValues(count: number, initial: ReadonlyArray<number | un
 
 export interface CalcFieldsProps {
   fields: readonly FieldSpec[];
-  setValue: (position: number, value: number) => void;
+  /** The number each field's text reads as, at every change. */
+  setValue?: (position: number, value: number) => void;
   onCalculate: () => void;
   calculateTestID: string;
+  /** Each field's text at every change. */
+  onChangeText?: (position: number, text: string) => void;
+  /** A refusal to show under each field, by position. */
+  errors?: ReadonlyArray<string | null>;
 }
 
-export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: CalcFieldsProps) {
+export function CalcFields({ fields, setValue, onCalculate, calculateTestID, onChangeText, errors }: CalcFieldsProps) {
   // Only for the hints: the values the form holds are the numbers read from these.
   const [texts, setTexts] = useState<string[]>(() =>
     fields.map((field) => (field.initial === undefined ? '' : formatNumber(field.initial))),
@@ -47,9 +52,13 @@ export function CalcFields({ fields, setValue, onCalculate, calculateTestID }: C
             testID={field.testID}
             // A field with a default shows the held text; the others hold their own, as typed.
             value={field.initial === undefined ? undefined : texts[position]}
-            onChangeText={(text) => setTexts((held) => held.map((old, i) => (i === position ? text : old)))}
-            onChangeValue={(value) => setValue(position, value)}
+            onChangeText={(text) => {
+              setTexts((held) => held.map((old, i) => (i === position ? text : old)));
+              onChangeText?.(position, text);
+            }}
+            onChangeValue={(value) => setValue?.(position, value)}
             hint={typeof field.hint === 'function' ? field.hint(texts[position]) : field.hint}
+            error={errors?.[position]}
             // Enter in the last field calculates, as the button below it does.
             onSubmitEditing={position === fields.length - 1 ? onCalculate : undefined}
           />

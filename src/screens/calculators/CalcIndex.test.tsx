@@ -65,18 +65,25 @@ describe('CalcIndex', () => {
     expect(alerts.history).toEqual([]);
   });
 
-  it.each([
-    ['nothing typed', [null, null, null, null, null]],
-    ['pH never typed into', ['1000', '100', '77', '200', null]],
-    ['a comma as decimal separator', ['1000', '100', '77', '200', '7,5']],
-    ['two points', ['1000', '100', '77.1.', '200', '8']],
-    ['a lone point', ['.', '100', '77', '200', '8']],
-  ])('%s raises the shared alert and shows no results', (_label, texts) => {
+  const ENTER = 'Enter a figure.';
+  const NAN = 'Not a number.';
+  it.each<[string, Array<string | null>, Array<string | null>]>([
+    ['nothing typed', [null, null, null, null, null], [ENTER, ENTER, ENTER, ENTER, ENTER]],
+    ['pH never typed into', ['1000', '100', '77', '200', null], [null, null, null, null, ENTER]],
+    ['a comma as decimal separator', ['1000', '100', '77', '200', '7,5'], [null, null, null, null, NAN]],
+    ['two points', ['1000', '100', '77.1.', '200', '8'], [null, null, NAN, null, null]],
+    ['a lone point', ['.', '100', '77', '200', '8'], [NAN, null, null, null, null]],
+    ['a figure too large for a double', ['1e400', '100', '77', '200', '8'], [NAN, null, null, null, null]],
+  ])('%s raises the shared alert, marks the field it is about and shows no results', (_label, texts, marks) => {
     renderWithTheme(<CalcIndex />);
     typeIn(texts);
     calculate();
     expect(alerts.open).toEqual([NOT_A_NUMBER]);
     expect(screen.queryByTestId(RESULT_IDS[0])).toBeNull();
+    expect(FIELD_IDS.map((id) => screen.queryByTestId(`${id}-error`)?.props.children ?? null)).toEqual(marks);
+    expect(FIELD_IDS.map((id) => screen.getByTestId(id).props['aria-invalid'] ?? null)).toEqual(
+      marks.map((mark) => (mark ? true : null)),
+    );
   });
 
   it('a field typed into and then cleared holds 0: non-finite results, no alert', () => {
@@ -98,9 +105,11 @@ describe('CalcIndex', () => {
     alerts.press('Close');
     expect(results()).toEqual(['7.675', '0.325', '7.35', '7.88']);
     expect(screen.getByTestId('index-ph').props.value).toBe('x');
+    expect(screen.getByTestId('index-ph-error').props.children).toBe('Not a number.');
     typeIn([null, null, null, null, '7.8']);
     calculate();
     expect(results()).toEqual(['6.805', '0.995', '5.811', '5.558']);
+    expect(screen.queryByTestId('index-ph-error')).toBeNull();
   });
 
   it.each([

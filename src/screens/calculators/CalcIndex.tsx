@@ -14,12 +14,12 @@ import { useUnits } from '../../components/UnitsContext';
 import { fieldLabel, figuresOf, SAMPLE_FIELDS } from '../../logic/calculatorFields';
 import { bandLines } from '../../logic/indexBands';
 import { celsiusHint, fahrenheitHint } from '../../logic/indexSteps';
-import { SKIN_RISE_F } from '../../logic/indexWhatIf';
+import { defaultSkinText } from '../../logic/indexWhatIf';
 import { formatNumber, readNumericField } from '../../logic/numbers';
 import { indexNotes } from '../../logic/resultNotes';
 import { saturationIndexes, type SaturationIndexes, type WaterSample } from '../../logic/saturationIndex';
 import { INDEX_RESULT_LABELS, indexShareText } from '../../logic/shareText';
-import { formatFigure, QUANTITIES, storedFigure, type UnitSystem } from '../../logic/units';
+import { QUANTITIES, storedFigure, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { SaveToLog } from '../servicelog';
@@ -27,7 +27,7 @@ import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
 import { IndexWhatIf } from './IndexWhatIf';
-import { allNumbers, showNotANumberAlert } from './inputAlert';
+import { allNumbers, notANumberMarks, showNotANumberAlert } from './inputAlert';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 
@@ -72,7 +72,11 @@ export function CalcIndex() {
   // The skin temperature as typed; until then it follows the sample's temperature.
   const [skinText, setSkinText] = useState<string | null>(null);
 
+  // Beside the alert, which names no field, each field it is about is marked.
+  const [marks, setMarks] = useState<Array<string | null>>([]);
+
   const calculate = () => {
+    setMarks(notANumberMarks(values));
     if (!allNumbers(values)) {
       showNotANumberAlert();
       return;
@@ -85,16 +89,20 @@ export function CalcIndex() {
 
   return (
     <KeyboardAwareForm testID="calc-index">
-      <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
+      <CalcFields
+        fields={fields}
+        setValue={setValue}
+        onCalculate={calculate}
+        calculateTestID="index-calculate"
+        errors={marks}
+      />
       <LiveRegion testID="index-results" announcement={calculation ? indexAnnouncement(calculation.results) : ''}>
         {calculation ? (
           <IndexResults
             {...calculation}
             stepsShown={stepsShown}
             toggleSteps={() => setStepsShown((shown) => !shown)}
-            skinText={
-              skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
-            }
+            skinText={skinText ?? defaultSkinText(calculation.sample.temperatureF, units)}
             onSkinText={setSkinText}
           />
         ) : null}

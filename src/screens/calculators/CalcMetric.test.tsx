@@ -59,7 +59,7 @@ describe('the index calculator in metric', () => {
 });
 
 describe('the system volume calculator in metric', () => {
-  it('takes kg, shows litres worked from the unrounded gallons, and saves whole gallons', async () => {
+  it('takes kg, shows the litres of the whole gallons it saves', async () => {
     await open('System Volume Calculator');
     expect(screen.getByLabelText('Product Added (kg)')).toBeTruthy();
     typeIn(VOLUME_IDS, ['4.53592', '0.5', '10']);
@@ -77,12 +77,27 @@ describe('the system volume calculator in metric', () => {
     expect(memoryStore.data.get('volumes')).toBe('[{"key":1,"name":"Loop","volume":60000}]');
   });
 
-  it('a fraction of a gallon shows as the litres it is, not as the gallon it rounds to', async () => {
-    await open('System Volume Calculator');
-    typeIn(VOLUME_IDS, ['0.453592', '1', '240000']);
-    fireEvent.press(screen.getByTestId('volume-calculate'));
-    expect(screen.getByTestId('volume-result').props.children).toBe('2 Litres');
-  });
+  it.each<[string, string[], string, number]>([
+    // 132277.357 Gal are 500724.27 L, but 132277 Gal are saved: 500722.91 L, to six digits 500723.
+    ['a volume', ['2.2', '0.5', '2.2'], '500723', 132277],
+    // 0.500008 Gal saves as 1: 3.78541 L, not the 1.89 L it was.
+    ['a fraction of a gallon', ['0.4536', '1', '240000'], '3.78541', 1],
+  ])(
+    '%s shows as the whole gallons saved, the same litres as the saved list',
+    async (_label, typed, litres, gallons) => {
+      await open('System Volume Calculator');
+      typeIn(VOLUME_IDS, typed);
+      fireEvent.press(screen.getByTestId('volume-calculate'));
+      expect(screen.getByTestId('volume-result').props.children).toBe(`${litres} Litres`);
+      fireEvent.press(screen.getByTestId('volume-save'));
+      fireEvent.changeText(screen.getByTestId('input-dialog-field'), 'Loop');
+      fireEvent.press(screen.getByTestId('input-dialog-submit'));
+      await settle();
+      expect(JSON.parse(memoryStore.data.get('volumes')!)[0].volume).toBe(gallons);
+      fireEvent.press(screen.getByTestId('volume-saved'));
+      expect(await screen.findByTestId('saved-volume-0-volume')).toHaveTextContent(litres);
+    },
+  );
 
   it('lists saved volumes in litres to six digits', async () => {
     await open('System Volume Calculator', 'metric', {

@@ -18,7 +18,7 @@ import { fieldLabel, figuresOf, VOLUME_FIELDS } from '../../logic/calculatorFiel
 import { formatNumber, roundHalfUp } from '../../logic/numbers';
 import { volumeNotes, type VolumeInputs } from '../../logic/resultNotes';
 import { shownVolumeInputs, volumeShareText } from '../../logic/shareText';
-import { QUANTITIES, shownResult, volumeWord, type UnitSystem } from '../../logic/units';
+import { QUANTITIES, shownFigure, volumeWord, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { unroundedSystemVolume } from '../../logic/systemVolume';
 import { saveVolume } from '../../store/volumes';
@@ -108,7 +108,8 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   };
 
   const calculated = gallons !== undefined;
-  const shown = gallons === undefined ? undefined : shownResult(gallons, QUANTITIES.volume, units);
+  // The whole gallons saved, as the saved list and a plan show them: one figure on every screen.
+  const shown = volume === undefined ? undefined : shownFigure(volume, QUANTITIES.volume, units);
   const share = () => {
     if (inputs && gallons !== undefined)
       void shareResultText(volumeShareText(inputs, gallons, new Date(deviceFacts.now()), units), TITLE);

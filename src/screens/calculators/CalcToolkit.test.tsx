@@ -7,12 +7,6 @@ import { alerts } from '../../../test/fakes/alerts';
 import { memoryStore } from '../../../test/fakes/kvstore';
 import { renderApp } from '../../../test/render';
 
-const NOT_A_NUMBER = {
-  title: 'Error',
-  message: 'One of the values entered is not a number.',
-  buttons: [{ text: 'Close', style: 'cancel' }],
-};
-
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const open = (name: string) => renderApp('CalcInput', { name });
 const typeIn = (entries: Record<string, string>) => {
@@ -43,20 +37,47 @@ describe('Tower Water Balance', () => {
     expect(screen.getByLabelText('Drift (% of Recirculation)').props.value).toBe('0.02');
     expect(screen.getByLabelText('Evaporation Factor').props.value).toBe('0.85');
     expect(screen.getByLabelText('Recirculation Rate (gpm)').props.value).toBe('');
-    expect(textOf('tower-evaporationFactor-hint')).toBe('0.85 is typical; humid climates run lower, dry ones higher');
+    expect(textOf('tower-evaporationFactor-hint')).toBe(
+      '0.85 is typical; humid climates run lower, dry ones higher (0.5 to 1)',
+    );
     expect(screen.queryByTestId('tower-results')).toBeNull();
   });
 
   it.each([
-    ['a reading never typed', { ...TOWER_WORKED, 'tower-system': null }],
-    ['a comma', { ...TOWER_WORKED, 'tower-recirculation': '1000,5' }],
-    ['a default made unreadable', { ...TOWER_WORKED, 'tower-evaporationFactor': '.' }],
-  ])('%s raises the calculators’ alert and shows no results', (_label, entries) => {
+    ['a reading never typed', { ...TOWER_WORKED, 'tower-system': null }, 'tower-system', 'Enter a figure.'],
+    ['a comma', { ...TOWER_WORKED, 'tower-recirculation': '1000,5' }, 'tower-recirculation', 'Not a number.'],
+    [
+      'a default made unreadable',
+      { ...TOWER_WORKED, 'tower-evaporationFactor': '.' },
+      'tower-evaporationFactor',
+      'Not a number.',
+    ],
+    [
+      'a cleared drift',
+      { ...TOWER_WORKED, 'tower-driftPercent': '' },
+      'tower-driftPercent',
+      'Enter a figure (0.02 is typical).',
+    ],
+    [
+      'a drift above 1 %',
+      { ...TOWER_WORKED, 'tower-driftPercent': '150' },
+      'tower-driftPercent',
+      'Outside 0 to 1 %, the range this field takes.',
+    ],
+  ])('%s is marked beside its field, with no alert and no results', (_label, entries, field, message) => {
     open('Tower Water Balance');
     typeIn(Object.fromEntries(Object.entries(entries).filter(([, text]) => text !== null)) as Record<string, string>);
     fireEvent.press(screen.getByTestId('tower-calculate'));
-    expect(alerts.open).toEqual([NOT_A_NUMBER]);
+    expect(alerts.history).toEqual([]);
+    expect(textOf(`${field}-error`)).toBe(message);
+    expect(screen.getByTestId(field).props['aria-invalid']).toBe(true);
+    expect(screen.queryAllByTestId(/^tower-.*-error$/)).toHaveLength(1);
     expect(screen.queryByTestId('tower-results')).toBeNull();
+
+    typeIn({ ...TOWER_WORKED, 'tower-system': '1000', 'tower-driftPercent': '0', 'tower-evaporationFactor': '0.85' });
+    fireEvent.press(screen.getByTestId('tower-calculate'));
+    expect(screen.queryByTestId(`${field}-error`)).toBeNull();
+    expect(textOf('tower-result-bleed-daily')).toBe('4080 GPD');
   });
 
   it('shows the worked case; a bad reading later gets its note in place of the bleed', () => {
@@ -68,13 +89,14 @@ describe('Tower Water Balance', () => {
         textOf(`tower-result-${k}`),
       ),
     ).toEqual(['4', '8.5 gpm', '2.833 gpm', '4080 GPD', '11.333 gpm']);
-    expect(screen.getByTestId('tower-use-bleed-daily')).toBeTruthy();
+    expect(screen.getByTestId('tower-use-liquid-daily')).toBeTruthy();
+    expect(screen.queryByTestId('tower-use-bleed-daily')).toBeNull();
     expect(screen.queryByTestId('tower-notes')).toBeNull();
 
     typeIn({ 'tower-makeup': '1000' });
     fireEvent.press(screen.getByTestId('tower-calculate'));
     expect(textOf('tower-result-bleed-daily')).toBe('see note');
-    expect(screen.queryByTestId('tower-use-bleed-daily')).toBeNull();
+    expect(screen.queryByTestId('tower-use-liquid-daily')).toBeNull();
     expect(textOf('tower-notes-0')).toMatch(/^Cycles are 1: /);
     expect(alerts.history).toEqual([]);
   });
@@ -109,10 +131,15 @@ describe('Pump Calibration', () => {
         textOf(`pump-result-${k}`),
       ),
     ).toEqual(['38.04 GPD', '100 mL/min', '6 L/h', '76.08 GPD']);
+    expect(textOf('pump-advice')).toMatch(/^For a plan take the output at the stroke the pump will run at/);
+    expect(
+      screen.getByLabelText('Use in plan: Pump Output (GPD): 38.04 GPD (Output as Tested at 50 % Stroke)'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Use in plan: Pump Output (GPD): 76.08 GPD (Output at 100 % Stroke)')).toBeTruthy();
     typeIn({ 'pump-strokePercent': '101' });
     fireEvent.press(screen.getByTestId('pump-calculate'));
-    expect(textOf('pump-result-full-stroke-daily')).toBe('see note');
-    expect(textOf('pump-notes-0')).toMatch(/^Stroke Setting is 101: /);
+    expect(textOf('pump-strokePercent-error')).toBe('Outside 1 to 100 %, the range this field takes.');
+    expect(screen.queryByTestId('pump-results')).toBeNull();
   });
 });
 
@@ -128,9 +155,9 @@ describe('Use in plan', () => {
 
   it('picks a stored plan and opens its editor on a new screen, the figure filled as shown and not yet saved', async () => {
     const app = await towerWorked();
-    fireEvent.press(screen.getByTestId('tower-use-bleed-daily'));
+    fireEvent.press(screen.getByTestId('tower-use-liquid-daily'));
     await settle();
-    expect(textOf('plan-picker-figure')).toBe('Bleed Rate (GPD): 4080 GPD');
+    expect(textOf('plan-picker-figure')).toBe('Bleed Rate (GPD): 4080 GPD (Bleed + Drift)');
     expect(screen.getByTestId('plan-picker-0')).toHaveTextContent('Boiler>');
     fireEvent.press(screen.getByTestId('plan-picker-1'));
     await settle();
@@ -152,6 +179,66 @@ describe('Use in plan', () => {
     expect(textOf('tower-result-bleed-daily')).toBe('4080 GPD');
   });
 
+  it('asks before a carried figure not yet saved is let go, by the editor’s own buttons or the header’s back', async () => {
+    const app = await towerWorked();
+    fireEvent.press(screen.getByTestId('tower-use-liquid-daily'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-picker-0'));
+    await settle();
+    const asked = {
+      title: 'Not Saved Yet',
+      message:
+        'Bleed Rate (GPD) 4080 from Tower Water Balance is not saved in this plan. Next saves it; Discard leaves the plan as it was.',
+      buttons: [
+        { text: 'Stay', style: 'cancel' },
+        { text: 'Discard', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    };
+    for (const leave of [
+      () => fireEvent.press(screen.getByTestId('plan-editor-back')),
+      () => fireEvent.press(screen.getByTestId('plan-editor-previous')),
+      () => app.navigation.goBack(),
+    ]) {
+      act(leave);
+      await settle();
+      expect(alerts.open).toEqual([asked]);
+      act(() => alerts.press('Stay'));
+      expect(screen.getByTestId('plan-field-bleedGPD').props.value).toBe('4080');
+      expect(app.stack()).toEqual(['Home', 'CalcInput', 'CalcInput']);
+    }
+    // Discard through the header's back: the calculator again, the plan as stored.
+    act(() => app.navigation.goBack());
+    await settle();
+    act(() => alerts.press('Discard'));
+    await settle();
+    expect(app.stack()).toEqual(['Home', 'CalcInput']);
+    expect(JSON.parse(memoryStore.data.get('treatmentplans')!)).toEqual(PLANS);
+  });
+
+  it('leaves without asking once Next has saved the carried figure; Discard in the editor goes to the list', async () => {
+    const app = await towerWorked();
+    fireEvent.press(screen.getByTestId('tower-use-cycles'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-picker-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-editor-back'));
+    act(() => alerts.press('Discard'));
+    await settle();
+    expect(screen.getByTestId('plan-row-0-open')).toBeTruthy();
+    act(() => app.navigation.goBack());
+    fireEvent.press(screen.getByTestId('tower-use-cycles'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-picker-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-editor-next'));
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-editor-previous'));
+    fireEvent.press(screen.getByTestId('plan-editor-back'));
+    await settle();
+    expect(alerts.history).toHaveLength(1);
+    expect(screen.getByTestId('plan-row-1-open')).toBeTruthy();
+  });
+
   it('fills the figure only at the first opening: the plan opened again from the list shows it as stored', async () => {
     await towerWorked();
     fireEvent.press(screen.getByTestId('tower-use-cycles'));
@@ -160,6 +247,7 @@ describe('Use in plan', () => {
     await settle();
     expect(screen.getByTestId('plan-field-cycles').props.value).toBe('4');
     fireEvent.press(screen.getByTestId('plan-editor-back'));
+    act(() => alerts.press('Discard'));
     await settle();
     fireEvent.press(screen.getByTestId('plan-row-0-open'));
     expect(screen.getByTestId('plan-field-cycles').props.value).toBe('0');

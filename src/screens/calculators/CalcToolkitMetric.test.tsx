@@ -43,6 +43,9 @@ describe('the toolkit in metric', () => {
     );
     // 4080 GPD are 15444.48 L/day; the six-digit inputs give 15444.485.
     expect(textOf('tower-result-bleed-daily')).toBe('15444 L/day');
+    // Each label in the units of the figure beside it: 15444 under a GPD label reads 3.785 times too much.
+    expect(screen.getByLabelText('Use in plan: Bleed Rate (L/day): 15444 L/day (Bleed + Drift)')).toBeTruthy();
+    expect(screen.getByTestId('tower-recirculation-hint')).toHaveTextContent('4 to 4000000 L/min');
   });
 
   it('the pump gives its output per day in litres', async () => {
@@ -54,6 +57,10 @@ describe('the toolkit in metric', () => {
         textOf(`pump-result-${k}`),
       ),
     ).toEqual(['144 L/day', '100 mL/min', '6 L/h', '288 L/day']);
+    expect(
+      screen.getByLabelText('Use in plan: Pump Output (L/day): 144 L/day (Output as Tested at 50 % Stroke)'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Use in plan: Pump Output (L/day): 288 L/day (Output at 100 % Stroke)')).toBeTruthy();
   });
 
   it('a row handed to a plan carries the figure shown, in US units', () => {
@@ -76,7 +83,7 @@ describe('the toolkit in metric', () => {
 });
 
 describe('the index what-if lines in metric', () => {
-  it('take the skin temperature in °C, starting at the water plus 20 °F in °C', async () => {
+  it('take the skin temperature in °C, starting at the water plus a round 11 °C', async () => {
     await open('Index Calculator');
     typeIn({
       'index-conductivity': '1000',
@@ -87,10 +94,18 @@ describe('the index what-if lines in metric', () => {
     });
     fireEvent.press(screen.getByTestId('index-calculate'));
     const skin = screen.getByLabelText('Skin Temperature (C)');
-    expect(skin.props.value).toBe('36.1111');
-    expect(screen.getByTestId('index-what-if-skin')).toHaveTextContent(/^LSI at 36\.1111 °C/);
+    expect(skin.props.value).toBe('36');
+    expect(screen.getByTestId('index-what-if-skin')).toHaveTextContent(/^LSI at 36 °C/);
     expect(textOf('index-skin-temperature-hint')).toBe(
-      'a heat-exchanger surface, taken as the water plus 11.1111 °C unless you change it',
+      'a heat-exchanger surface, taken as the water plus 11 °C unless you change it',
+    );
+    // 500 °C is no water's: the field is marked and no LSI is given for it.
+    fireEvent.changeText(skin, '500');
+    expect(textOf('index-skin-temperature-error')).toBe(
+      'Outside 0 to 100 °C, the range of liquid water the formula holds for.',
+    );
+    expect(screen.getByTestId('index-what-if-skin-value')).toHaveTextContent(
+      'none: give a temperature from 0 to 100 °C',
     );
   });
 });

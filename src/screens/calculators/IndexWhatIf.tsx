@@ -11,13 +11,15 @@ import {
   balanceLines,
   cyclesTable,
   PH_RISE_PER_DECADE,
+  SKIN_RISE_C,
   SKIN_RISE_F,
   skinLine,
+  skinRefusal,
   type WhatIfLine,
 } from '../../logic/indexWhatIf';
 import { formatNumber } from '../../logic/numbers';
 import type { WaterSample } from '../../logic/saturationIndex';
-import { formatFigure, QUANTITIES, type UnitSystem } from '../../logic/units';
+import type { UnitSystem } from '../../logic/units';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -51,12 +53,11 @@ export function IndexWhatIf({ sample, skinText, onSkinText, skinF, units = 'us' 
         onChangeText={onSkinText}
         testID="index-skin-temperature"
         style={styles.skinField}
+        error={skinRefusal(skinF, units)}
       />
       <FieldHint
         text={`a heat-exchanger surface, taken as the water plus ${
-          units === 'us'
-            ? `${SKIN_RISE_F} °F`
-            : `${formatFigure(SKIN_RISE_F, QUANTITIES.temperatureDifference, units)} °C`
+          units === 'us' ? `${SKIN_RISE_F} °F` : `${SKIN_RISE_C} °C`
         } unless you change it`}
         testID="index-skin-temperature-hint"
       />

@@ -6,18 +6,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import { LiveRegion } from '../../components/LiveRegion';
 import { ResultNotes } from '../../components/ResultNotes';
 import { Text } from '../../components/Text';
-import { planFigureLabel } from '../../logic/planFill';
+import { offerText } from '../../logic/planFill';
 import { useUnits } from '../../components/UnitsContext';
 import { fieldFigure, fieldLabel } from '../../logic/calculatorFields';
-import { rowIn, rowText, type ToolkitField, type ToolkitOutcome, type ToolkitRow } from '../../logic/toolkitResults';
+import { formatNumber } from '../../logic/numbers';
+import {
+  offered,
+  readToolkitFields,
+  rowIn,
+  rowText,
+  toolkitHint,
+  type ToolkitField,
+  type ToolkitOutcome,
+  type ToolkitRow,
+} from '../../logic/toolkitResults';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
-import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
+import { CalcFields, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
-import { allNumbers, showNotANumberAlert } from './inputAlert';
 import type { UnitSystem } from '../../logic/units';
 
 export interface ToolkitCalculatorProps<M extends string> {
@@ -39,29 +49,33 @@ export function ToolkitCalculator<M extends string>({
   onUseInPlan,
   header,
 }: ToolkitCalculatorProps<M>) {
-  const [values, setValue] = useFieldValues(
-    fields.length,
-    fields.map((f) => f.initial),
+  // The texts as typed: a blank field is refused beside it, not read as 0.
+  const [texts, setTexts] = useState<string[]>(() =>
+    fields.map((f) => (f.initial === undefined ? '' : formatNumber(f.initial))),
   );
+  const [errors, setErrors] = useState<Array<string | null>>([]);
   const [outcome, setOutcome] = useState<ToolkitOutcome | null>(null);
   const units = useUnits();
   const specs: FieldSpec[] = fields.map((field) => ({
     label: fieldLabel(field, units),
-    hint: field.hint,
+    hint: toolkitHint(field, units),
     initial: field.initial,
     testID: `${prefix}-${field.member}`,
   }));
 
   const calculate = () => {
-    if (!allNumbers(values)) {
-      showNotANumberAlert();
+    const reading = readToolkitFields(fields, texts, units);
+    if (!reading.ok) {
+      setErrors(reading.errors);
+      // Figures of other inputs than those in the fields are not left to be carried to a plan.
+      setOutcome(null);
       return;
     }
+    setErrors([]);
     // Typed in the chosen units, computed with in US ones; the rows are shown in the chosen ones again.
-    const inputs = Object.fromEntries(fields.map((f, i) => [f.member, fieldFigure(f, values[i], units)])) as Record<
-      M,
-      number
-    >;
+    const inputs = Object.fromEntries(
+      fields.map((f) => [f.member, fieldFigure(f, reading.figures[f.member], units)]),
+    ) as Record<M, number>;
     const outcome = compute(inputs, units);
     setOutcome({ ...outcome, rows: outcome.rows.map((row) => rowIn(row, units)) });
   };
@@ -69,10 +83,24 @@ export function ToolkitCalculator<M extends string>({
   return (
     <KeyboardAwareForm testID={`calc-${prefix}`}>
       {header}
-      <CalcFields fields={specs} setValue={setValue} onCalculate={calculate} calculateTestID={`${prefix}-calculate`} />
-      {outcome ? <ToolkitResults prefix={prefix} outcome={outcome} onUseInPlan={onUseInPlan} /> : null}
+      <CalcFields
+        fields={specs}
+        onChangeText={(position, text) => setTexts((held) => held.map((old, i) => (i === position ? text : old)))}
+        errors={errors}
+        onCalculate={calculate}
+        calculateTestID={`${prefix}-calculate`}
+      />
+      <LiveRegion testID={`${prefix}-live`} announcement={outcome ? announcement(outcome) : ''}>
+        {outcome ? <ToolkitResults prefix={prefix} outcome={outcome} onUseInPlan={onUseInPlan} units={units} /> : null}
+      </LiveRegion>
     </KeyboardAwareForm>
   );
+}
+
+/** What a screen reader says when the results appear: each figure with its label, then the notes. */
+function announcement(outcome: ToolkitOutcome): string {
+  const figures = groups(outcome.rows).map((group) => `${group[0].label} ${group.map(rowText).join(', ')}`);
+  return [...figures, ...outcome.notes].join('. ');
 }
 
 /** Consecutive rows of one label, as one group: "Bleed" with its gpm and its GPD. */
@@ -90,13 +118,20 @@ function ToolkitResults({
   prefix,
   outcome,
   onUseInPlan,
+  units,
 }: {
   prefix: string;
   outcome: ToolkitOutcome;
   onUseInPlan: (row: ToolkitRow) => void;
+  units: UnitSystem;
 }) {
   return (
     <View testID={`${prefix}-results`} style={styles.results}>
+      {outcome.advice ? (
+        <Text style={styles.advice} testID={`${prefix}-advice`}>
+          {outcome.advice}
+        </Text>
+      ) : null}
       {groups(outcome.rows).map((group) => (
         <View key={group[0].key} style={styles.group}>
           <Text style={calcStyles.resultLabel}>{group[0].label}</Text>
@@ -106,10 +141,10 @@ function ToolkitResults({
                 <Text style={styles.value} testID={`${prefix}-result-${row.key}`}>
                   {rowText(row)}
                 </Text>
-                {row.plan && row.figure !== null ? (
+                {row.plan && offered(row) ? (
                   <HeaderTextButton
                     title="Use in plan"
-                    label={`Use in plan: ${planFigureLabel(row.plan)} ${rowText(row)}`}
+                    label={`Use in plan: ${offerText({ ...row, plan: row.plan }, units)}`}
                     onPress={() => onUseInPlan(row)}
                     fontSize={16}
                     style={styles.use}
@@ -129,6 +164,7 @@ function ToolkitResults({
 
 const styles = StyleSheet.create({
   results: { marginTop: space.tight },
+  advice: { marginHorizontal: space.edge, marginTop: 12, fontSize: fontSizes.note, color: palette.hintText },
   group: {
     flexDirection: 'row',
     alignItems: 'flex-start',

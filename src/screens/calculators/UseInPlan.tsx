@@ -9,8 +9,9 @@ import type { AppNavigation } from '../../navigation';
 import { InputDialog } from '../../components/InputDialog';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
-import { planFigureLabel, type PlanFill } from '../../logic/planFill';
-import { rowText, type ToolkitRow } from '../../logic/toolkitResults';
+import { offerText, type PlanFill } from '../../logic/planFill';
+import { offered, type ToolkitRow } from '../../logic/toolkitResults';
+import { useUnits } from '../../components/UnitsContext';
 import { useEscapeKey } from '../../platform/keys';
 import { addPlan, loadPlans, type StoredPlan } from '../../store/plans';
 import { palette } from '../../theme/palette';
@@ -24,13 +25,14 @@ export type PlanOpener = Pick<AppNavigation, 'push'>;
 
 interface Pending {
   fill: PlanFill;
-  /** The figure as the calculator shows it, unit included. */
+  /** The plan's field and the figure as the calculator shows it, unit included. */
   shown: string;
 }
 
 /** The press handler of "Use in plan", and the layer it opens. */
 export function usePlanFilling(navigation: PlanOpener, from: string) {
   const [pending, setPending] = useState<Pending | null>(null);
+  const units = useUnits();
 
   const open = (plan: StoredPlan, fill: PlanFill) => {
     setPending(null);
@@ -39,8 +41,11 @@ export function usePlanFilling(navigation: PlanOpener, from: string) {
   };
 
   const offer = (row: ToolkitRow) => {
-    if (!row.plan || row.figure === null) return;
-    setPending({ fill: { member: row.plan, value: row.planValue ?? row.figure, from }, shown: rowText(row) });
+    if (!offered(row) || !row.plan || row.figure === null) return;
+    setPending({
+      fill: { member: row.plan, value: row.planValue ?? row.figure, from },
+      shown: offerText({ ...row, plan: row.plan }, units),
+    });
   };
 
   const layers = (
@@ -128,12 +133,13 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
 
   return (
     <View style={styles.sheet}>
-      <ScrollView style={styles.sheet} testID="plan-picker">
+      {/* Beneath the name dialog the sheet is not read, nor taken for what shows. */}
+      <ScrollView style={styles.sheet} testID="plan-picker" aria-hidden={naming || undefined}>
         <Text style={styles.title} role="heading">
           Use in plan
         </Text>
         <Text style={styles.lead} testID="plan-picker-figure">
-          {`${planFigureLabel(pending.fill.member)}: ${pending.shown}`}
+          {pending.shown}
         </Text>
         <Text style={styles.hint}>Pick the plan to put it in. It is saved when you press Next in the plan.</Text>
         {plans?.length === 0 ? (

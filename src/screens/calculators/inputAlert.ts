@@ -9,3 +9,10 @@ export function showNotANumberAlert(): void {
 export function allNumbers(values: ReadonlyArray<number | undefined>): values is number[] {
   return values.every((value) => value !== undefined && !Number.isNaN(value));
 }
+
+/** Beside each field the alert is about, what is wrong with it; null beside the others. */
+export function notANumberMarks(values: ReadonlyArray<number | undefined>): Array<string | null> {
+  return values.map((value) =>
+    value === undefined ? 'Enter a figure.' : Number.isNaN(value) ? 'Not a number.' : null,
+  );
+}

@@ -104,6 +104,8 @@ describe('PlanEditor page 1', () => {
   it.each<[string, string, string]>([
     ['productPPM', '1,5', 'PPM of Product is not a number.'],
     ['systemVolume', 'abc', 'System Volume is not a number.'],
+    // Too large for a double: read as Infinity it was stored as null and read back as NaN.
+    ['pumpGPD', '1e400', 'Pump Output is not a number.'],
   ])('Next with %s holding %p shows "Invalid Input" and stays, saving nothing', async (member, text, message) => {
     open(record(workedInputs));
     type(member as (typeof MEMBERS)[number], text);
@@ -157,21 +159,42 @@ describe('PlanEditor Next', () => {
     expect(memoryStore.writes[0].value).toBe(JSON.stringify([current, other]));
   });
 
-  it('a new plan is accepted at once and offers NaN minutes', async () => {
+  it.each<[string, string[], string]>([
+    [
+      'a new plan of zeros',
+      ['0', '0', '0', '0', '0', '0', '0'],
+      'go back with Previous and change Product Density, Pump Output, Bleed Rate or System Volume.',
+    ],
+    // 1.4 × 500 ÷ 1500 = 0.47 rounds to 0 days, and the run times are divided by it.
+    [
+      '500 Gal against 1500 GPD',
+      ['50', '100', '5', '8.5', '30', '1500', '500'],
+      'go back with Previous and change Bleed Rate or System Volume.',
+    ],
+    [
+      'a pump output of 0',
+      ['50', '100', '5', '8.5', '0', '1440', '5000'],
+      'go back with Previous and change Pump Output.',
+    ],
+  ])('%s is accepted, but offers no frequency and names the fields to change', async (_label, figures, change) => {
     open(record());
-    await pressNext();
+    await toPage2(figures);
     fireEvent.press(screen.getByTestId('plan-frequency'));
-    expect(optionSheet.shown[0]).toEqual({
-      options: [
-        'Run daily for NaN minutes',
-        'Run weekly for NaN minutes',
-        'Run 3 times weekly for NaN minutes',
-        'Cancel',
-      ],
-      cancelIndex: 3,
-    });
+    expect(optionSheet.shown).toEqual([]);
+    expect(screen.getByTestId('plan-no-run-time-0')).toHaveTextContent(
+      `No biocide run time can be worked out from these figures, so no frequency is offered: ${change}`,
+    );
+    expect(screen.queryByTestId('plan-results')).toBeNull();
+  });
+
+  it('a pulse time that is no number names the fields to change in its line; the finite run times are offered', async () => {
+    open(record());
+    await toPage2(['50', '100', '0', '8.5', '30', '1440', '5000']);
+    expect(screen.queryByTestId('plan-no-run-time')).toBeNull();
+    fireEvent.press(screen.getByTestId('plan-frequency'));
+    expect(optionSheet.shown[0].options[0]).toBe('Run daily for 2 minutes');
     act(() => optionSheet.choose(0));
-    expect(resultValues()).toEqual(['NaN sec/Contact', 'NaN Minutes', 'Daily', '0 Gallons']);
+    expect(resultValues()).toEqual(['none from these figures: change Cycles', '2 Minutes', 'Daily', '5000 Gallons']);
   });
 
   it.each<[string, () => void]>([
@@ -355,7 +378,7 @@ describe('PlanEditor volume picker', () => {
     expect(shown('systemVolume')).toBe('5000');
   });
 
-  it('a saved volume without a figure empties the field, is stored as null and reads " Gallons"', async () => {
+  it('a saved volume without a figure empties the field, is stored as null and asks for a System Volume', async () => {
     open(record(workedInputs));
     memoryStore.data.set('volumes', JSON.stringify(volumes));
     await openPicker();
@@ -363,9 +386,10 @@ describe('PlanEditor volume picker', () => {
     expect(shown('systemVolume')).toBe('');
     await pressNext();
     expect(storedPlans()[0].plan.systemVolume).toBeNull();
+    // No volume, no dose interval: the run times it divides are no numbers, so no frequency is offered.
     fireEvent.press(screen.getByTestId('plan-frequency'));
-    act(() => optionSheet.choose(0));
-    expect(resultValues()[3]).toBe(' Gallons');
+    expect(optionSheet.shown).toEqual([]);
+    expect(screen.getByTestId('plan-no-run-time-0')).toHaveTextContent(/change System Volume\.$/);
   });
 
   it('Close leaves System Volume as it was', async () => {

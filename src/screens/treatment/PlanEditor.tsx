@@ -16,9 +16,11 @@ export interface PlanEditorProps {
   setPlanSelected: (selected: boolean) => void;
   /** A figure handed on by a calculator, shown in its field as if typed; saved only by Next. */
   fill?: PlanFill;
+  /** An accepted Next has saved the figure handed on. */
+  onFillSaved?: () => void;
 }
 
-export function PlanEditor({ currentPlan, setPlanSelected, fill }: PlanEditorProps) {
+export function PlanEditor({ currentPlan, setPlanSelected, fill, onFillSaved }: PlanEditorProps) {
   const units = useUnits();
   const [opened] = useState(() => currentPlan.value);
   const [state, dispatch] = useReducer(planEditorReducer, filledFigures(opened.plan, fill), initialEditorState);
@@ -35,7 +37,10 @@ export function PlanEditor({ currentPlan, setPlanSelected, fill }: PlanEditorPro
     }
     saving.current = true;
     // A record without a text key cannot be found again; its results show all the same.
-    if (opened.key !== null) await updatePlan(opened.key, figures);
+    if (opened.key !== null) {
+      await updatePlan(opened.key, figures);
+      onFillSaved?.();
+    }
     saving.current = false;
     dispatch({ type: 'accepted', results: computeTreatment(figures) });
   };

@@ -93,7 +93,7 @@ describe('the plan editor in metric', () => {
     );
   });
 
-  it('a plan made in metric reopens under US as stored, and back in metric as typed; Next rewrites nothing', async () => {
+  it('a plan made in metric reopens under US to six digits, and back in metric as typed; Next rewrites nothing', async () => {
     const first = await openStored('metric');
     PLAN_FIGURES.forEach(({ member }, i) => fireEvent.changeText(field(member), METRIC_WORKED[i]));
     await next();
@@ -103,8 +103,9 @@ describe('the plan editor in metric', () => {
     const us = await openStored('us');
     expect(field('waterMeterGPC').props['aria-label']).toBe('Water Meter Gal/Contact');
     const stored = JSON.parse(made!)[0].plan;
-    expect(shownTexts()).toEqual(PLAN_FIGURES.map(({ member }) => String(stored[member])));
-    expect(Number(field('systemVolume').props.value)).toBeCloseTo(5000, 1);
+    // 378.541 L is 99.99995… Gal, 18927.1 L 5000.0108… Gal: shown to six digits, as the litres were typed, stored whole.
+    expect(shownTexts()).toEqual(['50', '100', '5', '8.49996', '29.9999', '1440', '5000.01']);
+    expect(stored.systemVolume).toBeCloseTo(5000.0109, 4);
     await next();
     expect(storedText()).toBe(made);
     us.unmount();

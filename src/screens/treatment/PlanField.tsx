@@ -36,7 +36,8 @@ export function PlanField({
   units = 'us',
   onSubmitEditing,
 }: PlanFieldProps) {
-  const metric = quantity !== undefined && units === 'metric';
+  // A figure with a unit may show rounded (in metric, or a metric figure's residue in US).
+  const converted = quantity !== undefined;
   const show = (figure: number | null) => (quantity ? formatFigure(figure, quantity, units) : formatNumber(figure));
   const [shown, setShown] = useState({
     text: show(value),
@@ -48,12 +49,12 @@ export function PlanField({
   const changeText = (typed: string) => {
     const text = withDecimalPoint(typed, locale.decimalSeparator());
     const reading = readNumericField(text);
-    const current = metric && value !== null ? shownFigure(value, quantity, units) : value;
+    const current = converted && value !== null ? shownFigure(value, quantity, units) : value;
     // Numeric equality: "-0" typed over 0 leaves the figure as it was, so the minus stands.
     const keepTyped = reading === current || Number.isNaN(reading);
     // In metric a text that reads as the figure shown (a zero added after the point) keeps the stored
     // figure, which the six digits shown may round: typing alone never nudges a figure.
-    const figure = metric
+    const figure = converted
       ? reading === current && value !== null
         ? value
         : storedFigure(reading, quantity, units)

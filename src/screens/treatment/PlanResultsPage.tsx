@@ -19,7 +19,7 @@ import {
 } from '../../logic/planEditor';
 import { planNotes } from '../../logic/resultNotes';
 import type { SharedPlan } from '../../logic/shareText';
-import { DAYS, DAY_SETS, FREQUENCIES, resultLines } from '../../logic/treatment';
+import { DAYS, DAY_SETS, FREQUENCIES, pulseFix, resultLines, runTimeFix } from '../../logic/treatment';
 import { palette } from '../../theme/palette';
 import { PlanPageButtons } from './PlanPageButtons';
 import { PlanSelectBox } from './PlanSelectBox';
@@ -42,12 +42,22 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
   const units = useUnits();
   const results = state.results;
   const lines = results
-    ? resultLines(results, state.runTime, state.frequencyLabel, state.dayLabel, state.figures.systemVolume, units)
+    ? resultLines(
+        results,
+        state.runTime,
+        state.frequencyLabel,
+        state.dayLabel,
+        state.figures.systemVolume,
+        units,
+        pulseFix(state.figures, results, units),
+      )
     : [];
+  // A frequency whose run time is not a number cannot be carried out: none is offered, and the page says what to change.
+  const noRunTime = results ? runTimeFix(state.figures, results, units) : null;
   const plan: SharedPlan | null = results ? { name, figures: state.figures, results, lines, units } : null;
 
   const chooseFrequency = () => {
-    if (!results) return;
+    if (!results || noRunTime) return;
     showSheet(
       {
         options: [...FREQUENCIES.map((f) => f.optionText(results)), 'Cancel'],
@@ -56,14 +66,18 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
       (index) => dispatch({ type: 'frequency', index }),
     );
   };
-  const chooseDay = () =>
+  const chooseDay = () => {
+    if (noRunTime) return;
     showSheet({ options: [...DAYS, 'Cancel'], cancelIndex: DAY_CANCEL_INDEX }, (index) =>
       dispatch({ type: 'day', index }),
     );
-  const chooseDaySet = () =>
+  };
+  const chooseDaySet = () => {
+    if (noRunTime) return;
     showSheet({ options: [...DAY_SETS, 'Cancel'], cancelIndex: DAY_SET_CANCEL_INDEX }, (index) =>
       dispatch({ type: 'daySet', index }),
     );
+  };
 
   return (
     <View testID="plan-editor-results-page" style={styles.page}>
@@ -73,6 +87,7 @@ export function PlanResultsPage({ name, state, dispatch }: PlanResultsPageProps)
         onPress={chooseFrequency}
         testID="plan-frequency"
       />
+      {noRunTime ? <ResultNotes notes={[noRunTime]} testID="plan-no-run-time" /> : null}
       {state.dayPickerShown ? (
         <PlanSelectBox label="Choose Day" value={state.dayLabel} onPress={chooseDay} testID="plan-day" />
       ) : null}

@@ -28,11 +28,17 @@ async function resultsOf(figures: PlanInputs, frequency = 0) {
 const notes = () => screen.queryAllByTestId(/^plan-notes-\d+$/).map((note) => note.props.children);
 
 describe('plan results explained and shared', () => {
-  it('notes a dose interval that rounds to 0 days, under results that read Infinity minutes', async () => {
-    await resultsOf({ ...workedExample, systemVolume: 500 });
-    expect(screen.getByTestId('plan-result-1').props.children).toBe('Infinity Minutes');
+  it('notes a dose interval that rounds to 0 days, where no frequency is offered', async () => {
+    const current = { key: '77', name: 'Tower 2', plan: { ...workedExample, systemVolume: 500 } };
+    memoryStore.reset({ treatmentplans: JSON.stringify([current]) });
+    renderWithTheme(<PlanEditor currentPlan={storedPlan(current as unknown as Json)} setPlanSelected={() => {}} />);
+    fireEvent.press(screen.getByTestId('plan-editor-next'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('plan-frequency'));
+    expect(optionSheet.shown).toEqual([]);
+    expect(screen.queryByTestId('plan-results')).toBeNull();
     expect(notes()).toEqual([
-      'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it (Infinity minutes): System Volume is less than Bleed Rate ÷ 2.8.',
+      'The dose interval 1.4 × System Volume ÷ Bleed Rate = 1.4 × 500 ÷ 1440 = 0.4861 rounds to 0 days, and the run times are divided by it, so none can be worked out: System Volume is less than Bleed Rate ÷ 2.8.',
     ]);
   });
 
