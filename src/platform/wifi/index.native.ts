@@ -134,12 +134,12 @@ function explain(rationale: PermissionRationale): Promise<void> {
 
 export const wifi: WifiService = {
   async requestLocation(rationale, askedBefore) {
-    if (Platform.OS !== 'android') return 'granted';
+    if (Platform.OS !== 'android') return { answer: 'granted', requested: false };
     const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
-    if (await PermissionsAndroid.check(fine)) return 'granted';
+    if (await PermissionsAndroid.check(fine)) return { answer: 'granted', requested: false };
     if (await shouldExplain(fine)) await explain(rationale);
     const answers = (await PermissionsAndroid.requestMultiple([coarse, fine])) as Record<string, PermissionStatus>;
-    return locationAnswerOf(answers[fine], answers[coarse], askedBefore);
+    return { answer: locationAnswerOf(answers[fine], answers[coarse], askedBefore), requested: true };
   },
 
   async join({ ssid, passphrase }) {
@@ -183,4 +183,4 @@ export const wifi: WifiService = {
   },
 };
 
-export type { JoinResult, PermissionRationale, WifiService } from './types';
+export type { JoinResult, LocationRequest, PermissionRationale, WifiService } from './types';

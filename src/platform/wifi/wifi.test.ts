@@ -392,7 +392,7 @@ describe('native Wi-Fi service on iOS', () => {
   it('asks for no permission', async () => {
     const wifi = loadNative('ios');
     const rationale = { title: 't', message: 'm', buttonNegative: 'Deny', buttonPositive: 'Allow' };
-    expect(await wifi.requestLocation(rationale, false)).toBe('granted');
+    expect(await wifi.requestLocation(rationale, false)).toEqual({ answer: 'granted', requested: false });
     expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
   });
 });
@@ -408,9 +408,12 @@ describe('Android location permission', () => {
     mockRationaleModule.shouldShowRequestPermissionRationale.mockReset().mockResolvedValue(false);
   });
 
-  it('asks nothing when the precise location is held', async () => {
+  it('asks nothing when the precise location is held, and says no request was made', async () => {
     mockPermissions.check.mockResolvedValue(true);
-    expect(await loadNative('android').requestLocation(RATIONALE, true)).toBe('granted');
+    expect(await loadNative('android').requestLocation(RATIONALE, false)).toEqual({
+      answer: 'granted',
+      requested: false,
+    });
     expect(mockPermissions.check).toHaveBeenCalledWith(FINE);
     expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
   });
@@ -422,7 +425,7 @@ describe('Android location permission', () => {
     [{ [COARSE]: 'never_ask_again', [FINE]: 'never_ask_again' }, 'blocked'],
   ])('asks for both together, having asked before; the answer %j reads %s', async (answers, answer) => {
     mockPermissions.requestMultiple.mockResolvedValue(answers);
-    expect(await loadNative('android').requestLocation(RATIONALE, true)).toBe(answer);
+    expect(await loadNative('android').requestLocation(RATIONALE, true)).toEqual({ answer, requested: true });
     expect(mockPermissions.requestMultiple).toHaveBeenCalledWith([COARSE, FINE]);
     expect(alerts.history).toEqual([]);
   });
@@ -430,7 +433,10 @@ describe('Android location permission', () => {
   it('reads a first dialog dismissed without a choice as refused this time, not for good', async () => {
     // Android owes no rationale then, so React Native answers never_ask_again.
     mockPermissions.requestMultiple.mockResolvedValue({ [COARSE]: 'never_ask_again', [FINE]: 'never_ask_again' });
-    expect(await loadNative('android').requestLocation(RATIONALE, false)).toBe('denied');
+    expect(await loadNative('android').requestLocation(RATIONALE, false)).toEqual({
+      answer: 'denied',
+      requested: true,
+    });
   });
 
   it.each(['Deny', 'Allow'])(
@@ -448,7 +454,7 @@ describe('Android location permission', () => {
       });
       expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
       alerts.press(button);
-      expect(await asking).toBe('granted');
+      expect(await asking).toEqual({ answer: 'granted', requested: true });
     },
   );
 
@@ -517,8 +523,8 @@ describe('web Wi-Fi service', () => {
     const wifi = createWebWifi('', fetcher as unknown as typeof fetch);
     expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'unsupported', reason: 'unknown' });
     expect(fetcher).not.toHaveBeenCalled();
-    expect(await wifi.requestLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' }, false)).toBe(
-      'granted',
-    );
+    expect(
+      await wifi.requestLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' }, false),
+    ).toEqual({ answer: 'granted', requested: false });
   });
 });
