@@ -171,8 +171,10 @@ describe('native Wi-Fi service on Android', () => {
     ['no network of that name', ANDROID.notFound, 'notFoundOrCancelled'],
     // The library binds the app inside its network callback, then rejects when the SSID check fails.
     ['a connection dropped after the bind', ANDROID.dropped, 'unknown'],
-    ['no answer in time', ANDROID.timeout, 'timedOut'],
-    ['a failure on Android 9 and older', ANDROID.oldAndroid, 'unknown'],
+    // The library's timeout, which a pass phrase the access point refuses also ends in.
+    ['no answer in time', ANDROID.timeout, 'timedOutOrPassphrase'],
+    // Its SSID polling giving up, a refused pass phrase among the causes.
+    ['a failure on Android 9 and older', ANDROID.oldAndroid, 'notJoinedOrPassphrase'],
   ])('gives the binding and the network request back after %s', async (_, error, reason) => {
     const wifi = loadNative('android');
     lib('connectToProtectedWifiSSID').mockRejectedValue(error);
@@ -378,7 +380,8 @@ describe('native Wi-Fi service on iOS', () => {
   it.each([
     ['Cancel on the system’s prompt', IOS.userDenied, 'joinDeclined'],
     ['a pass phrase of the wrong form', IOS.invalidPassphrase, 'passphraseRefused'],
-    ['the network never showing up', IOS.neverJoined, 'unknown'],
+    // iOS applies a wrong pass phrase without an error; only the SSID polling then fails.
+    ['the network never showing up (a wrong pass phrase among the causes)', IOS.neverJoined, 'notJoinedOrPassphrase'],
   ])('forgets the network the join saved after %s, and logs the message', async (_, error, reason) => {
     const wifi = loadNative('ios');
     lib('connectToProtectedWifiSSID').mockRejectedValue(error);
