@@ -18,10 +18,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.zandrel.orvenna',
     versionCode: 19,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
-    // The template's overlay permission and the libraries' storage permissions:
-    // the app draws over nothing and keeps its files in its own directories.
+    // The template's overlay and vibration permissions and the libraries' storage
+    // permissions: the app draws over nothing, never vibrates, and keeps its
+    // files in its own directories.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],

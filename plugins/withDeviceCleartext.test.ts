@@ -11,6 +11,33 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 let project = '';
+/** The main manifests of the native libraries the build links, which Gradle merges into the app's. */
+let libraryManifests: string[] = [];
+
+/** The Android source folders autolinking finds (Expo modules and React Native libraries alike). */
+function autolinkedAndroidManifests(cwd: string): string[] {
+  const run = (args: string[]) => {
+    const result = spawnSync('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], {
+      cwd,
+      encoding: 'utf8',
+      timeout: 120_000,
+    });
+    if (result.status !== 0) throw new Error(`autolinking failed (${result.status}):\n${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  const expoModules = run(['resolve']) as { modules: Array<{ projects: Array<{ sourceDir: string }> }> };
+  const reactNative = run(['react-native-config']) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const folders = new Set([
+    ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(reactNative.dependencies).flatMap((d) =>
+      d.platforms.android ? [d.platforms.android.sourceDir] : [],
+    ),
+  ]);
+  if (folders.size === 0) throw new Error('autolinking found no Android library');
+  return [...folders].map((folder) => join(folder, 'src/main/AndroidManifest.xml')).filter((path) => existsSync(path));
+}
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'orvenna-prebuild-'));
@@ -25,6 +52,7 @@ beforeAll(() => {
     timeout: 170_000,
   });
   if (result.status !== 0) throw new Error(`prebuild failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  libraryManifests = autolinkedAndroidManifests(project);
 }, 180_000);
 
 afterAll(() => {
@@ -58,15 +86,35 @@ describe('Android, release configuration', () => {
     expect(application).not.toContain('usesCleartextTraffic');
   });
 
-  const permissions = () => {
-    const manifest = read(`${androidSrc}/main/AndroidManifest.xml`);
-    const entries = [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)].map((m) => m[1]);
+  const permissionsOf = (manifest: string) => {
+    const entries = [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/>/g)].map((m) => m[1]);
     const name = (attributes: string) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '';
     return {
       declared: entries.filter((a) => !a.includes('tools:node="remove"')).map(name),
       removed: entries.filter((a) => a.includes('tools:node="remove"')).map(name),
     };
   };
+  const permissions = () => permissionsOf(read(`${androidSrc}/main/AndroidManifest.xml`));
+
+  it('holds exactly these permissions once the libraries’ manifests are merged in', () => {
+    // A new permission, from our configuration or a library, must be added here on purpose.
+    const { declared, removed } = permissions();
+    const fromLibraries = libraryManifests.flatMap((path) => permissionsOf(readFileSync(path, 'utf8')).declared);
+    expect(libraryManifests.some((path) => path.includes('react-native-wifi-reborn'))).toBe(true);
+    const merged = new Set([...declared, ...fromLibraries].filter((p) => !removed.includes(p)));
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CHANGE_NETWORK_STATE',
+      'android.permission.CHANGE_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.INTERNET',
+      'android.permission.WAKE_LOCK',
+    ]);
+    expect(removed).toContain('android.permission.VIBRATE');
+  });
 
   it('asks for both location permissions and the Wi-Fi ones, and for nothing nearby', () => {
     const { declared } = permissions();

@@ -47,6 +47,8 @@ jest.mock('../src/platform/servicelog', () => jest.requireActual('./fakes/servic
 jest.mock('../src/platform/datafile', () => jest.requireActual('./fakes/datafile').dataFileModule);
 
 require('react-native-gesture-handler/jestSetup');
+// The keyboard library's own stand-in: its scroll view is a plain ScrollView, its provider a host view.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

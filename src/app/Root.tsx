@@ -12,6 +12,7 @@ import { palette } from '../theme/palette';
 import { themes, type Theme } from '../theme/theme';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 import { CrashBoundary } from '../components/CrashBoundary';
+import { KeyboardRoot } from '../components/KeyboardRoot';
 import { MenuCoverContext } from '../navigation/menuCover';
 import { Beneath } from './Beneath';
 import { loadShell, type ShellComponent } from './loadShell';
@@ -207,24 +208,26 @@ function AppRun() {
       <SafeAreaProvider initialMetrics={startMetrics}>
         {/* Edge-to-edge: the white root shows under the status bar's dark icons. */}
         <StatusBar style="dark" />
-        {context ? (
-          <ThemeContext.Provider value={context}>
-            {Shell ? (
-              <Beneath covered={menuUp}>
-                <MenuCoverContext.Provider value={menuUp}>
-                  <Shell theme={context.theme} press={press} onOpened={onOpened} />
-                </MenuCoverContext.Provider>
-              </Beneath>
-            ) : null}
-            {menuUp ? (
-              <View style={styles.cover}>
-                <CrashBoundary part="the menu" restart={restart} Button={firstFrameParts.Button}>
-                  <MenuFirst onOpen={openFirst} failed={failed} onRetry={retry} />
-                </CrashBoundary>
-              </View>
-            ) : null}
-          </ThemeContext.Provider>
-        ) : null}
+        <KeyboardRoot>
+          {context ? (
+            <ThemeContext.Provider value={context}>
+              {Shell ? (
+                <Beneath covered={menuUp}>
+                  <MenuCoverContext.Provider value={menuUp}>
+                    <Shell theme={context.theme} press={press} onOpened={onOpened} />
+                  </MenuCoverContext.Provider>
+                </Beneath>
+              ) : null}
+              {menuUp ? (
+                <View style={styles.cover}>
+                  <CrashBoundary part="the menu" restart={restart} Button={firstFrameParts.Button}>
+                    <MenuFirst onOpen={openFirst} failed={failed} onRetry={retry} />
+                  </CrashBoundary>
+                </View>
+              ) : null}
+            </ThemeContext.Provider>
+          ) : null}
+        </KeyboardRoot>
       </SafeAreaProvider>
     </View>
   );

@@ -13,10 +13,17 @@ export const JOIN_FAILURE_REASONS = [
   'wifiOff',
   /** No network of that name in range. */
   'networkNotFound',
-  /** Android 10+: no network of that name in range, or Cancel in the system's "connect to device" dialog. */
+  /**
+   * Android 10+: no network of that name in range, Cancel in the system's
+   * "connect to device" dialog, or a pass phrase the access point refused.
+   */
   'notFoundOrCancelled',
   'passphraseRefused',
   'timedOut',
+  /** The phones' Wi-Fi library: a timeout, which is also how Android 10+ may answer a refused pass phrase. */
+  'timedOutOrPassphrase',
+  /** The phones' Wi-Fi library: not joined (iOS, Android 9 and older), a refused pass phrase among the causes. */
+  'notJoinedOrPassphrase',
   /** The user cancelled the phone's own "join this network?" prompt. */
   'joinDeclined',
   /** The device's type names no access point. */
@@ -74,9 +81,10 @@ const ADVICE: Record<JoinFailureReason, JoinFailureAdvice> = {
     action: 'Check that the device is powered on and that you are close to it, then try again.',
   },
   notFoundOrCancelled: {
-    reason: 'The device’s Wi-Fi network was not found, or joining it was cancelled in the phone’s dialog.',
+    reason:
+      'The device’s Wi-Fi network was not found, joining it was cancelled in the phone’s dialog, or the access point’s pass phrase was refused.',
     action:
-      'Check that the device is powered on and that you are close to it, then press Connect again and choose the device when the phone asks.',
+      'If the device’s pass phrase has been changed, the app cannot join it. Otherwise check that the device is powered on and that you are close to it, then press Connect again and choose the device when the phone asks.',
   },
   passphraseRefused: {
     reason: 'The device refused the Wi-Fi pass phrase.',
@@ -85,6 +93,16 @@ const ADVICE: Record<JoinFailureReason, JoinFailureAdvice> = {
   timedOut: {
     reason: 'The device did not answer in time.',
     action: 'Move closer to the device and try again.',
+  },
+  timedOutOrPassphrase: {
+    reason: 'The device did not answer in time, or the access point’s pass phrase was refused.',
+    action:
+      'If the device’s pass phrase has been changed, the app cannot join it. Otherwise move closer to the device and try again.',
+  },
+  notJoinedOrPassphrase: {
+    reason: 'The phone could not join the device’s Wi-Fi, or the access point’s pass phrase was refused.',
+    action:
+      'If the device’s pass phrase has been changed, the app cannot join it. Otherwise try again; if it keeps failing, join the network in the phone’s Wi-Fi settings.',
   },
   joinDeclined: {
     reason: 'Joining the device’s Wi-Fi was cancelled on the phone.',

@@ -42,9 +42,16 @@ describe('nativeJoinFailureReasonFor', () => {
     // Android 10+ answers a network not in range and Cancel in its connect dialog alike.
     ['android', 'didNotFindNetwork', 'notFoundOrCancelled'],
     ['ios', 'didNotFindNetwork', 'networkNotFound'],
-    ['android', 'timeoutOccurred', 'timedOut'],
+    // The library never answers a refused pass phrase as such: the failures it comes as read as either.
+    ['android', 'timeoutOccurred', 'timedOutOrPassphrase'],
+    ['ios', 'timeoutOccurred', 'timedOut'],
+    ['android', 'unableToConnect', 'notJoinedOrPassphrase'],
+    ['ios', 'unableToConnect', 'notJoinedOrPassphrase'],
     ['ios', 'userDenied', 'joinDeclined'],
-    ['android', 'unableToConnect', 'unknown'],
+    ['ios', 'invalidPassphrase', 'passphraseRefused'],
+    ['android', 'android10ImmediatelyDroppedConnection', 'unknown'],
+    ['android', 'constructor', 'unknown'],
+    ['ios', 'hotspotInternal', 'unknown'],
   ] as const)('%s %s reads as %s', (os, code, reason) => {
     expect(nativeJoinFailureReasonFor(os, code)).toBe(reason);
   });

@@ -28,14 +28,27 @@ export function joinFailureReasonFor(code: string): JoinFailureReason {
 }
 
 /**
- * The phones' library. On Android (10 and later, the only ones that raise it)
- * didNotFindNetwork is the network request's onUnavailable, which answers both a
- * network not in range and Cancel in the system's "connect to device" dialog
- * alike: it reads as either.
+ * The phones' library, which never answers authenticationErrorOccurred: a pass
+ * phrase the access point refuses comes as one of its other failures, so those
+ * read as either cause. On Android (10 and later, the only ones that raise it)
+ * didNotFindNetwork is the network request's onUnavailable, which answers a
+ * network not in range, Cancel in the system's "connect to device" dialog and
+ * the dialog's failed join alike; a refused pass phrase may also leave the
+ * request waiting until the library's timeout. On iOS and Android 9 and older
+ * the library gives up with unableToConnect once the phone is not on the network.
  */
+const NATIVE_REASON_BY_CODE: Readonly<Record<'android' | 'ios', Readonly<Record<string, JoinFailureReason>>>> = {
+  android: {
+    didNotFindNetwork: 'notFoundOrCancelled',
+    timeoutOccurred: 'timedOutOrPassphrase',
+    unableToConnect: 'notJoinedOrPassphrase',
+  },
+  ios: { unableToConnect: 'notJoinedOrPassphrase' },
+};
+
 export function nativeJoinFailureReasonFor(os: 'android' | 'ios', code: string): JoinFailureReason {
-  if (os === 'android' && code === 'didNotFindNetwork') return 'notFoundOrCancelled';
-  return joinFailureReasonFor(code);
+  const own = NATIVE_REASON_BY_CODE[os];
+  return Object.prototype.hasOwnProperty.call(own, code) ? own[code] : joinFailureReasonFor(code);
 }
 
 /** A native module's rejection as React Native hands it over. */

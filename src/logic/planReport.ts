@@ -76,6 +76,11 @@ export function reportFileName(planName: string, date: Date): string {
 export const PAGE_WIDTH = 612;
 export const PAGE_HEIGHT = 792;
 const MARGIN = 54;
+/**
+ * The page's margin on every side (0.75 in, the reports' `@page` rule). iOS's
+ * print renderer ignores `@page` and takes it only from the print call.
+ */
+export const PAGE_MARGIN = MARGIN;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
 const VALUE_COLUMN = MARGIN + 250;
 

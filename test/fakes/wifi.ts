@@ -26,6 +26,8 @@ interface FakeWifi {
   /** What each request was told about an earlier one. */
   askedBefore: boolean[];
   permissionAnswer: LocationAnswer | Error;
+  /** The permission is held already: the answer is granted without a request, as Android's check() says. */
+  permissionHeld: boolean;
   joins: AccessPoint[];
   /** What the next join answers; an Error is thrown instead. */
   joinResult: FakeJoinResult | Error;
@@ -41,6 +43,7 @@ export const wifi: FakeWifi = {
   askedBefore: [] as boolean[],
   /** The answer, or an Error the request rejects with. */
   permissionAnswer: 'granted' as LocationAnswer | Error,
+  permissionHeld: false,
   joins: [] as AccessPoint[],
   joinResult: { joined: true } as FakeJoinResult | Error,
   hold: false,
@@ -50,6 +53,7 @@ export const wifi: FakeWifi = {
     wifi.permissionRequests = [];
     wifi.askedBefore = [];
     wifi.permissionAnswer = 'granted';
+    wifi.permissionHeld = false;
     wifi.joins = [];
     wifi.joinResult = { joined: true };
     wifi.hold = false;
@@ -68,8 +72,9 @@ const service: WifiService = {
   async requestLocation(rationale, askedBefore) {
     wifi.permissionRequests.push(rationale);
     wifi.askedBefore.push(askedBefore);
+    if (wifi.permissionHeld) return { answer: 'granted', requested: false };
     if (wifi.permissionAnswer instanceof Error) throw wifi.permissionAnswer;
-    return wifi.permissionAnswer;
+    return { answer: wifi.permissionAnswer, requested: true };
   },
   join(accessPoint) {
     wifi.joins.push(accessPoint);

@@ -1,12 +1,16 @@
 // The phones' report: expo-print and expo-file-system replaced by a map of
 // file addresses that answers as the libraries do.
 import { sharing } from '../../../test/fakes/share';
+import { makeEntry, makeSystem } from '../../../test/fixtures/serviceLog';
 import { workedExample } from '../../../test/fixtures/treatment';
 import { planReport } from '../../logic/planReport';
+import { serviceReport } from '../../logic/serviceReport';
 import { computeTreatment, resultLines } from '../../logic/treatment';
+import type { ReportService } from './types';
 
+type Margins = Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>;
 const mockDisk = new Map<string, string>();
-const mockPrinted: Array<{ html: string; width?: number; height?: number }> = [];
+const mockPrinted: Array<{ html: string; width?: number; height?: number; margins?: Margins }> = [];
 
 jest.mock('expo-print', () => ({
   printToFileAsync: async (options: { html: string; width?: number; height?: number }) => {
@@ -52,6 +56,65 @@ const report = planReport(
 beforeEach(() => {
   mockDisk.clear();
   mockPrinted.length = 0;
+});
+
+/**
+ * Where iOS lays the HTML out, as PrintOptions.swift's toPrintableRect works it
+ * out from the options: the page (Letter unless given) less the `margins`
+ * option, each side 0 when absent. UIKit ignores the CSS `@page` margin.
+ */
+function iosPrintableRect({ width = 612, height = 792, margins = {} }: (typeof mockPrinted)[number]) {
+  const side = (name: keyof Margins) => margins[name] ?? 0;
+  return {
+    x: side('left'),
+    y: side('top'),
+    width: width - side('left') - side('right'),
+    height: height - side('top') - side('bottom'),
+  };
+}
+
+function reportsOn(os: 'ios' | 'android'): ReportService {
+  let service!: ReportService;
+  jest.isolateModules(() => {
+    jest.doMock('react-native', () => {
+      const reactNative = jest.requireActual('react-native');
+      return Object.create(reactNative, { Platform: { value: { ...reactNative.Platform, OS: os } } });
+    });
+    service = jest.requireActual<typeof import('./index.native')>('./index.native').reports;
+  });
+  return service;
+}
+
+const system = makeSystem();
+const visitReport = serviceReport({
+  system,
+  visit: [makeEntry(system)],
+  ranges: [],
+  trends: new Map(),
+  device: null,
+  plan: null,
+  footer: 'Orvenna',
+});
+
+describe('report margins', () => {
+  const print = {
+    'the plan report': (service: ReportService) => service.shareReport(report, 'Tower 2.pdf'),
+    'the service report': (service: ReportService) => service.shareServiceReport(visitReport, 'Visit.pdf'),
+  };
+
+  it.each(Object.entries(print))('on iOS, %s is laid out 0.75 in inside the Letter page', async (_, share) => {
+    await share(reportsOn('ios'));
+    expect(mockPrinted).toHaveLength(1);
+    expect(iosPrintableRect(mockPrinted[0])).toEqual({ x: 54, y: 54, width: 504, height: 684 });
+    // The page's own rule, which Android's renderer follows.
+    expect(mockPrinted[0].html).toContain('@page{size:letter;margin:0.75in}');
+  });
+
+  it.each(Object.entries(print))('on Android, %s leaves its margins to the page rule', async (_, share) => {
+    await share(reportsOn('android'));
+    expect(mockPrinted[0]).not.toHaveProperty('margins');
+    expect(mockPrinted[0].html).toContain('@page{size:letter;margin:0.75in}');
+  });
 });
 
 describe('native report', () => {

@@ -3,8 +3,9 @@
 // Android left to the cache's clearing, as the receiving app reads it later).
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
+import { Platform } from 'react-native';
 
-import { PAGE_HEIGHT, PAGE_WIDTH, reportHtml } from '../../logic/planReport';
+import { PAGE_HEIGHT, PAGE_MARGIN, PAGE_WIDTH, reportHtml } from '../../logic/planReport';
 import { serviceReportHtml } from '../../logic/serviceReportHtml';
 import { share } from '../share';
 import type { ReportOutcome, ReportService } from './types';
@@ -18,8 +19,21 @@ interface NativeFile {
   move(destination: NativeFile, options?: { overwrite?: boolean }): Promise<void>;
 }
 
+/**
+ * On iOS the library lays the HTML out in the page less these margins
+ * (PrintOptions.swift's printable rectangle); UIKit's renderer ignores the CSS
+ * `@page` margin, so without them the text runs to the paper's edge. Android's
+ * renderer takes the `@page` rule and has no such option.
+ */
+const IOS_MARGINS = { top: PAGE_MARGIN, right: PAGE_MARGIN, bottom: PAGE_MARGIN, left: PAGE_MARGIN };
+
 async function printAndShare(html: string, fileName: string): Promise<ReportOutcome> {
-  const { uri } = await Print.printToFileAsync({ html, width: PAGE_WIDTH, height: PAGE_HEIGHT });
+  const { uri } = await Print.printToFileAsync({
+    html,
+    width: PAGE_WIDTH,
+    height: PAGE_HEIGHT,
+    ...(Platform.OS === 'ios' ? { margins: IOS_MARGINS } : {}),
+  });
   const printed = new File(uri) as unknown as NativeFile;
   // The print service names its file at random; the recipient sees this name.
   await printed.move(new File(Paths.cache, fileName) as unknown as NativeFile, { overwrite: true });

@@ -11,23 +11,28 @@ import { locationAnswerOf, type PermissionStatus } from '../../logic/locationPer
 import { showAlert } from '../alerts';
 import { log } from '../log';
 import { JOIN_TIMEOUT_SECONDS } from './joinTimeout';
-import type { PermissionRationale, WifiService } from './types';
+import type { AccessPoint } from '../../logic/accessPoints';
+import type { JoinResult, PermissionRationale, WifiService } from './types';
 
 /** The bind waits for a network callback that never comes when no Wi-Fi is up. */
 const BIND_TIMEOUT_MS = 10_000;
+/** Past the library's own timeout of a join made after it rejected (JOINS_AFTER_REJECTING). */
+const HIDDEN_JOIN_TIMEOUT_MS = (JOIN_TIMEOUT_SECONDS + 1) * 1000;
 
 /**
  * Android's rejections that come before the library touches any network
- * (permission, location services, Wi-Fi off, the system services missing when it
- * removes an old configuration of the SSID): such a join leaves nothing to give back.
+ * (permission, location services, Wi-Fi off): such a join leaves nothing to give back.
  */
-const REFUSED_BEFORE_JOINING = new Set([
-  'locationPermissionMissing',
-  'locationServicesOff',
-  'couldNotEnableWifi',
-  'couldNotGetWifiManager',
-  'couldNotGetConnectivityManager',
-]);
+const REFUSED_BEFORE_JOINING = new Set(['locationPermissionMissing', 'locationServicesOff', 'couldNotEnableWifi']);
+
+/**
+ * Android's rejections after which the library joins all the same: removing an
+ * old configuration of the SSID rejects with these and then falls through its
+ * switch into the join (RNWifiModule.removeWifiNetwork). That join is given
+ * back at once, and on Android 10+ its own timeout, which unbinds the app and
+ * drops the network request whoever made it, is still to fire.
+ */
+const JOINS_AFTER_REJECTING = new Set(['couldNotGetWifiManager', 'couldNotGetConnectivityManager']);
 
 /** Android 10: joins by a network request of the app; older ones add a saved network configuration. */
 const ANDROID_NETWORK_REQUESTS = 29;
@@ -41,6 +46,18 @@ interface PermissionRationaleModule extends TurboModule {
 let joinedSsid: string | null = null;
 /** The release under way; a join waits for it, or it would drop the new network request. */
 let releasing: Promise<void> = Promise.resolve();
+/**
+ * The join under way and what it leaves to settle. Joins run one at a time: on
+ * Android 10+ a join the library still waits for ends in its timeout, which
+ * unbinds the app and drops the network request, the next join's by then.
+ */
+let joinsBefore: Promise<void> = Promise.resolve();
+
+/**
+ * The screen that gets a join's answer hands a network it no longer wants back
+ * at once (release()); the next join starts once that has run, in a later turn.
+ */
+const laterTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function nativeError(error: unknown): NativeJoinError {
   if (error !== null && typeof error === 'object') {
@@ -132,55 +149,87 @@ function explain(rationale: PermissionRationale): Promise<void> {
   });
 }
 
-export const wifi: WifiService = {
-  async requestLocation(rationale, askedBefore) {
-    if (Platform.OS !== 'android') return 'granted';
-    const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
-    if (await PermissionsAndroid.check(fine)) return 'granted';
-    if (await shouldExplain(fine)) await explain(rationale);
-    const answers = (await PermissionsAndroid.requestMultiple([coarse, fine])) as Record<string, PermissionStatus>;
-    return locationAnswerOf(answers[fine], answers[coarse], askedBefore);
-  },
+/** Gives back the network a join holds for the console, if any. */
+function releaseHeld(): void {
+  if (joinedSsid === null) return;
+  const ssid = joinedSsid;
+  joinedSsid = null;
+  void release(ssid);
+}
 
-  async join({ ssid, passphrase }) {
-    await releasing;
+/** A join's answer, and what the next join must wait for beyond it. */
+interface JoinTurn {
+  result: JoinResult;
+  settled: Promise<void>;
+}
+
+const settledNow = Promise.resolve();
+
+async function joinInTurn({ ssid, passphrase }: AccessPoint): Promise<JoinTurn> {
+  if (joinedSsid !== null) {
+    // Nobody gave the last join's network back: it goes before the next is joined.
+    log('a join starts while', joinedSsid, 'is held; leaving it first');
+    releaseHeld();
+  }
+  await releasing;
+  try {
+    await connect(ssid, passphrase);
+  } catch (error) {
+    const { code, message } = nativeError(error);
+    log('wifi join failed:', ssid, code, message);
+    const android = Platform.OS === 'android';
+    if (!android || !REFUSED_BEFORE_JOINING.has(code)) await release(ssid);
+    const joinsAnyway = android && JOINS_AFTER_REJECTING.has(code);
+    if (joinsAnyway) log('the library joins', ssid, 'after rejecting; it was given back');
+    return {
+      result: { joined: false, code, reason: nativeJoinFailureReasonFor(android ? 'android' : 'ios', code) },
+      settled:
+        joinsAnyway && Number(Platform.Version) >= ANDROID_NETWORK_REQUESTS
+          ? new Promise((resolve) => setTimeout(resolve, HIDDEN_JOIN_TIMEOUT_MS))
+          : settledNow,
+    };
+  }
+  if (Platform.OS === 'android') {
+    // Without the bind, Android 10+ sends the console's requests out over mobile data.
     try {
-      await connect(ssid, passphrase);
+      await withTimeLimit(
+        WifiManager.forceWifiUsageWithOptions(true, { noInternet: true }),
+        BIND_TIMEOUT_MS,
+        'bindTimedOut',
+      );
     } catch (error) {
       const { code, message } = nativeError(error);
-      log('wifi join failed:', ssid, code, message);
-      if (Platform.OS !== 'android' || !REFUSED_BEFORE_JOINING.has(code)) await release(ssid);
-      return {
-        joined: false,
-        code,
-        reason: nativeJoinFailureReasonFor(Platform.OS === 'android' ? 'android' : 'ios', code),
-      };
+      log('binding to the device network failed:', ssid, code, message);
+      await release(ssid);
+      return { result: { joined: false, code: `bind: ${code}`, reason: 'unknown' }, settled: settledNow };
     }
-    if (Platform.OS === 'android') {
-      // Without the bind, Android 10+ sends the console's requests out over mobile data.
-      try {
-        await withTimeLimit(
-          WifiManager.forceWifiUsageWithOptions(true, { noInternet: true }),
-          BIND_TIMEOUT_MS,
-          'bindTimedOut',
-        );
-      } catch (error) {
-        const { code, message } = nativeError(error);
-        log('binding to the device network failed:', ssid, code, message);
-        await release(ssid);
-        return { joined: false, code: `bind: ${code}`, reason: 'unknown' };
-      }
-    }
-    joinedSsid = ssid;
-    return { joined: true };
+  }
+  joinedSsid = ssid;
+  return { result: { joined: true }, settled: settledNow };
+}
+
+export const wifi: WifiService = {
+  async requestLocation(rationale, askedBefore) {
+    if (Platform.OS !== 'android') return { answer: 'granted', requested: false };
+    const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+    if (await PermissionsAndroid.check(fine)) return { answer: 'granted', requested: false };
+    if (await shouldExplain(fine)) await explain(rationale);
+    const answers = (await PermissionsAndroid.requestMultiple([coarse, fine])) as Record<string, PermissionStatus>;
+    return { answer: locationAnswerOf(answers[fine], answers[coarse], askedBefore), requested: true };
   },
 
-  release() {
-    if (joinedSsid === null) return;
-    const ssid = joinedSsid;
-    joinedSsid = null;
-    void release(ssid);
+  join(accessPoint) {
+    const turn = joinsBefore.then(() => joinInTurn(accessPoint));
+    joinsBefore = turn
+      .then(
+        ({ settled }) => settled,
+        () => undefined,
+      )
+      .then(laterTurn);
+    return turn.then(({ result }) => result);
   },
+
+  release: releaseHeld,
 };
 
-export type { JoinResult, PermissionRationale, WifiService } from './types';
+export type { JoinResult, LocationRequest, PermissionRationale, WifiService } from './types';

@@ -17,7 +17,7 @@ function failed(code: string): JoinResult {
 export function createWebWifi(simulatorUrl: string, fetcher: typeof fetch = fetch): WifiService {
   return {
     async requestLocation() {
-      return 'granted';
+      return { answer: 'granted', requested: false };
     },
 
     async join({ ssid, passphrase }) {

@@ -9,6 +9,12 @@ export interface PermissionRationale {
   buttonPositive: string;
 }
 
+/** Android's answer, and whether it came from a request shown to the user (not from holding it already). */
+export interface LocationRequest {
+  answer: LocationAnswer;
+  requested: boolean;
+}
+
 /** A failed join carries the platform's own code (for the log) and what it means for the user. */
 export type JoinResult = { joined: true } | { joined: false; code: string; reason: JoinFailureReason };
 
@@ -19,8 +25,10 @@ export interface WifiService {
    * says one is due). Rejects when the request itself fails. Where the platform
    * has no such request it answers granted. `askedBefore`: whether this app has
    * asked before, without which Android's "never ask again" is no refusal for good.
+   * `requested` is false where no request was made (the permission held already,
+   * or a platform without one): only a request counts as having asked.
    */
-  requestLocation(rationale: PermissionRationale, askedBefore: boolean): Promise<LocationAnswer>;
+  requestLocation(rationale: PermissionRationale, askedBefore: boolean): Promise<LocationRequest>;
   /**
    * Joins the protected network (WEP off) and routes the app's traffic over it.
    * A join that fails gives back whatever it took (binding, network request).

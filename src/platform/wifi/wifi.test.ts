@@ -40,6 +40,9 @@ const ANDROID = {
   timeout: rejection('timeoutOccurred', 'Connection timeout'),
   oldAndroid: rejection('unableToConnect', 'Failed to connect with RK-PUMP-0042'),
   noConnectivity: rejection('couldNotGetConnectivityManager', 'Failed to get the ConnectivityManager.'),
+  // Removing an old configuration of the SSID, after which the library joins all the same.
+  removalNoWifiManager: rejection('couldNotGetWifiManager', 'Could not get WifiManager.'),
+  removalNoConnectivity: rejection('couldNotGetConnectivityManager', 'Could not get Connectivity Manager.'),
 };
 const IOS = {
   // Apple's descriptions are localised: a German iPhone's.
@@ -72,6 +75,45 @@ const binding = {
   },
 };
 
+/**
+ * The library's join on Android 10+ (connectAndroidQ): it first drops the
+ * network request before it (DisconnectCallbackHolder.disconnect, which leaves
+ * that join's timer running), then makes one of its own and posts a timer of the
+ * join's timeout. The network coming up (`comesUp`) binds the app to it and
+ * resolves; the timer rejects with timeoutOccurred, and unbinds the app and
+ * drops the request, whoever's they are by then.
+ */
+const requests = {
+  current: null as { ssid: string; comesUp: () => void } | null,
+  made: [] as string[],
+};
+
+function joinByRequest({ ssid, timeout }: { ssid: string; timeout: number }): Promise<string> {
+  requests.current = null;
+  requests.made.push(ssid);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(rejection('timeoutOccurred', 'Connection timeout'));
+      binding.boundTo = null;
+      requests.current = null;
+    }, timeout * 1000);
+    requests.current = {
+      ssid,
+      comesUp: () => {
+        clearTimeout(timer);
+        binding.boundTo = ssid;
+        resolve('connected');
+      },
+    };
+  });
+}
+
+/** The removal's fall-through: rejects with `error`, then joins as above all the same. */
+const rejectThenJoin = (error: Error) => (options: { ssid: string; timeout: number }) => {
+  void joinByRequest(options).catch(() => {});
+  return Promise.reject(error);
+};
+
 function forceWifiUsage(useWifi: boolean): Promise<null> {
   if (!useWifi) {
     for (const bind of binding.waiting.splice(0)) bind.reject(rejection('bindCancelled', 'The bind was cancelled'));
@@ -79,7 +121,7 @@ function forceWifiUsage(useWifi: boolean): Promise<null> {
     return Promise.resolve(null);
   }
   if (!binding.waitsForNetwork) {
-    binding.boundTo = POINT.ssid;
+    binding.boundTo = requests.current?.ssid ?? POINT.ssid;
     return Promise.resolve(null);
   }
   return new Promise((resolve, reject) => binding.waiting.push({ resolve, reject }));
@@ -90,10 +132,16 @@ function installLibrary(os: Os) {
   binding.boundTo = null;
   binding.waiting = [];
   binding.waitsForNetwork = false;
+  requests.current = null;
+  requests.made = [];
   mockWifiManager.connectToProtectedWifiSSID = jest.fn().mockResolvedValue(os === 'android' ? 'connected' : null);
   if (os === 'android') {
     mockWifiManager.forceWifiUsageWithOptions = jest.fn(forceWifiUsage);
-    mockWifiManager.disconnect = jest.fn().mockResolvedValue(true);
+    // Unregisters the app's network request (and with it the callback of a join still waiting).
+    mockWifiManager.disconnect = jest.fn(() => {
+      requests.current = null;
+      return Promise.resolve(true);
+    });
     // Resolves false when no configuration of that SSID was saved.
     mockWifiManager.isRemoveWifiNetwork = jest.fn().mockResolvedValue(true);
   } else {
@@ -171,8 +219,10 @@ describe('native Wi-Fi service on Android', () => {
     ['no network of that name', ANDROID.notFound, 'notFoundOrCancelled'],
     // The library binds the app inside its network callback, then rejects when the SSID check fails.
     ['a connection dropped after the bind', ANDROID.dropped, 'unknown'],
-    ['no answer in time', ANDROID.timeout, 'timedOut'],
-    ['a failure on Android 9 and older', ANDROID.oldAndroid, 'unknown'],
+    // The library's timeout, which a pass phrase the access point refuses also ends in.
+    ['no answer in time', ANDROID.timeout, 'timedOutOrPassphrase'],
+    // Its SSID polling giving up, a refused pass phrase among the causes.
+    ['a failure on Android 9 and older', ANDROID.oldAndroid, 'notJoinedOrPassphrase'],
   ])('gives the binding and the network request back after %s', async (_, error, reason) => {
     const wifi = loadNative('android');
     lib('connectToProtectedWifiSSID').mockRejectedValue(error);
@@ -284,6 +334,107 @@ describe('native Wi-Fi service on Android', () => {
   });
 });
 
+describe('native Wi-Fi service on Android, one join at a time', () => {
+  const SECOND = { ssid: 'CorvellXS-123', passphrase: 'qwmtzrkp' };
+  const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  /** Lets a join that has answered hand over to the next (which starts in a later turn of the event loop). */
+  const handOver = () => advance(10);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts a second join only once the first has answered, so the first’s timeout cannot tear it down', async () => {
+    const wifi = loadNative('android');
+    lib('connectToProtectedWifiSSID').mockImplementation(joinByRequest);
+    // Back during the join: nobody waits for its answer any more.
+    const first = wifi.join(POINT);
+    await advance(5_000);
+    const second = wifi.join(SECOND);
+    await advance(1_000);
+    expect(requests.made).toEqual([POINT.ssid]);
+    await advance(14_000);
+    expect(await first).toEqual({ joined: false, code: 'timeoutOccurred', reason: 'timedOutOrPassphrase' });
+    await handOver();
+    expect(requests.made).toEqual([POINT.ssid, SECOND.ssid]);
+    requests.current?.comesUp();
+    expect(await second).toEqual({ joined: true });
+    await advance(60_000);
+    expect(binding.boundTo).toBe(SECOND.ssid);
+    expect(requests.current?.ssid).toBe(SECOND.ssid);
+  });
+
+  it('gives a late success nobody wants back before the next join starts', async () => {
+    const wifi = loadNative('android');
+    lib('connectToProtectedWifiSSID').mockImplementation(joinByRequest);
+    // As the device screen does when it was left during the join.
+    const first = wifi.join(POINT).then((result) => {
+      if (result.joined) wifi.release();
+      return result;
+    });
+    await advance(1_000);
+    const second = wifi.join(SECOND);
+    await handOver();
+    expect(requests.made).toEqual([POINT.ssid]);
+    requests.current?.comesUp();
+    expect(await first).toEqual({ joined: true });
+    await handOver();
+    expect(requests.made).toEqual([POINT.ssid, SECOND.ssid]);
+    requests.current?.comesUp();
+    expect(await second).toEqual({ joined: true });
+    await advance(60_000);
+    expect(binding.boundTo).toBe(SECOND.ssid);
+    expect(requests.current?.ssid).toBe(SECOND.ssid);
+  });
+
+  it('leaves a network no screen gave back before joining the next', async () => {
+    const wifi = loadNative('android');
+    expect(await wifi.join(POINT)).toEqual({ joined: true });
+    const second = wifi.join(SECOND);
+    await handOver();
+    expect(await second).toEqual({ joined: true });
+    expect(releases('android')).toEqual(ANDROID_RELEASE);
+    expect(lib('connectToProtectedWifiSSID')).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no WifiManager', ANDROID.removalNoWifiManager],
+    ['no ConnectivityManager', ANDROID.removalNoConnectivity],
+  ])(
+    'gives back the join the library makes after rejecting for %s, and holds the next past its timeout',
+    async (_, error) => {
+      const wifi = loadNative('android');
+      lib('connectToProtectedWifiSSID').mockImplementationOnce(rejectThenJoin(error)).mockImplementation(joinByRequest);
+      expect(await wifi.join(POINT)).toEqual({ joined: false, code: error.code, reason: 'unknown' });
+      expect(releases('android')).toEqual(ANDROID_RELEASE);
+      expect(requests.current).toBeNull();
+      const second = wifi.join(SECOND);
+      await advance(20_000);
+      expect(requests.made).toEqual([POINT.ssid]);
+      await advance(1_000);
+      await handOver();
+      expect(requests.made).toEqual([POINT.ssid, SECOND.ssid]);
+      requests.current?.comesUp();
+      expect(await second).toEqual({ joined: true });
+      await advance(60_000);
+      expect(binding.boundTo).toBe(SECOND.ssid);
+    },
+  );
+
+  it.each([
+    ['no WifiManager', ANDROID.removalNoWifiManager],
+    ['no ConnectivityManager', ANDROID.removalNoConnectivity],
+  ])('on Android 9 removes the configuration the library saves after rejecting for %s', async (_, error) => {
+    const wifi = loadNative('android', 28);
+    lib('connectToProtectedWifiSSID').mockRejectedValueOnce(error);
+    expect(await wifi.join(POINT)).toMatchObject({ joined: false, code: error.code });
+    expect(releases('android')).toEqual(ANDROID_9_RELEASE);
+    // No timer of a join is left there: the next join goes ahead at once.
+    const next = wifi.join(POINT);
+    await handOver();
+    expect(await next).toEqual({ joined: true });
+  });
+});
+
 describe('native Wi-Fi service on Android 9 and older', () => {
   // There the library adds a saved network configuration, and its disconnect is
   // WifiManager.disconnect(), which leaves whatever network the phone is on.
@@ -314,8 +465,6 @@ describe('native Wi-Fi service on Android 9 and older', () => {
     ['the precise location missing', ANDROID.permissionMissing],
     ['location services off', ANDROID.locationOff],
     ['Wi-Fi off', ANDROID.wifiOff],
-    ['no WifiManager', rejection('couldNotGetWifiManager', 'Could not get WifiManager.')],
-    ['no ConnectivityManager', rejection('couldNotGetConnectivityManager', 'Could not get Connectivity Manager.')],
   ])('releases nothing when refused before joining for %s', async (_, error) => {
     const wifi = loadAndroid9();
     lib('connectToProtectedWifiSSID').mockRejectedValue(error);
@@ -378,7 +527,8 @@ describe('native Wi-Fi service on iOS', () => {
   it.each([
     ['Cancel on the system’s prompt', IOS.userDenied, 'joinDeclined'],
     ['a pass phrase of the wrong form', IOS.invalidPassphrase, 'passphraseRefused'],
-    ['the network never showing up', IOS.neverJoined, 'unknown'],
+    // iOS applies a wrong pass phrase without an error; only the SSID polling then fails.
+    ['the network never showing up (a wrong pass phrase among the causes)', IOS.neverJoined, 'notJoinedOrPassphrase'],
   ])('forgets the network the join saved after %s, and logs the message', async (_, error, reason) => {
     const wifi = loadNative('ios');
     lib('connectToProtectedWifiSSID').mockRejectedValue(error);
@@ -392,7 +542,7 @@ describe('native Wi-Fi service on iOS', () => {
   it('asks for no permission', async () => {
     const wifi = loadNative('ios');
     const rationale = { title: 't', message: 'm', buttonNegative: 'Deny', buttonPositive: 'Allow' };
-    expect(await wifi.requestLocation(rationale, false)).toBe('granted');
+    expect(await wifi.requestLocation(rationale, false)).toEqual({ answer: 'granted', requested: false });
     expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
   });
 });
@@ -408,9 +558,12 @@ describe('Android location permission', () => {
     mockRationaleModule.shouldShowRequestPermissionRationale.mockReset().mockResolvedValue(false);
   });
 
-  it('asks nothing when the precise location is held', async () => {
+  it('asks nothing when the precise location is held, and says no request was made', async () => {
     mockPermissions.check.mockResolvedValue(true);
-    expect(await loadNative('android').requestLocation(RATIONALE, true)).toBe('granted');
+    expect(await loadNative('android').requestLocation(RATIONALE, false)).toEqual({
+      answer: 'granted',
+      requested: false,
+    });
     expect(mockPermissions.check).toHaveBeenCalledWith(FINE);
     expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
   });
@@ -422,7 +575,7 @@ describe('Android location permission', () => {
     [{ [COARSE]: 'never_ask_again', [FINE]: 'never_ask_again' }, 'blocked'],
   ])('asks for both together, having asked before; the answer %j reads %s', async (answers, answer) => {
     mockPermissions.requestMultiple.mockResolvedValue(answers);
-    expect(await loadNative('android').requestLocation(RATIONALE, true)).toBe(answer);
+    expect(await loadNative('android').requestLocation(RATIONALE, true)).toEqual({ answer, requested: true });
     expect(mockPermissions.requestMultiple).toHaveBeenCalledWith([COARSE, FINE]);
     expect(alerts.history).toEqual([]);
   });
@@ -430,7 +583,10 @@ describe('Android location permission', () => {
   it('reads a first dialog dismissed without a choice as refused this time, not for good', async () => {
     // Android owes no rationale then, so React Native answers never_ask_again.
     mockPermissions.requestMultiple.mockResolvedValue({ [COARSE]: 'never_ask_again', [FINE]: 'never_ask_again' });
-    expect(await loadNative('android').requestLocation(RATIONALE, false)).toBe('denied');
+    expect(await loadNative('android').requestLocation(RATIONALE, false)).toEqual({
+      answer: 'denied',
+      requested: true,
+    });
   });
 
   it.each(['Deny', 'Allow'])(
@@ -448,7 +604,7 @@ describe('Android location permission', () => {
       });
       expect(mockPermissions.requestMultiple).not.toHaveBeenCalled();
       alerts.press(button);
-      expect(await asking).toBe('granted');
+      expect(await asking).toEqual({ answer: 'granted', requested: true });
     },
   );
 
@@ -517,8 +673,8 @@ describe('web Wi-Fi service', () => {
     const wifi = createWebWifi('', fetcher as unknown as typeof fetch);
     expect(await wifi.join(POINT)).toEqual({ joined: false, code: 'unsupported', reason: 'unknown' });
     expect(fetcher).not.toHaveBeenCalled();
-    expect(await wifi.requestLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' }, false)).toBe(
-      'granted',
-    );
+    expect(
+      await wifi.requestLocation({ title: '', message: '', buttonNegative: '', buttonPositive: '' }, false),
+    ).toEqual({ answer: 'granted', requested: false });
   });
 });

@@ -108,6 +108,17 @@ describe('useDeviceJoin', () => {
     expect(memoryStore.data.get('locationAsked')).toBe('true');
   });
 
+  it('remembers nothing when the permission was held without a request', async () => {
+    // After Android resets an unused app's permissions, the next dialog is a first one.
+    deviceFacts.osName = 'android';
+    wifi.permissionHeld = true;
+    const { current } = renderJoin();
+    act(() => current().connect());
+    await settle();
+    expect(wifi.joins).toHaveLength(1);
+    expect(memoryStore.data.has('locationAsked')).toBe(false);
+  });
+
   it('counts an unreadable memory of earlier requests as none, and a request that fails as not asked', async () => {
     deviceFacts.osName = 'android';
     memoryStore.failReads.add('locationAsked');

@@ -53,8 +53,11 @@ async function joinDeviceNetwork(device: DeviceRecord, accessPoint: AccessPoint 
   if (deviceFacts.osName === 'android') {
     let answer: LocationAnswer;
     try {
-      answer = await wifi.requestLocation(LOCATION_RATIONALE, await readLocationAsked());
-      rememberLocationAsked();
+      const asked = await wifi.requestLocation(LOCATION_RATIONALE, await readLocationAsked());
+      // Held already, the permission was not asked for: a dialog after Android
+      // resets an unused app's permissions is then a first one again.
+      if (asked.requested) rememberLocationAsked();
+      answer = asked.answer;
     } catch (error) {
       log('the location permission request failed', error);
       return { joined: false, reason: 'unknown' };

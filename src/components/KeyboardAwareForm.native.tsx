@@ -1,0 +1,61 @@
+// The scrolling container of a form: it scrolls the focused field above the
+// on-screen keyboard on both phones. react-native-keyboard-controller follows
+// the keyboard and the focused field from native events (no measuring through
+// the old bridge's UIManager), and pads the content by the keyboard's height, so
+// Android keeps no blank space once the keyboard has gone. Its KeyboardProvider
+// is set up at the root (KeyboardRoot).
+import { forwardRef, type ReactNode } from 'react';
+import { FlatList, StyleSheet, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { palette } from '../theme/palette';
+
+/** Room kept between the focused field and the keyboard's top edge. */
+export const FIELD_CLEARANCE = 20;
+
+export interface KeyboardAwareFormProps {
+  children: ReactNode;
+  testID?: string;
+  style?: ScrollViewProps['style'];
+  contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
+}
+
+export function KeyboardAwareForm({ children, testID, style, contentContainerStyle }: KeyboardAwareFormProps) {
+  return (
+    <KeyboardAwareScrollView
+      style={[styles.form, style]}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      bottomOffset={FIELD_CLEARANCE}
+      keyboardShouldPersistTaps="handled"
+      // As before the move: a drag down on iOS takes the keyboard with it.
+      keyboardDismissMode="interactive"
+      testID={testID}
+    >
+      {children}
+    </KeyboardAwareScrollView>
+  );
+}
+
+function renderKeyboardAwareScroll(props: ScrollViewProps) {
+  return <KeyboardAwareScrollView {...props} bottomOffset={FIELD_CLEARANCE} />;
+}
+
+/**
+ * The same behaviour for a virtualised list that is a screen's scroll area
+ * (VirtualList's `as` and `asProps`), so that a list is never nested in a form:
+ * the list scrolls in the library's scroll view.
+ */
+export const KeyboardAwareList = forwardRef<FlatList<unknown>, FlatListProps<unknown>>(
+  function KeyboardAwareList(props, ref) {
+    return <FlatList {...props} ref={ref} renderScrollComponent={renderKeyboardAwareScroll} />;
+  },
+);
+export const keyboardAwareListProps = { keyboardShouldPersistTaps: 'handled' } as const;
+
+const styles = StyleSheet.create({
+  form: { flex: 1, backgroundColor: palette.background },
+  // Blank space below the last element, so it can scroll clear of the keyboard.
+  content: { paddingBottom: 60 },
+});
+
+/** Blank space below the last element, so it can scroll clear of the keyboard. */
+export const keyboardClearance = styles.content;

@@ -1,0 +1,38 @@
+// The scrolling container of a form. A browser brings the focused field into
+// view itself and has no keyboard covering the page, so on the web a form is a
+// plain scroll view and a list a plain FlatList (the phones' keyboard library
+// and its animation runtime stay out of the web build).
+import type { ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { palette } from '../theme/palette';
+
+export interface KeyboardAwareFormProps {
+  children: ReactNode;
+  testID?: string;
+  style?: ScrollViewProps['style'];
+  contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
+}
+
+export function KeyboardAwareForm({ children, testID, style, contentContainerStyle }: KeyboardAwareFormProps) {
+  return (
+    <ScrollView
+      style={[styles.form, style]}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export const KeyboardAwareList = FlatList;
+export const keyboardAwareListProps = { keyboardShouldPersistTaps: 'handled' } as const;
+
+const styles = StyleSheet.create({
+  form: { flex: 1, backgroundColor: palette.background },
+  content: { paddingBottom: 60 },
+});
+
+/** Blank space below the last element, as on the phones. */
+export const keyboardClearance = styles.content;
