@@ -10,6 +10,7 @@ import {
   formatEntryDate,
   formatLogDate,
   phoneOffset,
+  logTimeProblem,
   readLogTime,
   rangesFromDrafts,
   readLogDate,
@@ -44,6 +45,19 @@ describe('the date and time of an entry', () => {
     ['', null],
   ])('%p reads as %p', (text, ms) => {
     expect(readLogDate(text)).toBe(ms);
+  });
+
+  it.each([
+    ['0001-01-01 00:00', 'range'],
+    ['1899-12-31 12:00', 'range'],
+    ['2200-01-01 12:00', 'range'],
+    ['9999-12-31 23:59 UTC+00:00', 'range'],
+    ['1900-01-02 00:00', true],
+    ['2199-12-30 23:59', true],
+  ])('%p is refused as no service date, or read (%p)', (text, outcome) => {
+    const read = readLogTime(text);
+    expect(read.ok || read.reason).toBe(outcome);
+    if (!read.ok) expect(logTimeProblem(text, read)).toBe('Date and time: enter a year from 1900 to 2199.');
   });
 
   it('reads back what it writes', () => {

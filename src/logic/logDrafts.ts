@@ -15,6 +15,7 @@ import {
   type SystemVolume,
 } from './logRecords';
 import { keptFigure, type KeptFigure, metricQuantity, readFigureText, shownFigureText, shownUnit } from './logUnits';
+import { ENTRY_TIME_BOUNDS } from './logShapes';
 import { formatNumber } from './numbers';
 import { saturationIndexes, type WaterSample } from './saturationIndex';
 import type { UnitSystem } from './units';
@@ -97,7 +98,11 @@ export type LogTime =
   /** Not of the form, or a day the calendar lacks (30 February). */
   | { ok: false; reason: 'form' }
   /** A time the phone's clock skips; `after`: what the clocks showed at the moment it would name. */
-  | { ok: false; reason: 'skipped'; after: string };
+  | { ok: false; reason: 'skipped'; after: string }
+  /** Before 1900 or from 2200 on: no service date, and a file holding it would be refused by an import. */
+  | { ok: false; reason: 'range' };
+
+const inServiceYears = (at: number) => at >= ENTRY_TIME_BOUNDS.from && at < ENTRY_TIME_BOUNDS.until;
 
 /**
  * The moment a "YYYY-MM-DD HH:MM" text names, on the phone's clock or at an
@@ -111,6 +116,8 @@ export function readLogTime(text: string, preferOffset?: number | null): LogTime
     );
   if (!match) return { ok: false, reason: 'form' };
   const [year, month, day, hour = 0, minute = 0] = match.slice(1, 6).map((part) => Number(part ?? 0));
+  // Before Date.UTC, which reads the years 0–99 as 1900–1999.
+  if (year < 1900 || year > 2199) return { ok: false, reason: 'range' };
   const asUtc = Date.UTC(year, month - 1, day, hour, minute);
   const d = new Date(asUtc);
   const real =
@@ -123,7 +130,8 @@ export function readLogTime(text: string, preferOffset?: number | null): LogTime
   if (match[6]) {
     const offset = (match[6] === '+' ? 1 : -1) * (Number(match[7]) * 60 + Number(match[8]));
     if (keptOffset(offset) === null || Number(match[8]) > 59) return { ok: false, reason: 'form' };
-    return { ok: true, at: asUtc - offset * MINUTE, offset };
+    const at = asUtc - offset * MINUTE;
+    return inServiceYears(at) ? { ok: true, at, offset } : { ok: false, reason: 'range' };
   }
   const moments = localMoments(year, month, day, hour, minute);
   if (moments.length === 0) {
@@ -131,7 +139,7 @@ export function readLogTime(text: string, preferOffset?: number | null): LogTime
     return { ok: false, reason: 'skipped', after: formatLogDate(asUtc - phoneOffset(asUtc - DAY) * MINUTE) };
   }
   const at = moments.find((ms) => phoneOffset(ms) === preferOffset) ?? moments[0];
-  return { ok: true, at, offset: phoneOffset(at) };
+  return inServiceYears(at) ? { ok: true, at, offset: phoneOffset(at) } : { ok: false, reason: 'range' };
 }
 
 /** The moment a "YYYY-MM-DD HH:MM" text names in local time; null for a text that names none (30 February too). */
@@ -156,6 +164,7 @@ export function logTimeProblem(text: string, read: Exclude<LogTime, { ok: true }
     const zone = phoneZone();
     return `Date and time: ${text.trim()} does not exist ${zone ? `in ${zone}` : "on this phone's clock"}: the clocks go forward over that hour. Enter the time the clocks showed, e.g. ${read.after}.`;
   }
+  if (read.reason === 'range') return 'Date and time: enter a year from 1900 to 2199.';
   return 'Date and time: write it as YYYY-MM-DD HH:MM, e.g. 2026-12-24 09:05.';
 }
 
