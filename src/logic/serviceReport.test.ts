@@ -71,6 +71,14 @@ describe('a visit’s service report', () => {
     expect(report.notes).toEqual(['Drift eliminators cleaned']);
   });
 
+  it('says a plan’s setting cannot be worked out where its figures leave no number', () => {
+    const zeros = { ...workedExample, pumpGPD: 0, systemVolume: 0 };
+    const rows = serviceReport(input([tower], { plan: { name: 'Zeros', inputs: zeros } })).plan?.rows ?? [];
+    const settings = rows.filter(([label]) => label === 'Pulse Timer Settings' || label.startsWith('Biocide Pump'));
+    expect(settings).toHaveLength(4);
+    for (const [, value] of settings) expect(value).toBe("cannot be worked out from the plan's figures");
+  });
+
   it('gives every figure and its unit’s name in metric under Metric', () => {
     const metricRanges = [...ranges, makeRange(system, 'Temperature', '°F', 50, 80)];
     const trends = new Map([[parameterKey('Temperature', '°F'), [{ entryId: 'a', takenAt: at(3, 10), value: 77 }]]]);

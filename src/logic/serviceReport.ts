@@ -103,6 +103,10 @@ function summary(entry: LogEntry, ranges: readonly ControlRange[], units: UnitSy
   return `${out.length} of ${judged.length} results with a control range are out of range: ${list}.`;
 }
 
+/** A plan's setting, or what its figures leave it: a pump is never set to "NaN" or "Infinity". */
+const workedOut = (value: number, unit: string) =>
+  Number.isFinite(value) ? `${formatNumber(value)} ${unit}` : "cannot be worked out from the plan's figures";
+
 export function serviceReport(input: ServiceReportInput): ServiceReportModel {
   const { system, ranges } = input;
   const units = input.units ?? 'us';
@@ -177,10 +181,10 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
           planFigureLabel(figure, units),
           formatField(figure, inputs[figure.member], units),
         ]),
-        ['Pulse Timer Settings', `${formatNumber(results.pulseSeconds)} sec/Contact`],
+        ['Pulse Timer Settings', workedOut(results.pulseSeconds, 'sec/Contact')],
         ...FREQUENCIES.map((f): [string, string] => [
           `Biocide Pump, ${f.label}`,
-          `${formatNumber(f.runTime(results))} Minutes`,
+          workedOut(f.runTime(results), 'Minutes'),
         ]),
       ],
     };
