@@ -55,7 +55,7 @@ test('the menu is whole in its theme before the navigator has come; a press then
   // Its code is asked for once the menu is up, before any press.
   await expect.poll(() => asked).toBe(true);
   await page.getByTestId('home-Products').click();
-  await page.waitForTimeout(300);
+  // While the code is held back, nothing can open.
   await expect(page.getByTestId('products-screen')).toHaveCount(0);
   release();
   await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
