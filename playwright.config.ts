@@ -8,8 +8,9 @@ const chromium = findChromium();
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Ceilings, not aims: on a machine with every core busy a step may take many times its usual time.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,

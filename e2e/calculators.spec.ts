@@ -137,11 +137,13 @@ test('Escape closes the name dialog as the back key does, saving nothing; the ne
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('input-dialog')).toHaveCount(0);
   await expect(page.getByTestId('volume-result')).toHaveText('60000 Gallons');
-  await page.waitForTimeout(300);
-  expect(await storedVolumes(page)).toBeNull();
 
   await page.getByTestId('volume-save').click();
   await expect(page.getByTestId('input-dialog-field')).toHaveValue('');
+  // Saves go to the store in turn: once this one is there, a save of the dismissed name would be too.
+  await page.getByTestId('input-dialog-field').fill('Tower A');
+  await page.getByTestId('input-dialog-submit').click();
+  await expect.poll(() => storedVolumes(page)).toBe('[{"key":1,"name":"Tower A","volume":60000}]');
 });
 
 test.describe('on a phone set to a language whose decimal separator is a comma', () => {

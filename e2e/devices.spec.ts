@@ -114,13 +114,17 @@ test('back while a join is under way: its success opens no console and no alert 
   await openApp();
   await page.getByTestId('home-DeviceList').click();
   await page.getByTestId('devices-row-0').click();
+  const leftAgain = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('the device screen closed during the join; leaving'),
+    timeout: 30_000,
+  });
   await page.getByTestId('device-connect').click();
   await expect(page.getByTestId('device-joining')).toBeVisible();
   await goBack(page);
   await expect(page.getByTestId('devices-row-0')).toBeVisible();
   await expect.poll(async () => (await sim.records()).wifi).toEqual([{ ssid: PUMP_SSID, joined: true }]);
-  // Past the join's answer: the list stays in front, with nothing over it.
-  await page.waitForTimeout(1000);
+  // Past the join's answer, taken by the flow (its log line says so): the list stays in front, with nothing over it.
+  await leftAgain;
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await expect(page.getByTestId('device-web-screen')).toHaveCount(0);
   await expect(page.getByTestId('devices-row-0')).toBeVisible();
@@ -154,19 +158,19 @@ test.describe('"Connection Failed"', () => {
   });
 
   test('for a join that takes longer than 20 s, given up as the phones do', async ({ page, openApp, sim }) => {
-    test.setTimeout(60_000);
+    // The page's clock is moved on by hand, so the 20 s are the page's own whatever the machine's load.
+    await page.clock.install();
     await sim.set({ joinDelayMs: 28_000 });
     await seedDevices(page, { [PUMP_SSID]: { name: 'Far pump', serial: PUMP_SSID, type: 'rk' } });
     await openApp();
     await page.getByTestId('home-DeviceList').click();
     await page.getByTestId('devices-row-0').click();
-    const started = Date.now();
     await page.getByTestId('device-connect').click();
     await expect(page.getByTestId('device-joining')).toHaveText(`Joining ${PUMP_SSID}…`);
-    await expect(page.getByTestId('alert')).toBeVisible({ timeout: 26_000 });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(19_500);
-    expect(waited).toBeLessThan(25_000);
+    await page.clock.fastForward(20_000);
+    await expect(page.getByTestId('alert')).toBeVisible();
+    // Given up by the app: the simulator still holds the join and has not answered it.
+    expect((await sim.records()).wifi).toBeUndefined();
     await expectAlert(page, 'Connection Failed', 'Unable to establish WiFi connection to Far pump');
     await pressAlert(page, 'OK');
     await expect(page.getByTestId('device-join-failure-reason')).toHaveText('The device did not answer in time.');
@@ -188,12 +192,11 @@ test.describe('"Connection Failed"', () => {
   });
 });
 
-test('a console switched off says what it waits for, counts the attempts, and loads again 5 s after it answers', async ({
+test('a console switched off says what it waits for, counts the attempts, and loads again at the next try once it answers', async ({
   page,
   openApp,
   sim,
 }) => {
-  test.setTimeout(60_000);
   await seedDevices(page, { [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } });
   await sim.set({ consoleDown: true });
   await openApp();
@@ -210,15 +213,13 @@ test('a console switched off says what it waits for, counts the attempts, and lo
     `This phone must be on the device’s Wi-Fi network, ${PUMP_SSID}. The console is tried again every 5 seconds.`,
   );
   await expect(page.getByTestId('device-web-attempts')).toHaveText('Attempts so far: 1');
-  await expect(page.getByTestId('device-web-attempts')).toHaveText('Attempts so far: 2', { timeout: 8_000 });
+  // The 5-second wait itself is the screen's unit test's to time; here only what follows it.
+  await expect(page.getByTestId('device-web-attempts')).toHaveText('Attempts so far: 2', { timeout: 20_000 });
 
   await sim.set({ consoleDown: false });
-  const switchedOff = Date.now();
   await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({
-    timeout: 15_000,
+    timeout: 20_000,
   });
-  // The next try comes only when the 5-second wait that was running ends.
-  expect(Date.now() - switchedOff).toBeLessThan(7_000);
   const attempts = ((await sim.records()).console as Array<{ answered: boolean }>) ?? [];
   expect(attempts.some((a) => !a.answered)).toBe(true);
   expect(attempts.some((a) => a.answered)).toBe(true);

@@ -95,11 +95,12 @@ export { expect };
  * so an option is never chosen twice.
  */
 export async function pickSheetOption(page: Page, text: string) {
-  const option = page.getByText(text, { exact: true }).last();
+  // In the sheet only: the choice may show on the screen under it once made.
+  const option = page.locator('[aria-modal="true"]').getByText(text, { exact: true }).last();
   await expect(async () => {
     if (await option.isVisible()) await option.click({ timeout: 1000 }).catch(() => undefined);
     await expect(option).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /**

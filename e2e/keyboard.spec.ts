@@ -70,7 +70,7 @@ test.describe('keyboard', () => {
     await expect(async () => {
       await page.keyboard.press('Escape');
       await expect(cancel).toBeHidden({ timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(opener).toBeFocused();
   });
 
@@ -109,7 +109,7 @@ test.describe('keyboard', () => {
     await expect(async () => {
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('input-dialog-field')).toBeFocused({ timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 30_000 });
     // Typed once the sheet has gone and the dialog has slid in, as a hand types.
     await expect(page.getByRole('button', { name: 'New System…' })).toHaveCount(0);
     await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');

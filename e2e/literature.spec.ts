@@ -170,7 +170,7 @@ test('a document that fails to load says so with "Try again", "Share Link" still
   expect(await shares(page)).toHaveLength(1);
   expect(await storedCopies(page)).toEqual([]);
   await expect(page.getByTestId('alert')).toHaveCount(0);
-  await expect(page.getByTestId('docviewer-fetch')).toHaveCount(0, { timeout: 6_000 });
+  await expect(page.getByTestId('docviewer-fetch')).toHaveCount(0, { timeout: 20_000 });
 
   await chooseOption(page, 'Cancel');
   expect(await shares(page)).toHaveLength(1);

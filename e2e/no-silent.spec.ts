@@ -78,7 +78,7 @@ test('a plan report the browser cannot share is downloaded, and says under which
   await expect(async () => {
     if (await first.isVisible()) await first.click({ timeout: 1000 }).catch(() => undefined);
     await expect(page.getByTestId('plan-report')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
   const download = page.waitForEvent('download');
   await page.getByTestId('plan-report').click();
   const name = (await download).suggestedFilename();

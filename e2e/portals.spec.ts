@@ -159,7 +159,8 @@ test('the design tool logs in under the cover, loses its header and footer, and 
   sim,
   baseURL,
 }) => {
-  test.setTimeout(45_000);
+  // The page's clock is moved past the watchdog by hand, whatever the machine's load.
+  await page.clock.install();
   await sim.set({ designToolDelayMs: 1500 });
   await openApp();
   await openLogin(page, 'LWLogin');
@@ -187,8 +188,8 @@ test('the design tool logs in under the cover, loses its header and footer, and 
   expect(records.designToolLogin).toEqual([LW]);
   expect(records.scriptService[0]).toEqual({ contentType: 'text/plain', origin: new URL(baseURL!).origin, body: '' });
 
-  // Past the watchdog: nothing shows.
-  await page.waitForTimeout(12_500);
+  // Past the watchdog, which runs as the clock passes it: nothing shows.
+  await page.clock.fastForward(12_500);
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 
@@ -203,7 +204,7 @@ for (const reply of ['null', 'error', 'silent'] as const) {
     await openLogin(page, 'LWLogin');
     await fillLogin(page, LW.email, LW.password);
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('lw-cover')).toHaveCount(0, { timeout: 9_000 });
+    await expect(page.getByTestId('lw-cover')).toHaveCount(0, { timeout: 20_000 });
     await expect(lwFrame(page).locator('#site-header')).toBeHidden();
     await expect(lwFrame(page).locator('body')).not.toHaveAttribute('data-page-script', /.*/);
     await expect(page.getByTestId('alert')).toHaveCount(0);
@@ -215,32 +216,29 @@ test('a wrong password is posted once, brings "Error Logging in" at 12 seconds, 
   openApp,
   sim,
 }) => {
-  test.setTimeout(45_000);
+  // The 12 s are the page's clock's, moved on by hand; the screen's unit test holds the figure to the ms.
+  await page.clock.install();
   await openApp();
   await openLogin(page, 'LWLogin');
   await fillLogin(page, LW.email, 'not it');
   await page.getByTestId('login-save').click();
-  const started = Date.now();
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('lw-cover')).toBeVisible();
+  // The tool's answer, its login page again, has come before the watchdog is passed.
+  const posts = async () => ((await sim.records()) as { designToolLogin?: unknown[] }).designToolLogin ?? [];
+  await expect.poll(posts).toHaveLength(1);
 
-  await expect(page.getByTestId('alert')).toBeVisible({ timeout: 20_000 });
-  const elapsed = Date.now() - started;
-  expect(elapsed).toBeGreaterThanOrEqual(11_500);
-  expect(elapsed).toBeLessThan(16_000);
+  await page.clock.fastForward(12_000);
+  await expect(page.getByTestId('alert')).toBeVisible();
   await expect(page.getByTestId('alert-title')).toHaveText('Error Logging in');
   await expect(page.getByTestId('alert-message')).toHaveText('Incorrect login credentials or no connection.');
   await expect(page.getByTestId('lw-cover')).toBeVisible();
-  // The form went in once: the login page the tool answered is its refusal,
-  // and is not submitted again (a portal that locks accounts counts each post).
-  const posts = async () => ((await sim.records()) as { designToolLogin?: unknown[] }).designToolLogin ?? [];
-  expect(await posts()).toEqual([{ email: LW.email, password: 'notit' }]);
-  await page.waitForTimeout(1_500);
-  expect(await posts()).toHaveLength(1);
-
   await page.getByTestId('alert-button-Go Back').click();
   await expect(page.getByTestId('lw-login')).toBeVisible();
   await expect(page.getByTestId('lw-webview')).toHaveCount(0);
+  // Its view gone, the form went in once: the login page the tool answered is its refusal,
+  // and is not submitted again (a portal that locks accounts counts each post).
+  expect(await posts()).toEqual([{ email: LW.email, password: 'notit' }]);
   await expect(page.getByTestId('login-email')).toHaveValue(LW.email);
   await expect(page.getByTestId('login-password')).toHaveValue('not it');
   await expect(page.getByTestId('login-save')).toHaveText('✓');

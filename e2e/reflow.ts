@@ -155,7 +155,7 @@ export async function expectReflow(page: Page, label: string): Promise<void> {
   await expect
     .poll(() => reflowFaults(page), {
       message: `reflow of ${label} at ${page.viewportSize()?.width ?? '?'} px`,
-      timeout: 2_000,
+      timeout: 15_000,
     })
     .toEqual([]);
 }

@@ -7,7 +7,6 @@ import { COPY_NAME, legionella, openDocument, pathOf, recordedShares, storedEntr
 import { expect, goBack, pickSheetOption, test } from './fixtures';
 
 const PATH = pathOf(legionella.url);
-const DELAY_MS = 3_000;
 
 /** What these tests look at of each share: the files' names and first bytes, and what was stored meanwhile. */
 const shares = async (page: Page) =>
@@ -74,8 +73,8 @@ for (const leave of [false, true]) {
   }) => {
     await stubWebShare(page, 'complete');
     await openDocument(page, openApp);
-    await sim.set({ documentDelayMs: DELAY_MS });
-    const started = Date.now();
+    // Held by the server until let go: "before the answer" is a fact, not a moment on the clock.
+    await sim.set({ documentHeld: true });
     await shareFile(page);
     await requested(sim, 2);
     if (leave) {
@@ -83,16 +82,15 @@ for (const leave of [false, true]) {
       await expect(page.getByRole('heading', { name: 'Cooling Tower Access...', exact: true })).toBeVisible();
     }
     if (!leave) await expect(page.getByTestId('docviewer-fetch-text')).toHaveText('Fetching the file…');
-    await page.waitForTimeout(Math.max(0, DELAY_MS / 2 - (Date.now() - started)));
+    // ...read while the answer is still held back.
     expect(await shares(page)).toEqual([]);
-    // ...read while the answer was still held back.
-    expect(Date.now() - started).toBeLessThan(DELAY_MS);
 
+    await sim.set({ documentHeld: false });
     await expect.poll(() => shares(page)).toHaveLength(1);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(DELAY_MS);
     expect(await shares(page)).toEqual([{ files: [{ name: COPY_NAME, head: '%PDF-' }], storedDuring: [COPY_NAME] }]);
     await expect.poll(() => storedCopies(page)).toEqual([]);
-    await page.waitForTimeout(500);
+    // One download and one share, once the copy has gone.
+    expect(((await sim.records()).documents ?? []).length).toBe(2);
     expect(await shares(page)).toHaveLength(1);
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
@@ -119,8 +117,8 @@ for (const earlierCopy of [false, true]) {
     const lines = await watchFetchLines(page);
     await shareFile(page);
     await requested(sim, requestsBefore + 1);
-    // The simulator holds the connection open a moment after the part it sends.
-    await page.waitForTimeout(1_000);
+    // The simulator holds the connection open a moment after the part it sends: wait for the break.
+    await expect.poll(async () => (await lines()).at(-1), { timeout: 20_000 }).toBe('The file could not be fetched.');
     expect(await shares(page)).toHaveLength(sharesBefore);
     // The line counted the part that came, of the length the server named, then said it failed.
     const seen = await lines();

@@ -11,7 +11,6 @@ const consoleFrame = (page: Page) => page.frameLocator('[data-testid="device-web
 const lwFrame = (page: Page) => page.frameLocator('[data-testid="lw-webview"] iframe');
 
 test('a console that goes away while shown retries until it is back', async ({ page, openApp, sim }) => {
-  test.setTimeout(60_000);
   await seedStore(page, { devices: JSON.stringify({ [PUMP_SSID]: { name: 'Pump', serial: PUMP_SSID, type: 'rk' } }) });
   await openApp();
   await page.getByTestId('home-DeviceList').click();
@@ -23,17 +22,18 @@ test('a console that goes away while shown retries until it is back', async ({ p
   // The pump goes off the network; the user follows a link of its console.
   await sim.set({ consoleDown: true });
   await consoleFrame(page).locator('#link-settings').click();
-  await expect(page.getByTestId('device-web-busy')).toBeVisible({ timeout: 10_000 });
-  // Still away after a wait: it keeps trying.
-  await page.waitForTimeout(6_000);
+  await expect(page.getByTestId('device-web-busy')).toBeVisible({ timeout: 20_000 });
+  // Still away after another try: it keeps trying.
+  const unanswered = async () =>
+    (((await sim.records()).console as Array<{ answered: boolean }>) ?? []).filter((a) => !a.answered).length;
+  await expect.poll(unanswered, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('device-web-busy')).toBeVisible();
   await expect(consoleFrame(page).getByRole('heading', { name: 'Pump settings' })).toHaveCount(0);
 
   await sim.set({ consoleDown: false });
   await expect(consoleFrame(page).getByRole('heading', { name: 'Rennick Pump console' })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
-  const attempts = ((await sim.records()).console as Array<{ answered: boolean }>) ?? [];
-  expect(attempts.filter((a) => !a.answered).length).toBeGreaterThanOrEqual(2);
 });
 
 for (const [reply, switches] of [
@@ -41,19 +41,23 @@ for (const [reply, switches] of [
   ['never', { scriptService: 'silent' }],
 ] as const) {
   test(`a script service that answers ${reply} leaves the default page script`, async ({ page, openApp, sim }) => {
-    test.setTimeout(60_000);
     await sim.set(switches);
     await openApp();
     await page.getByTestId('home-LWLogin').click();
     await page.getByTestId('login-email').fill(LW.email);
     await page.getByTestId('login-password').fill(LW.password);
+    // The app gives up on the service and cuts its request: no answer can come in after that.
+    const givenUp = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('page script service failed, using the default'),
+      timeout: 30_000,
+    });
     await page.getByTestId('login-submit').click();
-    await expect(lwFrame(page).locator('#lw-projects')).toBeAttached({ timeout: 10_000 });
-    await expect(page.getByTestId('lw-cover')).toHaveCount(0, { timeout: 12_000 });
+    await expect(lwFrame(page).locator('#lw-projects')).toBeAttached({ timeout: 20_000 });
+    await expect(page.getByTestId('lw-cover')).toHaveCount(0, { timeout: 30_000 });
     await expect(lwFrame(page).locator('#site-header')).toBeHidden();
     await expect(lwFrame(page).locator('#site-footer')).toBeHidden();
-    // Past the moment the late service answers: its script never goes in.
-    await page.waitForTimeout(8_000);
+    // Past the moment the service was given up: its script never goes in.
+    await givenUp;
     await expect(lwFrame(page).locator('body')).not.toHaveAttribute('data-page-script', /.*/);
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });

@@ -55,7 +55,7 @@ test('the menu is whole in its theme before the navigator has come; a press then
   // Its code is asked for once the menu is up, before any press.
   await expect.poll(() => asked).toBe(true);
   await page.getByTestId('home-Products').click();
-  await page.waitForTimeout(300);
+  // While the code is held back, nothing can open.
   await expect(page.getByTestId('products-screen')).toHaveCount(0);
   release();
   await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
@@ -115,7 +115,8 @@ test('the theme button turns the app blue and back, and the choice survives a re
 });
 
 test('a stored "1" starts blue and writes nothing', async ({ page, openApp }) => {
-  await seedStore(page, { themeIndex: '1' });
+  // The units stored too: a first start without them stores the phone's, which is no write of the theme's.
+  await seedStore(page, { themeIndex: '1', units: 'us' });
   await page.addInitScript(() => {
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
@@ -129,6 +130,10 @@ test('a stored "1" starts blue and writes nothing', async ({ page, openApp }) =>
   });
   await openApp();
   await expect(page.getByTestId('home-Videos')).toHaveCSS('background-color', BLUE);
+  // Both read by now (Info shows them), so a write either would make at start has been made.
+  await page.getByTestId('home-Info').click();
+  await expect(page.getByTestId('info-theme')).toHaveText('Theme: Blue');
+  await expect(page.getByRole('button', { name: 'Units: US', exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { writes?: string[] }).writes ?? [])).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('themeIndex'))).toBe('1');
 });

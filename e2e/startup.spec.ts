@@ -62,11 +62,11 @@ test('"Try again" fetches the code again; the message goes and the next press op
   await restore();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText(FAILED)).toHaveCount(0);
-  // "Try again" opens nothing by itself.
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('contact-screen')).toHaveCount(0);
+  // "Try again" opens nothing by itself: the next press's screen is the only one over the menu.
   await page.getByTestId('home-Calculators').click();
   await expect(headerTitle(page)).toHaveText('Calculators');
+  await expect(page.getByTestId('contact-screen')).toHaveCount(0);
+  await expect(backButton(page)).toHaveAccessibleName('Home, back');
 });
 
 test("opened at a screen's address with its code failing: the menu with the message, and no stack the user never saw", async ({
@@ -108,13 +108,13 @@ test('on the first menu a touch that slides off its button before it lifts does 
   await page.mouse.move(box.x + box.width / 2, 20, { steps: 8 });
   await page.mouse.up();
   release();
-  await page.waitForTimeout(800);
-  await expect(page.getByTestId('videos-screen')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/$/);
 
-  // A press that lifts on its button opens its screen.
+  // A press that lifts on its button opens its screen; one taken before the code came would have opened
+  // first, and be under it.
   await page.getByTestId('home-Info').click();
   await expect(headerTitle(page)).toHaveText('Info');
+  await expect(page.getByTestId('videos-screen')).toHaveCount(0);
+  await expect(backButton(page)).toHaveAccessibleName('Home, back');
 });
 
 test("the calculators' own code comes as a chunk of its own; when it does not, the screen says so and Try again brings it", async ({
@@ -207,8 +207,9 @@ for (const { stored, colour } of [
     release();
     await expect(page.locator(PAGE_MENU)).toHaveCount(0);
     await expect(page.getByTestId('home-KVLogin')).toHaveCSS('background-color', colour);
-    await page.waitForTimeout(500);
-    expect((await page.screenshot()).equals(before), 'the app drew the menu as the page did').toBe(true);
+    await expect
+      .poll(async () => (await page.screenshot()).equals(before), { message: 'the app drew the menu as the page did' })
+      .toBe(true);
   });
 }
 

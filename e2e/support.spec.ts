@@ -113,8 +113,10 @@ test.describe('Videos', () => {
     const [answering] = supportVideos;
     // A stand-in for one embed page, served by the browser itself: it speaks
     // the embed's protocol and reports ready once told that the app listens.
-    await page.route(`https://www.youtube-nocookie.com/embed/${answering.id}?*`, (route) =>
-      route.fulfill({
+    let served = 0;
+    await page.route(`https://www.youtube-nocookie.com/embed/${answering.id}?*`, async (route) => {
+      served += 1;
+      await route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><script>
           addEventListener('message', (e) => {
@@ -122,13 +124,14 @@ test.describe('Videos', () => {
             if (m.event === 'listening') parent.postMessage(JSON.stringify({ event: 'onReady', id: m.id, channel: 'widget' }), e.origin);
           });
         </script>`,
-      }),
-    );
+      });
+    });
     await openApp();
     await page.getByTestId('home-Videos').click();
     await expect(page.getByTestId('video-spinner-0')).toHaveCount(0);
     await expect(page.getByTestId('video-unreachable-1')).toBeVisible();
-    await page.waitForTimeout(1000);
+    // Its page and the player's second look at that address have both been answered.
+    await expect.poll(() => served).toBe(2);
     await expect(page.getByTestId('video-unreachable-0')).toHaveCount(0);
     for (let i = 1; i < 17; i++)
       await expect(

@@ -69,7 +69,7 @@ test('a plan of the worked example reads its settings and keeps its figures acro
   await pickSheetOption(page, 'Run weekly for 17 minutes');
   await expect(page.getByText('Choose Day', { exact: true })).toBeVisible();
   await page.getByTestId('plan-day').click();
-  await page.getByText('Monday', { exact: true }).click();
+  await pickSheetOption(page, 'Monday');
 
   await expect(page.getByText('Results', { exact: true })).toBeVisible();
   const values = [0, 1, 2, 3].map((i) => page.getByTestId(`plan-result-${i}`));

@@ -15,6 +15,7 @@ export const SWITCH_NAMES = /** @type {const} */ ([
   'scriptServiceDelayMs',
   // documents
   'documentDelayMs',
+  'documentHeld',
   'documentFail',
   'documentPages',
   'documentDropMidway',

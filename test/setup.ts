@@ -22,8 +22,9 @@ import { dataFileFake } from './fakes/datafile';
 import { configure } from '@testing-library/react-native/build/config';
 
 // Areas are required on first use, and on a cold transform cache (a fresh
-// clone) the first one takes well over the library's default second.
-configure({ asyncUtilTimeout: 5000 });
+// clone) the first one takes well over the library's default second; a machine
+// with every core busy takes several times that. A ceiling, not an aim.
+configure({ asyncUtilTimeout: 20_000 });
 
 jest.mock('../src/platform/kvstore', () => jest.requireActual('./fakes/kvstore').kvStoreModule);
 jest.mock('../src/platform/alerts', () => jest.requireActual('./fakes/alerts').alertsModule);

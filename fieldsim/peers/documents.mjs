@@ -7,7 +7,8 @@
 // Switches (paths given as "/downloads/pdf/X.pdf", with or without "/docs"):
 // `documentFail` (true, a path or a list of paths) answers 404 for those
 // addresses; `documentDelayMs` (a number for every address, or an object of
-// path -> ms) holds the answer that long; `documentPages` (a whole number) makes
+// path -> ms) holds the answer that long; `documentHeld` (true) holds every
+// answer until the switch is set false again; `documentPages` (a whole number) makes
 // every document that many pages long instead of three; `documentDropMidway`
 // (true, a path or a list of paths) sends a GET's headers with the full
 // Content-Length and half of the body, then destroys the socket, so the
@@ -28,6 +29,7 @@ const DOCUMENT = /^\/docs(\/downloads\/(pdf|quicksteps)\/([A-Za-z0-9][A-Za-z0-9_
 const PAGES = 3;
 const CACHE_LIMIT = 400;
 const DROP_AFTER_MS = 100;
+const HELD_POLL_MS = 20;
 const made = new Map();
 
 export function documentTitle(fileName) {
@@ -159,6 +161,7 @@ export const documentsPeer = {
     );
     const delay = delayFor(session.switches.documentDelayMs, path);
     if (delay > 0) await sleep(delay);
+    while (session.switches.documentHeld === true && !res.destroyed) await sleep(HELD_POLL_MS);
     if (names(session.switches.documentFail, path)) {
       send(res, 404, 'no such document');
       return true;

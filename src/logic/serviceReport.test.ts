@@ -248,12 +248,18 @@ describe('the service report on paper', () => {
     expect(nameLines[2]).toMatchObject({ text: expect.stringMatching(/\.\.\.$/) });
   });
 
-  it('lays out a name and a note of a hundred thousand characters at once, cut to their lines', () => {
-    const started = Date.now();
+  it('lays out a name and a note of a hundred thousand characters measuring them a few times over at most, cut to their lines', () => {
+    // The characters measured, not the time taken: a layout that measured them over and over shows on any machine.
+    let measured = 0;
+    const counting = (text: string, size: number) => {
+      measured += text.length;
+      return measure(text, size);
+    };
     const named = { ...system, name: 'x'.repeat(100_000) };
     const long = makeEntry(system, { takenAt: at(3, 11), note: 'y'.repeat(100_000) });
-    const pages = layoutServiceReport(serviceReport(input([long], { system: named })), measure);
-    expect(Date.now() - started).toBeLessThan(2000);
+    const pages = layoutServiceReport(serviceReport(input([long], { system: named })), counting);
+    // A few passes over each; measuring the rest again for every line cut would be thousands of passes.
+    expect(measured).toBeLessThan(4 * 200_000);
     const nameLines = pages[0].filter((op) => op.kind === 'text' && op.size === 14);
     expect(nameLines).toHaveLength(3);
     expect(nameLines[2]).toMatchObject({ text: expect.stringMatching(/x\.\.\.$/) });

@@ -57,7 +57,11 @@ class RecordingTransport implements RangeTransport {
 }
 
 const bytesOf = (length: number) => Uint8Array.from({ length }, (_v, i) => i % 251);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Resolves once `done()` holds: the streams take some turns of the event loop, however long those take. */
+async function until(done: () => boolean) {
+  for (const giveUp = Date.now() + 20_000; !done(); await new Promise((resolve) => setTimeout(resolve, 5)))
+    if (Date.now() > giveUp) throw new Error('the stream never got there');
+}
 
 beforeEach(() => {
   RecordingTransport.made = [];
@@ -86,7 +90,9 @@ describe('a document source', () => {
     expect(transport.length).toBe(LONG);
     // pdf.js asks for the end first (the cross-reference table), as [begin, end).
     transport.requestDataRange(LONG - 100, LONG);
-    await settle();
+    await until(
+      () => transport.events.some(([kind]) => kind === 'done') && transport.events.some(([kind]) => kind === 'range'),
+    );
     expect(requests).toEqual([
       { cache: 'no-store', range: undefined },
       { cache: 'no-store', range: `bytes=${LONG - 100}-${LONG - 1}` },

@@ -22,7 +22,6 @@ async function calculateIndex() {
 }
 
 /** Waits for the log's answer to reach the screen. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('the calculator menu', () => {
   it('has "Service Log" fourth, right after the three calculators, and it opens the log', async () => {
@@ -123,8 +122,7 @@ describe('the log’s screens', () => {
     const row = await screen.findByTestId(`log-system-${tower.id}`);
     expect(within(row).getByText('1 entry, last 2026-05-03 09:30')).toBeTruthy();
     fireEvent.press(row);
-    await settle();
-    expect(app.currentRoute().name).toBe('LogSystem');
+    await waitFor(() => expect(app.currentRoute().name).toBe('LogSystem'));
     const marks = await screen.findByTestId(`log-entry-marks-${entry.id}`);
     expect(marks.props.children).toBe('▲ pH above (1 of 2 out of range)');
   });
@@ -143,8 +141,7 @@ describe('the log’s screens', () => {
     fireEvent.changeText(screen.getByTestId('log-reading-0-unit'), 'ppm');
     fireEvent.changeText(screen.getByTestId('log-reading-0-value'), '12O');
     fireEvent.press(screen.getByTestId('log-entry-save'));
-    await settle();
-    expect(alerts.top().title).toBe('Check the Entry');
+    await waitFor(() => expect(alerts.top().title).toBe('Check the Entry'));
     expect(screen.getByTestId('log-entry-date-error').props.children).toMatch(/^Date and time:/);
     expect(screen.getByTestId('log-reading-0-value-error').props.children).toBe(
       'Reading 1 (Chloride): the value is not a number.',
@@ -244,8 +241,11 @@ describe('the log’s screens', () => {
     fireEvent.changeText(screen.getByTestId('log-range-0-low'), '9');
     fireEvent.changeText(screen.getByTestId('log-range-0-high'), '7');
     fireEvent.press(screen.getByTestId('log-ranges-save'));
-    await settle();
-    expect(screen.getByTestId('log-range-0-low-error').props.children).toBe('Range 1 (pH): the low is above the high.');
+    await waitFor(() =>
+      expect(screen.getByTestId('log-range-0-low-error').props.children).toBe(
+        'Range 1 (pH): the low is above the high.',
+      ),
+    );
     expect(await log.listRanges(tower.id)).toEqual([]);
     act(() => alerts.press('OK'));
     fireEvent.changeText(screen.getByTestId('log-range-0-low'), '7');

@@ -154,7 +154,7 @@ describe('the log’s screens in metric', () => {
     act(() => app.navigation.navigate('Info'));
     fireEvent.press(await screen.findByText('Units: Metric'));
     fireEvent.press(await screen.findByText('Units: US'));
-    await settle();
+    await waitFor(() => expect(memoryStore.writes.map((w) => w.key)).toEqual(['units', 'units']));
     act(() => app.navigation.goBack());
     await settle();
     expect(JSON.stringify(await log.readAll())).toBe(before);
