@@ -354,6 +354,13 @@ for (const { how, touch, finger } of fingers) {
     }) => {
       void sim;
       void blockedRequests;
+      // The navigator's code held back too, until after the lift.
+      let letShellGo!: () => void;
+      const shellHeld = new Promise<void>((resolve) => (letShellGo = resolve));
+      await page.route(SHELL_CHUNK, async (route) => {
+        await shellHeld;
+        await route.fallback();
+      });
       const release = await openHeld(page);
       await expect(page.locator(PAGE_MENU)).toBeVisible();
       const info = page.getByTestId('home-Info');
@@ -367,6 +374,10 @@ for (const { how, touch, finger } of fingers) {
       await expect(page.getByTestId('home-menu')).toBeVisible();
       await expect(info.locator('> *').first()).toHaveCSS('opacity', '0.6');
       await hand.up(x, y);
+      // Lifted, and taken: still dimmed while its screen is on its way.
+      await page.waitForTimeout(300);
+      await expect(info.locator('> *').first()).toHaveCSS('opacity', '0.6');
+      letShellGo();
       await expect(headerTitle(page)).toHaveText('Info');
       await expect(page.getByTestId('info-screen')).toBeVisible();
       // One press, one screen.
