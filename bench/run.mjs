@@ -4,7 +4,9 @@
 // is paired with the blank app's, interleaved. Prints a table and writes
 // bench/results/latest.json.
 // Options: --loads N (interleaved app/blank pairs, default 10), --only
-// startup,map,screens,lists,stores,native,log, --reuse (keep the last builds in the
+// startup,first,map,screens,lists,stores,native,log, --touches N (touches per
+// hold for the lost-touch count, default 50), --first-parts tap,lost,lists (of
+// the first-touch part), --reuse (keep the last builds in the
 // temp folder instead of exporting again), --port P (first of three loopback
 // ports, default 18900, or BENCH_PORT).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,7 @@ import {
   buildAndroid,
   buildApp,
   buildBlank,
+  buildBlankNavigator,
   buildBlankPress,
   buildMaps,
   buildStoreHarness,
@@ -30,6 +33,7 @@ import {
 import { bundleMap } from './bundles.mjs';
 import { report } from './lib/report.mjs';
 import { measureNative } from './native.mjs';
+import { measureFirstTouch } from './firstTouch.mjs';
 import { measureLists } from './lists.mjs';
 import { measureScreens } from './screens.mjs';
 import { measureServiceLog } from './servicelog.mjs';
@@ -41,13 +45,15 @@ import { availableScenarios, measureStoresInBrowser, measureStoresInNode } from 
 const { values } = parseArgs({
   options: {
     loads: { type: 'string', default: '10' },
-    only: { type: 'string', default: 'startup,map,screens,lists,stores,native,log' },
+    only: { type: 'string', default: 'startup,first,map,screens,lists,stores,native,log' },
+    touches: { type: 'string', default: '50' },
+    'first-parts': { type: 'string', default: 'tap,lost,lists' },
     reuse: { type: 'boolean', default: false },
     port: { type: 'string', default: process.env.BENCH_PORT ?? '18900' },
   },
 });
 const base = Number(values.port);
-const PORTS = { app: base, blank: base + 1, harness: base + 2, blankPress: base + 3 };
+const PORTS = { app: base, blank: base + 1, harness: base + 2, blankPress: base + 3, blankNavigator: base + 4 };
 const parts = new Set(values.only.split(','));
 const loads = Math.max(1, Number(values.loads));
 const log = (line) => console.log(line);
@@ -56,6 +62,7 @@ const out = {
   app: join(WORK, 'out-app'),
   blank: join(WORK, 'out-blank'),
   blankPress: join(WORK, 'out-blank-press'),
+  blankNavigator: join(WORK, 'out-blank-navigator'),
   harness: join(WORK, 'out-harness'),
   appMap: join(WORK, 'out-app-map'),
   blankMap: join(WORK, 'out-blank-map'),
@@ -65,8 +72,9 @@ const out = {
 mkdirSync(WORK, { recursive: true });
 
 const scenarios = availableScenarios();
-const needApp = parts.has('startup') || parts.has('screens') || parts.has('lists') || parts.has('log');
-const needPress = parts.has('screens') || parts.has('lists');
+const needApp =
+  parts.has('startup') || parts.has('first') || parts.has('screens') || parts.has('lists') || parts.has('log');
+const needPress = parts.has('screens') || parts.has('lists') || parts.has('first');
 const fresh = (dir) => !values.reuse || !haveBuild(dir);
 const t0 = Date.now();
 if (needApp && fresh(out.app)) buildApp(PORTS.app, out.app);
@@ -78,6 +86,10 @@ if (needBlank && (fresh(out.blank) || !existsSync(join(WORK, 'blank')))) {
 if (needPress && fresh(out.blankPress)) {
   log('Building the blank app with a press ...');
   buildBlankPress(out.blankPress);
+}
+if (parts.has('first') && fresh(out.blankNavigator)) {
+  log('Building the blank app with a navigator ...');
+  buildBlankNavigator(out.blankNavigator);
 }
 if (parts.has('stores') && scenarios.length > 0 && fresh(out.harness)) {
   log('Building the store harness ...');
@@ -127,6 +139,23 @@ try {
         blank: { origin: blankOrigin, readyId: BLANK_TEXT_ID },
         loads,
         blocked: results.blocked,
+        log,
+      }),
+    );
+  }
+  if (parts.has('first')) {
+    results.precache ??= { app: precacheOf(out.app), blank: null };
+    log(`First touch: ${loads} cold loads each of the app and both references, touched at the first frame ...`);
+    const navigatorOrigin = await serve(PORTS.blankNavigator, out.blankNavigator);
+    results.firstTouch = await part('first', () =>
+      measureFirstTouch(browser, {
+        app: appOrigin,
+        blank: pressOrigin,
+        navigator: navigatorOrigin,
+        blocked: results.blocked,
+        loads,
+        touches: Math.max(1, Number(values.touches)),
+        only: values['first-parts'].split(','),
         log,
       }),
     );

@@ -89,4 +89,54 @@ if (runs[0].lists) {
   }
 }
 
+if (runs[0].firstTouch) {
+  const first = (pick) => across((r) => pick(r.firstTouch));
+  lines.push(
+    '',
+    '| tap at the first frame → screen, ms | app | navigator reference | blank press | app ÷ navigator |',
+    '| --- | --- | --- | --- | --- |',
+  );
+  for (const [i, tap] of runs[0].firstTouch.tap.entries()) {
+    for (const [key, what] of [
+      ['fromTouch', 'from the touch'],
+      ['fromStart', 'from navigation start'],
+    ]) {
+      const at = (who) => first((f) => f?.tap?.[i]?.[key]?.[who]?.median);
+      lines.push(
+        `| ${tap.cpuRate} × CPU, ${what} | ${cell(at('app'))} | ${cell(at('navigator'))} | ${cell(at('blank'))} | ${cell(
+          first((f) => f?.tap?.[i]?.[key]?.ratioToNavigator),
+          2,
+        )} |`,
+      );
+    }
+  }
+  lines.push(
+    '',
+    '| touch at the first frame, 4 × CPU | lost, each run | opened: from the touch, ms |',
+    '| --- | --- | --- |',
+  );
+  for (const [i, lost] of runs[0].firstTouch.lost.entries()) {
+    const counts = runs.map(
+      (r) => `${r.firstTouch?.lost?.[i]?.lost ?? 'n/a'} of ${r.firstTouch?.lost?.[i]?.touches ?? 'n/a'}`,
+    );
+    lines.push(
+      `| ${lost.kind}, held ${lost.holdMs} ms | ${counts.join(', ')} | ${cell(first((f) => f?.lost?.[i]?.fromTouch?.median))} |`,
+    );
+  }
+  lines.push(
+    '',
+    '| first screen after start, from navigation start, ms | app | navigator reference | app ÷ reference |',
+    '| --- | --- | --- | --- |',
+  );
+  for (const [i, list] of runs[0].firstTouch.lists.entries()) {
+    const at = (pick) => first((f) => pick(f?.lists?.[i]));
+    lines.push(
+      `| ${list.label}, ${list.cpuRate} × CPU | ${cell(at((l) => l?.app.median))} | ${cell(at((l) => l?.reference.median))} | ${cell(
+        at((l) => l?.ratio),
+        2,
+      )} |`,
+    );
+  }
+}
+
 console.log(lines.join('\n'));

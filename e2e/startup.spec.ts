@@ -300,3 +300,118 @@ test("a button focused on the page's own menu keeps the focus once the app's men
   await page.keyboard.press('Enter');
   await expect(headerTitle(page)).toHaveText('Calculators');
 });
+
+// A touch begun on the page's own menu and lifted after the app's menu has
+// replaced it (the start-up script let go while the button is held).
+interface Finger {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(x: number, y: number): Promise<void>;
+}
+
+const fingers: Array<{ how: string; touch: boolean; finger: (page: Page) => Promise<Finger> }> = [
+  {
+    how: 'a mouse',
+    touch: false,
+    finger: async (page) => ({
+      down: async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: (x, y) => page.mouse.move(x, y, { steps: 8 }),
+      up: async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.up();
+      },
+    }),
+  },
+  {
+    how: 'a finger',
+    touch: true,
+    finger: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+        });
+      return {
+        down: (x, y) => touch('touchStart', x, y).then(() => undefined),
+        move: (x, y) => touch('touchMove', x, y).then(() => undefined),
+        up: (x, y) => touch('touchEnd', x, y).then(() => undefined),
+      };
+    },
+  },
+];
+
+for (const { how, touch, finger } of fingers) {
+  test.describe(`held with ${how}`, () => {
+    test.use({ hasTouch: touch });
+
+    test(`a button of the page's menu held while the app's menu replaces it opens its screen when lifted, and shows as held until then`, async ({
+      page,
+      sim,
+      blockedRequests,
+    }) => {
+      void sim;
+      void blockedRequests;
+      // The navigator's code held back too, until after the lift.
+      let letShellGo!: () => void;
+      const shellHeld = new Promise<void>((resolve) => (letShellGo = resolve));
+      await page.route(SHELL_CHUNK, async (route) => {
+        await shellHeld;
+        await route.fallback();
+      });
+      const release = await openHeld(page);
+      await expect(page.locator(PAGE_MENU)).toBeVisible();
+      const info = page.getByTestId('home-Info');
+      const box = (await info.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const hand = await finger(page);
+      await hand.down(x, y);
+      release();
+      // The app's menu in place, the button still held: dimmed as pressed.
+      await expect(page.locator(PAGE_MENU)).toHaveCount(0);
+      await expect(page.getByTestId('home-menu')).toBeVisible();
+      await expect(info.locator('> *').first()).toHaveCSS('opacity', '0.6');
+      await hand.up(x, y);
+      // Lifted, and taken: still dimmed while its screen is on its way.
+      await page.waitForTimeout(300);
+      await expect(info.locator('> *').first()).toHaveCSS('opacity', '0.6');
+      letShellGo();
+      await expect(headerTitle(page)).toHaveText('Info');
+      await expect(page.getByTestId('info-screen')).toBeVisible();
+      // One press, one screen.
+      await expect(backButton(page)).toHaveAccessibleName('Home, back');
+      await backButton(page).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('home-Info')).toBeVisible();
+    });
+
+    test(`a button of the page's menu held while the app's menu replaces it and slid off before it lifts opens nothing`, async ({
+      page,
+      sim,
+      blockedRequests,
+    }) => {
+      void sim;
+      void blockedRequests;
+      const release = await openHeld(page);
+      await expect(page.locator(PAGE_MENU)).toBeVisible();
+      const videos = page.getByTestId('home-Videos');
+      const box = (await videos.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const hand = await finger(page);
+      await hand.down(x, y);
+      release();
+      await expect(page.locator(PAGE_MENU)).toHaveCount(0);
+      await expect(videos.locator('> *').first()).toHaveCSS('opacity', '0.6');
+      // Onto the header, and lifted there.
+      await hand.move(x, 20);
+      await hand.up(x, 20);
+      await expect(videos.locator('> *').first()).toHaveCSS('opacity', '1');
+      await page.waitForTimeout(800);
+      await expect(page.getByTestId('videos-screen')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+    });
+  });
+}

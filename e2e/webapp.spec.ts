@@ -1,10 +1,15 @@
 // The web build as an installable app: its manifest, and its service worker,
 // which lets it start and open a document read before with the network gone.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { legionella, openDocument, towers } from './documents';
 import { expect, test } from './fixtures';
 
+// The build the browser tests' server serves (scripts/serve-e2e.mjs).
+const BUILD = `web-build-e2e-${process.env.E2E_PORT ?? 18765}`;
 const firstPage = (page: Page) => page.locator('[data-testid="docviewer-pdf-page-1"][data-rendered="true"]');
 
 /** Waits until the service worker has precached the app and controls the page. */
@@ -69,6 +74,44 @@ test('after one visit the app starts with the network off, every area opens, and
   await page.getByRole('button', { name: legionella.name, exact: true }).click();
   await expect(firstPage(page)).toBeVisible();
   // And straight from its address.
+  await page.goto('/');
+  await page.goto(documentAddress);
+  await expect(firstPage(page)).toBeVisible();
+});
+
+test('pdf.js and its worker are not precached: the first document fetches them, and they are kept for reading it offline', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  const PDF_CODE = /\/_expo\/static\/js\/web\/pdf-[0-9a-f]+\.js$|\/pdf\.worker\.min\.mjs$/;
+  const kept = () =>
+    page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
+    });
+  await openApp();
+  await untilControlled(page);
+  const precached = await kept();
+  // Every chunk of the app but pdf.js's (pdf-lib's, for the reports, among them).
+  const chunks = readdirSync(join(BUILD, '_expo/static/js/web')).map((name) => `/_expo/static/js/web/${name}`);
+  expect(chunks.filter((path) => PDF_CODE.test(path))).toHaveLength(1);
+  expect(precached.filter((path) => path.startsWith('/_expo/')).sort()).toEqual(
+    chunks.filter((path) => !PDF_CODE.test(path)).sort(),
+  );
+  expect(precached.filter((path) => PDF_CODE.test(path))).toEqual([]);
+
+  await page.getByTestId('home-Products').click();
+  await page.getByRole('button', { name: towers.name, exact: true }).click();
+  await page.getByRole('button', { name: legionella.name, exact: true }).click();
+  await expect(firstPage(page)).toBeVisible();
+  await expect.poll(async () => (await kept()).filter((path) => PDF_CODE.test(path)).length).toBe(2);
+
+  const documentAddress = page.url();
+  await context.setOffline(true);
   await page.goto('/');
   await page.goto(documentAddress);
   await expect(firstPage(page)).toBeVisible();

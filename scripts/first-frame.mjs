@@ -21,6 +21,12 @@ export const MENU_COLOUR_PROPERTY = '--first-frame-menu';
 export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
 /** Where a press on the page's first frame is kept for the app. */
 export const PRESS_SLOT = '__firstFramePress';
+/** Where the route of a button held down on the page's first frame is kept while it is held. */
+export const HELD_SLOT = '__firstFrameHeld';
+/** The app's function the page hands a press to, once the app's menu has replaced the page's. */
+export const PRESS_TAKER = '__firstFrameTake';
+/** The app's function told of each change of the held button (its route, or null once lifted). */
+export const HELD_LISTENER = '__firstFrameHeldNote';
 /** Where the page's focused menu button is kept, for the app's menu to take the focus over. */
 export const FOCUS_SLOT = '__firstFrameFocus';
 
@@ -44,11 +50,16 @@ function pageScripts(html) {
 /**
  * The head's script: the buttons' colour from the stored theme, read as the
  * app reads it (only "0", "1", ... name a theme; anything else, or no storage,
- * is the first), and a press kept. A press is the browser's click on a button
- * (a touch that slides off is none) or Enter / Space on a focused one; the
- * button dims while held, as the app's do. The navigator's code, which the
- * press will need, is asked for as the button is touched, while the app's own
- * script is still on its way. The focused button is kept too.
+ * is the first), and a press kept. A press is taken at the pointer's touch on a
+ * button and carried out where it lifts on the same button, whether that is
+ * still the page's or by then the app's, which replaces it unchanged (the
+ * app's never saw the touch): a touch that slides off is none. The browser's
+ * click (without a pointer) and Enter / Space on a focused button press too.
+ * The button dims while held, as the app's do. A press or hold is handed to the
+ * app once it listens (PRESS_TAKER, HELD_LISTENER), kept for it until then.
+ * The navigator's code, which the press will need, is asked for as the button
+ * is touched, while the app's own script is still on its way. The focused
+ * button is kept too.
  */
 export function headScript({ colours, storageKey, pressedOpacity, navigator = [] }) {
   const body = `(function(){
@@ -56,16 +67,21 @@ var d=document.documentElement,c=${JSON.stringify(colours)},i=0;
 try{var t=localStorage.getItem(${JSON.stringify(storageKey)});for(var k=0;k<c.length;k++)if(t===String(k))i=k;}catch(e){}
 d.style.setProperty(${JSON.stringify(MENU_COLOUR_PROPERTY)},c[i]);
 if(location.pathname.replace(/\\/+/g,'')!=='')d.setAttribute('data-away','');
-function button(e){var n=e.target;return n&&n.closest?n.closest('[${FIRST_FRAME_ATTRIBUTE}] [role=button][data-testid^="home-"]'):null;}
-function keep(b){window.${PRESS_SLOT}=b.getAttribute('data-testid').slice(5);}
+var menu='[role=button][data-testid^="home-"]';
+function button(e){var n=e.target;return n&&n.closest?n.closest('[${FIRST_FRAME_ATTRIBUTE}] '+menu):null;}
+function under(e){var n=document.elementFromPoint(e.clientX,e.clientY);return n&&n.closest?n.closest(menu):null;}
+function id(b){return b.getAttribute('data-testid').slice(5);}
+function give(r){var t=window.${PRESS_TAKER};if(typeof t==='function')t(r);else window.${PRESS_SLOT}=r;}
+function hold(r){window.${HELD_SLOT}=r;var h=window.${HELD_LISTENER};if(typeof h==='function')h(r);}
 var n=${JSON.stringify(navigator)},asked=false;
 function ask(){if(asked)return;asked=true;for(var j=0;j<n.length;j++){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=n[j];document.head.appendChild(l);}}
-var held=null;function lift(){if(held){held.style.opacity='';held=null;}}
-addEventListener('pointerdown',function(e){var b=button(e);if(b){ask();if(b.firstElementChild){lift();held=b.firstElementChild;held.style.opacity='${pressedOpacity}';}}},true);
-addEventListener('pointerup',lift,true);addEventListener('pointercancel',lift,true);
-addEventListener('click',function(e){var b=button(e);if(b)keep(b);},true);
+var dim=null,held=null,given=false;function lift(){if(dim){dim.style.opacity='';dim=null;}}
+addEventListener('pointerdown',function(e){if(!e.isPrimary)return;given=false;var b=button(e);if(!b)return;ask();held=id(b);hold(held);if(b.firstElementChild){lift();dim=b.firstElementChild;dim.style.opacity='${pressedOpacity}';}},true);
+addEventListener('pointerup',function(e){if(held===null||!e.isPrimary)return;var r=held,t=under(e);held=null;lift();if(t&&id(t)===r){give(r);given=true;}hold(null);},true);
+addEventListener('pointercancel',function(e){if(held!==null&&e.isPrimary){held=null;lift();hold(null);}},true);
+addEventListener('click',function(e){var t=e.target&&e.target.closest?e.target.closest(menu):null;if(given){given=false;if(t){e.stopPropagation();e.preventDefault();}return;}var b=button(e);if(b)give(id(b));},true);
 addEventListener('focusin',function(e){var b=button(e);window.${FOCUS_SLOT}=b?b.getAttribute('data-testid'):undefined;},true);
-addEventListener('keydown',function(e){if(e.key!=='Enter'&&e.key!==' ')return;var b=button(e);if(b){e.preventDefault();ask();keep(b);}},true);
+addEventListener('keydown',function(e){if(e.key!=='Enter'&&e.key!==' ')return;var b=button(e);if(b){e.preventDefault();ask();give(id(b));}},true);
 })();`;
   return body.replace(/\n/g, '');
 }

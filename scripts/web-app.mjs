@@ -2,7 +2,7 @@
 // app manifest and its icons, and the service worker (Workbox, its runtime
 // copied into the build so the worker never loads it from a CDN).
 // Usage: node scripts/web-app.mjs --out web-build --origin http://127.0.0.1:8080
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -94,6 +94,24 @@ export function passThroughPaths(origin) {
   return [...new Set([...paths, '/__sim'])];
 }
 
+/**
+ * pdf.js and its worker, by their addresses in the build: needed only to read a
+ * document, which takes the network anyway, so they are fetched with the first
+ * one and kept from then on rather than precached for every visitor.
+ */
+export function pdfCode(out) {
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  // pdf.js's own message, which no chunk but its own holds.
+  const own = readdirSync(dir).filter(
+    (name) => name.endsWith('.js') && readFileSync(join(dir, name), 'utf8').includes('"GlobalWorkerOptions.workerSrc"'),
+  );
+  const workers = readdirSync(join(out, 'pdfjs')).map((version) => `pdfjs/${version}/pdf.worker.min.mjs`);
+  if (own.length !== 1 || workers.length !== 1) {
+    throw new Error(`pdf.js: ${own.length} chunks hold it, ${workers.length} workers`);
+  }
+  return [`_expo/static/js/web/${own[0]}`, ...workers];
+}
+
 export async function makeWebApp({ out, origin }) {
   writeIcons(out);
   writeFileSync(join(out, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
@@ -101,13 +119,14 @@ export async function makeWebApp({ out, origin }) {
   const workboxDir = copyWorkbox(out);
   copyFileSync(new URL('../web/documentCache.js', import.meta.url), join(out, 'documentCache.js'));
 
+  const pdf = pdfCode(out);
   const swDest = join(out, WORKER_FILE);
   const { count, size, warnings } = await injectManifest({
     swSrc: new URL('../web/service-worker.js', import.meta.url).pathname,
     swDest,
     globDirectory: out,
     globPatterns: ['**/*.{html,js,mjs,css,png,jpg,ico,svg,ttf,woff,woff2,webmanifest}'],
-    globIgnores: [WORKER_FILE, 'documentCache.js', `${workboxDir}/**`, '**/*.map'],
+    globIgnores: [WORKER_FILE, 'documentCache.js', `${workboxDir}/**`, '**/*.map', ...pdf],
     // Hashed names change with their content: no revision needed.
     dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{32}\.)/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -120,6 +139,7 @@ export async function makeWebApp({ out, origin }) {
     documentLimitBytes: DOCUMENT_LIMIT_BYTES,
     passThrough: passThroughPaths(origin),
     navigationTimeoutSeconds: 5,
+    pdfCode: pdf.map((file) => `/${file}`),
   };
   const worker = readFileSync(swDest, 'utf8');
   if (!worker.includes('self.__ORVENNA_SW_SETTINGS')) throw new Error('the worker has no settings slot');

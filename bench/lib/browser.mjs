@@ -20,8 +20,8 @@ export async function launchBrowser() {
 }
 
 /** A fresh context (its own empty profile: no cache, no storage) with the loopback guard. */
-export async function freshContext(browser, blocked = []) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function freshContext(browser, blocked = [], options = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     const loopback = ['http:', 'https:', 'ws:'].includes(url.protocol) && LOOPBACK.has(url.hostname);

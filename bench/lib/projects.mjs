@@ -110,6 +110,67 @@ export function buildBlankPress(out) {
   exportWeb(dir, out);
 }
 
+export const NAVIGATOR_SCREENS = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'];
+export const NAVIGATOR_PRESS_ID = 'nav-Eight';
+export const NAVIGATOR_SHOWN_ID = 'nav-shown-Eight';
+
+/**
+ * The second reference of a first press: a blank app with React Navigation's
+ * native stack (our version) and eight screens, a home of eight Pressables
+ * that each push one; a pushed screen shows one Text.
+ */
+export function buildBlankNavigator(out) {
+  const dir = project(
+    'blank-navigator',
+    {
+      'App.js': [
+        `import { NavigationContainer } from '@react-navigation/native';`,
+        `import { createNativeStackNavigator } from '@react-navigation/native-stack';`,
+        `import { Pressable, Text, View } from 'react-native';`,
+        ``,
+        `const NAMES = ${JSON.stringify(NAVIGATOR_SCREENS)};`,
+        `const Stack = createNativeStackNavigator();`,
+        ``,
+        `function Home({ navigation }) {`,
+        `  return (`,
+        `    <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap' }}>`,
+        `      {NAMES.map((name) => (`,
+        `        <Pressable key={name} testID={'nav-' + name} onPress={() => navigation.navigate(name)}`,
+        `          style={{ width: '50%', height: 120, alignItems: 'center', justifyContent: 'center' }}>`,
+        `          <Text>{name}</Text>`,
+        `        </Pressable>`,
+        `      ))}`,
+        `    </View>`,
+        `  );`,
+        `}`,
+        ``,
+        `function Shown({ route }) {`,
+        `  return (`,
+        `    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>`,
+        `      <Text testID={'nav-shown-' + route.name}>{route.name}</Text>`,
+        `    </View>`,
+        `  );`,
+        `}`,
+        ``,
+        `export default function App() {`,
+        `  return (`,
+        `    <NavigationContainer>`,
+        `      <Stack.Navigator>`,
+        `        <Stack.Screen name="Home" component={Home} />`,
+        `        {NAMES.map((name) => <Stack.Screen key={name} name={name} component={Shown} />)}`,
+        `      </Stack.Navigator>`,
+        `    </NavigationContainer>`,
+        `  );`,
+        `}`,
+        ``,
+      ].join('\n'),
+      'index.js': `import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n`,
+    },
+    'Blank navigator',
+  );
+  exportWeb(dir, out);
+}
+
 /**
  * What the web build's service worker precaches: the files of its precache
  * list (in sw.js) and their bytes; null without a worker.

@@ -276,9 +276,57 @@ function serviceLogSection({ runs, figures }) {
   return table(rows);
 }
 
+function firstTouchSection({ tap, lost, lists }, precache) {
+  const ms = (x) => (x && x.n > 0 ? `${fmt(x.median, 0)} (${fmt(x.min, 0)}–${fmt(x.max, 0)})` : 'n/a');
+  const rows = [['tap at the first frame → screen', 'app', 'navigator reference', 'blank press', 'app ÷ navigator']];
+  for (const t of tap) {
+    for (const [key, what] of [
+      ['fromTouch', 'from the touch'],
+      ['fromStart', 'from navigation start'],
+    ]) {
+      const f = t[key];
+      rows.push([
+        `${t.cpuRate} x CPU, ${what}, ms`,
+        ms(f.app),
+        ms(f.navigator),
+        ms(f.blank),
+        // The aim: the screen as soon after the start as the navigator reference's, within 1.3 ×.
+        `${fmt(f.ratioToNavigator, 2)} ${key === 'fromStart' ? `(aim ≤ 1.3) ${verdict(under(f.ratioToNavigator, 1.3))}` : ''}`,
+      ]);
+    }
+    const lostHere = Object.entries(t.lostInTaps).filter(([, n]) => n > 0);
+    if (lostHere.length > 0)
+      rows.push([`${t.cpuRate} x CPU, taps lost`, lostHere.map(([w, n]) => `${w} ${n}`).join(', ')]);
+  }
+  const lostRows = [['touch at the first frame, 4 x CPU', 'lost (aim 0)', 'opened: from the touch, ms']];
+  for (const l of lost) {
+    lostRows.push([
+      `${l.kind}, held ${l.holdMs} ms`,
+      `${l.lost} of ${l.touches} ${verdict(l.lost === 0)}`,
+      ms(l.fromTouch),
+    ]);
+  }
+  const listRows = [
+    ['first screen after start, from navigation start', 'app, ms', 'navigator reference, ms', 'app ÷ reference'],
+  ];
+  for (const l of lists) {
+    listRows.push([
+      `${l.label}, ${l.cpuRate} x CPU${l.notDrawn ? ` (${l.notDrawn} not drawn)` : ''}`,
+      ms(l.app),
+      ms(l.reference),
+      fmt(l.ratio, 2),
+    ]);
+  }
+  const size = (p) => (p ? `${fmtKiB(p.bytes)} (${p.files} files)` : 'none');
+  const parts = [table(rows), table(lostRows), table(listRows)];
+  if (precache) parts.push(`service worker precache: ${size(precache.app)}`);
+  return parts.join('\n\n');
+}
+
 export function report(results) {
   const parts = [];
   if (results.startup) parts.push(startupSection(results.startup, results.precache));
+  if (results.firstTouch) parts.push(firstTouchSection(results.firstTouch, results.precache));
   if (results.bundleMap) parts.push(mapSection(results.bundleMap));
   if (results.screens) parts.push(screensSection(results.screens));
   if (results.lists) parts.push(listsSection(results.lists));

@@ -18,14 +18,14 @@ import { showTabTitle } from './tabTitle';
 
 const TITLE = 'Home';
 
-export interface MenuFirstProps extends Pick<HomeMenuProps, 'onOpen'> {
+export interface MenuFirstProps extends Pick<HomeMenuProps, 'onOpen' | 'taken'> {
   /** The navigator's code did not come. */
   failed: boolean;
   onRetry: () => void;
 }
 
 // Drawn again only when its own props change, not at each step of the navigator's set-up.
-export const MenuFirst = memo(function MenuFirst({ onOpen, failed, onRetry }: MenuFirstProps) {
+export const MenuFirst = memo(function MenuFirst({ onOpen, taken, failed, onRetry }: MenuFirstProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The tab says which screen is shown, as the stack's own Home does.
@@ -46,7 +46,7 @@ export const MenuFirst = memo(function MenuFirst({ onOpen, failed, onRetry }: Me
         <View style={styles.rule} />
       </View>
       <View role="main" style={styles.main}>
-        <HomeMenu onOpen={onOpen} parts={firstFrameParts} />
+        <HomeMenu onOpen={onOpen} taken={taken} parts={firstFrameParts} />
         {failed ? <LoadFailure onRetry={onRetry} /> : null}
       </View>
     </View>

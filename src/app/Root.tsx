@@ -17,7 +17,7 @@ import { MenuCoverContext } from '../navigation/menuCover';
 import { Beneath } from './Beneath';
 import { loadShell, type ShellComponent } from './loadShell';
 import { MenuFirst } from './MenuFirst';
-import { takePageFocus, takePagePress } from './pagePress';
+import { followPagePress, pageHeld, takePageFocus, takePagePress } from './pagePress';
 import { RestartContext, useRestart } from './restart';
 import type { FirstPress } from './Shell';
 import { leaveForHome, opensAwayFromHome } from './startAddress';
@@ -80,6 +80,8 @@ function AppRun() {
   // a press has opened its screen there.
   const [menuUp, setMenuUp] = useState(() => !opensAwayFromHome());
   const [press, setPress] = useState<FirstPress | null>(null);
+  // A button of the page's menu still held down as this menu replaced it.
+  const [held, setHeld] = useState<MenuRoute | null>(null);
   // The navigator's code did not come: said under the menu, with "Try again".
   const [failed, setFailed] = useState(false);
   const shellLoad = useRef<Promise<ShellComponent> | null>(null);
@@ -171,13 +173,18 @@ function AppRun() {
 
   // A press on the page's own menu, before this menu replaced it, is carried
   // out as a press here (taken before the browser draws again, so that no press
-  // falls between the two).
+  // falls between the two); one still held then is carried out when it lifts
+  // on this menu's same button, and shows as held meanwhile.
+  const shownAtFirst = useRef(menuShown);
   useLayoutEffect(() => {
     takePageFocus();
     const pressed = takePagePress();
-    if (pressed && menuShown) openFirst(pressed);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's press is taken at the first frame only
-  }, []);
+    if (!shownAtFirst.current) return;
+    setHeld(pageHeld());
+    const stop = followPagePress(openFirst, setHeld);
+    if (pressed) openFirst(pressed);
+    return stop;
+  }, [openFirst]);
 
   const retry = useCallback(() => {
     setFailed(false);
@@ -221,7 +228,7 @@ function AppRun() {
               {menuUp ? (
                 <View style={styles.cover}>
                   <CrashBoundary part="the menu" restart={restart} Button={firstFrameParts.Button}>
-                    <MenuFirst onOpen={openFirst} failed={failed} onRetry={retry} />
+                    <MenuFirst onOpen={openFirst} taken={press?.route ?? held} failed={failed} onRetry={retry} />
                   </CrashBoundary>
                 </View>
               ) : null}

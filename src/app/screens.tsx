@@ -65,10 +65,13 @@ function onFirstUse<R extends RouteName>(load: () => RouteScreen<R> | Promise<Ro
     const [, redrawn] = useState(0);
     const ready = screen ?? (failed ? null : start());
     useEffect(() => {
-      if (screen || !coming) return;
+      if (ready) return;
       let live = true;
       const redraw = () => live && redrawn((n) => n + 1);
-      coming.then(redraw, redraw);
+      // The code may have come (or failed) between this draw and now: an
+      // already-fetched chunk settles in a microtask, before React runs this.
+      if (screen || !coming) redraw();
+      else coming.then(redraw, redraw);
       return () => {
         live = false;
       };

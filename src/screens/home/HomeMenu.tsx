@@ -7,6 +7,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Text } from '../../components/Text';
 import { KorvaneLogo } from '../../components/KorvaneLogo';
 import type { PressableComponent } from '../../components/pressableParts';
+import { PRESSED_OPACITY } from '../../components/touchOpacity';
 import { homeMenu, type MenuButton } from './menu';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
@@ -47,13 +48,15 @@ export interface HomeMenuProps {
   /** Opens an area's first screen. */
   onOpen: (route: MenuButton['route']) => void;
   parts: MenuParts;
+  /** The button whose press was taken and whose screen is on its way: drawn as held until it comes. */
+  taken?: MenuButton['route'] | null;
 }
 
 /**
  * The menu itself, drawn before the navigator exists (the root's first frame,
  * with the light parts of menuParts) and as the Home route (with the full ones).
  */
-export function HomeMenu({ onOpen, parts: { Button, Scroll } }: HomeMenuProps) {
+export function HomeMenu({ onOpen, taken = null, parts: { Button, Scroll } }: HomeMenuProps) {
   const theme = useTheme();
 
   const renderButton = (button: MenuButton) => (
@@ -64,7 +67,7 @@ export function HomeMenu({ onOpen, parts: { Button, Scroll } }: HomeMenuProps) {
         aria-label={button.label}
         onPress={() => onOpen(button.route)}
         style={[styles.button, { backgroundColor: theme.color }]}
-        contentStyle={styles.content}
+        contentStyle={taken === button.route ? [styles.content, styles.taken] : styles.content}
       >
         <MenuIconView icon={button.icon} testID={`home-${button.route}-icon`} />
         <Text style={styles.label}>{button.label}</Text>
@@ -100,6 +103,7 @@ const styles = StyleSheet.create({
   },
   // Clipped: at 200 % zoom a label at its fixed 18 points is wider than its tile, and must not reach the next one.
   content: { flex: 1, alignItems: 'center', paddingTop: space.gap, paddingBottom: space.tight, overflow: 'hidden' },
+  taken: { opacity: PRESSED_OPACITY },
   // Stretched across the button, so that its room does not follow the icon's own size.
   iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { color: palette.onAccent, fontWeight: 'bold', fontSize: fontSizes.large, textAlign: 'center' },

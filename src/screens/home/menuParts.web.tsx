@@ -4,7 +4,7 @@
 // look the same, and last only until the first press sets up the stack,
 // whose Home route draws the menu with the full pieces.
 import { useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PRESSED_OPACITY } from '../../components/touchOpacity';
 import type { MenuParts } from './HomeMenu';
@@ -42,10 +42,12 @@ export function FirstFrameButton({ onPress, style, contentStyle, children, ...la
       onResponderTerminate={() => setPressed(false)}
       onResponderRelease={() => setPressed(false)}
     >
-      <View style={[contentStyle, { opacity: pressed ? PRESSED_OPACITY : 1 }]}>{children}</View>
+      <View style={pressed ? [contentStyle, styles.pressed] : contentStyle}>{children}</View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ pressed: { opacity: PRESSED_OPACITY } });
 
 // Scrolls as the stack's scroll view does, vertically only.
 const scrolling = { overflowX: 'hidden', overflowY: 'auto' } as unknown as ViewStyle;
