@@ -4,15 +4,24 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareFlatList, KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { palette } from '../theme/palette';
+import { FieldErrorFocus, type ErrorFocusTurn } from './FieldErrorFocus';
 
 export interface KeyboardAwareFormProps {
   children: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The form's refusal turns (useErrorFocus): its first field in error takes the focus at each. */
+  errorFocus?: ErrorFocusTurn;
 }
 
-export function KeyboardAwareForm({ children, testID, style, contentContainerStyle }: KeyboardAwareFormProps) {
+export function KeyboardAwareForm({
+  children,
+  testID,
+  style,
+  contentContainerStyle,
+  errorFocus,
+}: KeyboardAwareFormProps) {
   return (
     <KeyboardAwareScrollView
       style={[styles.form, style]}
@@ -20,7 +29,7 @@ export function KeyboardAwareForm({ children, testID, style, contentContainerSty
       {...keyboardAwareListProps}
       testID={testID}
     >
-      {children}
+      {errorFocus ? <FieldErrorFocus value={errorFocus}>{children}</FieldErrorFocus> : children}
     </KeyboardAwareScrollView>
   );
 }

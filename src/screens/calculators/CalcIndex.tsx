@@ -23,7 +23,7 @@ import { formatFigure, QUANTITIES, storedFigure, type UnitSystem } from '../../l
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { SaveToLog } from '../servicelog';
-import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
+import { CalcFields, RESULTS_GROUP, useFieldValues, useResultFocus, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
 import { IndexWhatIf } from './IndexWhatIf';
@@ -71,6 +71,7 @@ export function CalcIndex() {
   const [stepsShown, setStepsShown] = useState(false);
   // The skin temperature as typed; until then it follows the sample's temperature.
   const [skinText, setSkinText] = useState<string | null>(null);
+  const [resultTarget, calculating] = useResultFocus(calculation);
 
   const calculate = () => {
     if (!allNumbers(values)) {
@@ -85,18 +86,26 @@ export function CalcIndex() {
 
   return (
     <KeyboardAwareForm testID="calc-index">
-      <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="index-calculate" />
+      <CalcFields
+        fields={fields}
+        setValue={setValue}
+        onCalculate={calculate}
+        calculateTestID="index-calculate"
+        calculating={calculating}
+      />
       <LiveRegion testID="index-results" announcement={calculation ? indexAnnouncement(calculation.results) : ''}>
         {calculation ? (
-          <IndexResults
-            {...calculation}
-            stepsShown={stepsShown}
-            toggleSteps={() => setStepsShown((shown) => !shown)}
-            skinText={
-              skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
-            }
-            onSkinText={setSkinText}
-          />
+          <View ref={resultTarget} {...RESULTS_GROUP} testID="index-results-group">
+            <IndexResults
+              {...calculation}
+              stepsShown={stepsShown}
+              toggleSteps={() => setStepsShown((shown) => !shown)}
+              skinText={
+                skinText ?? formatFigure(calculation.sample.temperatureF + SKIN_RISE_F, QUANTITIES.temperature, units)
+              }
+              onSkinText={setSkinText}
+            />
+          </View>
         ) : null}
       </LiveRegion>
     </KeyboardAwareForm>

@@ -1,7 +1,7 @@
 // The form of each cooling-water calculator: its fields (some with defaults),
 // Calculate, the figures grouped by what they measure, notes where a figure
 // gives way, and "Use in plan" beside each figure a treatment plan takes.
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
@@ -15,7 +15,7 @@ import { rowIn, rowText, type ToolkitField, type ToolkitOutcome, type ToolkitRow
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
-import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
+import { CalcFields, RESULTS_GROUP, useFieldValues, useResultFocus, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 import type { UnitSystem } from '../../logic/units';
@@ -44,6 +44,7 @@ export function ToolkitCalculator<M extends string>({
     fields.map((f) => f.initial),
   );
   const [outcome, setOutcome] = useState<ToolkitOutcome | null>(null);
+  const [resultTarget, calculating] = useResultFocus(outcome);
   const units = useUnits();
   const specs: FieldSpec[] = fields.map((field) => ({
     label: fieldLabel(field, units),
@@ -69,8 +70,17 @@ export function ToolkitCalculator<M extends string>({
   return (
     <KeyboardAwareForm testID={`calc-${prefix}`}>
       {header}
-      <CalcFields fields={specs} setValue={setValue} onCalculate={calculate} calculateTestID={`${prefix}-calculate`} />
-      {outcome ? <ToolkitResults prefix={prefix} outcome={outcome} onUseInPlan={onUseInPlan} /> : null}
+      <CalcFields
+        fields={specs}
+        setValue={setValue}
+        onCalculate={calculate}
+        calculateTestID={`${prefix}-calculate`}
+        calculating={calculating}
+        calculatePreset="action"
+      />
+      {outcome ? (
+        <ToolkitResults prefix={prefix} outcome={outcome} onUseInPlan={onUseInPlan} target={resultTarget} />
+      ) : null}
     </KeyboardAwareForm>
   );
 }
@@ -90,13 +100,15 @@ function ToolkitResults({
   prefix,
   outcome,
   onUseInPlan,
+  target,
 }: {
   prefix: string;
   outcome: ToolkitOutcome;
   onUseInPlan: (row: ToolkitRow) => void;
+  target: RefObject<View | null>;
 }) {
   return (
-    <View testID={`${prefix}-results`} style={styles.results}>
+    <View ref={target} {...RESULTS_GROUP} testID={`${prefix}-results`} style={styles.results}>
       {groups(outcome.rows).map((group) => (
         <View key={group[0].key} style={styles.group}>
           <Text style={calcStyles.resultLabel}>{group[0].label}</Text>

@@ -129,7 +129,7 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
   return (
     <View style={styles.sheet}>
       <ScrollView style={styles.sheet} testID="plan-picker">
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Use in plan
         </Text>
         <Text style={styles.lead} testID="plan-picker-figure">

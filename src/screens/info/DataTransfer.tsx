@@ -1,7 +1,7 @@
 // "Export my data" and "Import data…" on the Info screen: a progress line
 // while either runs; before an import, what the file holds and the choice to
 // take its settings too; after it, what was added, skipped and listed.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -11,6 +11,7 @@ import { STORED_FORMATS } from '../../logic/dataExport';
 import { holdingsText, mergeReport, type MergeResult } from '../../logic/dataMerge';
 import { UNITS_TEXT } from '../../logic/units';
 import { showAlert } from '../../platform/alerts';
+import { moveFocus } from '../../platform/keys';
 import { exportData, importData, pickExport, type OpenedExport } from '../../store/dataTransfer';
 import { palette } from '../../theme/palette';
 import { useThemeContext } from '../../theme/ThemeContext';
@@ -36,8 +37,14 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
   const [report, setReport] = useState<string[] | null>(null);
   const busy = progress !== null;
   const panelShown = pending !== null || report !== null;
+  const confirmPanel = useRef<View>(null);
+  const reportPanel = useRef<View>(null);
   useEffect(() => {
     if (panelShown) onPanelShown();
+    // The buttons were disabled while the file was read or written, which took their focus: it goes
+    // to the panel that has come up, the user's next step.
+    if (pending) moveFocus(confirmPanel.current);
+    else if (report) moveFocus(reportPanel.current);
     // Only when a panel comes up, not at every draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pending, report]);
@@ -122,8 +129,8 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
         {progress ?? ''}
       </Text>
       {pending ? (
-        <View style={styles.panel} role="group" aria-label="Import data" testID="import-confirm">
-          <Text style={styles.heading} role="heading">
+        <View ref={confirmPanel} style={styles.panel} role="group" aria-label="Import data" testID="import-confirm">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             Import data
           </Text>
           <Text style={styles.line} testID="import-holdings">
@@ -155,7 +162,7 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
         </View>
       ) : null}
       {report ? (
-        <View style={styles.panel} testID="data-report">
+        <View ref={reportPanel} style={styles.panel} role="group" aria-label="Report" testID="data-report">
           {report.map((line, index) => (
             <Text key={index} style={styles.line} testID={`data-report-${index}`}>
               {line}

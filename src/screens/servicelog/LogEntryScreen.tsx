@@ -8,6 +8,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { useErrorFocus } from '../../components/FieldErrorFocus';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -106,6 +107,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const [ranges, setRanges] = useState<ControlRange[]>([]);
   const [draft, setDraft] = useState<EntryDraft | null>(null);
   const [errors, setErrors] = useState<FieldError[]>([]);
+  const errorFocus = useErrorFocus();
   const [saving, setSaving] = useState(false);
   const [missing, setMissing] = useState(false);
 
@@ -174,7 +176,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
     });
     if (!checked.ok) {
       setErrors(checked.errors);
-      showAlert('Check the Entry', checked.errors.map((e) => e.message).join('\n'), [{ text: 'OK' }]);
+      showAlert('Check the Entry', checked.errors.map((e) => e.message).join('\n'), [
+        { text: 'OK', onPress: errorFocus.focusFirstError },
+      ]);
       return;
     }
     setErrors([]);
@@ -218,7 +222,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
 
   const samples: SampleKind[] = ['makeup', 'system'];
   return (
-    <KeyboardAwareForm testID="log-entry">
+    <KeyboardAwareForm testID="log-entry" errorFocus={errorFocus.value}>
       {system ? (
         <Text style={[logStyles.section, { marginTop: 12 }]} testID="log-entry-system">
           {system.name}
@@ -257,7 +261,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         })}
       </View>
 
-      <Text style={logStyles.section} role="heading">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Index Calculator figures
       </Text>
       {SAMPLE_FIELDS.map(({ member, label, metricLabel }) => (
@@ -291,7 +295,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         </View>
       ) : null}
 
-      <Text style={logStyles.section} role="heading">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Readings
       </Text>
       {draft.readings.map((row, i) => (
@@ -349,7 +353,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         />
       </View>
 
-      <Text style={logStyles.section} role="heading">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Chemicals added
       </Text>
       {draft.chemicals.map((row, i) => (
