@@ -315,3 +315,39 @@ test('at 320 px the name dialog keeps its 300 points', async ({ page, openApp })
   await expect(page.getByTestId('input-dialog-field')).toBeFocused();
   expect((await page.getByTestId('input-dialog').boundingBox())?.width).toBe(300);
 });
+
+test('a new entry starts from the system’s own parameters, and Save is in reach without scrolling', async ({
+  page,
+  openApp,
+}) => {
+  await newSystem(page, openApp, 'Tower 9');
+  await page.getByTestId('log-open-ranges').click();
+  for (const [i, [parameter, unit, low, high]] of [
+    ['Chloride', 'ppm', '0', '250'],
+    ['pH', '', '7', '9'],
+    ['Makeup', 'gpd', '100', ''],
+  ].entries()) {
+    if (i > 0) await page.getByTestId('log-add-range').click();
+    await page.getByTestId(`log-range-${i}-parameter`).fill(parameter);
+    await page.getByTestId(`log-range-${i}-unit`).fill(unit);
+    await page.getByTestId(`log-range-${i}-low`).fill(low);
+    await page.getByTestId(`log-range-${i}-high`).fill(high);
+  }
+  await page.getByTestId('log-ranges-save').click();
+  await page.getByTestId('log-new-entry').click();
+  // pH is judged among the index figures; the others are the readings to take.
+  for (const [i, parameter, unit] of [
+    [0, 'Chloride', 'ppm'],
+    [1, 'Makeup', 'gpd'],
+  ] as const) {
+    await expect(page.getByTestId(`log-reading-${i}-parameter`)).toHaveValue(parameter);
+    await expect(page.getByTestId(`log-reading-${i}-unit`)).toHaveValue(unit);
+    await expect(page.getByTestId(`log-reading-${i}-value`)).toHaveValue('');
+  }
+  await page.getByTestId('log-reading-0-value').fill('290');
+  const save = page.getByTestId('log-entry-save-header');
+  await expect(save).toBeInViewport();
+  await save.click();
+  // The figure left blank is no reading of the entry.
+  await expect(page.getByTestId(/^log-entry-marks-/)).toHaveText('▲ Chloride above (1 of 1 out of range)');
+});

@@ -21,6 +21,7 @@ import {
   formatLogDate,
   indexFromTexts,
   NO_INDEX_TEXTS,
+  offeredReadings,
 } from '../../logic/logDrafts';
 import { NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import { findRange, judgeValue } from '../../logic/logRanges';
@@ -32,6 +33,7 @@ import {
   SAMPLE_LABELS,
   type SampleKind,
 } from '../../logic/logRecords';
+import { indexSummary } from '../../logic/indexBands';
 import { keptFigure } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
 import type { UnitSystem } from '../../logic/units';
@@ -44,6 +46,7 @@ import { serviceLog } from '../../platform/servicelog';
 import { readTechnician, rememberTechnician } from '../../store/logTechnician';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
+import { HeaderSave } from './HeaderSave';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
@@ -54,12 +57,13 @@ import { LogUnavailable } from './LogUnavailable';
 const blankReading = { parameter: '', text: '', unit: '' };
 const blankChemical = { product: '', text: '', unit: '' };
 
-function newDraft(technician: string): EntryDraft {
+function newDraft(technician: string, ranges: readonly ControlRange[], units: UnitSystem): EntryDraft {
   return {
     takenAt: formatLogDate(deviceFacts.now()),
     sample: 'system',
     indexTexts: NO_INDEX_TEXTS,
-    readings: [blankReading],
+    // The system's own parameters to fill in, their figures blank.
+    readings: offeredReadings(ranges, units),
     chemicals: [blankChemical],
     bleedChecked: false,
     note: '',
@@ -133,7 +137,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         }
         setStored(entry);
         setFormUnits(units);
-        setDraft(entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician));
+        setDraft(
+          entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician, foundRanges, units),
+        );
       },
       (error: unknown) => {
         log('entry read failed', error);
@@ -223,6 +229,12 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const samples: SampleKind[] = ['makeup', 'system'];
   return (
     <KeyboardAwareForm testID="log-entry" errorFocus={errorFocus.value}>
+      <HeaderSave
+        navigation={navigation}
+        onSave={() => saving || void save()}
+        label="Save entry"
+        testID="log-entry-save-header"
+      />
       {system ? (
         <Text style={[logStyles.section, { marginTop: 12 }]} testID="log-entry-system">
           {system.name}
@@ -278,6 +290,10 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       ))}
       {index.ok && index.value ? (
         <View style={logStyles.block} testID="log-entry-index-results">
+          {/* The short word first; the four figures, each against its range, follow for whoever reads on. */}
+          <Text style={logStyles.rowTitle} testID="log-entry-index-summary">
+            {indexSummary(index.value.results.lsi)}
+          </Text>
           {INDEX_RESULT_PARAMETERS.map(({ member, parameter }) => {
             const value = index.value!.results[member];
             const range = findRange(ranges, parameter, '');
