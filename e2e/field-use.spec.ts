@@ -57,7 +57,8 @@ test.describe('the focus goes to the next step', () => {
     for (const [id, value] of INDEX_SAMPLE) await page.getByTestId(id).fill(value);
     await page.getByTestId('index-ph').press('Enter');
     await expect.poll(() => focused(page)).toBe('index-results-group');
-    await expect(page.getByTestId('index-results-group')).toHaveAccessibleName('Results');
+    // Named by the short word on the sample, the figures read on demand.
+    await expect(page.getByTestId('index-results-group')).toHaveAccessibleName('Results: LSI 0.172, balanced');
     await page.keyboard.press('Tab');
     // On into the results' own controls, not back to the header's back link.
     await expect.poll(() => focused(page)).not.toMatch(/^(page|A)$/);
@@ -183,8 +184,8 @@ test.describe('refusals and structure are read out', () => {
     await page.getByTestId('log-reading-0-value').fill('lots');
     await page.getByTestId('log-entry-save').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Check the Entry');
-    // Escape closes it, as OK does.
-    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('alert-button-OK')).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('alert')).toHaveCount(0);
     await expect(page.getByTestId('log-entry-date')).toBeFocused();
     await expect(page.getByTestId('log-entry-date')).toHaveAccessibleDescription(
@@ -198,16 +199,6 @@ test.describe('refusals and structure are read out', () => {
     await page.getByTestId('log-entry-save').click();
     await page.getByTestId('alert-button-OK').click();
     await expect(page.getByTestId('log-reading-0-value')).toBeFocused();
-  });
-
-  test('an alert with a Cancel closes on Escape as Cancel does', async ({ page, openApp }) => {
-    await newSystem(page, openApp, 'Tower 6');
-    await page.getByTestId('log-system-edit-open').click();
-    await page.getByTestId('log-system-delete').click();
-    await expect(page.getByTestId('alert-button-Cancel')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('alert')).toHaveCount(0);
-    await expect(page.getByTestId('log-system-name')).toBeVisible();
   });
 
   test('a system’s screen has its name as the one top heading and its sections beneath it', async ({

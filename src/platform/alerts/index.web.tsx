@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { createAlertQueue } from './alertQueue';
 import { holdFocus } from '../keys/focusHold';
-import { useEscapeKey } from '../keys';
 import type { AlertButton, AlertsModule } from './types';
 import { fontSizes } from '../../theme/type';
 
@@ -14,11 +13,6 @@ const queue = createAlertQueue();
 export const showAlert: AlertsModule['showAlert'] = (title, message, buttons) => {
   queue.push(title, message, buttons);
 };
-
-function escapeButton(buttons: readonly AlertButton[]): number {
-  const cancel = buttons.findIndex((button) => button.style === 'cancel');
-  return cancel >= 0 ? cancel : buttons.length === 1 ? 0 : -1;
-}
 
 const BUTTON_COLOR: Record<NonNullable<AlertButton['style']>, string> = {
   default: palette.alertAction,
@@ -35,12 +29,6 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
   // the focus starts on the alert's first button and Tab keeps to its buttons;
   // when it closes the focus goes back to the control that opened it.
   const shownId = alert?.id;
-  // Escape closes an alert as its cancel button does, or its one button where it has one only;
-  // an alert of two choices, neither a cancel, waits for one of them.
-  const escapeIndex = alert ? escapeButton(alert.buttons) : -1;
-  useEscapeKey(escapeIndex >= 0, () => {
-    if (alert && escapeIndex >= 0) queue.press(alert.id, escapeIndex);
-  });
   useEffect(() => {
     const element = backdrop.current as unknown as HTMLElement | null;
     if (shownId === undefined || !element?.parentElement) return;

@@ -12,7 +12,7 @@ import { shareResultText } from '../../components/shareResult';
 import { Text } from '../../components/Text';
 import { useUnits } from '../../components/UnitsContext';
 import { fieldLabel, figuresOf, SAMPLE_FIELDS } from '../../logic/calculatorFields';
-import { bandLines } from '../../logic/indexBands';
+import { bandLines, indexSummary } from '../../logic/indexBands';
 import { celsiusHint, fahrenheitHint } from '../../logic/indexSteps';
 import { SKIN_RISE_F } from '../../logic/indexWhatIf';
 import { formatNumber, readNumericField } from '../../logic/numbers';
@@ -95,7 +95,13 @@ export function CalcIndex() {
       />
       <LiveRegion testID="index-results" announcement={calculation ? indexAnnouncement(calculation.results) : ''}>
         {calculation ? (
-          <View ref={resultTarget} {...RESULTS_GROUP} testID="index-results-group">
+          <View
+            ref={resultTarget}
+            {...RESULTS_GROUP}
+            // What a screen reader says first where the focus lands: the LSI and its band; the rest on demand.
+            aria-label={`Results: ${indexSummary(calculation.results.lsi)}`}
+            testID="index-results-group"
+          >
             <IndexResults
               {...calculation}
               stepsShown={stepsShown}
