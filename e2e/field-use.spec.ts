@@ -111,25 +111,33 @@ test.describe('the focus goes to the next step', () => {
     }
   });
 
-  test('choosing an import file moves the focus to the confirmation, and Import to the report', async ({
+  test('choosing an import file moves the focus to the confirmation, Cancel back to Import data…, and Import to the report', async ({
     page,
     openApp,
   }) => {
     await openApp();
     await page.getByTestId('home-Info').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Import data…', exact: true }).click();
     const file = {
       format: 'orvenna-data-export',
       version: 1,
       keys: { devices: '{"20":{"name":"Cooling tower","serial":"20","type":"cvxs"}}' },
       serviceLog: { systems: [], entries: [], ranges: [] },
     };
-    await (
-      await chooser
-    ).setFiles({ name: 'phone.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
-    await expect(page.getByTestId('import-confirm')).toBeVisible();
-    await expect.poll(() => focused(page)).toBe('import-confirm');
+    const choose = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Import data…', exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'phone.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+      await expect(page.getByTestId('import-confirm')).toBeVisible();
+      await expect.poll(() => focused(page)).toBe('import-confirm');
+    };
+    await choose();
+    await page.getByTestId('import-cancel').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('import-confirm')).toHaveCount(0);
+    await expect(page.getByTestId('info-import')).toBeFocused();
+    await choose();
     await page.getByRole('button', { name: 'Import', exact: true }).click();
     await expect(page.getByTestId('data-report')).toBeVisible();
     await expect.poll(() => focused(page)).toBe('data-report');

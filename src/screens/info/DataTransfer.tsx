@@ -1,7 +1,7 @@
 // "Export my data" and "Import data…" on the Info screen: a progress line
 // while either runs; before an import, what the file holds and the choice to
 // take its settings too; after it, what was added, skipped and listed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -16,7 +16,13 @@ import { exportData, importData, pickExport, type OpenedExport } from '../../sto
 import { palette } from '../../theme/palette';
 import { useThemeContext } from '../../theme/ThemeContext';
 
-type RenderButton = (label: string, testID: string, onPress: () => void, disabled?: boolean) => ReactNode;
+type RenderButton = (
+  label: string,
+  testID: string,
+  onPress: () => void,
+  disabled?: boolean,
+  ref?: Ref<View>,
+) => ReactNode;
 
 type Opened = Extract<OpenedExport, { ok: true }>;
 
@@ -39,6 +45,12 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
   const panelShown = pending !== null || report !== null;
   const confirmPanel = useRef<View>(null);
   const reportPanel = useRef<View>(null);
+  const importButton = useRef<View>(null);
+  const [cancels, setCancels] = useState(0);
+  // The panel goes with its Cancel, and its focus with it: back to where the import began.
+  useEffect(() => {
+    if (cancels > 0) moveFocus(importButton.current);
+  }, [cancels]);
   useEffect(() => {
     if (panelShown) onPanelShown();
     // The buttons were disabled while the file was read or written, which took their focus: it goes
@@ -123,7 +135,7 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
     <>
       {button('Export my data', 'info-export', () => void startExport(), busy)}
       <View style={styles.gap2} />
-      {button('Import data…', 'info-import', () => void startPick(), busy)}
+      {button('Import data…', 'info-import', () => void startPick(), busy, importButton)}
       <View style={styles.gap} />
       <Text style={styles.progress} aria-live="polite" testID="data-progress">
         {progress ?? ''}
@@ -155,7 +167,10 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
             <Text style={styles.checkLabel}>Also take the settings</Text>
           </Touchable>
           <View style={styles.actions}>
-            {button('Cancel', 'import-cancel', () => setPending(null))}
+            {button('Cancel', 'import-cancel', () => {
+              setPending(null);
+              setCancels((count) => count + 1);
+            })}
             <View style={styles.actionGap} />
             {button('Import', 'import-confirm-button', () => void confirm())}
           </View>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
@@ -52,8 +52,10 @@ export function InfoScreen() {
     onPress: () => void,
     disabled?: boolean,
     preset: 'theme' | 'action' = 'theme',
+    ref?: Ref<View>,
   ) => (
     <FilledButton
+      ref={ref}
       title={label}
       preset={preset}
       testID={testID}
@@ -65,8 +67,8 @@ export function InfoScreen() {
       titleStyle={styles.buttonText}
     />
   );
-  const ownButton = (label: string, testID: string, onPress: () => void, disabled?: boolean) =>
-    button(label, testID, onPress, disabled, 'action');
+  const ownButton = (label: string, testID: string, onPress: () => void, disabled?: boolean, ref?: Ref<View>) =>
+    button(label, testID, onPress, disabled, 'action', ref);
   const linkButton = (link: InfoLink, testID: string) => button(link.label, testID, () => void openLink(link.address));
 
   const scroll = useRef<ScrollView>(null);
