@@ -1,4 +1,4 @@
-// Runs axe-core in the page and fails on serious or critical violations,
+// Runs axe-core in the page and fails on its violations of every impact level,
 // measures every pressable's touch area as the browser lays it out, and checks
 // that the page reflows at the width it is shown (e2e/reflow.ts).
 import { createRequire } from 'node:module';
@@ -19,16 +19,22 @@ interface ContrastFinding {
   px: number;
   bold: boolean;
   ratio: number;
+  /** The test ids of the element and of the elements it stands in, innermost first. */
+  ids: string[];
 }
 
-/** A pair the product fixes in colour and size, as axe reports it. */
+const named = (ids: readonly string[], id: string) =>
+  ids.some((pattern) => (pattern.endsWith('*') ? id.startsWith(pattern.slice(0, -1)) : id === pattern));
+
+/** A pair the product fixes in colour and size, on an element that the product draws so. */
 const excused = (finding: ContrastFinding) =>
   PRODUCT_PAIRS.some(
     (pair) =>
       hex(pair.fg) === finding.fg &&
       hex(pair.bg) === finding.bg &&
       Math.abs(pair.fontSize - finding.px) < 0.5 &&
-      (pair.bold ?? false) === finding.bold,
+      (pair.bold ?? false) === finding.bold &&
+      finding.ids.some((id) => named(pair.ids, id)),
   );
 
 export async function expectAccessible(page: Page, label: string): Promise<void> {
@@ -55,7 +61,8 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     ).axe;
     // The pages that the web views frame (device consoles, portals) are their own servers' making.
     const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
-    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    // Every impact level: a moderate finding (content outside a landmark, a heading out of order) is a fault too.
+    const serious = result.violations;
     const found = serious
       .filter((v) => v.id !== 'color-contrast')
       .map(
@@ -70,6 +77,11 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       .flatMap((v) => v.nodes)
       .map((n) => {
         const data = n.any[0]?.data ?? {};
+        const ids: string[] = [];
+        for (let el = document.querySelector(n.target.join(' ')); el; el = el.parentElement) {
+          const id = el.getAttribute('data-testid');
+          if (id !== null) ids.push(id);
+        }
         return {
           target: n.target.join(' '),
           fg: data.fgColor ?? '?',
@@ -78,6 +90,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
           px: Number(/\(([\d.]+)px\)/.exec(data.fontSize ?? '')?.[1] ?? NaN),
           bold: data.fontWeight === 'bold',
           ratio: data.contrastRatio ?? NaN,
+          ids,
         };
       });
     return { violations: found, contrast: measured };

@@ -45,7 +45,7 @@ export const MenuFirst = memo(function MenuFirst({ onOpen, taken, failed, onRetr
         {/* A line over the header's own height, not beneath it, as the stack draws it. */}
         <View style={styles.rule} />
       </View>
-      <View role="main" style={styles.main}>
+      <View style={styles.main}>
         <HomeMenu onOpen={onOpen} taken={taken} parts={firstFrameParts} />
         {failed ? <LoadFailure onRetry={onRetry} /> : null}
       </View>

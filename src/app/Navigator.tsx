@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
@@ -18,16 +19,18 @@ const calculatorMenuListeners = { focus: preloadCalculatorViews };
 
 export function Navigator() {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   return (
     <Stack.Navigator
       initialRouteName="Home"
       screenListeners={stackListeners}
-      screenOptions={{
+      screenOptions={({ route }) => ({
         headerTintColor: theme.color,
         headerTitleStyle: { color: palette.text },
         ...headerBackOptions,
-        ...headerFitOptions,
-      }}
+        // Every screen but the first has a back link.
+        ...headerFitOptions(width, route.name !== 'Home'),
+      })}
     >
       {routeTitles.map(([route, title]) => (
         <Stack.Screen

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { themeFromStored, type ThemeChoice } from '../logic/themeIndex';
@@ -211,7 +211,7 @@ function AppRun() {
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role={PAGE_LANDMARK}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         {/* Edge-to-edge: the white root shows under the status bar's dark icons. */}
         <StatusBar style="dark" />
@@ -239,6 +239,9 @@ function AppRun() {
     </View>
   );
 }
+
+// On the web the app is the page's one main landmark, the stack's header with it: what it draws is all in one.
+const PAGE_LANDMARK = Platform.OS === 'web' ? 'main' : undefined;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },

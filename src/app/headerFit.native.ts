@@ -1,4 +1,9 @@
 // The phones' native bar fits its own title: nothing to add.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-export const headerFitOptions: Pick<NativeStackNavigationOptions, 'headerTitle' | 'headerStyle'> = {};
+export function headerFitOptions(
+  _width: number,
+  _buttons: boolean,
+): Pick<NativeStackNavigationOptions, 'headerTitle' | 'headerStyle'> {
+  return {};
+}

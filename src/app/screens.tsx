@@ -115,8 +115,8 @@ function guarded<R extends RouteName>(route: R, screen: RouteScreen<R>): RouteSc
     const restart = useRestart();
     const { navigation } = props;
     return (
-      // The screen's body is the page's one main landmark (the header stands above it).
-      <View role="main" style={styles.main}>
+      // The page's one main landmark is the app's root (Root.tsx), the header within it.
+      <View style={styles.main}>
         <CrashBoundary
           part={`the ${route} screen`}
           restart={restart}

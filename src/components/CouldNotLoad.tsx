@@ -25,7 +25,7 @@ export function CouldNotLoad({ onRetry, Button, layout = 'screen' }: CouldNotLoa
   return (
     <View style={bar ? styles.bar : styles.root} testID="could-not-load" role="alert">
       <Text style={[styles.message, bar && styles.barMessage]}>{COULD_NOT_LOAD}</Text>
-      <NoticeButton Button={Button} title="Try again" preset="theme" onPress={onRetry} testID="could-not-load-retry" />
+      <NoticeButton Button={Button} title="Try again" preset="action" onPress={onRetry} testID="could-not-load-retry" />
     </View>
   );
 }

@@ -57,12 +57,12 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { caught: Caugh
 function CrashNotice({ goBack, restart, Button }: Pick<CrashBoundaryProps, 'goBack' | 'restart' | 'Button'>) {
   return (
     <View style={styles.root} testID="crash-notice" role="alert">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {CRASH_TITLE}
       </Text>
       <View style={styles.row}>
         {goBack ? (
-          <NoticeButton Button={Button} title="Go back" preset="theme" onPress={goBack} testID="crash-go-back" />
+          <NoticeButton Button={Button} title="Go back" preset="action" onPress={goBack} testID="crash-go-back" />
         ) : null}
         <NoticeButton Button={Button} title="Restart" preset="muted" onPress={restart} testID="crash-restart" />
       </View>

@@ -12,7 +12,7 @@ export type { FilledPreset } from './fills';
 
 export interface FilledButtonProps extends Pick<
   TouchableProps,
-  'disabled' | 'touchArea' | 'underlayColor' | 'tabIndex' | 'aria-hidden'
+  'disabled' | 'touchArea' | 'underlayColor' | 'tabIndex' | 'aria-hidden' | 'ref'
 > {
   title: string;
   preset: FilledPreset;

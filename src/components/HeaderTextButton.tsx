@@ -1,4 +1,4 @@
-// A text button in the theme's colour, as screens put into the header or beside
+// A text button in the theme's colour (or the app's own accent), as screens put into the header or beside
 // a result. Its touch area is at least 44 x 44 (touchArea.ts), kept to the side
 // its text keeps (the header's right edge by default), so the text stays put.
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -8,6 +8,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { LARGE_TEXT } from '../theme/largeText';
+import { ownAccent } from '../theme/ownAccent';
 
 export interface HeaderTextButtonProps {
   title: string;
@@ -21,6 +22,11 @@ export interface HeaderTextButtonProps {
    * theme red reaches 3:1 with white but not 4.5:1. A size a screen fixes at 19 or more stays as it is.
    */
   large?: boolean;
+  /**
+   * `theme`: the theme's colour, for the buttons a screen's rule draws in it; otherwise the app's
+   * own accent (ownAccent.ts), which reads at 4.5:1 on white in either theme.
+   */
+  accent?: 'theme' | 'own';
   /** The side of the touch area the text keeps. */
   align?: 'start' | 'center' | 'end';
   style?: StyleProp<ViewStyle>;
@@ -34,6 +40,7 @@ export function HeaderTextButton({
   label,
   fontSize,
   large = false,
+  accent = 'own',
   align = 'end',
   style,
   textStyle,
@@ -53,7 +60,7 @@ export function HeaderTextButton({
       <Text
         style={[
           large || (fontSize ?? 0) < LARGE_TEXT.fontSize ? LARGE_TEXT : { fontSize },
-          { color: theme.color },
+          { color: accent === 'theme' ? theme.color : ownAccent(theme) },
           textStyle,
         ]}
       >

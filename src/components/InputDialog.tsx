@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/ThemeContext';
@@ -23,8 +23,9 @@ export function InputDialog({ title, cancel, submit }: InputDialogProps) {
   // Tab goes round the field and the two buttons only.
   const panel = useRef<View>(null);
   useHeldFocus(panel, true);
+  const fit = narrowFit(useWindowDimensions().width);
   return (
-    <View style={styles.panel} role="dialog" aria-label={title} testID="input-dialog" ref={panel}>
+    <View style={[styles.panel, fit]} role="dialog" aria-label={title} testID="input-dialog" ref={panel}>
       <Text style={styles.title}>{title}</Text>
       <TextInput
         style={styles.field}
@@ -63,6 +64,21 @@ export function InputDialog({ title, cancel, submit }: InputDialogProps) {
       </View>
     </View>
   );
+}
+
+const PANEL_WIDTH = 300;
+const PANEL_HEIGHT = 160;
+/** What the panel keeps clear of the screen's edges where the screen is narrower than the panel. */
+const NARROW_MARGIN = 8;
+
+/**
+ * On a screen too narrow for the panel (a phone at 200 % zoom), it shrinks to the screen, and grows
+ * downwards if its title wraps; elsewhere it keeps its fixed size.
+ */
+function narrowFit(screenWidth: number) {
+  if (screenWidth >= PANEL_WIDTH + 2 * NARROW_MARGIN) return null;
+  const width = Math.max(0, screenWidth - 2 * NARROW_MARGIN);
+  return { width, marginLeft: -width / 2, height: 'auto', minHeight: PANEL_HEIGHT } as const;
 }
 
 export interface InputDialogLayerProps extends InputDialogProps {
@@ -108,9 +124,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 200,
     left: '50%',
-    marginLeft: -150,
-    width: 300,
-    height: 160,
+    marginLeft: -PANEL_WIDTH / 2,
+    width: PANEL_WIDTH,
+    height: PANEL_HEIGHT,
     backgroundColor: palette.dialogPanel,
     borderRadius: 10,
     shadowColor: palette.shadow,

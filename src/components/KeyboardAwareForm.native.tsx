@@ -8,6 +8,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, type FlatListProps, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { palette } from '../theme/palette';
+import { FieldErrorFocus, type ErrorFocusTurn } from './FieldErrorFocus';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 export const FIELD_CLEARANCE = 20;
@@ -17,9 +18,17 @@ export interface KeyboardAwareFormProps {
   testID?: string;
   style?: ScrollViewProps['style'];
   contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
+  /** The form's refusal turns (useErrorFocus): its first field in error takes the focus at each. */
+  errorFocus?: ErrorFocusTurn;
 }
 
-export function KeyboardAwareForm({ children, testID, style, contentContainerStyle }: KeyboardAwareFormProps) {
+export function KeyboardAwareForm({
+  children,
+  testID,
+  style,
+  contentContainerStyle,
+  errorFocus,
+}: KeyboardAwareFormProps) {
   return (
     <KeyboardAwareScrollView
       style={[styles.form, style]}
@@ -30,7 +39,7 @@ export function KeyboardAwareForm({ children, testID, style, contentContainerSty
       keyboardDismissMode="interactive"
       testID={testID}
     >
-      {children}
+      {errorFocus ? <FieldErrorFocus value={errorFocus}>{children}</FieldErrorFocus> : children}
     </KeyboardAwareScrollView>
   );
 }

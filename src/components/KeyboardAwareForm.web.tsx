@@ -5,15 +5,24 @@
 import type { ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { palette } from '../theme/palette';
+import { FieldErrorFocus, type ErrorFocusTurn } from './FieldErrorFocus';
 
 export interface KeyboardAwareFormProps {
   children: ReactNode;
   testID?: string;
   style?: ScrollViewProps['style'];
   contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
+  /** The form's refusal turns (useErrorFocus): its first field in error takes the focus at each. */
+  errorFocus?: ErrorFocusTurn;
 }
 
-export function KeyboardAwareForm({ children, testID, style, contentContainerStyle }: KeyboardAwareFormProps) {
+export function KeyboardAwareForm({
+  children,
+  testID,
+  style,
+  contentContainerStyle,
+  errorFocus,
+}: KeyboardAwareFormProps) {
   return (
     <ScrollView
       style={[styles.form, style]}
@@ -21,7 +30,7 @@ export function KeyboardAwareForm({ children, testID, style, contentContainerSty
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >
-      {children}
+      {errorFocus ? <FieldErrorFocus value={errorFocus}>{children}</FieldErrorFocus> : children}
     </ScrollView>
   );
 }

@@ -30,7 +30,7 @@ export function NoticePanel({ title, message, actions, testID, style }: NoticePa
   const theme = useTheme();
   return (
     <View style={[styles.panel, style]} testID={testID}>
-      <Text style={styles.title} role="heading" aria-live="polite" testID={`${testID}-title`}>
+      <Text style={styles.title} role="heading" aria-level={2} aria-live="polite" testID={`${testID}-title`}>
         {title}
       </Text>
       {message ? (
@@ -43,7 +43,7 @@ export function NoticePanel({ title, message, actions, testID, style }: NoticePa
           <FilledButton
             key={action.testID}
             title={action.title}
-            preset="theme"
+            preset="action"
             testID={action.testID}
             onPress={action.onPress}
             underlayColor={theme.underlayColor}

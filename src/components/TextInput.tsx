@@ -11,4 +11,11 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   return <RNTextInput ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
 });
 
+/**
+ * Return submits (`onSubmitEditing`) and the field keeps its focus, so that a Return that does
+ * nothing (a field left empty) leaves the user where they were: the phones' way of saying so and
+ * react-native-web's, which knows only the older prop.
+ */
+export const KEEP_FOCUS_ON_RETURN = { submitBehavior: 'submit', blurOnSubmit: false } as const satisfies TextInputProps;
+
 export type { TextInputProps };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PRESSED_OPACITY } from './touchOpacity';
@@ -15,6 +15,8 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
   /** Where the minimum touch area sits against a control drawn smaller (see touchArea.ts); centred when absent. */
   touchArea?: TouchAnchor;
   children: ReactNode;
+  /** The pressable itself, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** A pressable whose content is drawn at 60 % opacity while pressed. */

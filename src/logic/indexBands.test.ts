@@ -1,5 +1,5 @@
 import { sample, workedSamples } from '../../test/fixtures/water';
-import { bandLines, indexBand, type IndexName } from './indexBands';
+import { bandLines, indexBand, indexSummary, type IndexName } from './indexBands';
 import { saturationIndexes } from './saturationIndex';
 
 describe('indexBand', () => {
@@ -81,5 +81,16 @@ describe('bandLines', () => {
     [7.35, 'RSI 7.35: aggressive (6.8 to 8.5), the water is corrosive'],
   ])('writes the RSI band of %p out whole', (rsi, line) => {
     expect(bandLines({ saturationPH: 7, lsi: 0, rsi, psi: 6 })[1].text).toBe(line);
+  });
+});
+
+describe('indexSummary', () => {
+  it.each([
+    [0.325, 'LSI 0.325, balanced'],
+    [-0.9, 'LSI -0.9, corrosive'],
+    [1.2, 'LSI 1.2, scale-forming'],
+    [null, 'LSI not a number'],
+  ])('says LSI %p as %p', (lsi, said) => {
+    expect(indexSummary(lsi)).toBe(said);
   });
 });

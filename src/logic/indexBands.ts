@@ -152,3 +152,9 @@ export function bandLines(results: SaturationIndexes): BandLine[] {
     };
   });
 }
+
+/** What a screen reader hears of a sample's indexes first: the LSI and its band, e.g. "LSI 0.325, balanced". */
+export function indexSummary(lsi: number | null): string {
+  const band = lsi === null ? null : indexBand('lsi', lsi);
+  return band && lsi !== null ? `LSI ${formatNumber(lsi)}, ${band.name}` : 'LSI not a number';
+}

@@ -1,10 +1,11 @@
-import { makeEntry, makeSystem, sampleIndex } from '../../test/fixtures/serviceLog';
+import { makeEntry, makeRange, makeSystem, sampleIndex } from '../../test/fixtures/serviceLog';
 import {
   draftFromEntry,
   draftsFromRanges,
   entryFromCalculation,
   entryFromDraft,
   NO_INDEX_TEXTS,
+  offeredReadings,
   type EntryDraft,
   entryDay,
   formatEntryDate,
@@ -422,5 +423,38 @@ describe('the log’s forms in metric', () => {
       temperatureF: { text: '25', unit: '°F', value: 77 },
     });
     expect(entryFromCalculation(sample, results, fields).index?.inputs).toEqual(sampleIndex.inputs);
+  });
+});
+
+describe('the readings a new entry starts with', () => {
+  const system = makeSystem();
+  const ranges = [
+    makeRange(system, 'Chloride', 'ppm', null, 250),
+    makeRange(system, 'pH', '', 7, 9),
+    makeRange(system, 'LSI', '', -0.5, 0.5),
+    makeRange(system, 'Makeup', 'gpd', 100, null),
+  ];
+
+  it.each([
+    ['us', ['Chloride ppm', 'Makeup gpd']],
+    ['metric', ['Chloride ppm', 'Makeup L/day']],
+  ] as const)('are the ranges the index figures do not judge, in %s units, their figures blank', (units, rows) => {
+    const offered = offeredReadings(ranges, units);
+    expect(offered.map((r) => `${r.parameter} ${r.unit}`)).toEqual(rows);
+    expect(offered.every((r) => r.text === '' && r.offered)).toBe(true);
+  });
+
+  it('is one blank row for a system without ranges of its own', () => {
+    expect(offeredReadings([ranges[1], ranges[2]])).toEqual([{ parameter: '', text: '', unit: '' }]);
+  });
+
+  it('leaves an offered row out while its figure is blank, and keeps and checks it once typed', () => {
+    const [chloride, makeup] = offeredReadings(ranges);
+    const kept = entryFromDraft(draft({ readings: [chloride, { ...makeup, text: '120' }] }), made);
+    expect(kept.ok && kept.value.readings).toEqual([
+      { parameter: 'Makeup', figure: { text: '120', unit: 'gpd', value: 120 } },
+    ]);
+    const refused = entryFromDraft(draft({ readings: [{ ...chloride, text: 'high' }] }), made);
+    expect(!refused.ok && refused.errors.map((e) => e.field)).toEqual(['reading-0-value']);
   });
 });

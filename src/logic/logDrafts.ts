@@ -6,6 +6,7 @@ import {
   type ChemicalDose,
   type ControlRange,
   INDEX_INPUT_PARAMETERS,
+  INDEX_RESULT_PARAMETERS,
   type IndexRecord,
   type LogEntry,
   type LogSystem,
@@ -204,6 +205,8 @@ export interface ReadingDraft {
   parameter: string;
   text: string;
   unit: string;
+  /** A row a new entry starts with, from the system's ranges: left out while its figure is blank. */
+  offered?: boolean;
 }
 
 export interface ChemicalDraft {
@@ -316,7 +319,7 @@ export function entryFromDraft(
   if (!index.ok) errors.push(...index.errors);
   const readings: Reading[] = [];
   draft.readings.forEach((row, position) => {
-    if (blankRow(row.parameter, row.text, row.unit)) return;
+    if (blankRow(row.parameter, row.text, row.unit) || (row.offered && blankRow(row.text))) return;
     const label = `Reading ${position + 1}${row.parameter.trim() ? ` (${row.parameter.trim()})` : ''}`;
     if (row.parameter.trim() === '') {
       errors.push({ field: `reading-${position}-parameter`, message: `${label}: enter the parameter's name.` });
@@ -479,6 +482,22 @@ export function rangesFromDrafts(
     }
   });
   return errors.length > 0 ? { ok: false, errors } : { ok: true, value: ranges };
+}
+
+/**
+ * The reading rows a new entry starts with: one for each range of the system that the index part of
+ * the form does not judge, its parameter and unit (in the chosen units) filled in and its figure
+ * blank; one blank row where there are none.
+ */
+export function offeredReadings(ranges: readonly ControlRange[], units: UnitSystem = 'us'): ReadingDraft[] {
+  const judgedByIndex = new Set([
+    ...INDEX_INPUT_PARAMETERS.map((p) => parameterKey(p.parameter, p.unit)),
+    ...INDEX_RESULT_PARAMETERS.map((p) => parameterKey(p.parameter, '')),
+  ]);
+  const offered = ranges
+    .filter((r) => !judgedByIndex.has(parameterKey(r.parameter, r.unit)))
+    .map((r) => ({ parameter: r.parameter, text: '', unit: shownUnit(r.unit, units), offered: true }));
+  return offered.length > 0 ? offered : [{ parameter: '', text: '', unit: '' }];
 }
 
 /** A system's ranges as rows, in the chosen units. */

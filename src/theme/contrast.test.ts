@@ -5,6 +5,7 @@
 import { contrastRatio, hex, isLargeText, parseColor } from './contrast';
 import { LARGE_TEXT } from './largeText';
 import { palette } from './palette';
+import { ownAccent } from './ownAccent';
 import { over, PRODUCT_PAIRS } from './productPairs';
 import { themes } from './theme';
 
@@ -38,7 +39,7 @@ const PAIRS: Pair[] = [
   { name: 'web alert buttons', fg: p.alertAction, bg: p.background, fontSize: 17 },
   { name: 'web alert destructive button', fg: p.alertDestructive, bg: p.background, fontSize: 17 },
   { name: 'saved volumes "Close"', fg: p.closeText, bg: p.background, fontSize: 18 },
-  { name: "white on the join failure's blue button", fg: p.onAccent, bg: p.deviceAction, fontSize: 22, bold: true },
+  { name: "white on the join failure's blue button", fg: p.onAccent, bg: p.ownDeviceAction, fontSize: 16 },
   { name: "white on the swipe rows' Delete red", fg: p.onAccent, bg: p.danger, ...large },
   { name: 'white on the plan editor grey buttons', fg: p.onAccent, bg: p.mutedButton, fontSize: 16, bold: true },
   { name: 'busy indicator', fg: p.busy, bg: p.background, fontSize: 0, graphic: true },
@@ -51,6 +52,17 @@ const PAIRS: Pair[] = [
   { name: 'trend axes', fg: p.chartAxis, bg: p.background, fontSize: 0, graphic: true },
   { name: 'trend tick labels', fg: p.hintText, bg: p.background, fontSize: 11 },
   { name: 'out-of-range triangles on the band', fg: p.outOfRange, bg: p.chartBand, fontSize: 0, graphic: true },
+  // The app's own controls read at 4.5:1 at any size, in either theme.
+  ...themes.flatMap((theme): Pair[] => [
+    { name: `${theme.name} theme: white on the app's own accent`, fg: p.onAccent, bg: ownAccent(theme), fontSize: 14 },
+    {
+      name: `${theme.name} theme: the app's own accent on white`,
+      fg: ownAccent(theme),
+      bg: p.background,
+      fontSize: 14,
+    },
+  ]),
+  { name: "white on the app's own delete red", fg: p.onAccent, bg: p.ownDanger, fontSize: 14 },
   ...themes.flatMap((theme): Pair[] => [
     { name: `${theme.name} theme: white on the theme colour`, fg: p.onAccent, bg: theme.color, ...large },
     { name: `${theme.name} theme: theme colour text on white`, fg: theme.color, bg: p.background, ...large },

@@ -65,6 +65,17 @@ export const palette = {
   danger: 'red',
   /** The plan editor's quiet grey buttons ("<<" and Previous), dark enough for their white text. */
   mutedButton: '#6c6c70',
+  /**
+   * The app's own filled buttons and text buttons, where no screen's rule names the theme's colour:
+   * the theme's hue, dark enough for 4.5:1 with white (the Red theme's pure red reaches 4:1).
+   */
+  ownAccentRed: '#d00000',
+  /** The Blue theme's colour reaches 4.5:1 with white already: the same blue. */
+  ownAccentBlue: '#155fe8',
+  /** The app's own delete buttons, in either theme. */
+  ownDanger: '#c40000',
+  /** The app's own buttons on the device screens: their blue, darkened to 4.5:1 with white. */
+  ownDeviceAction: '#1670e8',
   /** Busy indicators. */
   busy: '#222',
 

@@ -51,7 +51,13 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
         aria-labelledby={`alert-title-${alert.id}`}
         testID="alert"
       >
-        <Text style={styles.title} nativeID={`alert-title-${alert.id}`} role="heading" testID="alert-title">
+        <Text
+          style={styles.title}
+          nativeID={`alert-title-${alert.id}`}
+          role="heading"
+          aria-level={2}
+          testID="alert-title"
+        >
           {alert.title}
         </Text>
         {alert.message !== undefined && alert.message !== '' ? (

@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 
 import { holdFocus } from './focusHold';
-import type { DeleteKeyProps, FocusAgain, FocusedElement, UseEscapeKey, UseHeldFocus } from './types';
+import type { DeleteKeyProps, FocusAgain, FocusedElement, MoveFocus, UseEscapeKey, UseHeldFocus } from './types';
 
 export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
   const handler = useRef(onEscape);
@@ -48,4 +48,11 @@ export const focusedElement: FocusedElement = () => document.activeElement;
 
 export const focusAgain: FocusAgain = (element) => {
   if (element instanceof HTMLElement && element.isConnected) element.focus();
+};
+
+export const moveFocus: MoveFocus = (element) => {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return;
+  // An element that is no control of its own takes the focus from a script only.
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus();
 };

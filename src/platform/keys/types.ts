@@ -22,3 +22,10 @@ export type FocusedElement = () => unknown;
 
 /** Gives the focus back to an element `focusedElement` gave, if it is still shown (the web). */
 export type FocusAgain = (element: unknown) => void;
+
+/**
+ * Moves the focus to an element the user's next step starts from (a result
+ * that has appeared, a panel): the keyboard's focus on the web, the screen
+ * reader's on the phones.
+ */
+export type MoveFocus = (element: unknown) => void;

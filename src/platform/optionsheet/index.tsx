@@ -19,18 +19,39 @@ const SHEET_NAME = 'Options';
 
 /**
  * The web layer's focus lands on its backdrop, whose Enter cancels: it goes on
- * to the first option once the layer is drawn (a few frames at most), and the
- * layer gets a name.
+ * to the first option once the layer is drawn (a few frames at most), the
+ * layer gets a name, and the backdrop leaves the Tab order (a stop with no
+ * name; Escape cancels). Gives the layer, or null when it was not drawn.
  */
-function focusFirstOption(first: string, framesLeft = 10) {
+function focusFirstOption(first: string, drawn: (layer: Element | null) => void, framesLeft = 10) {
   requestAnimationFrame(() => {
     const layers = document.querySelectorAll('[aria-modal="true"]');
     const layer = layers[layers.length - 1];
     const option = layer?.querySelector<HTMLElement>('[role="button"]');
     if (option?.getAttribute('aria-label') === first) {
       if (!layer.hasAttribute('aria-label')) layer.setAttribute('aria-label', SHEET_NAME);
+      for (const stop of Array.from(layer.querySelectorAll<HTMLElement>('[tabindex="0"]:not([role="button"])')))
+        if (stop.contains(option)) stop.tabIndex = -1;
       option.focus();
-    } else if (framesLeft > 0) focusFirstOption(first, framesLeft - 1);
+      drawn(layer);
+    } else if (framesLeft > 0) focusFirstOption(first, drawn, framesLeft - 1);
+    else drawn(null);
+  });
+}
+
+/**
+ * When the sheet has closed and the focus has fallen to the page (Cancel, Escape, an option that
+ * opened nothing), it goes back to the control that opened the sheet; a layer that an option
+ * opened keeps it.
+ */
+function focusOpenerOnceClosed(layer: Element, opener: HTMLElement) {
+  requestAnimationFrame(() => {
+    if (layer.isConnected) {
+      focusOpenerOnceClosed(layer, opener);
+      return;
+    }
+    const fallen = document.activeElement === null || document.activeElement === document.body;
+    if (fallen && opener.isConnected && !opener.closest('[inert]')) opener.focus();
   });
 }
 
@@ -38,10 +59,17 @@ export function useOptionSheet(): ShowOptionSheet {
   const { showActionSheetWithOptions } = useActionSheet();
   return useCallback<ShowOptionSheet>(
     ({ options, cancelIndex }, onChoice) => {
+      const web = Platform.OS === 'web';
+      const opener = web && document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      let sheet: Element | null = null;
       showActionSheetWithOptions({ options, cancelButtonIndex: cancelIndex, ...SHEET_FOCUS }, (index) => {
         if (typeof index === 'number') onChoice(index);
+        if (sheet && opener) focusOpenerOnceClosed(sheet, opener);
       });
-      if (Platform.OS === 'web') focusFirstOption(options[0]);
+      if (web)
+        focusFirstOption(options[0], (layer) => {
+          sheet = layer;
+        });
     },
     [showActionSheetWithOptions],
   );

@@ -15,6 +15,7 @@ import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
 import { useTheme } from '../../theme/ThemeContext';
+import { ownAccent } from '../../theme/ownAccent';
 import { BOILER_BLOWDOWN } from '../../content/calculatorNames';
 import { ToolkitCalculator } from './ToolkitCalculator';
 import { usePlanFilling, type PlanOpener } from './UseInPlan';
@@ -38,7 +39,7 @@ export function CalcBoilerBlowdown({ navigation }: { navigation: PlanOpener }) {
 }
 
 function BasisChoice({ basis, onChange }: { basis: BlowdownBasis; onChange: (basis: BlowdownBasis) => void }) {
-  const theme = useTheme();
+  const accent = ownAccent(useTheme());
   return (
     <View style={styles.choiceBlock}>
       <Text style={styles.choiceLabel} nativeID="boiler-basis-label">
@@ -51,20 +52,14 @@ function BasisChoice({ basis, onChange }: { basis: BlowdownBasis; onChange: (bas
             <Touchable
               key={option.basis}
               onPress={() => onChange(option.basis)}
-              style={[
-                styles.option,
-                { borderColor: theme.color },
-                chosen ? { backgroundColor: theme.color } : styles.optionIdle,
-              ]}
+              style={[styles.option, { borderColor: accent }, chosen ? { backgroundColor: accent } : styles.optionIdle]}
               contentStyle={styles.optionContent}
               role="radio"
               aria-checked={chosen}
               aria-label={option.label}
               testID={`boiler-basis-${option.basis}`}
             >
-              <Text style={[styles.optionText, { color: chosen ? palette.onAccent : theme.color }]}>
-                {option.label}
-              </Text>
+              <Text style={[styles.optionText, { color: chosen ? palette.onAccent : accent }]}>{option.label}</Text>
             </Touchable>
           );
         })}
@@ -82,6 +77,6 @@ const styles = StyleSheet.create({
   option: { flexGrow: 1, flexBasis: 0, minWidth: 150, minHeight: 44, borderWidth: 1, borderRadius: 6 },
   optionIdle: { backgroundColor: palette.background },
   optionContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Large text: drawn in and on the theme red, which reaches 3:1 with white, not 4.5:1.
+  // Large text, as the calculators' other buttons draw their titles.
   optionText: { ...LARGE_TEXT, textAlign: 'center' },
 });

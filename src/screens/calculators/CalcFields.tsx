@@ -1,10 +1,13 @@
 // What the calculators' forms share: their labelled fields, the values held
-// for them, and the "Calculate" button in the theme colour.
-import { Fragment, useState } from 'react';
+// for them, the "Calculate" button in the theme colour, and where the focus
+// goes when Enter in the last field has calculated.
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import { NumericField } from '../../components/NumericField';
 import { FilledButton } from '../../components/FilledButton';
 import { formatNumber } from '../../logic/numbers';
+import { moveFocus } from '../../platform/keys';
 import { calcStyles } from './calcStyles';
 
 export interface FieldSpec {
@@ -26,6 +29,30 @@ export function useFieldValues(count: number, initial: ReadonlyArray<number | un
   return [values, setValue] as const;
 }
 
+/**
+ * Enter in the last field calculates, and the field lets its focus go with the key: once `result`
+ * shows (a new value each calculation), the focus moves to the results, where the user reads on.
+ * A refusal's alert takes the focus itself, and gives it back to the field.
+ */
+export function useResultFocus(result: unknown) {
+  /** The results' block: it takes the focus after Enter has calculated. */
+  const target = useRef<View>(null);
+  const entered = useRef(false);
+  useEffect(() => {
+    if (!entered.current || result === null || result === undefined) return;
+    entered.current = false;
+    moveFocus(target.current);
+  }, [result]);
+  /** For CalcFields: whether the calculation about to run came from Enter. */
+  const calculating = useCallback((byEnter: boolean) => {
+    entered.current = byEnter;
+  }, []);
+  return [target, calculating] as const;
+}
+
+/** What the results' block needs to take the focus and be read out as one. */
+export const RESULTS_GROUP = { role: 'group', 'aria-label': 'Results', tabIndex: -1 } as const;
+
 export interface CalcFieldsProps {
   fields: readonly FieldSpec[];
   /** The number each field's text reads as, at every change. */
@@ -36,9 +63,30 @@ export interface CalcFieldsProps {
   onChangeText?: (position: number, text: string) => void;
   /** A refusal to show under each field, by position. */
   errors?: ReadonlyArray<string | null>;
+  /** useResultFocus's second member. */
+  calculating: (byEnter: boolean) => void;
+  /** `action`: the app's own accent, for a calculator that no screen's rule gives the theme's colour. */
+  calculatePreset?: 'theme' | 'action';
 }
 
-export function CalcFields({ fields, setValue, onCalculate, calculateTestID, onChangeText, errors }: CalcFieldsProps) {
+export function CalcFields({
+  fields,
+  setValue,
+  onCalculate,
+  calculateTestID,
+  onChangeText,
+  errors,
+  calculating,
+  calculatePreset = 'theme',
+}: CalcFieldsProps) {
+  const calculateOnEnter = () => {
+    calculating(true);
+    onCalculate();
+  };
+  const calculateOnPress = () => {
+    calculating(false);
+    onCalculate();
+  };
   // Only for the hints: the values the form holds are the numbers read from these.
   const [texts, setTexts] = useState<string[]>(() =>
     fields.map((field) => (field.initial === undefined ? '' : formatNumber(field.initial))),
@@ -60,15 +108,15 @@ export function CalcFields({ fields, setValue, onCalculate, calculateTestID, onC
             hint={typeof field.hint === 'function' ? field.hint(texts[position]) : field.hint}
             error={errors?.[position]}
             // Enter in the last field calculates, as the button below it does.
-            onSubmitEditing={position === fields.length - 1 ? onCalculate : undefined}
+            onSubmitEditing={position === fields.length - 1 ? calculateOnEnter : undefined}
           />
         </Fragment>
       ))}
       <FilledButton
         title="Calculate"
-        preset="theme"
+        preset={calculatePreset}
         style={calcStyles.calculate}
-        onPress={onCalculate}
+        onPress={calculateOnPress}
         testID={calculateTestID}
         titleStyle={calcStyles.calculateText}
       />

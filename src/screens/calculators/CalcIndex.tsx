@@ -12,7 +12,7 @@ import { shareResultText } from '../../components/shareResult';
 import { Text } from '../../components/Text';
 import { useUnits } from '../../components/UnitsContext';
 import { fieldLabel, figuresOf, SAMPLE_FIELDS } from '../../logic/calculatorFields';
-import { bandLines } from '../../logic/indexBands';
+import { bandLines, indexSummary } from '../../logic/indexBands';
 import { celsiusHint, fahrenheitHint } from '../../logic/indexSteps';
 import { defaultSkinText } from '../../logic/indexWhatIf';
 import { formatNumber, readNumericField } from '../../logic/numbers';
@@ -23,7 +23,7 @@ import { QUANTITIES, storedFigure, type UnitSystem } from '../../logic/units';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { SaveToLog } from '../servicelog';
-import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
+import { CalcFields, RESULTS_GROUP, useFieldValues, useResultFocus, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { IndexSteps } from './IndexSteps';
 import { IndexWhatIf } from './IndexWhatIf';
@@ -71,6 +71,7 @@ export function CalcIndex() {
   const [stepsShown, setStepsShown] = useState(false);
   // The skin temperature as typed; until then it follows the sample's temperature.
   const [skinText, setSkinText] = useState<string | null>(null);
+  const [resultTarget, calculating] = useResultFocus(calculation);
 
   // Beside the alert, which names no field, each field it is about is marked.
   const [marks, setMarks] = useState<Array<string | null>>([]);
@@ -95,16 +96,25 @@ export function CalcIndex() {
         onCalculate={calculate}
         calculateTestID="index-calculate"
         errors={marks}
+        calculating={calculating}
       />
       <LiveRegion testID="index-results" announcement={calculation ? indexAnnouncement(calculation.results) : ''}>
         {calculation ? (
-          <IndexResults
-            {...calculation}
-            stepsShown={stepsShown}
-            toggleSteps={() => setStepsShown((shown) => !shown)}
-            skinText={skinText ?? defaultSkinText(calculation.sample.temperatureF, units)}
-            onSkinText={setSkinText}
-          />
+          <View
+            ref={resultTarget}
+            {...RESULTS_GROUP}
+            // What a screen reader says first where the focus lands: the LSI and its band; the rest on demand.
+            aria-label={`Results: ${indexSummary(calculation.results.lsi)}`}
+            testID="index-results-group"
+          >
+            <IndexResults
+              {...calculation}
+              stepsShown={stepsShown}
+              toggleSteps={() => setStepsShown((shown) => !shown)}
+              skinText={skinText ?? defaultSkinText(calculation.sample.temperatureF, units)}
+              onSkinText={setSkinText}
+            />
+          </View>
         ) : null}
       </LiveRegion>
     </KeyboardAwareForm>

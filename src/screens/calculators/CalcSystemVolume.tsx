@@ -22,7 +22,7 @@ import { QUANTITIES, shownFigure, volumeWord, type UnitSystem } from '../../logi
 import { deviceFacts } from '../../platform/devicefacts';
 import { unroundedSystemVolume } from '../../logic/systemVolume';
 import { saveVolume } from '../../store/volumes';
-import { CalcFields, useFieldValues, type FieldSpec } from './CalcFields';
+import { CalcFields, useFieldValues, useResultFocus, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import { allNumbers, showNotANumberAlert } from './inputAlert';
 import { fontSizes } from '../../theme/type';
@@ -64,12 +64,14 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   const [saveFailure, setSaveFailure] = useState<string | null>(null);
   // One save at a time: a second Submit while the list is read would append twice.
   const saving = useRef(false);
+  const [resultTarget, calculating] = useResultFocus(inputs);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <HeaderTextButton
           title="Saved"
+          accent="theme"
           large
           onPress={() => navigateTo(navigation, 'CalcSavedVolumes')}
           testID="volume-saved"
@@ -118,7 +120,13 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
   return (
     <View style={styles.screen}>
       <KeyboardAwareForm testID="calc-volume">
-        <CalcFields fields={fields} setValue={setValue} onCalculate={calculate} calculateTestID="volume-calculate" />
+        <CalcFields
+          fields={fields}
+          setValue={setValue}
+          onCalculate={calculate}
+          calculateTestID="volume-calculate"
+          calculating={calculating}
+        />
         <View style={calcStyles.resultRow}>
           <Text style={calcStyles.resultLabel}>Result:</Text>
           <View style={styles.saveCell}>
@@ -134,6 +142,7 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
             {calculated ? (
               <HeaderTextButton
                 title="Save"
+                accent="theme"
                 large
                 onPress={() => {
                   setSaveFailure(null);
@@ -149,9 +158,11 @@ export function CalcSystemVolume({ navigation }: CalcSystemVolumeProps) {
           testID="volume-result-live"
           announcement={shown !== undefined ? `Result: ${formatNumber(shown)} ${volumeWord(units)}` : ''}
         >
-          <Text style={styles.resultLine} testID="volume-result">
-            {shown !== undefined ? `${formatNumber(shown)} ${volumeWord(units)}` : ''}
-          </Text>
+          <View ref={resultTarget}>
+            <Text style={styles.resultLine} testID="volume-result">
+              {shown !== undefined ? `${formatNumber(shown)} ${volumeWord(units)}` : ''}
+            </Text>
+          </View>
           {saveFailure !== null ? (
             <Text style={styles.message} role="alert" testID="volume-save-failure">
               {saveFailure}

@@ -22,7 +22,7 @@ export function IndexSteps({
 }) {
   return (
     <View style={styles.block} testID="index-steps">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         How this is calculated
       </Text>
       {indexSteps(sample, units).map(({ formula, worked }, position) => (

@@ -40,7 +40,7 @@ export interface IndexWhatIfProps {
 export function IndexWhatIf({ sample, skinText, onSkinText, skinF, units = 'us' }: IndexWhatIfProps) {
   return (
     <View style={styles.block} testID="index-what-if">
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         What if
       </Text>
       <Text style={styles.lead}>Each figure that alone would bring the LSI to 0, the others held:</Text>
@@ -84,7 +84,7 @@ function CyclesTable({ sample }: { sample: WaterSample }) {
   const rows = cyclesTable(sample);
   return (
     <View style={styles.table}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         Maximum cycles
       </Text>
       <Text style={styles.lead}>

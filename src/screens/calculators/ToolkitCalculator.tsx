@@ -1,7 +1,7 @@
 // The form of each cooling-water calculator: its fields (some with defaults),
 // Calculate, the figures grouped by what they measure, notes where a figure
 // gives way, and "Use in plan" beside each figure a treatment plan takes.
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../../components/HeaderTextButton';
@@ -26,7 +26,7 @@ import {
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/type';
 import { space } from '../../theme/space';
-import { CalcFields, type FieldSpec } from './CalcFields';
+import { CalcFields, RESULTS_GROUP, useResultFocus, type FieldSpec } from './CalcFields';
 import { calcStyles } from './calcStyles';
 import type { UnitSystem } from '../../logic/units';
 
@@ -55,6 +55,7 @@ export function ToolkitCalculator<M extends string>({
   );
   const [errors, setErrors] = useState<Array<string | null>>([]);
   const [outcome, setOutcome] = useState<ToolkitOutcome | null>(null);
+  const [resultTarget, calculating] = useResultFocus(outcome);
   const units = useUnits();
   const specs: FieldSpec[] = fields.map((field) => ({
     label: fieldLabel(field, units),
@@ -89,9 +90,19 @@ export function ToolkitCalculator<M extends string>({
         errors={errors}
         onCalculate={calculate}
         calculateTestID={`${prefix}-calculate`}
+        calculating={calculating}
+        calculatePreset="action"
       />
       <LiveRegion testID={`${prefix}-live`} announcement={outcome ? announcement(outcome) : ''}>
-        {outcome ? <ToolkitResults prefix={prefix} outcome={outcome} onUseInPlan={onUseInPlan} units={units} /> : null}
+        {outcome ? (
+          <ToolkitResults
+            prefix={prefix}
+            outcome={outcome}
+            onUseInPlan={onUseInPlan}
+            units={units}
+            target={resultTarget}
+          />
+        ) : null}
       </LiveRegion>
     </KeyboardAwareForm>
   );
@@ -119,14 +130,16 @@ function ToolkitResults({
   outcome,
   onUseInPlan,
   units,
+  target,
 }: {
   prefix: string;
   outcome: ToolkitOutcome;
   onUseInPlan: (row: ToolkitRow) => void;
   units: UnitSystem;
+  target: RefObject<View | null>;
 }) {
   return (
-    <View testID={`${prefix}-results`} style={styles.results}>
+    <View ref={target} {...RESULTS_GROUP} testID={`${prefix}-results`} style={styles.results}>
       {outcome.advice ? (
         <Text style={styles.advice} testID={`${prefix}-advice`}>
           {outcome.advice}

@@ -135,7 +135,7 @@ function PickerSheet({ pending, onPick, onClose, naming, setNaming }: PickerShee
     <View style={styles.sheet}>
       {/* Beneath the name dialog the sheet is not read, nor taken for what shows. */}
       <ScrollView style={styles.sheet} testID="plan-picker" aria-hidden={naming || undefined}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Use in plan
         </Text>
         <Text style={styles.lead} testID="plan-picker-figure">

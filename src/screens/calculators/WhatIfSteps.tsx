@@ -25,7 +25,7 @@ export function WhatIfSteps({ sample, skinF, units }: { sample: WaterSample; ski
 function Section({ title, steps, testID }: { title: string; steps: CalculationStep[]; testID: string }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       {steps.map(({ formula, worked }, position) => (

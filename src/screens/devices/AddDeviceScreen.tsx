@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../navigation';
 import { Text } from '../../components/Text';
-import { TextInput } from '../../components/TextInput';
+import { KEEP_FOCUS_ON_RETURN, TextInput } from '../../components/TextInput';
 import { FilledButton } from '../../components/FilledButton';
 import { DeviceTypes, typeDisplayName } from '../../logic/accessPoints';
 import { showAlert } from '../../platform/alerts';
@@ -61,6 +61,10 @@ export function AddDeviceScreen({ navigation }: ScreenProps<'AddDevice'>) {
         autoCorrect={false}
         testID="add-device-ssid"
         aria-label="SSID"
+        // Return does what Submit does, the last field of the form being this one.
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+        {...KEEP_FOCUS_ON_RETURN}
       />
       <Text style={deviceStyles.label}>Device Type</Text>
       {/* Every device added here is a pump: the box shows the type and takes no presses. */}

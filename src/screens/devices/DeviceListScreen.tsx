@@ -28,6 +28,7 @@ export function DeviceListScreen({ navigation }: ScreenProps<'DeviceList'>) {
       headerRight: () => (
         <HeaderTextButton
           title="+"
+          accent="theme"
           label="Add device"
           fontSize={35}
           onPress={() => navigateTo(navigation, 'AddDevice')}

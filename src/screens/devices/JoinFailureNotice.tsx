@@ -31,7 +31,7 @@ export function JoinFailureNotice({ reason }: { reason: JoinFailureReason }) {
       {panel ? (
         <FilledButton
           title={label}
-          preset="device"
+          preset="deviceAdvice"
           testID="device-join-settings"
           onPress={() =>
             void systemSettings.open(panel).catch((error: unknown) => log('settings not opened', panel, error))

@@ -1,5 +1,12 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
@@ -15,6 +22,8 @@ import { space } from '../../theme/space';
 const BUTTON_HEIGHT = 120;
 const ICON_SIZE = 56;
 const LOGO_ASPECT = 3 / 5;
+/** Below this width (a phone at 200 % zoom) the tiles give their side margins to their labels. */
+const NARROW_SCREEN = 320;
 
 /** The icon, scaled down to fit the space the label leaves (larger text, two lines) without cropping. */
 function MenuIconView({ icon, testID }: { icon: MenuButton['icon']; testID: string }) {
@@ -58,6 +67,7 @@ export interface HomeMenuProps {
  */
 export function HomeMenu({ onOpen, taken = null, parts: { Button, Scroll } }: HomeMenuProps) {
   const theme = useTheme();
+  const narrow = useWindowDimensions().width < NARROW_SCREEN;
 
   const renderButton = (button: MenuButton) => (
     <View style={styles.cell} key={button.route}>
@@ -66,7 +76,7 @@ export function HomeMenu({ onOpen, taken = null, parts: { Button, Scroll } }: Ho
         role="button"
         aria-label={button.label}
         onPress={() => onOpen(button.route)}
-        style={[styles.button, { backgroundColor: theme.color }]}
+        style={[styles.button, narrow && styles.narrowButton, { backgroundColor: theme.color }]}
         contentStyle={taken === button.route ? [styles.content, styles.taken] : styles.content}
       >
         <MenuIconView icon={button.icon} testID={`home-${button.route}-icon`} />
@@ -101,10 +111,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
+  narrowButton: { marginHorizontal: space.hair },
   // Clipped: at 200 % zoom a label at its fixed 18 points is wider than its tile, and must not reach the next one.
   content: { flex: 1, alignItems: 'center', paddingTop: space.gap, paddingBottom: space.tight, overflow: 'hidden' },
   taken: { opacity: PRESSED_OPACITY },
   // Stretched across the button, so that its room does not follow the icon's own size.
   iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { color: palette.onAccent, fontWeight: 'bold', fontSize: fontSizes.large, textAlign: 'center' },
+  // As wide as the tile: a label wider than it wraps inside it (between its words where they fit)
+  // rather than running past its edges.
+  label: {
+    alignSelf: 'stretch',
+    color: palette.onAccent,
+    fontWeight: 'bold',
+    fontSize: fontSizes.large,
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,7 @@
 // "Export my data" and "Import data…" on the Info screen: a progress line
 // while either runs; before an import, what the file holds and the choice to
 // take its settings too; after it, what was added, skipped and listed.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -11,12 +11,19 @@ import { STORED_FORMATS } from '../../logic/dataExport';
 import { holdingsText, mergeReport, type MergeResult } from '../../logic/dataMerge';
 import { UNITS_TEXT } from '../../logic/units';
 import { showAlert } from '../../platform/alerts';
+import { moveFocus } from '../../platform/keys';
 import { log } from '../../platform/log';
 import { exportData, importData, pickExport, type OpenedExport } from '../../store/dataTransfer';
 import { palette } from '../../theme/palette';
 import { useThemeContext } from '../../theme/ThemeContext';
 
-type RenderButton = (label: string, testID: string, onPress: () => void, disabled?: boolean) => ReactNode;
+type RenderButton = (
+  label: string,
+  testID: string,
+  onPress: () => void,
+  disabled?: boolean,
+  ref?: Ref<View>,
+) => ReactNode;
 
 type Opened = Extract<OpenedExport, { ok: true }>;
 
@@ -44,8 +51,20 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
   const [report, setReport] = useState<string[] | null>(null);
   const busy = progress !== null;
   const panelShown = pending !== null || report !== null;
+  const confirmPanel = useRef<View>(null);
+  const reportPanel = useRef<View>(null);
+  const importButton = useRef<View>(null);
+  const [cancels, setCancels] = useState(0);
+  // The panel goes with its Cancel, and its focus with it: back to where the import began.
+  useEffect(() => {
+    if (cancels > 0) moveFocus(importButton.current);
+  }, [cancels]);
   useEffect(() => {
     if (panelShown) onPanelShown();
+    // The buttons were disabled while the file was read or written, which took their focus: it goes
+    // to the panel that has come up, the user's next step.
+    if (pending) moveFocus(confirmPanel.current);
+    else if (report) moveFocus(reportPanel.current);
     // Only when a panel comes up, not at every draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pending, report]);
@@ -133,14 +152,14 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
     <>
       {button('Export my data', 'info-export', () => void startExport(), busy)}
       <View style={styles.gap2} />
-      {button('Import data…', 'info-import', () => void startPick(), busy)}
+      {button('Import data…', 'info-import', () => void startPick(), busy, importButton)}
       <View style={styles.gap} />
       <Text style={styles.progress} aria-live="polite" testID="data-progress">
         {progress ?? ''}
       </Text>
       {pending ? (
-        <View style={styles.panel} role="group" aria-label="Import data" testID="import-confirm">
-          <Text style={styles.heading} role="heading">
+        <View ref={confirmPanel} style={styles.panel} role="group" aria-label="Import data" testID="import-confirm">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             Import data
           </Text>
           <Text style={styles.line} testID="import-holdings">
@@ -168,14 +187,17 @@ export function DataTransfer({ button, onPanelShown }: DataTransferProps) {
             <Text style={styles.checkLabel}>Also take the settings</Text>
           </Touchable>
           <View style={styles.actions}>
-            {button('Cancel', 'import-cancel', () => setPending(null))}
+            {button('Cancel', 'import-cancel', () => {
+              setPending(null);
+              setCancels((count) => count + 1);
+            })}
             <View style={styles.actionGap} />
             {button('Import', 'import-confirm-button', () => void confirm())}
           </View>
         </View>
       ) : null}
       {report ? (
-        <View style={styles.panel} testID="data-report">
+        <View ref={reportPanel} style={styles.panel} role="group" aria-label="Report" testID="data-report">
           {report.map((line, index) => (
             <Text key={index} style={styles.line} testID={`data-report-${index}`}>
               {line}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
@@ -45,10 +45,19 @@ export function InfoScreen() {
   const bug = bugReportLink(settings);
   const [site, korvane, reporting] = webLinks(settings);
 
-  const button = (label: string, testID: string, onPress: () => void, disabled?: boolean) => (
+  // The theme's colour on the buttons the screen has always had; the app's own accent on those added beside them.
+  const button = (
+    label: string,
+    testID: string,
+    onPress: () => void,
+    disabled?: boolean,
+    preset: 'theme' | 'action' = 'theme',
+    ref?: Ref<View>,
+  ) => (
     <FilledButton
+      ref={ref}
       title={label}
-      preset="theme"
+      preset={preset}
       testID={testID}
       disabled={disabled}
       onPress={onPress}
@@ -58,6 +67,8 @@ export function InfoScreen() {
       titleStyle={styles.buttonText}
     />
   );
+  const ownButton = (label: string, testID: string, onPress: () => void, disabled?: boolean, ref?: Ref<View>) =>
+    button(label, testID, onPress, disabled, 'action', ref);
   const linkButton = (link: InfoLink, testID: string) => button(link.label, testID, () => void openLink(link.address));
 
   const scroll = useRef<ScrollView>(null);
@@ -82,9 +93,9 @@ export function InfoScreen() {
       <View style={styles.gap4} />
       {button(`Theme: ${theme.name}`, 'info-theme', toggleTheme)}
       <View style={styles.gap2} />
-      {button(unitsButtonLabel(units), 'info-units', () => changeUnits(units === 'us' ? 'metric' : 'us'))}
+      {ownButton(unitsButtonLabel(units), 'info-units', () => changeUnits(units === 'us' ? 'metric' : 'us'))}
       <View style={styles.gap2} />
-      <DataTransfer button={button} onPanelShown={() => scroll.current?.scrollToEnd({ animated: true })} />
+      <DataTransfer button={ownButton} onPanelShown={() => scroll.current?.scrollToEnd({ animated: true })} />
       <View style={styles.gap} />
     </ScrollView>
   );

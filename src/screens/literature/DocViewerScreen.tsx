@@ -56,6 +56,7 @@ export function DocViewerScreen({ navigation, route }: ScreenProps<'DocViewer'>)
       headerRight: () => (
         <HeaderTextButton
           title="Options"
+          accent="theme"
           fontSize={19}
           onPress={openOptions}
           testID="docviewer-options"

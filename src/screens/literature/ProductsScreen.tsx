@@ -17,7 +17,7 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
     <ScrollView style={styles.page} testID="products-screen">
       {catalog.sections.map((section) => (
         <View key={section} testID={`products-section-${section}`}>
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             {section}
           </Text>
           {catalog[section].map((product, index) => (

@@ -7,7 +7,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
-import { TextInput } from '../../components/TextInput';
+import { KEEP_FOCUS_ON_RETURN, TextInput } from '../../components/TextInput';
 import { FilledButton } from '../../components/FilledButton';
 import type { CredentialKey } from '../../store/keys';
 import { readSavedLogin, writeSavedLogin, type SaveFlag } from '../../store/savedLogins';
@@ -28,6 +28,7 @@ export interface PortalLoginProps {
 const FIELD_WIDTH = 280;
 const LOGO_WIDTH = 150;
 const BOX_SIZE = 24;
+
 // A browser's e-mail input trims what is typed; the address must stay as typed.
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
@@ -110,6 +111,10 @@ export function PortalLogin({ storageKey, showLogo, openPortal, testID }: Portal
         autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
+        // Return does what Login does; the field keeps its focus when that does nothing (a field empty).
+        returnKeyType="go"
+        onSubmitEditing={() => void login()}
+        {...KEEP_FOCUS_ON_RETURN}
       />
       <FilledButton
         title="Login"

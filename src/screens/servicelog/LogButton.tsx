@@ -9,12 +9,12 @@ export interface LogButtonProps {
   disabled?: boolean;
 }
 
-/** A full-width button of the log's forms in the theme's colour (or the fixed red of a delete). */
+/** A full-width button of the log's forms in the app's own accent (or its own red of a delete). */
 export function LogButton({ title, onPress, testID, danger, disabled }: LogButtonProps) {
   return (
     <FilledButton
       title={title}
-      preset={danger ? 'danger' : 'theme'}
+      preset={danger ? 'destructive' : 'action'}
       onPress={onPress}
       disabled={disabled}
       testID={testID}

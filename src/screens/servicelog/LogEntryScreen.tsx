@@ -8,6 +8,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { useErrorFocus } from '../../components/FieldErrorFocus';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
@@ -20,6 +21,7 @@ import {
   formatEntryDate,
   indexFromTexts,
   NO_INDEX_TEXTS,
+  offeredReadings,
 } from '../../logic/logDrafts';
 import { CHANGED_TITLE, changedText, deletedText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import { findRange, judgeValue } from '../../logic/logRanges';
@@ -32,6 +34,7 @@ import {
   SAMPLE_LABELS,
   type SampleKind,
 } from '../../logic/logRecords';
+import { indexSummary } from '../../logic/indexBands';
 import { keptFigure } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
 import type { UnitSystem } from '../../logic/units';
@@ -44,6 +47,7 @@ import { LogConflict, serviceLog, UnreadableRecord } from '../../platform/servic
 import { readTechnician, rememberTechnician } from '../../store/logTechnician';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
+import { HeaderSave } from './HeaderSave';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
@@ -54,12 +58,13 @@ import { LogUnavailable } from './LogUnavailable';
 const blankReading = { parameter: '', text: '', unit: '' };
 const blankChemical = { product: '', text: '', unit: '' };
 
-function newDraft(technician: string): EntryDraft {
+function newDraft(technician: string, ranges: readonly ControlRange[], units: UnitSystem): EntryDraft {
   return {
     takenAt: formatEntryDate(deviceFacts.now()),
     sample: 'system',
     indexTexts: NO_INDEX_TEXTS,
-    readings: [blankReading],
+    // The system's own parameters to fill in, their figures blank.
+    readings: offeredReadings(ranges, units),
     chemicals: [blankChemical],
     bleedChecked: false,
     note: '',
@@ -107,6 +112,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const [ranges, setRanges] = useState<ControlRange[]>([]);
   const [draft, setDraft] = useState<EntryDraft | null>(null);
   const [errors, setErrors] = useState<FieldError[]>([]);
+  const errorFocus = useErrorFocus();
   const [saving, setSaving] = useState(false);
   const [missing, setMissing] = useState<false | 'gone' | 'unreadable'>(false);
   // Bumped to read the entry again (after a save found it changed elsewhere).
@@ -134,7 +140,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         }
         setStored(entry);
         setFormUnits(units);
-        setDraft(entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician));
+        setDraft(
+          entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician, foundRanges, units),
+        );
       },
       (error: unknown) => {
         log('entry read failed', error);
@@ -184,7 +192,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
     });
     if (!checked.ok) {
       setErrors(checked.errors);
-      showAlert('Check the Entry', checked.errors.map((e) => e.message).join('\n'), [{ text: 'OK' }]);
+      showAlert('Check the Entry', checked.errors.map((e) => e.message).join('\n'), [
+        { text: 'OK', onPress: errorFocus.focusFirstError },
+      ]);
       return;
     }
     setErrors([]);
@@ -273,7 +283,13 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
 
   const samples: SampleKind[] = ['makeup', 'system'];
   return (
-    <KeyboardAwareForm testID="log-entry">
+    <KeyboardAwareForm testID="log-entry" errorFocus={errorFocus.value}>
+      <HeaderSave
+        navigation={navigation}
+        onSave={() => saving || void save()}
+        label="Save entry"
+        testID="log-entry-save-header"
+      />
       {system ? (
         <Text style={[logStyles.section, { marginTop: 12 }]} testID="log-entry-system">
           {system.name}
@@ -312,7 +328,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         })}
       </View>
 
-      <Text style={logStyles.section} role="heading">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Index Calculator figures
       </Text>
       {SAMPLE_FIELDS.map(({ member, label, metricLabel }) => (
@@ -329,6 +345,10 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       ))}
       {index.ok && index.value ? (
         <View style={logStyles.block} testID="log-entry-index-results">
+          {/* The short word first; the four figures, each against its range, follow for whoever reads on. */}
+          <Text style={logStyles.rowTitle} testID="log-entry-index-summary">
+            {indexSummary(index.value.results.lsi)}
+          </Text>
           {INDEX_RESULT_PARAMETERS.map(({ member, parameter }) => {
             const value = index.value!.results[member];
             const range = findRange(ranges, parameter, '');
@@ -346,7 +366,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         </View>
       ) : null}
 
-      <Text style={logStyles.section} role="heading">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Readings
       </Text>
       {draft.readings.map((row, i) => (
@@ -404,7 +424,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         />
       </View>
 
-      <Text style={logStyles.section} role="heading">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Chemicals added
       </Text>
       {draft.chemicals.map((row, i) => (

@@ -1,5 +1,8 @@
+import { useRef, type ComponentRef } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 
+import { describedBy } from '../../components/describedBy';
+import { useFocusOnError } from '../../components/FieldErrorFocus';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { logStyles } from './logStyles';
@@ -36,6 +39,9 @@ export function LogField({
   flex,
   onSubmitEditing,
 }: LogFieldProps) {
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  useFocusOnError(!!error, () => input.current?.focus());
+  const errorID = `${testID}-error-text`;
   return (
     <View
       style={
@@ -59,12 +65,14 @@ export function LogField({
         placeholder={placeholder}
         aria-label={label}
         aria-invalid={error ? true : undefined}
+        {...(error ? describedBy(errorID, error) : null)}
+        ref={input}
         testID={testID}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={onSubmitEditing ? 'done' : undefined}
       />
       {error ? (
-        <Text style={logStyles.fieldError} testID={`${testID}-error`} role="alert">
+        <Text style={logStyles.fieldError} testID={`${testID}-error`} nativeID={errorID} role="alert">
           {error}
         </Text>
       ) : null}

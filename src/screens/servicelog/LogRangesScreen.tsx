@@ -5,6 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { useErrorFocus } from '../../components/FieldErrorFocus';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { Text } from '../../components/Text';
 import { draftsFromRanges, rangesFromDrafts, type FieldError, type RangeDraft } from '../../logic/logDrafts';
@@ -36,6 +37,7 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
   const [rows, setRows] = useState<RangeDraft[] | null>(null);
   const [known, setKnown] = useState<Array<{ key: string; parameter: string; unit: string }>>([]);
   const [errors, setErrors] = useState<FieldError[]>([]);
+  const errorFocus = useErrorFocus();
   const [saving, setSaving] = useState(false);
   // Bumped to read the ranges again (after a save found them changed elsewhere).
   const [reading, setReading] = useState(0);
@@ -83,7 +85,9 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
     const checked = rangesFromDrafts(rows, systemId, locale.decimalSeparator(), rowUnits, stored);
     if (!checked.ok) {
       setErrors(checked.errors);
-      showAlert('Check the Ranges', checked.errors.map((e) => e.message).join('\n'), [{ text: 'OK' }]);
+      showAlert('Check the Ranges', checked.errors.map((e) => e.message).join('\n'), [
+        { text: 'OK', onPress: errorFocus.focusFirstError },
+      ]);
       return;
     }
     setErrors([]);
@@ -109,7 +113,7 @@ export function LogRangesScreen({ navigation, route }: ScreenProps<'LogRanges'>)
   };
 
   return (
-    <KeyboardAwareForm testID="log-ranges">
+    <KeyboardAwareForm testID="log-ranges" errorFocus={errorFocus.value}>
       <Text style={[logStyles.rowDetail, logStyles.block]}>
         A result from low to high, both included, is within range. Leave an end empty to keep it open.
       </Text>

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
+import { useErrorFocus } from '../../components/FieldErrorFocus';
 import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
 import { useOptionSheet } from '../../components/OptionSheet';
 import type { DeviceRecord } from '../../logic/deviceRecord';
@@ -47,6 +48,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
   const [stored, setStored] = useState<LogSystem | null>(null);
   const [draft, setDraft] = useState<SystemDraft | null>(systemId ? null : EMPTY);
   const [errors, setErrors] = useState<FieldError[]>([]);
+  const errorFocus = useErrorFocus();
   const [devices, setDevices] = useState<DeviceRecord[] | null>(null);
   const [plans, setPlans] = useState<PlanView[] | null>(null);
   const [volumes, setVolumes] = useState<VolumeView[] | null>(null);
@@ -138,6 +140,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
     });
     if (!checked.ok) {
       setErrors(checked.errors);
+      errorFocus.focusFirstError();
       return;
     }
     setErrors([]);
@@ -191,7 +194,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
     ? `${draft.volume.name || '(no name)'}: ${volumeText(draft.volume.gallons, units)}`
     : 'none';
   return (
-    <KeyboardAwareForm testID="log-system-edit">
+    <KeyboardAwareForm testID="log-system-edit" errorFocus={errorFocus.value}>
       <LogField
         label="System name"
         value={draft.name}

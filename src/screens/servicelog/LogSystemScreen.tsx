@@ -124,7 +124,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
   const header = (
     <View>
       {/* The header cuts a long name short; here it is shown whole, wrapped. */}
-      <Text style={[logStyles.section, { marginTop: 14 }]} role="heading" testID="log-system-title">
+      <Text style={[logStyles.section, { marginTop: 14 }]} testID="log-system-title">
         {current.name}
       </Text>
       <View style={logStyles.block}>
@@ -152,7 +152,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
           />
         ))}
       </View>
-      <Text style={logStyles.section} role="heading">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Entries ({shown.entries.length})
       </Text>
       {shown.unreadable > 0 ? (

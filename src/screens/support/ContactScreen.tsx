@@ -90,6 +90,7 @@ export function ContactScreen() {
                   <Text style={styles.name}>{entry.name}</Text>
                   <HeaderTextButton
                     title="Region Description"
+                    accent="theme"
                     label={`Region Description of ${entry.region}`}
                     large
                     align="center"
