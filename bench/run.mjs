@@ -1,10 +1,11 @@
 // npm run bench: start-up against a blank Expo app (unthrottled and at 4 x CPU),
 // the menu's screens warm and cold (first and second press), the list screens
 // at 10 to 10,000 records, stores at scale, the Android bundles. Every timing
-// is paired with the blank app's, interleaved. Prints a table and writes
+// is paired with the blank app's, interleaved; the reports of long names with
+// the same reports of short ones. Prints a table and writes
 // bench/results/latest.json.
 // Options: --loads N (interleaved app/blank pairs, default 10), --only
-// startup,first,map,screens,lists,stores,native,log, --touches N (touches per
+// startup,first,map,screens,lists,stores,native,log,reports, --touches N (touches per
 // hold for the lost-touch count, default 50), --first-parts tap,lost,lists (of
 // the first-touch part), --reuse (keep the last builds in the
 // temp folder instead of exporting again), --port P (first of three loopback
@@ -34,6 +35,7 @@ import { bundleMap } from './bundles.mjs';
 import { report } from './lib/report.mjs';
 import { measureNative } from './native.mjs';
 import { measureFirstTouch } from './firstTouch.mjs';
+import { measureReports } from './reports.mjs';
 import { measureLists } from './lists.mjs';
 import { measureScreens } from './screens.mjs';
 import { measureServiceLog } from './servicelog.mjs';
@@ -45,7 +47,7 @@ import { availableScenarios, measureStoresInBrowser, measureStoresInNode } from 
 const { values } = parseArgs({
   options: {
     loads: { type: 'string', default: '10' },
-    only: { type: 'string', default: 'startup,first,map,screens,lists,stores,native,log' },
+    only: { type: 'string', default: 'startup,first,map,screens,lists,stores,native,log,reports' },
     touches: { type: 'string', default: '50' },
     'first-parts': { type: 'string', default: 'tap,lost,lists' },
     reuse: { type: 'boolean', default: false },
@@ -125,6 +127,10 @@ const part = async (name, measure) => {
 };
 if (parts.has('map')) results.bundleMap = await part('map', () => bundleMap(out.appMap, out.blankMap));
 if (parts.has('native')) results.native = await part('native', () => measureNative(out.appAndroid, out.blankAndroid));
+if (parts.has('reports')) {
+  log('Reports of 100,000-character names against short ones, interleaved ...');
+  results.reports = await part('reports', () => measureReports());
+}
 const browser = await launchBrowser();
 try {
   const appOrigin = needApp ? await serve(PORTS.app, out.app) : null;

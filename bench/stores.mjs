@@ -47,7 +47,7 @@ export function summarizeRecords(records) {
 
 export function measureStoresInNode(scenarios, reps = 60) {
   if (scenarios.length === 0) return summarizeRecords([]);
-  const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+  const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent', 'bench/stores.bench.ts'], {
     cwd: REPO,
     env: { ...process.env, BENCH_SCENARIOS: scenarios.map((s) => s.name).join(','), BENCH_REPS: String(reps) },
     encoding: 'utf8',

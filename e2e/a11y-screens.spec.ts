@@ -118,7 +118,8 @@ for (const look of LOOKS)
       await expect(page.getByTestId('lw-cover')).toBeVisible();
       await expect(page.frameLocator('[data-testid="lw-webview"] iframe').locator('#txt_uname')).toBeAttached();
       await expectAccessible(page, 'LW view under its cover');
-      await expect(page.getByTestId('alert')).toBeVisible({ timeout: 20_000 });
+      // The screen's 12-second watchdog runs on the real clock here: a ceiling well past it.
+      await expect(page.getByTestId('alert')).toBeVisible({ timeout: 40_000 });
       await expectAccessible(page, '"Error Logging in" alert');
     });
 

@@ -142,12 +142,12 @@ test('"Report a Bug" hands the help desk address to the mail program and opens n
   page,
   openApp,
 }) => {
-  const { handedOn, popups } = await recordHandedOn(page);
+  const { handedOn, windowsAsked, popups } = await recordHandedOn(page);
   await openApp();
   await page.getByTestId('home-Info').click();
   await page.getByTestId('info-report-bug').click();
   await expect.poll(handedOn).toEqual([`mailto:${settings.helpDeskEmail}`]);
-  await page.waitForTimeout(300);
+  expect(await windowsAsked()).toEqual([]);
   expect(popups).toEqual([]);
   await expect(page.getByTestId('info-screen')).toBeVisible();
   await expect(page.getByTestId('alert')).toHaveCount(0);

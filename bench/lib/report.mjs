@@ -1,5 +1,6 @@
 // The printed table of a bench run, from the results object run.mjs writes.
 import { LIST_AIMS } from '../lists.mjs';
+import { REPORT_AIMS } from '../reports.mjs';
 import stats from './stats.js';
 
 const { fmt, fmtKiB, table } = stats;
@@ -323,6 +324,26 @@ function firstTouchSection({ tap, lost, lists }, precache) {
   return parts.join('\n\n');
 }
 
+function reportsSection(reports) {
+  const rows = [['report (pdf-lib, in Node)', 'median ms (min–max)', 'n', '× the short', 'aim ms', '']];
+  const byName = new Map(reports.map((r) => [r.case, r]));
+  for (const r of reports) {
+    const short = r.case.includes('100,000')
+      ? byName.get(r.case.startsWith('plan') ? 'plan report, short name' : 'service report, short name and note')
+      : null;
+    const aim = REPORT_AIMS[r.case];
+    rows.push([
+      r.case,
+      `${fmt(r.median, 1)} (${fmt(r.min, 1)}–${fmt(r.max, 1)})`,
+      String(r.n),
+      short ? fmt(stats.ratio(r.median, short.median), 1) : '',
+      aim ? String(aim) : '',
+      aim ? verdict(r.median !== null && r.median <= aim) : '',
+    ]);
+  }
+  return `Reports of long names against short ones, interleaved (aims: the long ones' medians)\n${table(rows)}`;
+}
+
 export function report(results) {
   const parts = [];
   if (results.startup) parts.push(startupSection(results.startup, results.precache));
@@ -333,6 +354,7 @@ export function report(results) {
   if (results.native) parts.push(nativeSection(results.native));
   if (results.stores) parts.push(storesSection(results.stores));
   if (results.serviceLog) parts.push(serviceLogSection(results.serviceLog));
+  if (results.reports) parts.push(reportsSection(results.reports));
   for (const failed of results.errors ?? []) parts.push(`${failed.part}: FAILED (${failed.error.split('\n')[0]})`);
   if (results.blocked.length > 0) {
     const hosts = [...new Set(results.blocked.map((href) => new URL(href).host))];

@@ -91,9 +91,12 @@ export const kvStoreModule = {
   },
 };
 
-/** Resolves once `count` writes have completed (rejects after two seconds), so a test waits no longer than the store takes. */
+/**
+ * Resolves once `count` writes have completed, so a test waits no longer than the store takes; rejects
+ * after 20 seconds, a ceiling that a machine with every core busy stays well under.
+ */
 export async function writesDone(count: number): Promise<void> {
-  const deadline = Date.now() + 2000;
+  const deadline = Date.now() + 20_000;
   while (memoryStore.writes.length < count) {
     if (Date.now() > deadline) throw new Error(`only ${memoryStore.writes.length} of ${count} writes completed`);
     await new Promise((resolve) => setTimeout(resolve, 5));

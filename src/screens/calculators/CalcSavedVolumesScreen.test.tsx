@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logLines } from '../../../test/fakes/log';
 import { memoryStore } from '../../../test/fakes/kvstore';
@@ -84,8 +84,7 @@ describe('CalcSavedVolumes as the route', () => {
     expect(screen.getByText(EMPTY)).toBeTruthy();
     first.unmount();
     renderApp('CalcSavedVolumes');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(memoryStore.data.get('volumes')).toBe('[]');
+    await waitFor(() => expect(memoryStore.data.get('volumes')).toBe('[]'));
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
@@ -115,7 +114,8 @@ describe('CalcSavedVolumes as the route', () => {
     await settle();
     swipeToDelete('saved-volume-2');
     swipeToDelete('saved-volume-0');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    // Both writes done (in turn, each held 20 ms), however late each timer fires.
+    await waitFor(() => expect(memoryStore.writes).toHaveLength(2));
     expect(memoryStore.data.get('volumes')).toBe('[{"key":2,"name":"Tower","volume":60000}]');
     expect(screen.getAllByText('Tower')).toHaveLength(1);
   });
