@@ -16,6 +16,7 @@ import {
   SAMPLE_LABELS,
 } from './logRecords';
 import { shownUnit, shownValue } from './logUnits';
+import { visitCsvColumns } from './logVisitFacts';
 import { formatNumber } from './numbers';
 import type { UnitSystem } from './units';
 
@@ -98,6 +99,8 @@ export function logCsv(
   // After the columns above, so that each of them stays where it was.
   const doses = sorted.reduce((most, e) => Math.max(most, e.chemicals.length), 0);
   for (let n = 1; n <= doses; n++) header.push(`Chemical ${n} product`, `Chemical ${n} amount`, `Chemical ${n} unit`);
+  const visitColumns = visitCsvColumns(system, sorted, units, number);
+  header.push(...visitColumns.header);
   const rows = [header];
   for (const entry of sorted) {
     const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
@@ -133,6 +136,7 @@ export function logCsv(
           shownUnit(dose.amount.unit, units),
         );
     }
+    row.push(...visitColumns.cells(entry));
     rows.push(row);
   }
   return csvText(rows, separator);
