@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import type { FieldError } from '../../logic/logDrafts';
-import { meterLines } from '../../logic/logMeters';
+import { METER_LABELS, meterLines } from '../../logic/logMeters';
 import {
   type LogEntry,
   OPERATING_STATES,
@@ -162,7 +162,9 @@ export function MeterSummary({
 }) {
   // The entry as shown here, in place of its stored version.
   const all = [...entries.filter((e) => e.id !== entry.id), entry];
-  const lines = meterLines(entry, all, units).filter(([label]) => !label.endsWith(' meter'));
+  // The totals stand in their fields above.
+  const totals: string[] = Object.values(METER_LABELS);
+  const lines = meterLines(entry, all, units).filter(([label]) => !totals.includes(label));
   if (!lines.length) return null;
   return (
     <View style={logStyles.block} testID={testID}>
