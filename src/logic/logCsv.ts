@@ -61,8 +61,9 @@ const withUnit = (parameter: string, unit: string) => (unit.trim() ? `${paramete
  * index figures, one column per further parameter (and, where the system
  * keeps a range for it, its in/out statement), chemicals, bleed and note;
  * then each chemical's product, amount and unit in columns of their own, so
- * that a spreadsheet can add the amounts up; each figure and unit as the
- * chosen units show it, every figure in the file's one decimal style.
+ * that a spreadsheet can add the amounts up; then, where the log holds them,
+ * the system's details, the operating state and the meters; each figure and
+ * unit as the chosen units show it, every figure in the file's one decimal style.
  */
 export function logCsv(
   system: LogSystem,

@@ -15,6 +15,8 @@ export const METER_UNIT = 'gal';
 export type MeterName = 'makeup' | 'bleed';
 
 export const METER_LABELS: Record<MeterName, string> = { makeup: 'Makeup meter', bleed: 'Bleed meter' };
+export const METERS_LAST_READ = 'Meters last read';
+export const MAKEUP_USED = 'Makeup water used';
 
 /** A total in gallons; null for a figure in no volume unit (an import's). */
 export function meterGallons(figure: Figure | undefined): number | null {
@@ -126,8 +128,9 @@ export function meterLines(
         : period.wentBack.includes(name)
           ? 'not worked out: the total is below the last one (meter changed or misread?)'
           : 'not worked out: no total both times';
-    lines.push([`Makeup water used since ${since}`, usedText('makeup', period.makeupUsed)]);
-    lines.push([`Bleed since ${since}`, usedText('bleed', period.bleedUsed)]);
+    lines.push([METERS_LAST_READ, since]);
+    lines.push([MAKEUP_USED, usedText('makeup', period.makeupUsed)]);
+    lines.push(['Water bled off', usedText('bleed', period.bleedUsed)]);
     lines.push(['Cycles by meter', period.cycles === null ? 'not worked out' : cyclesText(period.cycles, write)]);
   }
   if (period || entry.meters)

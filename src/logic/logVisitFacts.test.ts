@@ -79,16 +79,21 @@ describe('what the meters say between visits', () => {
     expect(meterLines(second, entries, 'us')).toEqual([
       ['Makeup meter', '14000 gal'],
       ['Bleed meter', '3000 gal'],
-      [expect.stringMatching(/^Makeup water used since 2026-05-01 09:00$/), '4000 gal'],
-      [expect.stringMatching(/^Bleed since 2026-05-01 09:00$/), '1000 gal'],
+      ['Meters last read', '2026-05-01 09:00'],
+      ['Makeup water used', '4000 gal'],
+      ['Water bled off', '1000 gal'],
       ['Cycles by meter', '4'],
       ['Cycles by conductivity', '4.2'],
     ]);
-    expect(
-      meterLines(second, entries, 'metric')
-        .slice(0, 4)
-        .map(([, v]) => v),
-    ).toEqual(['52995.8 L', '11356.2 L', '15141.6 L', '3785.41 L']);
+    expect(meterLines(second, entries, 'metric').map(([, v]) => v)).toEqual([
+      '52995.8 L',
+      '11356.2 L',
+      '2026-05-01 09:00',
+      '15141.6 L',
+      '3785.41 L',
+      '4',
+      '4.2',
+    ]);
   });
 });
 
@@ -198,7 +203,7 @@ describe('the visit’s facts in the CSV and the report', () => {
         'Site name', 'Site address', 'Customer or operator contact', 'Registration or asset number',
         'Make', 'Model', 'Serial number', 'Location on site', 'Operating state',
         `Makeup meter total (${unit})`, `Bleed meter total (${unit})`,
-        `Makeup water used since last reading (${unit})`, `Bleed since last reading (${unit})`,
+        `Makeup water used since last reading (${unit})`, `Water bled off since last reading (${unit})`,
         'Cycles by meter', 'Cycles by conductivity',
       ]); // prettier-ignore
       expect(last.slice(at, at + 8)).toEqual([

@@ -60,7 +60,7 @@ export function visitCsvColumns(
         `${METER_LABELS.makeup} total (${unit})`,
         `${METER_LABELS.bleed} total (${unit})`,
         `Makeup water used since last reading (${unit})`,
-        `Bleed since last reading (${unit})`,
+        `Water bled off since last reading (${unit})`,
         'Cycles by meter',
         'Cycles by conductivity',
       ],

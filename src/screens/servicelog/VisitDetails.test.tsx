@@ -73,8 +73,9 @@ describe('a visit’s operating state and meters', () => {
     fireEvent.changeText(screen.getByTestId('log-entry-meter-bleed'), '12000');
     const summary = within(screen.getByTestId('log-entry-meter-summary'));
     expect(summary.getAllByText(/.*/).map((t) => t.props.children)).toEqual([
-      'Makeup water used since 2026-05-01 09:00: 16000 L',
-      'Bleed since 2026-05-01 09:00: 4000 L',
+      'Meters last read: 2026-05-01 09:00',
+      'Makeup water used: 16000 L',
+      'Water bled off: 4000 L',
       'Cycles by meter: 4',
       'Cycles by conductivity: not worked out',
     ]);

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import type { FieldError } from '../../logic/logDrafts';
-import { METER_LABELS, meterLines } from '../../logic/logMeters';
+import { MAKEUP_USED, METER_LABELS, meterLines, METERS_LAST_READ } from '../../logic/logMeters';
 import {
   type LogEntry,
   OPERATING_STATES,
@@ -179,8 +179,11 @@ export function MeterSummary({
 export function visitLine(entry: LogEntry, entries: readonly LogEntry[], units: UnitSystem): string {
   const parts: string[] = [];
   if (entry.operatingState) parts.push(`Operating state: ${entry.operatingState}`);
-  for (const [label, value] of meterLines(entry, entries, units)) {
-    if (label.startsWith('Makeup water used') || label.startsWith('Cycles by')) parts.push(`${label}: ${value}`);
+  const lines = meterLines(entry, entries, units);
+  const since = lines.find(([label]) => label === METERS_LAST_READ)?.[1];
+  for (const [label, value] of lines) {
+    if (label === MAKEUP_USED) parts.push(`${label} since ${since}: ${value}`);
+    if (label.startsWith('Cycles by')) parts.push(`${label}: ${value}`);
   }
   return parts.join('; ');
 }
