@@ -115,7 +115,7 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
           onPress={() => navigation.push('LogSystem', { systemId: system.id })}
           testID={`log-system-${system.id}`}
           role="button"
-          aria-label={`${system.name} ${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
+          aria-label={`${system.name} ${system.details?.siteName?.trim() ? `${system.details.siteName.trim()} ` : ''}${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
           underlayColor={palette.pressedUnderlay}
           style={logStyles.row}
           contentStyle={logStyles.rowContent}
@@ -124,6 +124,12 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
           <Text style={[logStyles.rowTitle, logStyles.rowText]}>
             {system.name}
             {'\n'}
+            {/* The site, where known, tells apart towers of one name. */}
+            {system.details?.siteName?.trim() ? (
+              <Text style={logStyles.rowDetail} testID={`log-system-site-${system.id}`}>
+                {`${system.details.siteName.trim()}\n`}
+              </Text>
+            ) : null}
             <Text style={logStyles.rowDetail}>
               {entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}
             </Text>

@@ -45,6 +45,7 @@ describe('a system’s details', () => {
       const rows = within(screen.getByTestId('log-systems')).queryAllByRole('button');
       expect(rows.map((r) => r.props.testID)).toEqual(shown.map((name) => `log-system-${ids.get(name)}`));
     }
+    expect(textOf(`log-system-site-${ids.get('North tower')}`)).toBe('Riverside Hospital\n');
     fireEvent.changeText(search, 'Mercy Riverside');
     expect(textOf('log-systems-no-match')).toBe('No system matches “Mercy Riverside”.');
   });
