@@ -42,12 +42,35 @@ export interface MeterPeriod {
 
 const hasMeters = (e: Metered) => meterGallons(e.meters?.makeup) !== null || meterGallons(e.meters?.bleed) !== null;
 
+// The metered entries of a list, oldest first, made once per list: a log of
+// thousands of entries is not searched again for each of its rows. The lists
+// given are never changed after (each read of the log makes a new one).
+const meteredOf = new WeakMap<readonly Metered[], Metered[]>();
+
+function metered(entries: readonly Metered[]): Metered[] {
+  let found = meteredOf.get(entries);
+  if (!found) {
+    found = entries.filter(hasMeters).sort((a, b) => a.takenAt - b.takenAt);
+    meteredOf.set(entries, found);
+  }
+  return found;
+}
+
 /** What the meters let through between the latest earlier entry that read them and `entry`; null without either. */
 export function meterPeriod(entry: Metered, entries: readonly Metered[]): MeterPeriod | null {
   if (!hasMeters(entry)) return null;
-  const since = entries
-    .filter((e) => e.id !== entry.id && e.takenAt < entry.takenAt && hasMeters(e))
-    .reduce<Metered | null>((latest, e) => (!latest || e.takenAt > latest.takenAt ? e : latest), null);
+  const list = metered(entries);
+  // The first metered entry taken at or after it, by halves; the one before that is the last reading.
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (list[middle].takenAt < entry.takenAt) low = middle + 1;
+    else high = middle;
+  }
+  let at = low - 1;
+  while (at >= 0 && list[at].id === entry.id) at--;
+  const since = at >= 0 ? list[at] : null;
   if (!since) return null;
   const wentBack: MeterName[] = [];
   const used = (name: MeterName): number | null => {
@@ -74,18 +97,39 @@ const CONDUCTIVITY = parameterKey('Conductivity', 'µS/cm');
  */
 export function conductivityCycles(
   entry: Pick<LogEntry, 'takenAt' | 'takenAtOffset'>,
-  entries: ReadonlyArray<Pick<LogEntry, 'takenAt' | 'takenAtOffset' | 'sample' | 'index' | 'readings'>>,
+  entries: readonly Sampled[],
 ): number | null {
-  const day = entryDay(entry);
+  const day = byDay(entries).get(entryDay(entry));
   const latest = (sample: 'makeup' | 'system') =>
-    entries
-      .filter((e) => e.sample === sample && entryDay(e) === day && entryValueFor(e, CONDUCTIVITY) !== null)
-      .sort((a, b) => b.takenAt - a.takenAt)[0];
+    day
+      ?.filter((e) => e.sample === sample)
+      .reduce<Sampled | null>((l, e) => (!l || e.takenAt > l.takenAt ? e : l), null);
   const system = latest('system');
   const makeup = latest('makeup');
   if (!system || !makeup) return null;
   const ratio = entryValueFor(system, CONDUCTIVITY)! / entryValueFor(makeup, CONDUCTIVITY)!;
   return Number.isFinite(ratio) && ratio > 0 ? ratio : null;
+}
+
+type Sampled = Pick<LogEntry, 'takenAt' | 'takenAtOffset' | 'sample' | 'index' | 'readings'>;
+
+// The entries with a conductivity, by the day they were taken, made once per list.
+const daysOf = new WeakMap<readonly Sampled[], Map<string, Sampled[]>>();
+
+function byDay(entries: readonly Sampled[]): Map<string, Sampled[]> {
+  let days = daysOf.get(entries);
+  if (!days) {
+    days = new Map();
+    for (const e of entries) {
+      if (entryValueFor(e, CONDUCTIVITY) === null) continue;
+      const day = entryDay(e);
+      const list = days.get(day);
+      if (list) list.push(e);
+      else days.set(day, [e]);
+    }
+    daysOf.set(entries, days);
+  }
+  return days;
 }
 
 /** Cycles as they are read out: to one decimal. */
@@ -113,6 +157,7 @@ export function meterLines(
   units: UnitSystem,
   write: (n: number) => string = formatNumber,
 ): Array<[string, string]> {
+  if (!entry.meters) return [];
   const period = meterPeriod(entry, entries);
   const byConductivity = conductivityCycles(entry, entries);
   const lines: Array<[string, string]> = [];
@@ -133,10 +178,9 @@ export function meterLines(
     lines.push(['Water bled off', usedText('bleed', period.bleedUsed)]);
     lines.push(['Cycles by meter', period.cycles === null ? 'not worked out' : cyclesText(period.cycles, write)]);
   }
-  if (period || entry.meters)
-    lines.push([
-      'Cycles by conductivity',
-      byConductivity === null ? 'not worked out' : cyclesText(byConductivity, write),
-    ]);
+  lines.push([
+    'Cycles by conductivity',
+    byConductivity === null ? 'not worked out' : cyclesText(byConductivity, write),
+  ]);
   return lines;
 }
