@@ -89,10 +89,12 @@ describe('a visit’s operating state and meters', () => {
     act(() => app.navigation.navigate('LogSystem', { systemId: tower.id }));
     await waitFor(() =>
       expect(textOf(`log-entry-visit-${saved.id}`)).toBe(
-        '\nOperating state: drained; Makeup water used since 2026-05-01 09:00: 16000 L; Cycles by meter: 4; Cycles by conductivity: not worked out',
+        '\nOperating state: drained; Makeup water used since 2026-05-01 09:00: 16000 L; Cycles by meter: 4',
       ),
     );
 
+    // The first reading has nothing to count from, and no conductivities: its row says nothing of them.
+    expect(screen.queryByTestId(`log-entry-visit-${earlier.id}`)).toBeNull();
     act(() => app.navigation.navigate('LogEntry', { systemId: tower.id, entryId: saved.id }));
     await waitFor(() => expect(screen.getByTestId('log-entry-meter-makeup').props.value).toBe('56000'));
     expect(screen.getByRole('radio', { name: 'drained', checked: true })).toBeTruthy();

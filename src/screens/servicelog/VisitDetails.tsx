@@ -175,13 +175,15 @@ export function MeterSummary({
   );
 }
 
-/** An entry's operating state and meter figures on one line of a list; "" for none. */
+/** An entry's operating state and the meter figures worked out for it, on one line of a list; "" for none. */
 export function visitLine(entry: LogEntry, entries: readonly LogEntry[], units: UnitSystem): string {
   const parts: string[] = [];
   if (entry.operatingState) parts.push(`Operating state: ${entry.operatingState}`);
   const lines = meterLines(entry, entries, units);
   const since = lines.find(([label]) => label === METERS_LAST_READ)?.[1];
   for (const [label, value] of lines) {
+    // A list row says what was worked out; the entry says why the rest was not.
+    if (value.startsWith('not worked out')) continue;
     if (label === MAKEUP_USED) parts.push(`${label} since ${since}: ${value}`);
     if (label.startsWith('Cycles by')) parts.push(`${label}: ${value}`);
   }
