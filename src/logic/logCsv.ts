@@ -16,6 +16,7 @@ import {
   SAMPLE_LABELS,
 } from './logRecords';
 import { shownUnit, shownValue } from './logUnits';
+import { visitCsvColumns } from './logVisitFacts';
 import { formatNumber } from './numbers';
 import type { UnitSystem } from './units';
 
@@ -60,8 +61,9 @@ const withUnit = (parameter: string, unit: string) => (unit.trim() ? `${paramete
  * index figures, one column per further parameter (and, where the system
  * keeps a range for it, its in/out statement), chemicals, bleed and note;
  * then each chemical's product, amount and unit in columns of their own, so
- * that a spreadsheet can add the amounts up; each figure and unit as the
- * chosen units show it, every figure in the file's one decimal style.
+ * that a spreadsheet can add the amounts up; then, where the log holds them,
+ * the system's details, the operating state and the meters; each figure and
+ * unit as the chosen units show it, every figure in the file's one decimal style.
  */
 export function logCsv(
   system: LogSystem,
@@ -98,6 +100,8 @@ export function logCsv(
   // After the columns above, so that each of them stays where it was.
   const doses = sorted.reduce((most, e) => Math.max(most, e.chemicals.length), 0);
   for (let n = 1; n <= doses; n++) header.push(`Chemical ${n} product`, `Chemical ${n} amount`, `Chemical ${n} unit`);
+  const visitColumns = visitCsvColumns(system, sorted, units, number);
+  header.push(...visitColumns.header);
   const rows = [header];
   for (const entry of sorted) {
     const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
@@ -133,6 +137,7 @@ export function logCsv(
           shownUnit(dose.amount.unit, units),
         );
     }
+    row.push(...visitColumns.cells(entry));
     rows.push(row);
   }
   return csvText(rows, separator);

@@ -10,9 +10,13 @@ import {
   type IndexRecord,
   type LogEntry,
   type LogSystem,
+  type MeterReadings,
+  type OperatingState,
   parameterKey,
   type Reading,
   type SampleKind,
+  type SystemDetails,
+  SYSTEM_DETAIL_MEMBERS,
   type SystemVolume,
 } from './logRecords';
 import { keptFigure, type KeptFigure, metricQuantity, readFigureText, shownFigureText, shownUnit } from './logUnits';
@@ -176,6 +180,18 @@ export interface SystemDraft {
   deviceSerial: string | null;
   planKey: string | null;
   volume: SystemVolume | null;
+  /** The details as typed; none on a form that does not show them. */
+  details?: SystemDetails;
+}
+
+/** The details worth keeping: those not blank; undefined for none. */
+export function keptDetails(details: SystemDetails | undefined): SystemDetails | undefined {
+  const kept: SystemDetails = {};
+  for (const member of SYSTEM_DETAIL_MEMBERS) {
+    const text = details?.[member];
+    if (text !== undefined && text.trim() !== '') kept[member] = text;
+  }
+  return Object.keys(kept).length ? kept : undefined;
 }
 
 export function systemFromDraft(
@@ -185,20 +201,27 @@ export function systemFromDraft(
   if (draft.name.trim() === '') {
     return { ok: false, errors: [{ field: 'name', message: 'System name: enter a name.' }] };
   }
-  return {
-    ok: true,
-    value: {
-      // Members a newer app wrote go along unchanged.
-      ...made.was,
-      id: made.id,
-      name: draft.name,
-      deviceSerial: draft.deviceSerial,
-      planKey: draft.planKey,
-      volume: draft.volume,
-      createdAt: made.createdAt ?? made.now,
-      updatedAt: made.now,
-    },
+  const value: LogSystem = {
+    // Members a newer app wrote go along unchanged.
+    ...made.was,
+    id: made.id,
+    name: draft.name,
+    deviceSerial: draft.deviceSerial,
+    planKey: draft.planKey,
+    volume: draft.volume,
+    createdAt: made.createdAt ?? made.now,
+    updatedAt: made.now,
   };
+  if ('details' in draft) {
+    // Members of the details a newer app wrote go along too.
+    const details = keptDetails(draft.details);
+    const others = Object.fromEntries(
+      Object.entries(made.was?.details ?? {}).filter(([k]) => !(SYSTEM_DETAIL_MEMBERS as string[]).includes(k)),
+    );
+    if (details || Object.keys(others).length) value.details = { ...others, ...details };
+    else delete value.details;
+  }
+  return { ok: true, value };
 }
 
 export interface ReadingDraft {
@@ -235,6 +258,10 @@ export interface EntryDraft {
   bleedChecked: boolean;
   note: string;
   technician: string;
+  /** None chosen: the entry keeps none. */
+  operatingState?: OperatingState | null;
+  /** The meters' totals as typed, in the volume unit of the chosen units. */
+  meters?: { makeup: string; bleed: string };
 }
 
 const blankRow = (...texts: string[]) => texts.every((t) => t.trim() === '');
@@ -345,26 +372,58 @@ export function entryFromDraft(
     }
     chemicals.push({ ...made.was?.chemicals[position], product: row.product, amount });
   });
+  const meters: MeterReadings = {};
+  for (const [name, label] of [
+    ['makeup', 'Makeup meter'],
+    ['bleed', 'Bleed meter'],
+  ] as const) {
+    const text = draft.meters?.[name] ?? '';
+    if (text.trim() === '') continue;
+    const figure = keptFigure(text, shownUnit('gal', units), units, made.decimalSeparator, was?.meters?.[name]);
+    if (figure === null) errors.push({ field: `meter-${name}`, message: `${label}: the total is not a number.` });
+    else if (figure.value < 0)
+      errors.push({ field: `meter-${name}`, message: `${label}: a total is never below zero.` });
+    // Kept in gallons under one spelling, whichever units it was typed in.
+    else meters[name] = figure === was?.meters?.[name] ? figure : { ...figure, unit: 'gal' };
+  }
   if (errors.length > 0 || !time.ok || !index.ok) return { ok: false, errors };
-  return {
-    ok: true,
-    value: {
-      ...was,
-      id: made.id,
-      systemId: made.systemId,
-      takenAt: time.at,
-      ...(time.offset === null ? {} : { takenAtOffset: time.offset }),
-      sample: draft.sample,
-      index: index.value && was?.index ? { ...was.index, ...index.value } : index.value,
-      readings,
-      chemicals,
-      bleedChecked: draft.bleedChecked,
-      note: draft.note,
-      technician: draft.technician,
-      createdAt: made.createdAt ?? made.now,
-      updatedAt: made.now,
-    },
+  const entry: LogEntry = {
+    ...was,
+    id: made.id,
+    systemId: made.systemId,
+    takenAt: time.at,
+    ...(time.offset === null ? {} : { takenAtOffset: time.offset }),
+    sample: draft.sample,
+    index: index.value && was?.index ? { ...was.index, ...index.value } : index.value,
+    readings,
+    chemicals,
+    bleedChecked: draft.bleedChecked,
+    note: draft.note,
+    technician: draft.technician,
+    createdAt: made.createdAt ?? made.now,
+    updatedAt: made.now,
   };
+  return withVisitFacts(entry, draft, meters, was);
+}
+
+/** The operating state and meters a form shows, put into its entry; a form without them keeps the entry's. */
+function withVisitFacts(
+  entry: LogEntry,
+  draft: EntryDraft,
+  meters: MeterReadings,
+  was: LogEntry | null,
+): Checked<LogEntry> {
+  if ('operatingState' in draft) {
+    if (draft.operatingState) entry.operatingState = draft.operatingState;
+    else delete entry.operatingState;
+  }
+  if ('meters' in draft) {
+    const { makeup: _m, bleed: _b, ...others } = was?.meters ?? {};
+    const all = { ...others, ...meters };
+    if (Object.keys(all).length) entry.meters = all;
+    else delete entry.meters;
+  }
+  return { ok: true, value: entry };
 }
 
 /** The form's rows for a stored entry, in the chosen units: what editing starts from. */
@@ -391,6 +450,11 @@ export function draftFromEntry(entry: LogEntry, units: UnitSystem = 'us', decima
     bleedChecked: entry.bleedChecked,
     note: entry.note,
     technician: entry.technician,
+    operatingState: entry.operatingState ?? null,
+    meters: {
+      makeup: entry.meters?.makeup ? shown(entry.meters.makeup).text : '',
+      bleed: entry.meters?.bleed ? shown(entry.meters.bleed).text : '',
+    },
   };
 }
 

@@ -34,7 +34,35 @@ export interface LogSystem {
   updatedAt: number;
   /** Counts the record's changes (none before it was first changed in place): what a save compares. */
   revision?: number;
+  /** Where the system stands and what it is; none on older systems. */
+  details?: SystemDetails;
 }
+
+/** A system's site, contact and plate, each as typed; a member left blank is left out. */
+export interface SystemDetails {
+  siteName?: string;
+  siteAddress?: string;
+  contact?: string;
+  registration?: string;
+  make?: string;
+  model?: string;
+  serial?: string;
+  location?: string;
+}
+
+/** The details' members in the order forms, the report and the CSV give them, with their labels. */
+export const SYSTEM_DETAIL_FIELDS: ReadonlyArray<{ member: keyof SystemDetails; label: string }> = [
+  { member: 'siteName', label: 'Site name' },
+  { member: 'siteAddress', label: 'Site address' },
+  { member: 'contact', label: 'Customer or operator contact' },
+  { member: 'registration', label: 'Registration or asset number' },
+  { member: 'make', label: 'Make' },
+  { member: 'model', label: 'Model' },
+  { member: 'serial', label: 'Serial number' },
+  { member: 'location', label: 'Location on site' },
+];
+
+export const SYSTEM_DETAIL_MEMBERS = SYSTEM_DETAIL_FIELDS.map((f) => f.member);
 
 /** The revision a record was read at. */
 export const revisionOf = (record: { revision?: unknown }): number =>
@@ -81,6 +109,18 @@ export interface LogEntry {
   createdAt: number;
   updatedAt: number;
   revision?: number;
+  /** How the system was running at the visit; none on older entries. */
+  operatingState?: OperatingState;
+  /** The water meters' totals read at the visit, in a volume unit. */
+  meters?: MeterReadings;
+}
+
+export const OPERATING_STATES = ['in use', 'idle', 'drained', 'out of service'] as const;
+export type OperatingState = (typeof OPERATING_STATES)[number];
+
+export interface MeterReadings {
+  makeup?: Figure;
+  bleed?: Figure;
 }
 
 export interface Bound {

@@ -4,6 +4,8 @@
 import {
   INDEX_INPUT_PARAMETERS,
   INDEX_RESULT_PARAMETERS,
+  OPERATING_STATES,
+  SYSTEM_DETAIL_MEMBERS,
   type ControlRange,
   type LogEntry,
   type LogSnapshot,
@@ -72,6 +74,12 @@ export function systemProblem(v: Value): string | null {
     return `system ${v.id}: a volume of the wrong form`;
   const bad = badTime(v, ['createdAt', 'updatedAt'], isTime);
   if (bad) return `system ${v.id}: ${bad}`;
+  const details = v.details;
+  if (
+    details !== undefined &&
+    !(isRecord(details) && SYSTEM_DETAIL_MEMBERS.every((m) => details[m] === undefined || isText(details[m])))
+  )
+    return `system ${v.id}: details of the wrong form`;
   return null;
 }
 
@@ -91,6 +99,14 @@ export function entryProblem(v: Value): string | null {
     return `${at}: chemicals of the wrong form`;
   if (typeof v.bleedChecked !== 'boolean' || !isText(v.note) || !isText(v.technician))
     return `${at}: a bleed check, note or technician of the wrong form`;
+  if (v.operatingState !== undefined && !(OPERATING_STATES as readonly unknown[]).includes(v.operatingState))
+    return `${at}: an unknown operating state`;
+  const meters = v.meters;
+  if (
+    meters !== undefined &&
+    !(isRecord(meters) && [meters.makeup, meters.bleed].every((m) => m === undefined || isFigure(m)))
+  )
+    return `${at}: meter readings of the wrong form`;
   return null;
 }
 

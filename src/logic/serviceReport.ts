@@ -14,6 +14,7 @@ import {
   type TrendPoint,
 } from './logRecords';
 import { formatField } from './calculatorFields';
+import { detailRows, meterRows, operatingStateRows } from './logVisitFacts';
 import { shownPoints, shownRange, shownUnit, shownValue, volumeText } from './logUnits';
 import { formatNumber } from './numbers';
 import { computeTreatment, FREQUENCIES, PLAN_FIGURES, planFigureLabel, type PlanInputs } from './treatment';
@@ -49,6 +50,8 @@ export interface ServiceReportModel {
   facts: Array<[string, string]>;
   samples: ReportSample[];
   chemicals: Array<[string, string]>;
+  /** The visit's meter totals, water used and cycles; none without meters. */
+  meters: Array<[string, string]>;
   notes: string[];
   charts: ReportChart[];
   plan: { heading: string; rows: Array<[string, string]> } | null;
@@ -72,6 +75,8 @@ export interface ServiceReportInput {
   footer: string;
   /** The units its figures and their names are given in; US where not said. */
   units?: UnitSystem;
+  /** The system's entries, for what its meters let through since the visit before. */
+  entries?: readonly LogEntry[];
 }
 
 const withUnit = (value: string, unit: string) => (unit.trim() && value ? `${value} ${unit.trim()}` : value);
@@ -135,6 +140,8 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     ],
     ['Treatment plan', planName],
     ['Bleed-off checked', visit.some((e) => e.bleedChecked) ? 'Yes' : 'No'],
+    ...operatingStateRows(visit),
+    ...detailRows(system),
   ];
   const samples = visit.map((entry) => ({
     heading: `${SAMPLE_LABELS[entry.sample]}, ${formatEntryDate(entry.takenAt, entry.takenAtOffset)}`,
@@ -197,6 +204,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     facts,
     samples,
     chemicals,
+    meters: meterRows(visit, input.entries ?? visit, units),
     notes: visit.map((e) => e.note.trim()).filter(Boolean),
     charts,
     plan,

@@ -108,6 +108,7 @@ export function serviceReportHtml(report: ServiceReportModel): string {
     });
   }
   sections.push(rows('Chemicals Added', report.chemicals.length ? report.chemicals : [['None recorded', '']]));
+  if (report.meters.length) sections.push(rows('Water Meters', report.meters));
   if (report.notes.length) {
     sections.push({
       heading: 'Notes',

@@ -184,6 +184,11 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
   heading('Chemicals Added');
   rows(report.chemicals.length ? report.chemicals : [['None recorded', '']]);
 
+  if (report.meters.length) {
+    heading('Water Meters');
+    rows(report.meters);
+  }
+
   if (report.notes.length) {
     heading('Notes');
     for (const note of report.notes) {

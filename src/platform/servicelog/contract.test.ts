@@ -522,6 +522,44 @@ describe.each(implementations)('what the service log on %s reads and writes back
     expect((await log.listRanges(system.id))[0]).toEqual(makeRange(system, 'pH', '', 7.2, 8.8));
   });
 
+  it('keeps a system’s details and an entry’s operating state and meters, through reads and form edits', async () => {
+    const system = makeSystem({ details: { siteName: 'Riverside Hospital', serial: 'BA-77', location: 'Roof' } });
+    await log.saveSystem(system);
+    const meters = {
+      makeup: { text: '52995,8', unit: 'gal', value: 14000 },
+      bleed: { text: '3000', unit: 'gal', value: 3000 },
+    };
+    const entry = makeEntry(system, { operatingState: 'idle', meters });
+    await log.saveEntry(entry);
+
+    expect(await log.getSystem(system.id)).toEqual(system);
+    expect(await log.getEntry(entry.id)).toEqual(entry);
+    expect((await log.readAll()).entries).toEqual([entry]);
+
+    const read = (await log.getEntry(entry.id))!;
+    const draft = { ...draftFromEntry(read), operatingState: 'out of service' as const };
+    draft.meters = { ...draft.meters!, bleed: '3100' };
+    const made = { id: read.id, systemId: system.id, now: 5, createdAt: read.createdAt, decimalSeparator: '.' };
+    const edited = entryFromDraft(draft, { ...made, was: read });
+    if (!edited.ok) throw new Error(JSON.stringify(edited.errors));
+    await log.updateEntry(edited.value, revisionOf(read));
+    expect(await log.getEntry(entry.id)).toMatchObject({
+      operatingState: 'out of service',
+      meters: { makeup: meters.makeup, bleed: { text: '3100', unit: 'gal', value: 3100 } },
+    });
+
+    const readSystem = (await log.getSystem(system.id))!;
+    const details = { ...readSystem.details, contact: 'J. Okafor', location: '' };
+    const changed = systemFromDraft({ ...readSystem, details }, { id: system.id, now: 6, was: readSystem });
+    if (!changed.ok) throw new Error('not made');
+    await log.updateSystem(changed.value, revisionOf(readSystem));
+    expect((await log.getSystem(system.id))!.details).toEqual({
+      siteName: 'Riverside Hospital',
+      serial: 'BA-77',
+      contact: 'J. Okafor',
+    });
+  });
+
   it('keeps the members of a newer app through edits made on the forms', async () => {
     const system = { ...makeSystem(), futureC: { rev: 'c' } } as LogSystem;
     await log.saveSystem(system);

@@ -54,6 +54,7 @@ import { LogField } from './LogField';
 import { shareServiceReport } from './logShares';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
+import { MeterFields, MeterSummary, OperatingStateChoice } from './VisitDetails';
 
 const blankReading = { parameter: '', text: '', unit: '' };
 const blankChemical = { product: '', text: '', unit: '' };
@@ -69,6 +70,8 @@ function newDraft(technician: string, ranges: readonly ControlRange[], units: Un
     bleedChecked: false,
     note: '',
     technician,
+    operatingState: null,
+    meters: { makeup: '', bleed: '' },
   };
 }
 
@@ -110,6 +113,8 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const [system, setSystem] = useState<LogSystem | null>(null);
   const [stored, setStored] = useState<LogEntry | null>(null);
   const [ranges, setRanges] = useState<ControlRange[]>([]);
+  // The system's entries, for what the meters say since the visit before.
+  const [others, setOthers] = useState<LogEntry[]>([]);
   const [draft, setDraft] = useState<EntryDraft | null>(null);
   const [errors, setErrors] = useState<FieldError[]>([]);
   const errorFocus = useErrorFocus();
@@ -130,10 +135,15 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       entryId ? db.getEntry(entryId) : null,
       db.listRanges(systemId),
       readTechnician(),
+      db.listEntries(systemId).then(
+        (listed) => listed.entries,
+        () => [],
+      ),
     ]).then(
-      ([foundSystem, entry, foundRanges, technician]) => {
+      ([foundSystem, entry, foundRanges, technician, entries]) => {
         setSystem(foundSystem);
         setRanges(foundRanges);
+        setOthers(entries);
         if (entryId && !entry) {
           setMissing('gone');
           return;
@@ -179,6 +189,15 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const change = (part: Partial<EntryDraft>) => setDraft({ ...draft, ...part });
   const errorOf = (field: string) => errors.find((e) => e.field === field)?.message;
   const index = indexFromTexts(draft.indexTexts, locale.decimalSeparator(), formUnits, stored?.index?.inputs);
+  // The form as it would be saved, for what its meters say as they are typed.
+  const asSaved = entryFromDraft(draft, {
+    id: stored?.id ?? '',
+    systemId,
+    now: 0,
+    decimalSeparator: locale.decimalSeparator(),
+    units: formUnits,
+    was: stored,
+  });
 
   const save = async () => {
     const checked = entryFromDraft(draft, {
@@ -327,6 +346,11 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           );
         })}
       </View>
+
+      <OperatingStateChoice
+        value={draft.operatingState ?? null}
+        onChange={(operatingState) => change({ operatingState })}
+      />
 
       <Text style={logStyles.section} role="heading" aria-level={2}>
         Index Calculator figures
@@ -484,6 +508,15 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         <Text style={{ fontSize: 20, color: palette.text, width: 30 }}>{draft.bleedChecked ? '☑' : '☐'}</Text>
         <Text style={{ fontSize: 16, color: palette.text }}>Bleed-off checked</Text>
       </Touchable>
+      <MeterFields
+        meters={draft.meters ?? { makeup: '', bleed: '' }}
+        units={formUnits}
+        onChange={(meters) => change({ meters })}
+        errors={errors}
+      />
+      {asSaved.ok ? (
+        <MeterSummary entry={asSaved.value} entries={others} units={formUnits} testID="log-entry-meter-summary" />
+      ) : null}
       <LogField
         label="Note"
         value={draft.note}

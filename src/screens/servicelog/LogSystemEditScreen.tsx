@@ -37,8 +37,9 @@ import { LogField } from './LogField';
 import { LogSelect } from './LogSelect';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
+import { SystemDetailsFields } from './VisitDetails';
 
-const EMPTY: SystemDraft = { name: '', deviceSerial: null, planKey: null, volume: null };
+const EMPTY: SystemDraft = { name: '', deviceSerial: null, planKey: null, volume: null, details: {} };
 
 export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSystemEdit'>) {
   const { systemId } = route.params ?? {};
@@ -78,6 +79,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
             deviceSerial: system.deviceSerial,
             planKey: system.planKey,
             volume: system.volume,
+            details: system.details ?? {},
           });
       },
       (error: unknown) => {
@@ -200,7 +202,7 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
         value={draft.name}
         onChangeText={(name) => change({ name })}
         testID="log-system-name"
-        // The form's one text field: Enter saves.
+        // Enter saves, as in each one-line field of the form.
         onSubmitEditing={() => saving || void save()}
         error={errors.find((e) => e.field === 'name')?.message}
       />
@@ -217,6 +219,11 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
         testID="log-system-plan"
       />
       <LogSelect label="System volume" value={volumeLine} onPress={chooseVolume} testID="log-system-volume" />
+      <SystemDetailsFields
+        details={draft.details ?? {}}
+        onChange={(details) => change({ details })}
+        onSubmit={() => saving || void save()}
+      />
       <LogButton title="Save" onPress={() => void save()} disabled={saving} testID="log-system-save" />
       {stored ? (
         <LogButton title="Delete System" danger onPress={() => void remove()} testID="log-system-delete" />

@@ -28,6 +28,7 @@ import { useLog } from './logDatabase';
 import { shareLogCsv } from './logShares';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
+import { SystemDetailsText, visitLine } from './VisitDetails';
 
 interface Shown {
   /** 'unreadable': stored, but not of a system's shape. */
@@ -139,6 +140,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
           {current.volume ? `${volumeText(current.volume.gallons, units)} (${current.volume.name})` : 'none'}
         </Text>
       </View>
+      <SystemDetailsText details={current.details} />
       <View style={logStyles.actions}>
         {actions.map(([title, testID, onPress]) => (
           <HeaderTextButton
@@ -178,13 +180,14 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
       renderRow={(entry) => {
         const marks = entryMarks(entry, shown.ranges);
         const title = `${formatEntryDate(entry.takenAt, entry.takenAtOffset)}, ${SAMPLE_LABELS[entry.sample]}`;
+        const visit = visitLine(entry, shown.entries, units);
         return (
           <Touchable
             onPress={() => navigation.push('LogEntry', { systemId, entryId: entry.id })}
             testID={`log-entry-${entry.id}`}
             role="button"
             // The row's two lines as they read, so that what is said is what is shown.
-            aria-label={`${title} ${marks.text}`}
+            aria-label={`${title} ${marks.text}${visit ? ` ${visit}` : ''}`}
             underlayColor={palette.pressedUnderlay}
             style={logStyles.row}
             contentStyle={logStyles.rowContent}
@@ -198,6 +201,11 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
               >
                 {marks.text}
               </Text>
+              {visit ? (
+                <Text style={logStyles.rowDetail} testID={`log-entry-visit-${entry.id}`}>
+                  {`\n${visit}`}
+                </Text>
+              ) : null}
             </Text>
             <Text style={logStyles.marker}>{'>'}</Text>
           </Touchable>

@@ -11,6 +11,7 @@ import { Touchable } from '../../components/Touchable';
 import { VirtualList } from '../../components/VirtualList';
 import { formatLogDate } from '../../logic/logDrafts';
 import { entryCountText, unreadableText } from '../../logic/logMessages';
+import { systemMatches } from '../../logic/logSearch';
 import { log } from '../../platform/log';
 import type { SystemList } from '../../platform/servicelog';
 import { palette } from '../../theme/palette';
@@ -18,10 +19,12 @@ import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
+import { LogField } from './LogField';
 
 export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
   const opened = useLog();
   const [listed, setListed] = useState<SystemList | null>(null);
+  const [query, setQuery] = useState('');
   const reads = useRef(0);
 
   useLayoutEffect(() => {
@@ -63,13 +66,25 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
       </View>
     );
   }
-  const { systems, unreadable } = listed;
-  const notice =
-    unreadable > 0 ? (
-      <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-systems-unreadable">
-        {unreadableText(unreadable, 'system')}
-      </Text>
-    ) : undefined;
+  const { unreadable } = listed;
+  const systems = listed.systems.filter(({ system }) => systemMatches(system, query));
+  const notice = (
+    <View>
+      {unreadable > 0 ? (
+        <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-systems-unreadable">
+          {unreadableText(unreadable, 'system')}
+        </Text>
+      ) : null}
+      {listed.systems.length > 0 ? (
+        <LogField
+          label="Search by name, site or customer"
+          value={query}
+          onChangeText={setQuery}
+          testID="log-systems-search"
+        />
+      ) : null}
+    </View>
+  );
   return (
     <VirtualList
       style={logStyles.screen}
@@ -78,19 +93,29 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
       data={systems}
       keyOf={(s) => s.system.id}
       empty={
-        <View>
-          <Text style={logStyles.empty} testID="log-systems-empty">
-            No systems yet. Add the towers, boilers and loops you service, or save a result from the Index Calculator.
+        listed.systems.length > 0 ? (
+          <Text style={logStyles.empty} testID="log-systems-no-match">
+            No system matches “{query.trim()}”.
           </Text>
-          <LogButton title="New System" onPress={() => navigation.push('LogSystemEdit', {})} testID="log-new-system" />
-        </View>
+        ) : (
+          <View>
+            <Text style={logStyles.empty} testID="log-systems-empty">
+              No systems yet. Add the towers, boilers and loops you service, or save a result from the Index Calculator.
+            </Text>
+            <LogButton
+              title="New System"
+              onPress={() => navigation.push('LogSystemEdit', {})}
+              testID="log-new-system"
+            />
+          </View>
+        )
       }
       renderRow={({ system, entryCount, lastTakenAt }) => (
         <Touchable
           onPress={() => navigation.push('LogSystem', { systemId: system.id })}
           testID={`log-system-${system.id}`}
           role="button"
-          aria-label={`${system.name} ${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
+          aria-label={`${system.name} ${system.details?.siteName?.trim() ? `${system.details.siteName.trim()} ` : ''}${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
           underlayColor={palette.pressedUnderlay}
           style={logStyles.row}
           contentStyle={logStyles.rowContent}
@@ -99,6 +124,12 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
           <Text style={[logStyles.rowTitle, logStyles.rowText]}>
             {system.name}
             {'\n'}
+            {/* The site, where known, tells apart towers of one name. */}
+            {system.details?.siteName?.trim() ? (
+              <Text style={logStyles.rowDetail} testID={`log-system-site-${system.id}`}>
+                {`${system.details.siteName.trim()}\n`}
+              </Text>
+            ) : null}
             <Text style={logStyles.rowDetail}>
               {entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}
             </Text>

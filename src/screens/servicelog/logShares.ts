@@ -75,6 +75,7 @@ export async function shareServiceReport(
     plan: linkedPlan(system.planKey, plans?.map((p) => p.value) ?? null),
     footer: `Made with Orvenna ${version}`,
     units,
+    entries,
   });
   const fileName = logFileName('Service Report', system.name, new Date(entry.takenAt), 'pdf');
   tellReportDownloaded(await reports.shareServiceReport(report, fileName), fileName);
