@@ -3,6 +3,7 @@
 // its unit beside the number read from it (in the calculators' US units), so a
 // later choice of units needs no change of what is stored.
 import type { WaterSample } from './saturationIndex';
+import type { Amendment, Signature, Withdrawal } from './logSignoff';
 
 export interface Figure {
   /** As typed. */
@@ -81,6 +82,11 @@ export interface LogEntry {
   createdAt: number;
   updatedAt: number;
   revision?: number;
+  /** Drawn on the screen by who did the work and by the site; once there is one, the entry is changed only by amendment. */
+  signatures?: Signature[];
+  /** Oldest first. */
+  amendments?: Amendment[];
+  withdrawn?: Withdrawal;
 }
 
 export interface Bound {

@@ -9,6 +9,7 @@ import {
   type LogSnapshot,
   type LogSystem,
 } from './logRecords';
+import { signoffProblem } from './logSignoffShapes';
 
 type Value = unknown;
 type Rec = Record<string, Value>;
@@ -91,6 +92,8 @@ export function entryProblem(v: Value): string | null {
     return `${at}: chemicals of the wrong form`;
   if (typeof v.bleedChecked !== 'boolean' || !isText(v.note) || !isText(v.technician))
     return `${at}: a bleed check, note or technician of the wrong form`;
+  const trail = signoffProblem(v, entryProblem);
+  if (trail) return `${at}: ${trail}`;
   return null;
 }
 

@@ -9,6 +9,7 @@
 // as it was.
 import {
   buildExport,
+  EXPORT_VERSION,
   exportFileName,
   exportProblemMessage,
   readExport,
@@ -96,7 +97,7 @@ export async function makeExport(
     log('export: writing the file failed', error);
     return { ok: false, message: 'The export could not be written, so nothing was exported.' };
   }
-  const file: ExportFile = { version: 1, exportedAt: null, keys, log: snapshot };
+  const file: ExportFile = { version: EXPORT_VERSION, exportedAt: null, keys, log: snapshot };
   return { ok: true, text, fileName: exportFileName(now), holdings: holdingsOf(file), leftOut };
 }
 
