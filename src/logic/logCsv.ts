@@ -15,6 +15,7 @@ import {
   parameterKey,
   SAMPLE_LABELS,
 } from './logRecords';
+import { hasSignoff, SIGNOFF_CSV_COLUMNS, signoffCsvCells } from './logSignoff';
 import { shownUnit, shownValue } from './logUnits';
 import { formatNumber } from './numbers';
 import type { UnitSystem } from './units';
@@ -98,6 +99,8 @@ export function logCsv(
   // After the columns above, so that each of them stays where it was.
   const doses = sorted.reduce((most, e) => Math.max(most, e.chemicals.length), 0);
   for (let n = 1; n <= doses; n++) header.push(`Chemical ${n} product`, `Chemical ${n} amount`, `Chemical ${n} unit`);
+  const signoff = hasSignoff(sorted);
+  if (signoff) header.push(...SIGNOFF_CSV_COLUMNS);
   const rows = [header];
   for (const entry of sorted) {
     const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
@@ -133,6 +136,7 @@ export function logCsv(
           shownUnit(dose.amount.unit, units),
         );
     }
+    if (signoff) row.push(...signoffCsvCells(entry));
     rows.push(row);
   }
   return csvText(rows, separator);

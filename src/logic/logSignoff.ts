@@ -240,3 +240,78 @@ export function signaturePath(strokes: readonly number[][]): string {
 }
 
 const round = (n: number) => Math.round(n * 10) / 10;
+
+const amendmentLine = (a: Amendment) =>
+  `Amended by ${a.by} on ${formatEntryDate(a.at)}: ${a.reason} (${a.changes.join('; ')})`;
+const withdrawalLine = (w: Withdrawal) => `Withdrawn by ${w.by} on ${formatEntryDate(w.at)}: ${w.reason}`;
+
+const signedText = (s: Signature) => `${s.name}, ${formatEntryDate(s.signedAt)}`;
+
+/** The CSV's columns of the sign-off and trail, after all the others; only where an entry of the file has any. */
+export const SIGNOFF_CSV_COLUMNS = ['Signed by technician', "Signed by site's representative", 'Amended', 'Withdrawn'];
+
+export const hasSignoff = (entries: readonly Trail[]): boolean =>
+  entries.some((e) => isSigned(e) || (e.amendments?.length ?? 0) > 0 || e.withdrawn);
+
+export function signoffCsvCells(entry: Trail): string[] {
+  const by = (role: SignerRole) => entry.signatures?.find((s) => s.role === role);
+  const technician = by('technician');
+  const site = by('site');
+  return [
+    technician ? signedText(technician) : '',
+    site ? signedText(site) : '',
+    (entry.amendments ?? []).map(amendmentLine).join(' | '),
+    entry.withdrawn ? withdrawalLine(entry.withdrawn) : '',
+  ];
+}
+
+/** A signature as the report prints it: its strokes fitted into the report's box. */
+export interface ReportSignature {
+  label: string;
+  name: string;
+  signed: string;
+  d: string;
+  width: number;
+  height: number;
+}
+
+export const REPORT_SIGNATURE_BOX = { width: 180, height: 60 } as const;
+
+function fitted(s: Signature): ReportSignature & { role: SignerRole } {
+  const scale = Math.min(REPORT_SIGNATURE_BOX.width / s.width, REPORT_SIGNATURE_BOX.height / s.height);
+  return {
+    role: s.role,
+    label: SIGNER_LABELS[s.role],
+    name: s.name,
+    signed: formatEntryDate(s.signedAt),
+    d: signaturePath(s.strokes.map((stroke) => stroke.map((n) => n * scale))),
+    width: s.width * scale,
+    height: s.height * scale,
+  };
+}
+
+/** A visit's signatures (by signer, then entry) and its record of changes, a row an amendment or withdrawal. */
+export function reportSignoff(visit: readonly LogEntry[]): {
+  signatures: ReportSignature[];
+  changes: Array<[string, string]>;
+} {
+  const several = visit.length > 1;
+  const signatures = SIGNER_ROLES.flatMap((role) =>
+    visit.flatMap((e) =>
+      (e.signatures ?? [])
+        .filter((s) => s.role === role)
+        .map((s) => {
+          const { role: _r, ...shown } = fitted(s);
+          return several ? { ...shown, label: `${shown.label} (${SAMPLE_LABELS[e.sample]})` } : shown;
+        }),
+    ),
+  );
+  const changes = visit.flatMap((e) => {
+    const label = `${SAMPLE_LABELS[e.sample]}, ${formatEntryDate(e.takenAt, e.takenAtOffset)}`;
+    return [
+      ...(e.amendments ?? []).map((a): [string, string] => [label, amendmentLine(a)]),
+      ...(e.withdrawn ? [[label, withdrawalLine(e.withdrawn)] as [string, string]] : []),
+    ];
+  });
+  return { signatures, changes };
+}

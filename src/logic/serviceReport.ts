@@ -14,6 +14,7 @@ import {
   type TrendPoint,
 } from './logRecords';
 import { formatField } from './calculatorFields';
+import { reportSignoff, type ReportSignature } from './logSignoff';
 import { shownPoints, shownRange, shownUnit, shownValue, volumeText } from './logUnits';
 import { formatNumber } from './numbers';
 import { computeTreatment, FREQUENCIES, PLAN_FIGURES, planFigureLabel, type PlanInputs } from './treatment';
@@ -53,6 +54,10 @@ export interface ServiceReportModel {
   charts: ReportChart[];
   plan: { heading: string; rows: Array<[string, string]> } | null;
   signOff: string[];
+  /** Drawn on the screen, printed in the sign-off. */
+  signatures: ReportSignature[];
+  /** Amendments and withdrawals of the visit's entries: [entry, what was done]. */
+  changes: Array<[string, string]>;
   footer: string;
 }
 
@@ -201,6 +206,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     charts,
     plan,
     signOff: ['Technician', 'Signature', 'Customer representative', 'Date'],
+    ...reportSignoff(visit),
     footer: input.footer,
   };
 }

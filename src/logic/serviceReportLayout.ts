@@ -6,6 +6,7 @@
 // any length stops at a few lines.
 import { trendChart } from './trendChart';
 import { type DrawOp, type Measure, PAGE_HEIGHT, PAGE_WIDTH, wrapText } from './planReport';
+import { REPORT_SIGNATURE_BOX } from './logSignoff';
 import type { ServiceReportModel } from './serviceReport';
 
 export type ServiceDrawOp =
@@ -224,10 +225,28 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
     rows(report.plan.rows);
   }
 
+  if (report.changes.length) {
+    heading('Record of Changes');
+    rows(report.changes);
+  }
+
   // Signed for what stands above it: the sign-off goes on with the last of the content.
   keepLastWithNext();
-  add(30 + report.signOff.length * 30, () => {
+  // Signatures drawn on the screen two abreast, each its signer's line over its strokes.
+  const SIGNED_HEIGHT = 40 + REPORT_SIGNATURE_BOX.height;
+  const signedRows = Math.ceil(report.signatures.length / 2);
+  add(30 + signedRows * SIGNED_HEIGHT + report.signOff.length * 30, () => {
     y += 10;
+    report.signatures.forEach((signed, i) => {
+      const x = MARGIN + (i % 2) * (CONTENT_WIDTH / 2);
+      const top = y + Math.floor(i / 2) * SIGNED_HEIGHT;
+      const words = `${signed.label}: ${signed.name}, signed ${signed.signed}`;
+      cappedLines(words, CONTENT_WIDTH / 2 - 12, 9, false, measure, 2).forEach((line, n) =>
+        ops.push({ kind: 'text', text: line, x, y: top + 18 + n * 11, size: 9, bold: false }),
+      );
+      ops.push({ kind: 'path', x, y: top + 36, d: signed.d, width: 1.2, fill: false });
+    });
+    y += signedRows * SIGNED_HEIGHT;
     for (const label of report.signOff) {
       y += 30;
       text(`${label}:`, MARGIN, 11);

@@ -657,6 +657,11 @@ describe.each(implementations)('a signed entry in the service log on %s', (_name
     expect(await log.getEntry(signed.id)).toEqual(kept);
   });
 
+  it('is taken out again by an import that wrote it and then failed', async () => {
+    await log.deleteEntry(signed.id, { undoingImport: true });
+    expect(await log.getEntry(signed.id)).toBeNull();
+  });
+
   it('an entry not signed is still edited and deleted as before', async () => {
     const plainEntry = makeEntry(system);
     await log.saveEntry(plainEntry);

@@ -360,9 +360,9 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
         }),
       amendEntry: (entry, readAt, note) => trail(entry.id, readAt, (stored) => amended(stored, entry, note)),
       withdrawEntry: (id, readAt, note) => trail(id, readAt, (stored) => withdrawn(stored, note)),
-      deleteEntry: (id) =>
+      deleteEntry: (id, options) =>
         transact(['entries'], 'readwrite', async (store) => {
-          const problem = entryDeleteProblem(await storedEntry(store, id));
+          const problem = options?.undoingImport ? null : entryDeleteProblem(await storedEntry(store, id));
           if (problem) throw new SignedEntryChange(problem);
           await request(store('entries').delete(id));
         }),

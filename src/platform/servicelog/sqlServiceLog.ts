@@ -276,9 +276,9 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
     },
     amendEntry: (entry, readAt, note) => trail(entry.id, readAt, (stored) => amended(stored, entry, note)),
     withdrawEntry: (id, readAt, note) => trail(id, readAt, (stored) => withdrawn(stored, note)),
-    deleteEntry: (id) =>
+    deleteEntry: (id, options) =>
       write(async (txn) => {
-        const problem = entryDeleteProblem(await storedEntry(txn, id));
+        const problem = options?.undoingImport ? null : entryDeleteProblem(await storedEntry(txn, id));
         if (problem) throw new SignedEntryChange(problem);
         await txn.runAsync('DELETE FROM readings WHERE entry_id = ?', [id]);
         await txn.runAsync('DELETE FROM entries WHERE id = ?', [id]);

@@ -101,7 +101,8 @@ export interface ServiceLog {
   saveEntry(entry: LogEntry): Promise<void>;
   /** As `updateSystem`, for an entry. */
   updateEntry(entry: LogEntry, readAt: number): Promise<LogEntry>;
-  deleteEntry(id: string): Promise<void>;
+  /** `undoingImport`: an entry this app's import has just written, taken out again after its later step failed. */
+  deleteEntry(id: string, options?: { undoingImport: true }): Promise<void>;
   /** Writes `entry` over the one read at `readAt` as an amendment, keeping the version before it. */
   amendEntry(entry: LogEntry, readAt: number, note: TrailNote): Promise<LogEntry>;
   /** Marks the entry read at `readAt` withdrawn, keeping it. */
