@@ -20,23 +20,26 @@ it.each<[string, Partial<typeof entry>, string[]]>([
   [
     'a reading',
     { readings: [{ parameter: 'Chloride', figure: { text: '140', unit: 'ppm', value: 140 } }] },
-    ['Chloride: 120 ppm → 140 ppm'],
+    ['Chloride: was 120 ppm, now 140 ppm'],
   ],
-  ['a reading taken away', { readings: [] }, ['Chloride: 120 ppm → (none)']],
+  ['a reading taken away', { readings: [] }, ['Chloride: was 120 ppm, now (none)']],
   [
     'an index input',
     { index: { ...entry.index!, inputs: { ...entry.index!.inputs, pH: { text: '8.4', unit: '', value: 8.4 } } } },
-    ['pH: 8 → 8.4'],
+    ['pH: was 8, now 8.4'],
   ],
   [
     'the bleed check and the note',
     { bleedChecked: false, note: '' },
-    ['Bleed-off checked: yes → no', 'Note: Strainer cleaned → (none)'],
+    ['Bleed-off checked: was yes, now no', 'Note: was Strainer cleaned, now (none)'],
   ],
   [
     'the sample and time',
     { sample: 'makeup', takenAt: entry.takenAt + 3_600_000 },
-    [`Date: ${shown(entry.takenAt)} → ${shown(entry.takenAt + 3_600_000)}`, 'Sample: System water → Makeup water'],
+    [
+      `Date: was ${shown(entry.takenAt)}, now ${shown(entry.takenAt + 3_600_000)}`,
+      'Sample: was System water, now Makeup water',
+    ],
   ],
   ['nothing but when it was saved', { updatedAt: 99 }, []],
 ])('an amendment of %s says what changed', (_what, change, lines) => {

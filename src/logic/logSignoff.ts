@@ -33,7 +33,7 @@ export interface Amendment {
   by: string;
   at: number;
   reason: string;
-  /** What differs, in words: "Chloride: 120 ppm → 140 ppm". */
+  /** What differs, in words: "Chloride: was 120 ppm, now 140 ppm". */
   changes: string[];
   /** The entry as it stood before, without its signatures and trail (those stay on the entry). */
   earlier: LogEntry;
@@ -203,7 +203,8 @@ export function entryChanges(before: LogEntry, after: LogEntry): string[] {
   const lines: string[] = [];
   const shown = (text: string | undefined) => (text === undefined || text === '' ? '(none)' : text);
   for (const label of new Set([...was.keys(), ...now.keys()])) {
-    if (was.get(label) !== now.get(label)) lines.push(`${label}: ${shown(was.get(label))} → ${shown(now.get(label))}`);
+    if (was.get(label) !== now.get(label))
+      lines.push(`${label}: was ${shown(was.get(label))}, now ${shown(now.get(label))}`);
   }
   return lines;
 }
@@ -267,6 +268,7 @@ export function signoffCsvCells(entry: Trail): string[] {
 
 /** A signature as the report prints it: its strokes fitted into the report's box. */
 export interface ReportSignature {
+  role: SignerRole;
   label: string;
   name: string;
   signed: string;
@@ -275,9 +277,9 @@ export interface ReportSignature {
   height: number;
 }
 
-export const REPORT_SIGNATURE_BOX = { width: 180, height: 60 } as const;
+export const REPORT_SIGNATURE_BOX = { width: 150, height: 40 } as const;
 
-function fitted(s: Signature): ReportSignature & { role: SignerRole } {
+function fitted(s: Signature): ReportSignature {
   const scale = Math.min(REPORT_SIGNATURE_BOX.width / s.width, REPORT_SIGNATURE_BOX.height / s.height);
   return {
     role: s.role,
@@ -301,7 +303,7 @@ export function reportSignoff(visit: readonly LogEntry[]): {
       (e.signatures ?? [])
         .filter((s) => s.role === role)
         .map((s) => {
-          const { role: _r, ...shown } = fitted(s);
+          const shown = fitted(s);
           return several ? { ...shown, label: `${shown.label} (${SAMPLE_LABELS[e.sample]})` } : shown;
         }),
     ),

@@ -48,18 +48,18 @@ const signedAndAmended: Partial<LogEntry> = {
       role: 'technician',
       name: 'Ana',
       signedAt: at(3, 12),
-      width: 180,
+      width: 300,
       height: 60,
-      strokes: [[20, 10, 40, 30, 80, 12]],
+      strokes: [[20, 8, 40, 32, 80, 12]],
     },
-    { role: 'site', name: 'Sam Rep', signedAt: at(3, 12), width: 300, height: 120, strokes: [[10, 10, 30, 50]] },
+    { role: 'site', name: 'Sam Rep', signedAt: at(3, 12), width: 300, height: 120, strokes: [[9, 9, 45, 90]] },
   ],
   amendments: [
     {
       by: 'B. Lead',
       at: at(4, 9),
       reason: 'Chloride misread',
-      changes: ['Chloride: 120 ppm → 140 ppm'],
+      changes: ['Chloride: was 120 ppm, now 140 ppm'],
       earlier: makeEntry(system, { takenAt: at(3, 10) }),
     },
   ],
@@ -317,23 +317,21 @@ describe('the service report on paper', () => {
   });
 
   it('prints each signature as drawn, fitted to its box, and the record of changes before the sign-off', () => {
-    const signed = makeEntry(system, { takenAt: at(3, 10), ...signedAndAmended });
+    const signed = makeEntry(system, { takenAt: at(3, 10), note: '', ...signedAndAmended });
     const pages = layoutServiceReport(serviceReport(input([signed], { plan: null, trends: new Map() })), measure);
     const last = pages.at(-1)!;
     const words = texts([last])[0].join(' ');
-    for (const said of [
-      /Record of Changes System water, 2026-05-03 10:00 Amended by B\. Lead on 2026-05-04 09:00: Chloride misread \(Chloride: 120 ppm → 140 ppm\)/,
-      /Technician: Ana, signed 2026-05-03 12:00/,
-      /Site's representative: Sam Rep, signed 2026-05-03 12:00/,
-    ])
-      expect(words).toMatch(said);
-    // The site's box of 300 × 120 into 180 × 60: halved.
+    expect(words).toContain(
+      'Record of Changes System water, 2026-05-03 10:00 Amended by B. Lead on 2026-05-04 09:00: Chloride misread (Chloride: was 120 ppm, now 140 ppm)',
+    );
+    expect(words).toContain('Technician: Ana Signature: Customer representative: Sam Rep Date: 2026-05-03 12:00');
+    // Each box fitted into 150 × 40 keeping its proportions: a half, and a third.
     const drawn = last.filter((op) => op.kind === 'path').map((op) => (op.kind === 'path' ? op.d : ''));
-    expect(drawn).toEqual(expect.arrayContaining(['M20,10 L40,30 L80,12', 'M5,5 L15,25']));
+    expect(drawn).toEqual(expect.arrayContaining(['M10,4 L20,16 L40,6', 'M3,3 L15,30']));
     const html = serviceReportHtml(serviceReport(input([signed])));
     const signOffBlock = keptBlocks(html).find((b) => b.includes('Customer representative:'))!;
-    expect(signOffBlock).toContain('<path d="M5,5 L15,25"');
-    expect(signOffBlock).toContain('Site&#39;s representative: Sam Rep, signed');
+    expect(signOffBlock).toContain('<path d="M3,3 L15,30"');
+    expect(signOffBlock).toContain('Customer representative:<span>Sam Rep <svg');
     expect(html).toContain('Record of Changes');
   });
 

@@ -3,6 +3,7 @@
 // pages; rows, charts and the sign-off are kept whole where they fit, each
 // heading with the first thing under it and the sign-off with the last of the
 // content, and words of any length wrap.
+import type { ReportSignature } from './logSignoff';
 import type { ServiceReportModel } from './serviceReport';
 import { trendChart } from './trendChart';
 
@@ -129,13 +130,22 @@ export function serviceReportHtml(report: ServiceReportModel): string {
   }
   if (report.plan) sections.push(rows(report.plan.heading, report.plan.rows));
   if (report.changes.length) sections.push(rows('Record of Changes', report.changes));
-  const signed = report.signatures
-    .map(
-      (s) =>
-        `<div class="signed"><p>${e(`${s.label}: ${s.name}, signed ${s.signed}`)}</p><svg width="${s.width}pt" height="${s.height}pt" viewBox="0 0 ${s.width} ${s.height}" role="img" aria-label="${e(`Signature of ${s.name}`)}"><path d="${e(s.d)}" fill="none" stroke="#000" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/></svg></div>`,
-    )
+  const svg = (s: ReportSignature) =>
+    `<svg width="${s.width}pt" height="${s.height}pt" viewBox="0 0 ${s.width} ${s.height}" role="img" aria-label="${e(`Signature of ${s.name}`)}"><path d="${e(s.d)}" fill="none" stroke="#000" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+  // As on paper: the first technician's and representative's signatures on the lines, any more above them.
+  const technician = report.signatures.find((s) => s.role === 'technician');
+  const site = report.signatures.find((s) => s.role === 'site');
+  const above = report.signatures
+    .filter((s) => s !== technician && s !== site)
+    .map((s) => `<div class="signed"><p>${e(`${s.label}: ${s.name}, signed ${s.signed}`)}</p>${svg(s)}</div>`)
     .join('');
-  const signOff = `<div class="sign">${signed}${report.signOff.map((label) => `<div>${e(label)}:<span></span></div>`).join('')}</div>`;
+  const onLine = [
+    technician ? e(technician.name) : '',
+    technician ? svg(technician) : '',
+    site ? `${e(site.name)} ${svg(site)}` : '',
+    e((technician ?? site)?.signed ?? ''),
+  ];
+  const signOff = `<div class="sign">${above}${report.signOff.map((label, i) => `<div>${e(label)}:<span>${onLine[i] ?? ''}</span></div>`).join('')}</div>`;
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<title>${e(report.title)}</title>`,

@@ -633,7 +633,7 @@ describe.each(implementations)('a signed entry in the service log on %s', (_name
         by: 'B. Lead',
         at: note.at,
         reason: 'Chloride misread',
-        changes: ['Chloride: 120 ppm → 140 ppm'],
+        changes: ['Chloride: was 120 ppm, now 140 ppm'],
         // The signatures stay on the entry, not on each version.
         earlier: { ...signed, signatures: undefined },
       },
