@@ -175,7 +175,7 @@ export const ENTRIES_PER_STEP = 20_000;
 /** Takes the log's new records out again, after a later step failed. */
 async function takeBack(db: ServiceLog, phone: LogSnapshot, result: MergeResult): Promise<void> {
   const added = new Set(result.logBatch.systems.map((s) => s.id));
-  for (const id of added) await db.deleteSystem(id);
+  for (const id of added) await db.deleteSystem(id, { undoingImport: true });
   for (const entry of result.logBatch.entries)
     if (!added.has(entry.systemId)) await db.deleteEntry(entry.id, { undoingImport: true });
   const touched = new Set(result.logBatch.ranges.map((r) => r.systemId).filter((id) => !added.has(id)));

@@ -657,9 +657,20 @@ describe.each(implementations)('a signed entry in the service log on %s', (_name
     expect(await log.getEntry(signed.id)).toEqual(kept);
   });
 
-  it('is taken out again by an import that wrote it and then failed', async () => {
+  it('keeps its system from deletion, which takes nothing away', async () => {
+    await log.saveRanges(system.id, [makeRange(system, 'pH', '', 7, 9)]);
+    await expect(log.deleteSystem(system.id)).rejects.toBeInstanceOf(SignedEntryChange);
+    expect(await log.getSystem(system.id)).toEqual(system);
+    expect(await log.getEntry(signed.id)).toEqual(signed);
+    expect(await log.listRanges(system.id)).toHaveLength(1);
+  });
+
+  it('is taken out again, and its system, by an import that wrote them and then failed', async () => {
     await log.deleteEntry(signed.id, { undoingImport: true });
     expect(await log.getEntry(signed.id)).toBeNull();
+    await log.saveEntry(signed);
+    expect(await log.deleteSystem(system.id, { undoingImport: true })).toBe(1);
+    expect(await log.getSystem(system.id)).toBeNull();
   });
 
   it('an entry not signed is still edited and deleted as before', async () => {

@@ -319,8 +319,13 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           await request(store('systems').put(saved));
           return saved;
         }),
-      deleteSystem: (id) =>
+      deleteSystem: (id, options) =>
         transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {
+          if (!options?.undoingImport) {
+            const entries: unknown[] = await request(store('entries').index('bySystemTime').getAll(systemRange(id)));
+            if (entries.some((e) => isLogEntry(e) && entryDeleteProblem(e)))
+              throw new SignedEntryChange('a system of signed entries is not deleted');
+          }
           const entryKeys = await request(store('entries').index('bySystemTime').getAllKeys(systemRange(id)));
           const rangeKeys = await request(store('ranges').index('bySystem').getAllKeys(IDBKeyRange.only(id)));
           await Promise.all([

@@ -225,9 +225,14 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         await putSystem(txn, saved);
       }).then(() => saved);
     },
-    deleteSystem: (id) => {
+    deleteSystem: (id, options) => {
       let count = 0;
       return write(async (txn) => {
+        if (!options?.undoingImport) {
+          const rows = await txn.getAllAsync<{ body: string }>('SELECT body FROM entries WHERE system_id = ?', [id]);
+          const kept = rows.map((r) => body(r.body)).find((e) => isLogEntry(e) && entryDeleteProblem(e));
+          if (kept) throw new SignedEntryChange('a system of signed entries is not deleted');
+        }
         const row = await txn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM entries WHERE system_id = ?', [
           id,
         ]);

@@ -86,8 +86,12 @@ export interface ServiceLog {
    * rejects with `LogConflict` when it is no longer at `readAt` or is gone.
    */
   updateSystem(system: LogSystem, readAt: number): Promise<LogSystem>;
-  /** Removes the system with its entries and ranges; gives how many entries went. */
-  deleteSystem(id: string): Promise<number>;
+  /**
+   * Removes the system with its entries and ranges; gives how many entries went.
+   * Rejects with `SignedEntryChange` while it holds a signed or withdrawn entry,
+   * save where an import that wrote it is taken back.
+   */
+  deleteSystem(id: string, options?: { undoingImport: true }): Promise<number>;
   countEntries(systemId: string): Promise<number>;
   /** A system's entries, newest first. */
   listEntries(systemId: string): Promise<EntryList>;
