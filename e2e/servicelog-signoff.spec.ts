@@ -123,6 +123,7 @@ test('both sign with the mouse, an amendment keeps the original readable, and th
   await page.getByTestId('log-amend-reason').fill('Chloride misread');
   await page.getByTestId('log-entry-save').click();
   await expect(page.getByTestId('log-system-title')).toHaveText('North tower');
+  await expect(page.getByTestId(`log-entry-${ENTRY}`)).toContainText('System water, signed and amended');
 
   await openEntry(page);
   await expect(page.getByTestId('log-reading-0-value')).toHaveValue('140');
@@ -167,6 +168,7 @@ test('both sign with the mouse, an amendment keeps the original readable, and th
   await expect(page.getByTestId('alert-title')).toHaveText('Withdraw Entry');
   await page.getByTestId('alert-button-Withdraw').click();
   await expect(page.getByTestId('log-system-title')).toHaveText('North tower');
+  await expect(page.getByTestId(`log-entry-${ENTRY}`)).toContainText('System water, withdrawn');
   await openEntry(page);
   await expect(page.getByTestId('log-entry-withdrawn')).toContainText('Withdrawn by B. Lead on ');
   await expect(page.getByTestId('log-entry-withdrawn')).toContainText(': Sampled the wrong tower');

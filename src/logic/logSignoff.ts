@@ -317,3 +317,11 @@ export function reportSignoff(visit: readonly LogEntry[]): {
   });
   return { signatures, changes };
 }
+
+/** What a list row adds to an entry's title: "signed", "signed and amended", "withdrawn"; "" for neither. */
+export function entryStateWords(entry: Trail): string {
+  if (entry.withdrawn) return 'withdrawn';
+  const amended = (entry.amendments?.length ?? 0) > 0;
+  if (isSigned(entry)) return amended ? 'signed and amended' : 'signed';
+  return amended ? 'amended' : '';
+}
