@@ -154,7 +154,7 @@ test('export, a new profile, import with the settings: every travelling key byte
     `Exported 2 devices, 3 saved volumes, 1 plan, 2 systems, 3 log entries and 1 control range as ${file.suggestedFilename()}.`,
   );
   const text = readFileSync(await file.path(), 'utf8');
-  expect(text.startsWith('{"format":"orvenna-data-export","version":1,')).toBe(true);
+  expect(text.startsWith('{"format":"orvenna-data-export","version":2,')).toBe(true);
   for (const secret of [PASSWORD, 'tech@example.test', 'kvLogin', 'sharedCopies', 'locationAsked', 'Pumps-Data Sheet'])
     expect(text).not.toContain(secret);
   await expectAccessible(page, 'Info after an export');

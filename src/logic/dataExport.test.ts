@@ -11,11 +11,20 @@ import {
   readExport,
   type ExportProblem,
 } from './dataExport';
+import type { Signature } from './logSignoff';
 import { decodeUtf8 } from './utf8';
 
 const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 const tower = makeSystem({ name: 'Tower' });
 const entry = makeEntry(tower);
+const drawn: Signature = {
+  role: 'technician',
+  name: 'A. Tech',
+  signedAt: 1,
+  width: 300,
+  height: 120,
+  strokes: [[1, 2, 3, 4]],
+};
 const goodLog = { systems: [tower], entries: [entry], ranges: [makeRange(tower, 'pH', '', 6.5, 9)] };
 const good = buildExport(
   { devices: '{"A1":{"name":"A","serial":"A1","type":"rk","odd":1.5}}', themeIndex: '1', volumes: '[]' },
@@ -33,19 +42,32 @@ const changed = (change: (file: Record<string, any>) => void) => {
 it("gives back what was written, the keys in the map's order, texts untouched", () => {
   expect(
     good.startsWith(
-      '{"format":"orvenna-data-export","version":1,"app":"Orvenna","appVersion":"2.1.3","exportedAt":"2026-12-24T09:00:00.000Z","keys":{"themeIndex":"1","devices"',
+      '{"format":"orvenna-data-export","version":2,"app":"Orvenna","appVersion":"2.1.3","exportedAt":"2026-12-24T09:00:00.000Z","keys":{"themeIndex":"1","devices"',
     ),
   ).toBe(true);
   const read = readExport(bytes(good));
   expect(read).toEqual({
     ok: true,
     file: {
-      version: 1,
+      version: 2,
       exportedAt: '2026-12-24T09:00:00.000Z',
       keys: { themeIndex: '1', devices: '{"A1":{"name":"A","serial":"A1","type":"rk","odd":1.5}}', volumes: '[]' },
       log: goodLog,
     },
   });
+});
+
+it('reads a file of version 1 as it always did, and a signed, amended and withdrawn entry of version 2', () => {
+  const v1 = readExport(bytes(changed((f) => (f.version = 1))));
+  expect(v1).toMatchObject({ ok: true, file: { version: 1, log: goodLog } });
+  const trail = {
+    signatures: [drawn],
+    amendments: [{ by: 'B', at: 2, reason: 'Misread', changes: ['Note: a → b'], earlier: entry }],
+    withdrawn: { by: 'B', at: 3, reason: 'Wrong tower' },
+  };
+  const signed = { ...goodLog, entries: [{ ...entry, ...trail }] };
+  const read = readExport(bytes(buildExport({}, signed, new Date(0), '2.1.3')));
+  expect(read).toMatchObject({ ok: true, file: { version: 2, log: signed } });
 });
 
 it('is named with the app, the day and the time to the second', () => {
@@ -77,7 +99,7 @@ describe.each<[string, Uint8Array, ExportProblem]>([
   ['JSON of another format', bytes(changed((f) => (f.format = 'other-export'))), { kind: 'notExport' }],
   ['without a version', bytes(changed((f) => delete f.version)), { kind: 'notExport' }],
   ['of a version that is no whole number', bytes(changed((f) => (f.version = '1'))), { kind: 'notExport' }],
-  ['of a newer version', bytes(changed((f) => (f.version = 2))), { kind: 'newer', version: 2 }],
+  ['of a newer version', bytes(changed((f) => (f.version = 3))), { kind: 'newer', version: 3 }],
   ['without its keys', bytes(changed((f) => delete f.keys)), { kind: 'badValue', what: 'the list of stored values' }],
   [
     'with a theme of no theme',
@@ -150,6 +172,36 @@ describe.each<[string, Uint8Array, ExportProblem]>([
     bytes(changed((f) => (f.serviceLog.entries[0].readings[0].figure.value = 'high'))),
     { kind: 'badValue', what: `the service log (entry ${entry.id}: readings of the wrong form)` },
   ],
+  ...(
+    [
+      [
+        'a signature with no strokes member',
+        { signatures: [{ role: 'site', name: 'S', signedAt: 1, width: 1, height: 1 }] },
+        'signatures of the wrong form',
+      ],
+      [
+        'a signature of an unknown signer',
+        { signatures: [{ ...drawn, role: 'boss' }] },
+        'signatures of the wrong form',
+      ],
+      [
+        'a stroke of an odd count of numbers',
+        { signatures: [{ ...drawn, strokes: [[1, 2, 3]] }] },
+        'signatures of the wrong form',
+      ],
+      ['two signatures of one signer', { signatures: [drawn, drawn] }, 'two signatures of one signer'],
+      ['a withdrawal without a reason', { withdrawn: { by: 'B', at: 1 } }, 'a withdrawal of the wrong form'],
+      [
+        'an amendment whose earlier version has no readings',
+        { amendments: [{ by: 'B', at: 1, reason: 'r', changes: [], earlier: { ...entry, readings: null } }] },
+        'an amendment whose earlier version is of the wrong form',
+      ],
+    ] as const
+  ).map(([what, member, problem]): [string, Uint8Array, ExportProblem] => [
+    `with ${what}`,
+    bytes(changed((f) => Object.assign(f.serviceLog.entries[0], member))),
+    { kind: 'badValue', what: `the service log (entry ${entry.id}: ${problem})` },
+  ]),
   ...(
     [
       ['takenAt', 1e20, 'is not between the years 1900 and 2199'],
@@ -234,7 +286,7 @@ it.each<[ExportProblem, string]>([
   ],
   [
     { kind: 'newer', version: 3 },
-    'This export was made by a newer version of Orvenna (format version 3; this app reads up to 1). Update the app to import it. Nothing was changed.',
+    'This export was made by a newer version of Orvenna (format version 3; this app reads up to 2). Update the app to import it. Nothing was changed.',
   ],
   [
     { kind: 'badValue', what: 'the units' },

@@ -10,8 +10,13 @@ import { UNITS_TEXT } from './units';
 import { decodeUtf8 } from './utf8';
 
 export const EXPORT_FORMAT = 'orvenna-data-export';
-/** The version this build writes and the newest it reads. */
-export const EXPORT_VERSION = 1;
+/**
+ * The version this build writes and the newest it reads. Version 2's entries
+ * may be signed, amended or withdrawn: an app that reads only version 1 would
+ * let a signed entry be edited in place, so it is told the file is newer.
+ * Version 1 files read as they always did.
+ */
+export const EXPORT_VERSION = 2;
 
 export type KeyTexts = Partial<Record<TravellingKey, string>>;
 

@@ -203,6 +203,36 @@ describe('a system’s log as CSV', () => {
     expect(dates).toEqual(['2027-01-04 09:30', '2027-01-04 23:30']);
   });
 
+  it('marks signed, amended and withdrawn entries in columns after all the others, only where the log has any', () => {
+    const signedAt = new Date(2026, 1, 6, 15, 0).getTime();
+    const signed = {
+      ...newer,
+      signatures: [
+        { role: 'site' as const, name: 'Sam Rep', signedAt, width: 300, height: 120, strokes: [[1, 2, 3, 4]] },
+      ],
+      amendments: [
+        { by: 'B. Lead', at: signedAt, reason: 'Misread', changes: ['ORP (mV): 600 → 650'], earlier: newer },
+      ],
+      withdrawn: { by: 'B. Lead', at: signedAt, reason: 'Wrong tower' },
+    };
+    const [plainHeader] = rows(logCsv(system, [older, newer], ranges, '.'), ',');
+    const [header, first, second] = rows(logCsv(system, [older, signed], ranges, '.'), ',');
+    expect(header).toEqual([
+      ...plainHeader,
+      'Signed by technician',
+      "Signed by site's representative",
+      'Amended',
+      'Withdrawn',
+    ]);
+    expect(first.slice(-4)).toEqual(['', '', '', '']);
+    expect(second.slice(-4)).toEqual([
+      '',
+      'Sam Rep, 2026-02-06 15:00',
+      'Amended by B. Lead on 2026-02-06 15:00: Misread (ORP (mV): 600 → 650)',
+      'Withdrawn by B. Lead on 2026-02-06 15:00: Wrong tower',
+    ]);
+  });
+
   it('keeps a system without entries to its header', () => {
     expect(rows(logCsv(system, [], [], '.'), ',')).toHaveLength(1);
   });

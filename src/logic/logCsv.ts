@@ -15,6 +15,7 @@ import {
   parameterKey,
   SAMPLE_LABELS,
 } from './logRecords';
+import { hasSignoff, SIGNOFF_CSV_COLUMNS, signoffCsvCells } from './logSignoff';
 import { shownUnit, shownValue } from './logUnits';
 import { visitCsvColumns } from './logVisitFacts';
 import { formatNumber } from './numbers';
@@ -102,6 +103,8 @@ export function logCsv(
   for (let n = 1; n <= doses; n++) header.push(`Chemical ${n} product`, `Chemical ${n} amount`, `Chemical ${n} unit`);
   const visitColumns = visitCsvColumns(system, sorted, units, number);
   header.push(...visitColumns.header);
+  const signoff = hasSignoff(sorted);
+  if (signoff) header.push(...SIGNOFF_CSV_COLUMNS);
   const rows = [header];
   for (const entry of sorted) {
     const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
@@ -138,6 +141,7 @@ export function logCsv(
         );
     }
     row.push(...visitColumns.cells(entry));
+    if (signoff) row.push(...signoffCsvCells(entry));
     rows.push(row);
   }
   return csvText(rows, separator);

@@ -3,6 +3,7 @@
 // its unit beside the number read from it (in the calculators' US units), so a
 // later choice of units needs no change of what is stored.
 import type { WaterSample } from './saturationIndex';
+import type { Amendment, Signature, Withdrawal } from './logSignoff';
 
 export interface Figure {
   /** As typed. */
@@ -113,6 +114,11 @@ export interface LogEntry {
   operatingState?: OperatingState;
   /** The water meters' totals read at the visit, in a volume unit. */
   meters?: MeterReadings;
+  /** Drawn on the screen by who did the work and by the site; once there is one, the entry is changed only by amendment. */
+  signatures?: Signature[];
+  /** Oldest first. */
+  amendments?: Amendment[];
+  withdrawn?: Withdrawal;
 }
 
 export const OPERATING_STATES = ['in use', 'idle', 'drained', 'out of service'] as const;

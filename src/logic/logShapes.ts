@@ -11,6 +11,7 @@ import {
   type LogSnapshot,
   type LogSystem,
 } from './logRecords';
+import { signoffProblem } from './logSignoffShapes';
 
 type Value = unknown;
 type Rec = Record<string, Value>;
@@ -107,6 +108,8 @@ export function entryProblem(v: Value): string | null {
     !(isRecord(meters) && [meters.makeup, meters.bleed].every((m) => m === undefined || isFigure(m)))
   )
     return `${at}: meter readings of the wrong form`;
+  const trail = signoffProblem(v, entryProblem);
+  if (trail) return `${at}: ${trail}`;
   return null;
 }
 

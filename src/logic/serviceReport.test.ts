@@ -42,6 +42,28 @@ const makeup = makeEntry(system, {
   bleedChecked: false,
   note: '',
 });
+const signedAndAmended: Partial<LogEntry> = {
+  signatures: [
+    {
+      role: 'technician',
+      name: 'Ana',
+      signedAt: at(3, 12),
+      width: 300,
+      height: 60,
+      strokes: [[20, 8, 40, 32, 80, 12]],
+    },
+    { role: 'site', name: 'Sam Rep', signedAt: at(3, 12), width: 300, height: 120, strokes: [[9, 9, 45, 90]] },
+  ],
+  amendments: [
+    {
+      by: 'B. Lead',
+      at: at(4, 9),
+      reason: 'Chloride misread',
+      changes: ['Chloride: was 120 ppm, now 140 ppm'],
+      earlier: makeEntry(system, { takenAt: at(3, 10) }),
+    },
+  ],
+};
 const tower = makeEntry(system, { takenAt: at(3, 10), technician: 'Ben', note: 'Drift eliminators cleaned' });
 
 describe('a visit’s service report', () => {
@@ -215,6 +237,8 @@ describe('the service report on paper', () => {
       for (const plan of [input([]).plan, null]) {
         const long = makeEntry(system, {
           takenAt: at(3, 11),
+          // Signed, its signatures in the sign-off, in every other case.
+          ...(readings % 2 ? signedAndAmended : {}),
           readings: Array.from({ length: readings }, (_, i) => ({
             parameter: `Parameter ${i}`,
             figure: { text: String(i), unit: 'ppm', value: i },
@@ -290,6 +314,25 @@ describe('the service report on paper', () => {
     const signed = kept.find((b) => b.includes('Signature:'));
     for (const text of last(report)) expect(signed).toContain(escapeForHtml(text));
     expect(signed).not.toContain('<h2>Visit</h2>');
+  });
+
+  it('prints each signature as drawn, fitted to its box, and the record of changes before the sign-off', () => {
+    const signed = makeEntry(system, { takenAt: at(3, 10), note: '', ...signedAndAmended });
+    const pages = layoutServiceReport(serviceReport(input([signed], { plan: null, trends: new Map() })), measure);
+    const last = pages.at(-1)!;
+    const words = texts([last])[0].join(' ');
+    expect(words).toContain(
+      'Record of Changes System water, 2026-05-03 10:00 Amended by B. Lead on 2026-05-04 09:00: Chloride misread (Chloride: was 120 ppm, now 140 ppm)',
+    );
+    expect(words).toContain('Technician: Ana Signature: Customer representative: Sam Rep Date: 2026-05-03 12:00');
+    // Each box fitted into 150 × 40 keeping its proportions: a half, and a third.
+    const drawn = last.filter((op) => op.kind === 'path').map((op) => (op.kind === 'path' ? op.d : ''));
+    expect(drawn).toEqual(expect.arrayContaining(['M10,4 L20,16 L40,6', 'M3,3 L15,30']));
+    const html = serviceReportHtml(serviceReport(input([signed])));
+    const signOffBlock = keptBlocks(html).find((b) => b.includes('Customer representative:'))!;
+    expect(signOffBlock).toContain('<path d="M3,3 L15,30"');
+    expect(signOffBlock).toContain('Customer representative:<span>Sam Rep <svg');
+    expect(html).toContain('Record of Changes');
   });
 
   it('writes the same report as HTML, its texts escaped, with the chart and marks', () => {

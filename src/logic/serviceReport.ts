@@ -15,6 +15,7 @@ import {
 } from './logRecords';
 import { formatField } from './calculatorFields';
 import { detailRows, meterRows, operatingStateRows } from './logVisitFacts';
+import { reportSignoff, type ReportSignature } from './logSignoff';
 import { shownPoints, shownRange, shownUnit, shownValue, volumeText } from './logUnits';
 import { formatNumber } from './numbers';
 import { computeTreatment, FREQUENCIES, PLAN_FIGURES, planFigureLabel, type PlanInputs } from './treatment';
@@ -56,6 +57,10 @@ export interface ServiceReportModel {
   charts: ReportChart[];
   plan: { heading: string; rows: Array<[string, string]> } | null;
   signOff: string[];
+  /** Drawn on the screen, printed in the sign-off. */
+  signatures: ReportSignature[];
+  /** Amendments and withdrawals of the visit's entries: [entry, what was done]. */
+  changes: Array<[string, string]>;
   footer: string;
 }
 
@@ -209,6 +214,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     charts,
     plan,
     signOff: ['Technician', 'Signature', 'Customer representative', 'Date'],
+    ...reportSignoff(visit),
     footer: input.footer,
   };
 }

@@ -3,6 +3,7 @@
 // pages; rows, charts and the sign-off are kept whole where they fit, each
 // heading with the first thing under it and the sign-off with the last of the
 // content, and words of any length wrap.
+import type { ReportSignature } from './logSignoff';
 import type { ServiceReportModel } from './serviceReport';
 import { trendChart } from './trendChart';
 
@@ -129,7 +130,23 @@ export function serviceReportHtml(report: ServiceReportModel): string {
     });
   }
   if (report.plan) sections.push(rows(report.plan.heading, report.plan.rows));
-  const signOff = `<div class="sign">${report.signOff.map((label) => `<div>${e(label)}:<span></span></div>`).join('')}</div>`;
+  if (report.changes.length) sections.push(rows('Record of Changes', report.changes));
+  const svg = (s: ReportSignature) =>
+    `<svg width="${s.width}pt" height="${s.height}pt" viewBox="0 0 ${s.width} ${s.height}" role="img" aria-label="${e(`Signature of ${s.name}`)}"><path d="${e(s.d)}" fill="none" stroke="#000" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+  // As on paper: the first technician's and representative's signatures on the lines, any more above them.
+  const technician = report.signatures.find((s) => s.role === 'technician');
+  const site = report.signatures.find((s) => s.role === 'site');
+  const above = report.signatures
+    .filter((s) => s !== technician && s !== site)
+    .map((s) => `<div class="signed"><p>${e(`${s.label}: ${s.name}, signed ${s.signed}`)}</p>${svg(s)}</div>`)
+    .join('');
+  const onLine = [
+    technician ? e(technician.name) : '',
+    technician ? svg(technician) : '',
+    site ? `${e(site.name)} ${svg(site)}` : '',
+    e((technician ?? site)?.signed ?? ''),
+  ];
+  const signOff = `<div class="sign">${above}${report.signOff.map((label, i) => `<div>${e(label)}:<span>${onLine[i] ?? ''}</span></div>`).join('')}</div>`;
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<title>${e(report.title)}</title>`,
@@ -142,7 +159,7 @@ export function serviceReportHtml(report: ServiceReportModel): string {
     '.results th{text-align:left;font-size:9pt}.results td{font-size:10pt;padding:2pt 4pt 2pt 0;vertical-align:top}',
     '.summary{font-weight:bold;font-size:10pt}.chart{break-inside:avoid;margin-top:10pt}.chart p{font-weight:bold;font-size:10pt;margin:0}',
     '.legend{font-size:8pt}ul{font-size:10pt;padding-left:12pt;margin:0}.sign{break-inside:avoid;margin-top:24pt}',
-    '.sign div{display:flex;margin-top:18pt}.sign span{flex:1;border-bottom:0.5pt solid #000;margin-left:8pt}footer{font-size:8pt;margin-top:24pt}</style></head><body>',
+    '.signed{margin-top:12pt}.signed p{margin:0 0 2pt}.sign div.signed{display:block}.sign div{display:flex;margin-top:18pt}.sign span{flex:1;border-bottom:0.5pt solid #000;margin-left:8pt}footer{font-size:8pt;margin-top:24pt}</style></head><body>',
     `<div class="maker">${e(report.maker)}</div>`,
     `<h1>${e(report.title)}</h1>`,
     `<p class="system">${e(report.systemName)}</p>`,

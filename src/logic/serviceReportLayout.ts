@@ -6,6 +6,7 @@
 // any length stops at a few lines.
 import { trendChart } from './trendChart';
 import { type DrawOp, type Measure, PAGE_HEIGHT, PAGE_WIDTH, wrapText } from './planReport';
+import { REPORT_SIGNATURE_BOX } from './logSignoff';
 import type { ServiceReportModel } from './serviceReport';
 
 export type ServiceDrawOp =
@@ -229,15 +230,53 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
     rows(report.plan.rows);
   }
 
+  if (report.changes.length) {
+    heading('Record of Changes');
+    rows(report.changes);
+  }
+
   // Signed for what stands above it: the sign-off goes on with the last of the content.
   keepLastWithNext();
-  add(30 + report.signOff.length * 30, () => {
+  // Signatures drawn on the screen go on the sign-off's lines: the technician's
+  // name and strokes, the representative's name with theirs, the day signed.
+  // Any more (a visit of several signed entries) go two abreast above them.
+  const first = (role: 'technician' | 'site') => report.signatures.find((s) => s.role === role);
+  const onLines = { technician: first('technician'), site: first('site') };
+  const above = report.signatures.filter((s) => s !== onLines.technician && s !== onLines.site);
+  const ABOVE_HEIGHT = 40 + REPORT_SIGNATURE_BOX.height;
+  const aboveRows = Math.ceil(above.length / 2);
+  // Room over a line for the strokes that sit on it.
+  const LIFT = REPORT_SIGNATURE_BOX.height - 20;
+  const lifts = [0, onLines.technician ? LIFT : 0, onLines.site ? LIFT : 0, 0];
+  const onLine = (value: string, x: number, width: number) =>
+    text(cappedLines(value, width, 11, false, measure, 1)[0] ?? '', x, 11);
+  const strokesOn = (signed: { d: string; height: number }, x: number) =>
+    ops.push({ kind: 'path', x, y: y - signed.height, d: signed.d, width: 1.2, fill: false });
+  add(30 + aboveRows * ABOVE_HEIGHT + report.signOff.length * 30 + lifts[1] + lifts[2], () => {
     y += 10;
-    for (const label of report.signOff) {
-      y += 30;
+    above.forEach((signed, i) => {
+      const x = MARGIN + (i % 2) * (CONTENT_WIDTH / 2);
+      const top = y + Math.floor(i / 2) * ABOVE_HEIGHT;
+      const words = `${signed.label}: ${signed.name}, signed ${signed.signed}`;
+      cappedLines(words, CONTENT_WIDTH / 2 - 12, 9, false, measure, 2).forEach((line, n) =>
+        ops.push({ kind: 'text', text: line, x, y: top + 18 + n * 11, size: 9, bold: false }),
+      );
+      ops.push({ kind: 'path', x, y: top + 36, d: signed.d, width: 1.2, fill: false });
+    });
+    y += aboveRows * ABOVE_HEIGHT;
+    const { technician, site } = onLines;
+    report.signOff.forEach((label, i) => {
+      y += 30 + lifts[i];
       text(`${label}:`, MARGIN, 11);
       ops.push({ kind: 'rule', x1: MARGIN + 150, x2: PAGE_WIDTH - MARGIN, y: y + 2, width: 0.5 });
-    }
+      if (i === 0 && technician) onLine(technician.name, MARGIN + 154, CONTENT_WIDTH - 160);
+      if (i === 1 && technician) strokesOn(technician, MARGIN + 154);
+      if (i === 2 && site) {
+        onLine(site.name, MARGIN + 154, 150);
+        strokesOn(site, MARGIN + 320);
+      }
+      if (i === 3 && (technician ?? site)) onLine((technician ?? site)!.signed, MARGIN + 154, CONTENT_WIDTH - 160);
+    });
   });
 
   function drawChart(chart: ServiceReportModel['charts'][number], top: number) {

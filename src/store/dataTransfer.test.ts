@@ -59,7 +59,7 @@ describe('the export', () => {
     expect(outcome).toMatchObject({ ok: true, fileName: 'Orvenna-data-2026-12-24-120000.json' });
     const [saved] = dataFileFake.saved;
     expect(saved!.fileName).toBe('Orvenna-data-2026-12-24-120000.json');
-    expect(saved!.text).toMatch(/^\{"format":"orvenna-data-export","version":1,/);
+    expect(saved!.text).toMatch(/^\{"format":"orvenna-data-export","version":2,/);
     const parsed = JSON.parse(saved!.text);
     expect(Object.keys(parsed.keys)).toEqual(TRAVELLING_KEYS);
     for (const key of TRAVELLING_KEYS) expect(parsed.keys[key]).toBe(fullStore[key]);

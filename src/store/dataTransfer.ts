@@ -9,6 +9,7 @@
 // as it was.
 import {
   buildExport,
+  EXPORT_VERSION,
   exportFileName,
   exportProblemMessage,
   readExport,
@@ -96,7 +97,7 @@ export async function makeExport(
     log('export: writing the file failed', error);
     return { ok: false, message: 'The export could not be written, so nothing was exported.' };
   }
-  const file: ExportFile = { version: 1, exportedAt: null, keys, log: snapshot };
+  const file: ExportFile = { version: EXPORT_VERSION, exportedAt: null, keys, log: snapshot };
   return { ok: true, text, fileName: exportFileName(now), holdings: holdingsOf(file), leftOut };
 }
 
@@ -174,8 +175,9 @@ export const ENTRIES_PER_STEP = 20_000;
 /** Takes the log's new records out again, after a later step failed. */
 async function takeBack(db: ServiceLog, phone: LogSnapshot, result: MergeResult): Promise<void> {
   const added = new Set(result.logBatch.systems.map((s) => s.id));
-  for (const id of added) await db.deleteSystem(id);
-  for (const entry of result.logBatch.entries) if (!added.has(entry.systemId)) await db.deleteEntry(entry.id);
+  for (const id of added) await db.deleteSystem(id, { undoingImport: true });
+  for (const entry of result.logBatch.entries)
+    if (!added.has(entry.systemId)) await db.deleteEntry(entry.id, { undoingImport: true });
   const touched = new Set(result.logBatch.ranges.map((r) => r.systemId).filter((id) => !added.has(id)));
   for (const systemId of touched)
     await db.saveRanges(

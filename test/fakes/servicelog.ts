@@ -9,6 +9,7 @@ import { newId } from '../../src/platform/servicelog/newId';
 import {
   LOG_SCHEMA_VERSION,
   LogConflict,
+  SignedEntryChange,
   UnreadableRecord,
   type LogOpened,
   type ServiceLog,
@@ -52,4 +53,10 @@ const serviceLogFake: ServiceLogService = {
   newId: () => newId(),
 };
 
-export const serviceLogModule = { serviceLog: serviceLogFake, LOG_SCHEMA_VERSION, LogConflict, UnreadableRecord };
+export const serviceLogModule = {
+  serviceLog: serviceLogFake,
+  LOG_SCHEMA_VERSION,
+  LogConflict,
+  SignedEntryChange,
+  UnreadableRecord,
+};

@@ -16,7 +16,15 @@ import { betterSqliteDatabase, type SqlFaults } from '../../../test/servicelog/b
 import { makeEntry, makeRange, makeSystem, sampleIndex } from '../../../test/fixtures/serviceLog';
 import { IDB_SCHEMA_VERSION, openIdbServiceLog } from './idbServiceLog';
 import { openSqlServiceLog } from './sqlServiceLog';
-import { LOG_SCHEMA_VERSION, LogConflict, UnreadableRecord, type LogOpened, type ServiceLog } from './types';
+import type { Signature } from '../../logic/logSignoff';
+import {
+  LOG_SCHEMA_VERSION,
+  LogConflict,
+  SignedEntryChange,
+  UnreadableRecord,
+  type LogOpened,
+  type ServiceLog,
+} from './types';
 
 type StoreName = 'systems' | 'entries' | 'ranges';
 
@@ -589,6 +597,126 @@ describe.each(implementations)('what the service log on %s reads and writes back
     if (!renamed.ok) throw new Error('not made');
     await log.updateSystem(renamed.value, revisionOf(readSystem));
     expect(await log.getSystem(system.id)).toMatchObject({ futureC: { rev: 'c' }, name: 'Renamed', revision: 1 });
+  });
+});
+
+const chloride = (value: number) => [{ parameter: 'Chloride', figure: { text: String(value), unit: 'ppm', value } }];
+
+describe.each(implementations)('a signed entry in the service log on %s', (_name, makeHarness) => {
+  let log: ServiceLog;
+  let system: LogSystem;
+  let signed: LogEntry;
+  const stroke = [10, 10, 40, 30, 80, 12];
+  const signature = (role: 'technician' | 'site', name: string): Signature => ({
+    role,
+    name,
+    signedAt: 1_760_000_100_000,
+    width: 300,
+    height: 120,
+    strokes: [stroke],
+  });
+  const note = { by: 'B. Lead', reason: 'Chloride misread', at: 1_760_000_200_000 };
+  beforeEach(async () => {
+    log = await opened(makeHarness());
+    system = makeSystem();
+    await log.saveSystem(system);
+    signed = makeEntry(system, { signatures: [signature('technician', 'A. Tech')] });
+    await log.saveEntry(signed);
+  });
+  afterEach(async () => {
+    await log.close();
+  });
+
+  it.each<[string, (log: ServiceLog, entry: LogEntry) => Promise<unknown>]>([
+    ['saved again with a note changed', (l, e) => l.saveEntry({ ...e, note: 'Changed' })],
+    ['edited with a reading changed', (l, e) => l.updateEntry({ ...e, readings: [] }, revisionOf(e))],
+    ['edited with its signature taken away', (l, e) => l.updateEntry({ ...e, signatures: [] }, revisionOf(e))],
+    [
+      'edited with its signature redrawn',
+      (l, e) =>
+        l.updateEntry({ ...e, signatures: [{ ...signature('technician', 'A. Tech'), strokes: [[0, 0, 5, 5]] }] }, 0),
+    ],
+    [
+      'edited with a second signature of the same signer',
+      (l, e) => l.updateEntry({ ...e, signatures: [...e.signatures!, signature('technician', 'C. Other')] }, 0),
+    ],
+    [
+      'signed by the site with only a typed name',
+      (l, e) =>
+        l.updateEntry({ ...e, signatures: [...e.signatures!, { ...signature('site', 'S. Rep'), strokes: [] }] }, 0),
+    ],
+    ['edited with a withdrawal written in', (l, e) => l.updateEntry({ ...e, withdrawn: note }, 0)],
+    ['deleted', (l, e) => l.deleteEntry(e.id)],
+    ['amended with no reason', (l, e) => l.amendEntry({ ...e, note: 'x' }, 0, { ...note, reason: ' ' })],
+    ['amended with nothing changed', (l, e) => l.amendEntry(e, 0, note)],
+  ])('refuses to be %s, and stays as stored', async (_case, attempt) => {
+    await expect(attempt(log, signed)).rejects.toBeInstanceOf(SignedEntryChange);
+    expect(await log.getEntry(signed.id)).toEqual(signed);
+  });
+
+  it('takes the site’s signature beside the technician’s, and nothing else', async () => {
+    const both = { ...signed, updatedAt: 9, signatures: [...signed.signatures!, signature('site', 'S. Rep')] };
+    await log.updateEntry(both, 0);
+    expect(await log.getEntry(signed.id)).toEqual({ ...both, revision: 1 });
+  });
+
+  it('is amended over the version read, which stays readable, and refuses a stale amendment', async () => {
+    const edited = { ...signed, readings: chloride(140), note: 'Strainer cleaned' };
+    const saved = await log.amendEntry(edited, 0, note);
+    const read = await log.getEntry(signed.id);
+    expect(read).toEqual(saved);
+    expect(read).toMatchObject({ readings: chloride(140), signatures: signed.signatures, revision: 1 });
+    expect(read!.amendments).toEqual([
+      {
+        by: 'B. Lead',
+        at: note.at,
+        reason: 'Chloride misread',
+        changes: ['Chloride: was 120 ppm, now 140 ppm'],
+        // The signatures stay on the entry, not on each version.
+        earlier: { ...signed, signatures: undefined },
+      },
+    ]);
+    await expect(log.amendEntry({ ...edited, note: 'later' }, 0, note)).rejects.toBeInstanceOf(LogConflict);
+    const again = await log.amendEntry({ ...read!, readings: chloride(150) }, 1, { ...note, reason: 'Retested' });
+    expect(again.amendments!.map((a) => a.earlier.readings)).toEqual([chloride(120), chloride(140)]);
+  });
+
+  it('is withdrawn in place of deleted, kept in the list and the export, and then changed no more', async () => {
+    await log.withdrawEntry(signed.id, 0, note);
+    const [kept] = (await log.listEntries(system.id)).entries;
+    expect(kept).toMatchObject({
+      id: signed.id,
+      withdrawn: { by: 'B. Lead', reason: 'Chloride misread', at: note.at },
+    });
+    expect((await log.readAll()).entries).toEqual([kept]);
+    await expect(log.amendEntry({ ...kept, note: 'x' }, 1, note)).rejects.toBeInstanceOf(SignedEntryChange);
+    await expect(log.deleteEntry(signed.id)).rejects.toBeInstanceOf(SignedEntryChange);
+    await expect(log.withdrawEntry(signed.id, 1, note)).rejects.toBeInstanceOf(SignedEntryChange);
+    expect(await log.getEntry(signed.id)).toEqual(kept);
+  });
+
+  it('keeps its system from deletion, which takes nothing away', async () => {
+    await log.saveRanges(system.id, [makeRange(system, 'pH', '', 7, 9)]);
+    await expect(log.deleteSystem(system.id)).rejects.toBeInstanceOf(SignedEntryChange);
+    expect(await log.getSystem(system.id)).toEqual(system);
+    expect(await log.getEntry(signed.id)).toEqual(signed);
+    expect(await log.listRanges(system.id)).toHaveLength(1);
+  });
+
+  it('is taken out again, and its system, by an import that wrote them and then failed', async () => {
+    await log.deleteEntry(signed.id, { undoingImport: true });
+    expect(await log.getEntry(signed.id)).toBeNull();
+    await log.saveEntry(signed);
+    expect(await log.deleteSystem(system.id, { undoingImport: true })).toBe(1);
+    expect(await log.getSystem(system.id)).toBeNull();
+  });
+
+  it('an entry not signed is still edited and deleted as before', async () => {
+    const plainEntry = makeEntry(system);
+    await log.saveEntry(plainEntry);
+    await log.updateEntry({ ...plainEntry, note: 'Edited' }, 0);
+    await log.deleteEntry(plainEntry.id);
+    expect(await log.getEntry(plainEntry.id)).toBeNull();
   });
 });
 

@@ -22,6 +22,7 @@ import {
   type TrendPoint,
 } from '../../logic/logRecords';
 import { isControlRange, isLogEntry, isLogSystem, partRecords, snapshotOf } from '../../logic/logShapes';
+import { amended, entryDeleteProblem, entryWriteProblem, SignedEntryChange, withdrawn } from '../../logic/logSignoff';
 import { rangeChanges } from './rangeMerge';
 import { LogConflict, UnreadableRecord, type BatchProgress, type LogBatch, type LogOpened } from './types';
 
@@ -253,6 +254,33 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
     await request(store('entries').put(entry));
   };
 
+  const storedEntry = async (store: (name: StoreName) => IDBObjectStore, id: string) => {
+    const stored: unknown = await request(store('entries').get(id));
+    return isLogEntry(stored) ? plain(stored) : null;
+  };
+
+  /** Writes the entry unless what is stored under its id is signed or withdrawn. */
+  const putUnsigned = async (store: (name: StoreName) => IDBObjectStore, entry: LogEntry) => {
+    const problem = entryWriteProblem(await storedEntry(store, entry.id), entry);
+    if (problem) throw new SignedEntryChange(problem);
+    await putEntry(store, entry);
+  };
+
+  /** Writes what `change` makes of the entry read at `readAt`, or rejects with why it cannot. */
+  const trail = (
+    id: string,
+    readAt: number,
+    change: (stored: LogEntry) => { ok: true; entry: LogEntry } | { ok: false; problem: string },
+  ) =>
+    transact(['systems', 'entries'], 'readwrite', async (store) => {
+      await expectRevision(store('entries'), id, readAt);
+      const result = change((await storedEntry(store, id))!);
+      if (!result.ok) throw new SignedEntryChange(result.problem);
+      const saved = { ...result.entry, revision: readAt + 1 };
+      await putEntry(store, saved);
+      return saved;
+    });
+
   return {
     ok: true,
     log: {
@@ -291,8 +319,13 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           await request(store('systems').put(saved));
           return saved;
         }),
-      deleteSystem: (id) =>
+      deleteSystem: (id, options) =>
         transact(['systems', 'entries', 'ranges'], 'readwrite', async (store) => {
+          if (!options?.undoingImport) {
+            const entries: unknown[] = await request(store('entries').index('bySystemTime').getAll(systemRange(id)));
+            if (entries.some((e) => isLogEntry(e) && entryDeleteProblem(e)))
+              throw new SignedEntryChange('a system of signed entries is not deleted');
+          }
           const entryKeys = await request(store('entries').index('bySystemTime').getAllKeys(systemRange(id)));
           const rangeKeys = await request(store('ranges').index('bySystem').getAllKeys(IDBKeyRange.only(id)));
           await Promise.all([
@@ -322,16 +355,20 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
           if (!isLogEntry(record)) throw new UnreadableRecord('entry');
           return plain(record);
         }),
-      saveEntry: (entry) => transact(['systems', 'entries'], 'readwrite', (store) => putEntry(store, entry)),
+      saveEntry: (entry) => transact(['systems', 'entries'], 'readwrite', (store) => putUnsigned(store, entry)),
       updateEntry: (entry, readAt) =>
         transact(['systems', 'entries'], 'readwrite', async (store) => {
           await expectRevision(store('entries'), entry.id, readAt);
           const saved = { ...entry, revision: readAt + 1 };
-          await putEntry(store, saved);
+          await putUnsigned(store, saved);
           return saved;
         }),
-      deleteEntry: (id) =>
+      amendEntry: (entry, readAt, note) => trail(entry.id, readAt, (stored) => amended(stored, entry, note)),
+      withdrawEntry: (id, readAt, note) => trail(id, readAt, (stored) => withdrawn(stored, note)),
+      deleteEntry: (id, options) =>
         transact(['entries'], 'readwrite', async (store) => {
+          const problem = options?.undoingImport ? null : entryDeleteProblem(await storedEntry(store, id));
+          if (problem) throw new SignedEntryChange(problem);
           await request(store('entries').delete(id));
         }),
       listRanges: (systemId) =>

@@ -13,6 +13,7 @@ import {
   type LogSystem,
 } from '../../logic/logRecords';
 import { isControlRange, isLogEntry, isLogSystem, partRecords, snapshotOf } from '../../logic/logShapes';
+import { amended, entryDeleteProblem, entryWriteProblem, SignedEntryChange, withdrawn } from '../../logic/logSignoff';
 import { rangeChanges } from './rangeMerge';
 import {
   LOG_SCHEMA_VERSION,
@@ -55,6 +56,19 @@ async function writeEntry(db: SqlRunner, entry: LogEntry): Promise<void> {
 async function putEntry(db: SqlRunner, entry: LogEntry): Promise<void> {
   await requireSystem(db, entry.systemId);
   await writeEntry(db, entry);
+}
+
+async function storedEntry(db: SqlRunner, id: string): Promise<LogEntry | null> {
+  const row = await db.getFirstAsync<{ body: string }>('SELECT body FROM entries WHERE id = ?', [id]);
+  const stored = row ? body(row.body) : null;
+  return isLogEntry(stored) ? stored : null;
+}
+
+/** Writes the entry unless what is stored under its id is signed or withdrawn. */
+async function putUnsigned(db: SqlRunner, entry: LogEntry): Promise<void> {
+  const problem = entryWriteProblem(await storedEntry(db, entry.id), entry);
+  if (problem) throw new SignedEntryChange(problem);
+  await putEntry(db, entry);
 }
 
 async function putRange(db: SqlRunner, range: ControlRange, position: number | null): Promise<void> {
@@ -162,6 +176,22 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
   };
   const write = (task: (txn: SqlRunner) => Promise<void>) => serial(() => db.withExclusiveTransactionAsync(task));
 
+  /** Writes what `change` makes of the entry read at `readAt`, or rejects with why it cannot. */
+  const trail = (
+    id: string,
+    readAt: number,
+    change: (stored: LogEntry) => { ok: true; entry: LogEntry } | { ok: false; problem: string },
+  ): Promise<LogEntry> => {
+    let saved: LogEntry | null = null;
+    return write(async (txn) => {
+      await expectRevision(txn, 'entries', id, readAt);
+      const result = change((await storedEntry(txn, id))!);
+      if (!result.ok) throw new SignedEntryChange(result.problem);
+      saved = { ...result.entry, revision: readAt + 1 };
+      await putEntry(txn, saved);
+    }).then(() => saved!);
+  };
+
   return {
     listSystems: () =>
       serial(async () => {
@@ -195,9 +225,14 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         await putSystem(txn, saved);
       }).then(() => saved);
     },
-    deleteSystem: (id) => {
+    deleteSystem: (id, options) => {
       let count = 0;
       return write(async (txn) => {
+        if (!options?.undoingImport) {
+          const rows = await txn.getAllAsync<{ body: string }>('SELECT body FROM entries WHERE system_id = ?', [id]);
+          const kept = rows.map((r) => body(r.body)).find((e) => isLogEntry(e) && entryDeleteProblem(e));
+          if (kept) throw new SignedEntryChange('a system of signed entries is not deleted');
+        }
         const row = await txn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM entries WHERE system_id = ?', [
           id,
         ]);
@@ -236,16 +271,20 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         if (!isLogEntry(record)) throw new UnreadableRecord('entry');
         return record;
       }),
-    saveEntry: (entry) => write((txn) => putEntry(txn, entry)),
+    saveEntry: (entry) => write((txn) => putUnsigned(txn, entry)),
     updateEntry: (entry, readAt) => {
       const saved = { ...entry, revision: readAt + 1 };
       return write(async (txn) => {
         await expectRevision(txn, 'entries', entry.id, readAt);
-        await putEntry(txn, saved);
+        await putUnsigned(txn, saved);
       }).then(() => saved);
     },
-    deleteEntry: (id) =>
+    amendEntry: (entry, readAt, note) => trail(entry.id, readAt, (stored) => amended(stored, entry, note)),
+    withdrawEntry: (id, readAt, note) => trail(id, readAt, (stored) => withdrawn(stored, note)),
+    deleteEntry: (id, options) =>
       write(async (txn) => {
+        const problem = options?.undoingImport ? null : entryDeleteProblem(await storedEntry(txn, id));
+        if (problem) throw new SignedEntryChange(problem);
         await txn.runAsync('DELETE FROM readings WHERE entry_id = ?', [id]);
         await txn.runAsync('DELETE FROM entries WHERE id = ?', [id]);
       }),

@@ -11,6 +11,9 @@
 // written only over the revision it was read at, checked in the transaction
 // that writes it, so that two tabs or windows never lose each other's saves.
 import type { ControlRange, LogEntry, LogSnapshot, LogSystem, SystemSummary, TrendPoint } from '../../logic/logRecords';
+import type { TrailNote } from '../../logic/logSignoff';
+
+export { SignedEntryChange } from '../../logic/logSignoff';
 
 /** The SQLite schema this build writes; a database at a higher one is newer than the app. */
 export const LOG_SCHEMA_VERSION = 3;
@@ -83,18 +86,31 @@ export interface ServiceLog {
    * rejects with `LogConflict` when it is no longer at `readAt` or is gone.
    */
   updateSystem(system: LogSystem, readAt: number): Promise<LogSystem>;
-  /** Removes the system with its entries and ranges; gives how many entries went. */
-  deleteSystem(id: string): Promise<number>;
+  /**
+   * Removes the system with its entries and ranges; gives how many entries went.
+   * Rejects with `SignedEntryChange` while it holds a signed or withdrawn entry,
+   * save where an import that wrote it is taken back.
+   */
+  deleteSystem(id: string, options?: { undoingImport: true }): Promise<number>;
   countEntries(systemId: string): Promise<number>;
   /** A system's entries, newest first. */
   listEntries(systemId: string): Promise<EntryList>;
   /** Null for none; rejects with `UnreadableRecord` for one that cannot be read. */
   getEntry(id: string): Promise<LogEntry | null>;
-  /** Adds the entry, or replaces the one with its `id`; its system must be stored. */
+  /**
+   * Adds the entry, or replaces the one with its `id`; its system must be stored.
+   * Saves, edits and deletions of a signed or withdrawn entry reject with
+   * `SignedEntryChange` (an edit of a signed one may only add a signature).
+   */
   saveEntry(entry: LogEntry): Promise<void>;
   /** As `updateSystem`, for an entry. */
   updateEntry(entry: LogEntry, readAt: number): Promise<LogEntry>;
-  deleteEntry(id: string): Promise<void>;
+  /** `undoingImport`: an entry this app's import has just written, taken out again after its later step failed. */
+  deleteEntry(id: string, options?: { undoingImport: true }): Promise<void>;
+  /** Writes `entry` over the one read at `readAt` as an amendment, keeping the version before it. */
+  amendEntry(entry: LogEntry, readAt: number, note: TrailNote): Promise<LogEntry>;
+  /** Marks the entry read at `readAt` withdrawn, keeping it. */
+  withdrawEntry(id: string, readAt: number, note: TrailNote): Promise<LogEntry>;
   listRanges(systemId: string): Promise<ControlRange[]>;
   /** Replaces the system's ranges with these, in one transaction. */
   saveRanges(systemId: string, ranges: ControlRange[]): Promise<void>;

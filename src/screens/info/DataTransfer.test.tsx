@@ -137,8 +137,8 @@ describe('Import data…', () => {
     ],
     [
       'of a newer version',
-      exportText.replace('"version":1', '"version":5'),
-      'This export was made by a newer version of Orvenna (format version 5; this app reads up to 1). Update the app to import it. Nothing was changed.',
+      exportText.replace('"version":2', '"version":5'),
+      'This export was made by a newer version of Orvenna (format version 5; this app reads up to 2). Update the app to import it. Nothing was changed.',
     ],
   ])('a file %s says which and offers no import', async (_label, file, message) => {
     await pickAndOpen(file);

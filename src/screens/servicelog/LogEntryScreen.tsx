@@ -43,10 +43,12 @@ import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { locale } from '../../platform/locale';
 import { log } from '../../platform/log';
-import { LogConflict, serviceLog, UnreadableRecord } from '../../platform/servicelog';
+import { isSigned, type Signature } from '../../logic/logSignoff';
+import { LogConflict, serviceLog, SignedEntryChange, UnreadableRecord } from '../../platform/servicelog';
 import { readTechnician, rememberTechnician } from '../../store/logTechnician';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
+import { EntrySignoff, EntryTrail, type TrailFields, TrailFieldsForm } from './EntrySignoff';
 import { HeaderSave } from './HeaderSave';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
@@ -122,6 +124,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const [missing, setMissing] = useState<false | 'gone' | 'unreadable'>(false);
   // Bumped to read the entry again (after a save found it changed elsewhere).
   const [reading, setReading] = useState(0);
+  // Who changes a signed entry and why.
+  const [trail, setTrail] = useState<TrailFields>({ by: '', reason: '' });
+  const [trailErrors, setTrailErrors] = useState<{ by?: string; reason?: string }>({});
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: entryId ? 'Entry' : 'New Entry' });
@@ -149,6 +154,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           return;
         }
         setStored(entry);
+        setTrail((t) => ({ by: t.by || technician, reason: '' }));
         setFormUnits(units);
         setDraft(
           entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician, foundRanges, units),
@@ -217,13 +223,17 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       return;
     }
     setErrors([]);
+    const signed = stored && isSigned(stored);
+    if (signed && !trailReady()) return;
     setSaving(true);
     try {
-      if (stored) await db.updateEntry(checked.value, revisionOf(stored));
+      if (stored && signed) await db.amendEntry(checked.value, revisionOf(stored), trailNote());
+      else if (stored) await db.updateEntry(checked.value, revisionOf(stored));
       else await db.saveEntry(checked.value);
     } catch (error) {
       setSaving(false);
       if (error instanceof LogConflict) conflicted(error, checked.value);
+      else if (error instanceof SignedEntryChange) refusedAsSigned(error);
       else {
         log('entry not saved', error);
         showAlert(NOT_SAVED_TITLE, notSavedText('entry', error), [{ text: 'OK' }]);
@@ -231,6 +241,67 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       return;
     }
     saved(checked.value);
+  };
+
+  /** Whether the name and reason a signed entry is changed with are there; says which is not. */
+  const trailReady = () => {
+    const missingFields = {
+      by: trail.by.trim() ? undefined : 'Type your name: a signed entry is changed only with who changed it.',
+      reason: trail.reason.trim() ? undefined : 'Say why the signed entry is changed.',
+    };
+    setTrailErrors(missingFields);
+    const messages = [missingFields.by, missingFields.reason].filter(Boolean);
+    if (messages.length === 0) return true;
+    showAlert('Check the Entry', messages.join('\n'), [{ text: 'OK', onPress: errorFocus.focusFirstError }]);
+    return false;
+  };
+  const trailNote = () => ({ by: trail.by.trim(), reason: trail.reason.trim(), at: deviceFacts.now() });
+  const refusedAsSigned = (error: SignedEntryChange) =>
+    showAlert(NOT_SAVED_TITLE, `The signed entry was not changed: ${error.problem}.`, [{ text: 'OK' }]);
+
+  const sign = async (signature: Signature): Promise<boolean> => {
+    if (!stored) return false;
+    const next = { ...stored, signatures: [...(stored.signatures ?? []), signature], updatedAt: deviceFacts.now() };
+    try {
+      await db.updateEntry(next, revisionOf(stored));
+    } catch (error) {
+      if (error instanceof LogConflict) {
+        showAlert(CHANGED_TITLE, changedText('entry'), [{ text: 'Reload', onPress: () => setReading((n) => n + 1) }]);
+      } else if (error instanceof SignedEntryChange) refusedAsSigned(error);
+      else {
+        log('signature not saved', error);
+        showAlert(NOT_SAVED_TITLE, notSavedText('entry', error), [{ text: 'OK' }]);
+      }
+      return false;
+    }
+    setReading((n) => n + 1);
+    return true;
+  };
+
+  const withdraw = () => {
+    if (!stored || !trailReady()) return;
+    const when = formatEntryDate(stored.takenAt, stored.takenAtOffset);
+    showAlert(
+      'Withdraw Entry',
+      `The entry of ${when} is signed, so it is not deleted: it stays in the log marked withdrawn by ${trail.by.trim()}, with your reason.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Withdraw',
+          style: 'destructive',
+          onPress: () => {
+            db.withdrawEntry(stored.id, revisionOf(stored), trailNote()).then(
+              () => navigation.goBack(),
+              (error: unknown) => {
+                log('entry not withdrawn', error);
+                if (error instanceof SignedEntryChange) refusedAsSigned(error);
+                else showAlert('Not Withdrawn', notSavedText('withdrawal', error), [{ text: 'OK' }]);
+              },
+            );
+          },
+        },
+      ],
+    );
   };
 
   const saved = (entry: LogEntry) => {
@@ -532,13 +603,20 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         onSubmitEditing={() => saving || void save()}
       />
 
+      <TrailFieldsForm entry={stored} fields={trail} onChange={setTrail} errors={trailErrors} />
       <LogButton title="Save" onPress={() => void save()} disabled={saving} testID="log-entry-save" />
+      <EntrySignoff entry={stored} technician={draft.technician} now={deviceFacts.now} onSign={sign} />
       {stored ? (
         <>
           <LogButton title="Service Report" onPress={report} testID="log-entry-report" />
-          <LogButton title="Delete Entry" danger onPress={remove} testID="log-entry-delete" />
+          {stored.withdrawn ? null : isSigned(stored) ? (
+            <LogButton title="Withdraw Entry" danger onPress={withdraw} testID="log-entry-withdraw" />
+          ) : (
+            <LogButton title="Delete Entry" danger onPress={remove} testID="log-entry-delete" />
+          )}
         </>
       ) : null}
+      <EntryTrail entry={stored} />
     </KeyboardAwareForm>
   );
 }

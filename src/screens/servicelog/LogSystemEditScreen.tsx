@@ -25,7 +25,7 @@ import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log as logLine } from '../../platform/log';
-import { LogConflict, serviceLog } from '../../platform/servicelog';
+import { LogConflict, serviceLog, SignedEntryChange } from '../../platform/servicelog';
 import { Text } from '../../components/Text';
 import { loadDevices } from '../../store/devices';
 import { loadPlans, type PlanView } from '../../store/plans';
@@ -184,7 +184,13 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
             () => navigation.popTo('ServiceLog'),
             (error: unknown) => {
               logLine('system not deleted', error);
-              showAlert('Not Deleted', notSavedText('deletion', error), [{ text: 'OK' }]);
+              showAlert(
+                'Not Deleted',
+                error instanceof SignedEntryChange
+                  ? `${stored.name} holds signed entries, which the log keeps, so nothing was deleted. An entry no longer valid is withdrawn on its own screen.`
+                  : notSavedText('deletion', error),
+                [{ text: 'OK' }],
+              );
             },
           );
         },

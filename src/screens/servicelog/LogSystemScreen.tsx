@@ -16,6 +16,7 @@ import { unreadableText } from '../../logic/logMessages';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
 import { entryMarks } from '../../logic/logRanges';
 import { type ControlRange, type LogEntry, type LogSystem, SAMPLE_LABELS } from '../../logic/logRecords';
+import { entryStateWords } from '../../logic/logSignoff';
 import { volumeText } from '../../logic/logUnits';
 import { useUnits } from '../../components/UnitsContext';
 import { showAlert } from '../../platform/alerts';
@@ -179,7 +180,8 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
       }
       renderRow={(entry) => {
         const marks = entryMarks(entry, shown.ranges);
-        const title = `${formatEntryDate(entry.takenAt, entry.takenAtOffset)}, ${SAMPLE_LABELS[entry.sample]}`;
+        const state = entryStateWords(entry);
+        const title = `${formatEntryDate(entry.takenAt, entry.takenAtOffset)}, ${SAMPLE_LABELS[entry.sample]}${state ? `, ${state}` : ''}`;
         const visit = visitLine(entry, shown.entries, units);
         return (
           <Touchable

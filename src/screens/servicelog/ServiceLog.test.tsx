@@ -194,6 +194,49 @@ describe('the log’s screens', () => {
     await waitFor(async () => expect(await log.getEntry(entry.id)).toBeNull());
   });
 
+  it('amends a signed entry only with a name and a reason, shows the version before, and withdraws it in place of deleting', async () => {
+    memoryStore.reset({ logTechnician: '"Ana"' });
+    const log = await fakeLog.log();
+    const tower = makeSystem();
+    await log.saveSystem(tower);
+    const signature = { name: 'Ana', signedAt: 1, width: 300, height: 150, strokes: [[1, 2, 30, 40]] };
+    const entry = makeEntry(tower, { signatures: [{ role: 'technician', ...signature }] });
+    await log.saveEntry(entry);
+    const app = renderApp('LogEntry', { systemId: tower.id, entryId: entry.id });
+    expect(await screen.findByTestId('log-signature-technician-text')).toHaveTextContent(/^Technician: Ana, signed /);
+    expect(screen.queryByTestId('log-entry-delete')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('log-entry-note'), 'Basin cleaned');
+    fireEvent.changeText(screen.getByTestId('log-amend-by'), ' ');
+    fireEvent.press(screen.getByTestId('log-entry-save'));
+    expect(alerts.top()).toMatchObject({
+      title: 'Check the Entry',
+      message:
+        'Type your name: a signed entry is changed only with who changed it.\nSay why the signed entry is changed.',
+    });
+    act(() => alerts.press('OK'));
+    fireEvent.changeText(screen.getByTestId('log-amend-by'), 'B. Lead');
+    fireEvent.changeText(screen.getByTestId('log-amend-reason'), 'Wrong note');
+    fireEvent.press(screen.getByTestId('log-entry-save'));
+    await waitFor(() => expect(app.currentRoute().name).toBe('Home'));
+    expect(await log.getEntry(entry.id)).toMatchObject({
+      note: 'Basin cleaned',
+      signatures: entry.signatures,
+      amendments: [{ by: 'B. Lead', reason: 'Wrong note', changes: ['Note: was Strainer cleaned, now Basin cleaned'] }],
+    });
+
+    act(() => app.navigation.navigate('LogEntry', { systemId: tower.id, entryId: entry.id }));
+    fireEvent.press(await screen.findByTestId('log-amendment-0-toggle'));
+    expect(screen.getByTestId('log-amendment-0-earlier')).toHaveTextContent(/Note: Strainer cleaned/);
+    // Offered as who changes it: the technician this phone last saved an entry by.
+    fireEvent.changeText(screen.getByTestId('log-amend-reason'), 'Wrong tower');
+    fireEvent.press(screen.getByTestId('log-entry-withdraw'));
+    expect(alerts.top().title).toBe('Withdraw Entry');
+    act(() => alerts.press('Withdraw'));
+    await waitFor(async () =>
+      expect(await log.getEntry(entry.id)).toMatchObject({ withdrawn: { by: 'A. Tech', reason: 'Wrong tower' } }),
+    );
+  });
+
   it('asks before deleting a system, says how many entries go with it, and deletes them with it', async () => {
     const log = await fakeLog.log();
     const tower = makeSystem({ name: 'Tower' });
