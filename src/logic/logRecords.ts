@@ -2,6 +2,8 @@
 // their logs and their control ranges. Each figure keeps the text as typed and
 // its unit beside the number read from it (in the calculators' US units), so a
 // later choice of units needs no change of what is stored.
+import type { CorrectiveAction } from './logActions';
+import type { LabLevels, LabResults } from './logLab';
 import type { WaterSample } from './saturationIndex';
 
 export interface Figure {
@@ -34,6 +36,10 @@ export interface LogSystem {
   updatedAt: number;
   /** Counts the record's changes (none before it was first changed in place): what a save compares. */
   revision?: number;
+  /** Kept on the system, so that closing one never edits the entry that found it. */
+  actions?: CorrectiveAction[];
+  /** The system's own lab action levels, by kind; the guidance's defaults for the others. */
+  labLevels?: Partial<LabLevels>;
 }
 
 /** The revision a record was read at. */
@@ -81,6 +87,7 @@ export interface LogEntry {
   createdAt: number;
   updatedAt: number;
   revision?: number;
+  lab?: LabResults;
 }
 
 export interface Bound {
