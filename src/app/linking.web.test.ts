@@ -88,6 +88,13 @@ const ROUTES: Row[] = [
     `/calculators/service-log/${SYSTEM}/entries/${ENTRY}`,
     [...IN_SYSTEM, 'LogEntry'],
   ],
+  ['LogAction', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/actions/new`, [...IN_SYSTEM, 'LogAction']],
+  [
+    'LogAction',
+    { systemId: SYSTEM, actionId: ENTRY },
+    `/calculators/service-log/${SYSTEM}/actions/${ENTRY}`,
+    [...IN_SYSTEM, 'LogAction'],
+  ],
 ];
 
 const names = (path: string) => stateFromPath(path).routes.map((route) => route.name);
@@ -108,7 +115,7 @@ describe('web addresses', () => {
   });
 
   test('the table names every route', () => {
-    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(24);
+    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(25);
   });
 
   test('a service-log address rebuilds its screens with the UUIDs they look up', () => {

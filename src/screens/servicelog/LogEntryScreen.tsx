@@ -35,6 +35,7 @@ import {
   type SampleKind,
 } from '../../logic/logRecords';
 import { indexSummary } from '../../logic/indexBands';
+import { draftFromLab, labFromDraft, type LabDraft, NO_LAB_DRAFT, withLab } from '../../logic/logLab';
 import { keptFigure } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
 import type { UnitSystem } from '../../logic/units';
@@ -48,6 +49,7 @@ import { readTechnician, rememberTechnician } from '../../store/logTechnician';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { HeaderSave } from './HeaderSave';
+import { EntryFindings, LabFields } from './LabSection';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
@@ -111,6 +113,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const [stored, setStored] = useState<LogEntry | null>(null);
   const [ranges, setRanges] = useState<ControlRange[]>([]);
   const [draft, setDraft] = useState<EntryDraft | null>(null);
+  const [labDraft, setLabDraft] = useState<LabDraft>(NO_LAB_DRAFT);
   const [errors, setErrors] = useState<FieldError[]>([]);
   const errorFocus = useErrorFocus();
   const [saving, setSaving] = useState(false);
@@ -139,6 +142,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           return;
         }
         setStored(entry);
+        setLabDraft(draftFromLab(entry?.lab));
         setFormUnits(units);
         setDraft(
           entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician, foundRanges, units),
@@ -181,7 +185,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const index = indexFromTexts(draft.indexTexts, locale.decimalSeparator(), formUnits, stored?.index?.inputs);
 
   const save = async () => {
-    const checked = entryFromDraft(draft, {
+    const form = entryFromDraft(draft, {
       id: stored?.id ?? serviceLog.newId(),
       systemId,
       now: deviceFacts.now(),
@@ -190,9 +194,12 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       units: formUnits,
       was: stored,
     });
-    if (!checked.ok) {
-      setErrors(checked.errors);
-      showAlert('Check the Entry', checked.errors.map((e) => e.message).join('\n'), [
+    const lab = labFromDraft(labDraft, locale.decimalSeparator());
+    const checked = form.ok && lab.ok ? { ok: true as const, value: withLab(form.value, lab.value) } : null;
+    if (!checked) {
+      const all = [...(form.ok ? [] : form.errors), ...(lab.ok ? [] : lab.errors)];
+      setErrors(all);
+      showAlert('Check the Entry', all.map((e) => e.message).join('\n'), [
         { text: 'OK', onPress: errorFocus.focusFirstError },
       ]);
       return;
@@ -295,6 +302,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           {system.name}
         </Text>
       ) : null}
+      {stored ? <EntryFindings db={db} entry={stored} ranges={ranges} units={units} navigation={navigation} /> : null}
       <LogField
         label="Date and time (YYYY-MM-DD HH:MM)"
         value={draft.takenAt}
@@ -471,6 +479,8 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           testID="log-add-chemical"
         />
       </View>
+
+      <LabFields draft={labDraft} onChange={setLabDraft} system={system} errorOf={errorOf} />
 
       <Touchable
         onPress={() => change({ bleedChecked: !draft.bleedChecked })}

@@ -24,6 +24,8 @@ import { UnreadableRecord } from '../../platform/servicelog';
 import { loadDevices } from '../../store/devices';
 import { loadPlans, type PlanView } from '../../store/plans';
 import { palette } from '../../theme/palette';
+import { LabLevelsText } from './LabSection';
+import { LogActionsSection } from './LogActionsSection';
 import { useLog } from './logDatabase';
 import { shareLogCsv } from './logShares';
 import { logStyles } from './logStyles';
@@ -138,6 +140,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
           System volume:{' '}
           {current.volume ? `${volumeText(current.volume.gallons, units)} (${current.volume.name})` : 'none'}
         </Text>
+        <LabLevelsText system={current} />
       </View>
       <View style={logStyles.actions}>
         {actions.map(([title, testID, onPress]) => (
@@ -152,6 +155,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
           />
         ))}
       </View>
+      <LogActionsSection system={current} navigation={navigation} />
       <Text style={logStyles.section} role="heading" aria-level={2}>
         Entries ({shown.entries.length})
       </Text>

@@ -1,4 +1,5 @@
 // The service log's route screens; the web build fetches them in the calculator views' chunk.
+export { LogActionScreen } from './LogActionScreen';
 export { LogEntryScreen } from './LogEntryScreen';
 export { LogRangesScreen } from './LogRangesScreen';
 export { LogSystemEditScreen } from './LogSystemEditScreen';
