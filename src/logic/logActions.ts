@@ -170,3 +170,22 @@ export function unansweredFindings(entry: LogEntry, system: LogSystem, findings:
   );
   return findings.filter((f) => !answered.has(f.parameter.toLowerCase()));
 }
+
+/** The corrective actions column of a log's CSV, where any action answers one of its entries. */
+export function actionsCsvColumns(
+  system: LogSystem,
+  entries: readonly LogEntry[],
+  dayOf: (ms: number) => string,
+): { header: string[]; cells: (entry: LogEntry) => string[] } {
+  const ids = new Set(entries.map((e) => e.id));
+  const actions = sortActions(system.actions ?? []).filter((a) => a.entryId !== undefined && ids.has(a.entryId));
+  if (actions.length === 0) return { header: [], cells: () => [] };
+  const cells = (entry: LogEntry) => [
+    actions
+      .filter((a) => a.entryId === entry.id)
+      // A file is read later: its state says open or closed, not what is overdue on the day it was made.
+      .map((a) => `${a.found}: ${a.action}; by ${a.by}. ${actionStateText(a, '', dayOf)}`)
+      .join(' | '),
+  ];
+  return { header: ['Corrective actions'], cells };
+}

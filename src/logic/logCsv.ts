@@ -3,7 +3,9 @@
 // and, where the phone writes decimals with a comma, ";" between fields and a
 // comma in every number, as spreadsheets of such a region expect. The file
 // goes to customers: no cell of it reaches their spreadsheet as a formula.
+import { actionsCsvColumns } from './logActions';
 import { entryWallTime, formatLogDate } from './logDrafts';
+import { labCsvColumns, labLevelsOf } from './logLab';
 import { judgeEntry, type NumberWriter } from './logRanges';
 import {
   entryValues,
@@ -98,6 +100,9 @@ export function logCsv(
   // After the columns above, so that each of them stays where it was.
   const doses = sorted.reduce((most, e) => Math.max(most, e.chemicals.length), 0);
   for (let n = 1; n <= doses; n++) header.push(`Chemical ${n} product`, `Chemical ${n} amount`, `Chemical ${n} unit`);
+  const lab = labCsvColumns(sorted, labLevelsOf(system), number);
+  const actions = actionsCsvColumns(system, sorted, (ms) => formatLogDate(ms).slice(0, 10));
+  header.push(...lab.header, ...actions.header);
   const rows = [header];
   for (const entry of sorted) {
     const byKey = new Map<string, ReturnType<typeof judgeEntry>[number]>();
@@ -133,6 +138,7 @@ export function logCsv(
           shownUnit(dose.amount.unit, units),
         );
     }
+    row.push(...lab.cells(entry), ...actions.cells(entry));
     rows.push(row);
   }
   return csvText(rows, separator);

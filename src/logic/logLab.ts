@@ -217,3 +217,29 @@ export function withLab(entry: LogEntry, lab: LabResults | undefined): LogEntry 
 export function labLine(value: LabValue, judgement: LabJudgement): string {
   return `${value.label}: ${value.figure.text} ${value.unit}  ${judgement.mark} ${judgement.words}`;
 }
+
+/**
+ * The lab columns of a log's CSV, where any entry has lab results: each count
+ * and its level, then the Legionella sample's days and laboratory.
+ */
+export function labCsvColumns(
+  entries: readonly LogEntry[],
+  levels: LabLevels,
+  number: (value: number) => string,
+): { header: string[]; cells: (entry: LogEntry) => string[] } {
+  if (!entries.some((e) => labValues(e).length > 0)) return { header: [], cells: () => [] };
+  const header = LAB_KINDS.flatMap(({ label, unit }) => [`${label} (${unit})`, `${label} level`]);
+  header.push('Legionella sampled', 'Legionella laboratory', 'Legionella result date');
+  const cells = (entry: LogEntry) => {
+    const row = LAB_KINDS.flatMap(({ kind }) => {
+      const figure = entry.lab ? figureOf(entry.lab, kind) : undefined;
+      if (!figure) return ['', ''];
+      const judged = judgeLab(figure.value, levels[kind]);
+      return [number(figure.value), judged.words];
+    });
+    const l = entry.lab?.legionella;
+    row.push(l?.sampledAt ?? '', l?.laboratory ?? '', l?.resultAt ?? '');
+    return row;
+  };
+  return { header, cells };
+}

@@ -16,6 +16,7 @@ import {
 import { formatField } from './calculatorFields';
 import { shownPoints, shownRange, shownUnit, shownValue, volumeText } from './logUnits';
 import { formatNumber } from './numbers';
+import { reportLabParts } from './serviceReportLab';
 import { computeTreatment, FREQUENCIES, PLAN_FIGURES, planFigureLabel, type PlanInputs } from './treatment';
 import type { UnitSystem } from './units';
 
@@ -26,6 +27,8 @@ export interface ReportResultRow {
   /** "within range (7 to 9)", …; "" without a range. */
   statement: string;
   status: 'within' | 'below' | 'above' | null;
+  /** A band beyond the nearest on its side (a lab count at its act level): the mark doubled. */
+  far?: boolean;
 }
 
 export interface ReportSample {
@@ -52,6 +55,9 @@ export interface ServiceReportModel {
   notes: string[];
   charts: ReportChart[];
   plan: { heading: string; rows: Array<[string, string]> } | null;
+  /** Lab results per entry, and corrective actions with their state. */
+  labSamples: ReportSample[];
+  actions: Array<[string, string]>;
   signOff: string[];
   footer: string;
 }
@@ -72,6 +78,8 @@ export interface ServiceReportInput {
   footer: string;
   /** The units its figures and their names are given in; US where not said. */
   units?: UnitSystem;
+  /** "YYYY-MM-DD", the day it is made: which open actions are overdue. */
+  today?: string;
 }
 
 const withUnit = (value: string, unit: string) => (unit.trim() && value ? `${value} ${unit.trim()}` : value);
@@ -200,6 +208,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     notes: visit.map((e) => e.note.trim()).filter(Boolean),
     charts,
     plan,
+    ...reportLabParts(system, visit, units, input.today),
     signOff: ['Technician', 'Signature', 'Customer representative', 'Date'],
     footer: input.footer,
   };
