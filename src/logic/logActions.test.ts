@@ -129,8 +129,8 @@ describe('what an entry found', () => {
 
   it('is each result out of its range and each lab count past its review level, in words and marks', () => {
     expect(entryFindings(entry, ranges, DEFAULT_LAB_LEVELS)).toEqual([
-      { parameter: 'Chloride', found: 'Chloride 120 ppm: ▲ above range (high 100)' },
-      { parameter: 'Legionella', found: 'Legionella 1500 CFU/L: ▲▲ act (over 1000)' },
+      { parameter: 'Chloride', found: 'Chloride 120 ppm: above range (high 100)', mark: '▲' },
+      { parameter: 'Legionella', found: 'Legionella 1500 CFU/L: act (over 1000)', mark: '▲▲' },
     ]);
   });
 

@@ -134,8 +134,10 @@ export function withAction(system: LogSystem, action: CorrectiveAction): LogSyst
 
 export interface Finding {
   parameter: string;
-  /** e.g. "Chloride 300 ppm: ▲ above range (high 250)". */
+  /** e.g. "Chloride 300 ppm: above range (high 250)": what an action opened from it starts from, in words alone. */
   found: string;
+  /** ▲, ▼, ▲▲: shown before it on the screen. */
+  mark: string;
 }
 
 /** The results of an entry that call for an action: those out of their range, and lab counts at review or act. */
@@ -151,13 +153,14 @@ export function entryFindings(
     const unit = shownUnit(j.unit, units).trim();
     const figure = `${formatNumber(shownValue(j.value, j.unit, units))}${unit ? ` ${unit}` : ''}`;
     const parameter = j.parameter.trim();
-    findings.push({ parameter, found: `${parameter} ${figure}: ${j.judgement.mark} ${j.judgement.words}` });
+    findings.push({ parameter, found: `${parameter} ${figure}: ${j.judgement.words}`, mark: j.judgement.mark });
   }
   for (const j of judgeLabEntry(entry, levels)) {
     if (j.judgement.band === 'control') continue;
     findings.push({
       parameter: j.label,
-      found: `${j.label} ${j.figure.text} ${j.unit}: ${j.judgement.mark} ${j.judgement.words}`,
+      found: `${j.label} ${j.figure.text} ${j.unit}: ${j.judgement.words}`,
+      mark: j.judgement.mark,
     });
   }
   return findings;

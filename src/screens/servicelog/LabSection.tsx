@@ -152,7 +152,7 @@ export function EntryFindings({
         return (
           <View key={finding.parameter} style={logStyles.block}>
             <Text style={[logStyles.rowTitle, logStyles.outOfRange]} testID={`log-finding-${i}`}>
-              {finding.found}
+              {`${finding.mark} ${finding.found}`}
             </Text>
             {waiting ? (
               <HeaderTextButton

@@ -47,16 +47,14 @@ describe('corrective actions', () => {
   it('offers one for each result out of its range on the entry, opened from its finding, the entry untouched', async () => {
     const { log, tower, entry } = await towerWithVisit();
     const app = renderApp('LogEntry', { systemId: tower.id, entryId: entry.id });
-    expect(await screen.findByText('Chloride 120 ppm: ▲ above range (high 100)')).toBeTruthy();
-    expect(screen.getByText('Legionella 1500 CFU/L: ▲▲ act (over 1000)')).toBeTruthy();
+    expect(await screen.findByText('▲ Chloride 120 ppm: above range (high 100)')).toBeTruthy();
+    expect(screen.getByText('▲▲ Legionella 1500 CFU/L: act (over 1000)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('log-finding-1-action'));
     expect(app.currentRoute()).toMatchObject({
       name: 'LogAction',
       params: { entryId: entry.id, parameter: 'Legionella' },
     });
-    expect((await screen.findByTestId('log-action-found')).props.value).toBe(
-      'Legionella 1500 CFU/L: ▲▲ act (over 1000)',
-    );
+    expect((await screen.findByTestId('log-action-found')).props.value).toBe('Legionella 1500 CFU/L: act (over 1000)');
     expect(screen.getByTestId('log-action-by').props.value).toBe('Ana');
     fireEvent.changeText(screen.getByTestId('log-action-action'), 'Shock dose, resample in a week');
     fireEvent.changeText(screen.getByTestId('log-action-due'), '2027-01-11');
@@ -71,7 +69,7 @@ describe('corrective actions', () => {
         id: expect.any(String),
         entryId: entry.id,
         parameter: 'Legionella',
-        found: 'Legionella 1500 CFU/L: ▲▲ act (over 1000)',
+        found: 'Legionella 1500 CFU/L: act (over 1000)',
         action: 'Shock dose, resample in a week',
         by: 'Ana',
         due: '2027-01-11',
