@@ -5,7 +5,7 @@
 // review, or act, with the marks the chemistry uses so that no line says it
 // by colour alone.
 import type { Checked, FieldError } from './logDrafts';
-import type { Figure, LogEntry, LogSystem, TrendPoint } from './logRecords';
+import type { ControlRange, Figure, LogEntry, LogSystem, TrendPoint } from './logRecords';
 import { readFigureText } from './logUnits';
 import { formatNumber } from './numbers';
 import { statusMark } from './statusMarks';
@@ -242,4 +242,19 @@ export function labCsvColumns(
     return row;
   };
   return { header, cells };
+}
+
+/** The lab kinds a system's entries hold, as the trends' parameters (their keys of their own, apart from readings'). */
+export function labParameters(
+  entries: readonly LogEntry[],
+): Array<{ key: string; parameter: string; unit: string; lab: LabKind }> {
+  return LAB_KINDS.filter(({ kind }) => entries.some((e) => e.lab && figureOf(e.lab, kind))).map(
+    ({ kind, label, unit }) => ({ key: `lab\u001f${kind}`, parameter: label, unit, lab: kind }),
+  );
+}
+
+/** What a chart shades for a lab count: in control, up to its review level. */
+export function labBand(systemId: string, kind: LabKind, level: LabLevel): ControlRange {
+  const { label, unit } = LAB_KINDS.find((k) => k.kind === kind)!;
+  return { systemId, parameter: label, unit, low: null, high: { text: String(level.review), value: level.review } };
 }

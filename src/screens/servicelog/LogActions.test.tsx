@@ -1,6 +1,6 @@
 // Corrective actions and lab results on the log's screens, over the browser's
 // log in memory, as a technician uses them.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alerts } from '../../../test/fakes/alerts';
 import { deviceFacts } from '../../../test/fakes/devicefacts';
@@ -190,6 +190,42 @@ describe('lab results on an entry', () => {
     fireEvent.changeText(screen.getByTestId('log-lab-hpc'), '');
     fireEvent.press(screen.getByTestId('log-entry-save'));
     await waitFor(async () => expect((await log.getEntry(saved.id))!.lab).not.toHaveProperty('hpc'));
+  });
+
+  it('has a trend of its own beside the readings’, each count judged against the system’s levels', async () => {
+    const log = await fakeLog.log();
+    const tower = makeSystem({ labLevels: { legionella: { review: 50, act: 500 } } });
+    await log.saveSystem(tower);
+    const entries = [20, 600, 80].map((value, day) =>
+      makeEntry(tower, {
+        takenAt: new Date(2027, 0, 1 + day * 3).getTime(),
+        lab: {
+          legionella: {
+            cfuPerL: { text: String(value), unit: 'CFU/L', value },
+            sampledAt: '2027-01-01',
+            laboratory: '',
+            resultAt: '2027-01-02',
+          },
+        },
+      }),
+    );
+    for (const e of entries) await log.saveEntry(e);
+    renderApp('LogTrends', { systemId: tower.id });
+    fireEvent.press(await screen.findByTestId('log-trend-parameter-Legionella'));
+    await waitFor(() =>
+      expect(text('log-trend-summary')).toBe(
+        'Legionella (CFU/L): 3 results from 2027-01-01 00:00 to 2027-01-07 00:00; action levels review from 50, act over 500, 2 at review or act.',
+      ),
+    );
+    expect(screen.getByTestId('log-trend-chart')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('log-trend-toggle'));
+    expect(
+      within(await screen.findByTestId(`log-trend-row-${entries[1].id}`)).getByText('▲▲ act (over 500)'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId(`log-trend-row-${entries[2].id}`)).getByText('▲ review (50 to 500)')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`log-trend-row-${entries[0].id}`)).getByText('✓ in control (under 50)'),
+    ).toBeTruthy();
   });
 
   it('states the system’s action levels and the guidance its defaults come from', async () => {
