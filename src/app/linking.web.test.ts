@@ -81,6 +81,12 @@ const ROUTES: Row[] = [
   ],
   ['LogRanges', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/ranges`, [...IN_SYSTEM, 'LogRanges']],
   ['LogTrends', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/trends`, [...IN_SYSTEM, 'LogTrends']],
+  [
+    'LogLabLevels',
+    { systemId: SYSTEM },
+    `/calculators/service-log/${SYSTEM}/lab-levels`,
+    [...IN_SYSTEM, 'LogLabLevels'],
+  ],
   ['LogEntry', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/entries/new`, [...IN_SYSTEM, 'LogEntry']],
   [
     'LogEntry',
@@ -115,7 +121,7 @@ describe('web addresses', () => {
   });
 
   test('the table names every route', () => {
-    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(25);
+    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(26);
   });
 
   test('a service-log address rebuilds its screens with the UUIDs they look up', () => {

@@ -70,6 +70,7 @@ function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] |
     if (part === 'edit') return [...system, { name: 'LogSystemEdit', params: { systemId } }];
     if (part === 'ranges') return [...system, { name: 'LogRanges', params: { systemId } }];
     if (part === 'trends') return [...system, { name: 'LogTrends', params: { systemId } }];
+    if (part === 'lab-levels') return [...system, { name: 'LogLabLevels', params: { systemId } }];
     return null;
   }
   if (rest.length === 3 && part === 'actions') {
@@ -98,6 +99,8 @@ function logSegmentsOf(name: RouteName, params: object | undefined): string[] | 
       return systemId === undefined ? null : [...base, systemId, 'ranges'];
     case 'LogTrends':
       return systemId === undefined ? null : [...base, systemId, 'trends'];
+    case 'LogLabLevels':
+      return systemId === undefined ? null : [...base, systemId, 'lab-levels'];
     case 'LogEntry':
       return systemId === undefined ? null : [...base, systemId, 'entries', entryId ?? 'new'];
     case 'LogAction':

@@ -67,6 +67,7 @@ export const routeTable = [
   entry('LogRanges', 'Control Ranges', 'servicelog', (m) => m.LogRangesScreen),
   entry('LogTrends', 'Trends', 'servicelog', (m) => m.LogTrendsScreen),
   entry('LogAction', 'Corrective Action', 'servicelog', (m) => m.LogActionScreen),
+  entry('LogLabLevels', 'Lab Action Levels', 'servicelog', (m) => m.LogLabLevelsScreen),
 ];
 
 // A route of the param list left out of the table fails to compile here.

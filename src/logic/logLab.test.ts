@@ -2,12 +2,15 @@ import { entryProblem, systemProblem } from './logShapes';
 import {
   DEFAULT_LAB_LEVELS,
   judgeLab,
+  draftFromLevels,
   labFromDraft,
+  labLevelsFromDraft,
   labLevelsOf,
   labTrend,
   NO_LAB_DRAFT,
   withLab,
   type LabDraft,
+  type LabLevelsDraft,
 } from './logLab';
 import { makeEntry, makeSystem } from '../../test/fixtures/serviceLog';
 
@@ -128,5 +131,41 @@ describe('lab records in the log', () => {
       [3000, 30],
     ]);
     expect(labTrend(entries, 'legionella')).toEqual([]);
+  });
+});
+
+describe('a system’s own action levels from the form', () => {
+  const draft = draftFromLevels(DEFAULT_LAB_LEVELS);
+
+  it('keeps only the kinds that differ from the guidance, and none where all follow it', () => {
+    expect(labLevelsFromDraft(draft, '.')).toEqual({ ok: true, value: undefined });
+    expect(labLevelsFromDraft({ ...draft, hpc: { review: '', act: '' } }, '.')).toEqual({ ok: true, value: undefined });
+    expect(labLevelsFromDraft({ ...draft, legionella: { review: '50', act: '500,5' } }, ',')).toEqual({
+      ok: true,
+      value: { legionella: { review: 50, act: 500.5 } },
+    });
+  });
+
+  it.each<[string, LabLevelsDraft['legionella'], string, string]>([
+    [
+      'a level that is no number',
+      { review: 'ten', act: '1000' },
+      'level-legionella-review',
+      'Legionella review level: enter a count in CFU/L.',
+    ],
+    [
+      'one level cleared',
+      { review: '100', act: '' },
+      'level-legionella-act',
+      'Legionella act level: enter a count in CFU/L.',
+    ],
+    [
+      'a review level above the act level',
+      { review: '2000', act: '1000' },
+      'level-legionella-review',
+      'Legionella: the review level is above the act level.',
+    ],
+  ])('refuses %s, naming the field', (_case, legionella, field, message) => {
+    expect(labLevelsFromDraft({ ...draft, legionella }, '.')).toEqual({ ok: false, errors: [{ field, message }] });
   });
 });

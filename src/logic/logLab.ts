@@ -258,3 +258,49 @@ export function labBand(systemId: string, kind: LabKind, level: LabLevel): Contr
   const { label, unit } = LAB_KINDS.find((k) => k.kind === kind)!;
   return { systemId, parameter: label, unit, low: null, high: { text: String(level.review), value: level.review } };
 }
+
+export type LabLevelsDraft = Record<LabKind, { review: string; act: string }>;
+
+export function draftFromLevels(levels: LabLevels): LabLevelsDraft {
+  const draft = {} as LabLevelsDraft;
+  for (const { kind } of LAB_KINDS)
+    draft[kind] = { review: formatNumber(levels[kind].review), act: formatNumber(levels[kind].act) };
+  return draft;
+}
+
+/**
+ * A system's own levels from the form: a kind left at the guidance's levels
+ * (or with both cleared) is kept as none of its own, so that it follows the
+ * defaults. Each level a count, the review level not above the act level.
+ */
+export function labLevelsFromDraft(
+  draft: LabLevelsDraft,
+  decimalSeparator: string,
+): Checked<Partial<LabLevels> | undefined> {
+  const errors: FieldError[] = [];
+  const own: Partial<LabLevels> = {};
+  for (const { kind, label, unit } of LAB_KINDS) {
+    const { review, act } = draft[kind];
+    if (review.trim() === '' && act.trim() === '') continue;
+    const read = (text: string, which: 'review' | 'act') => {
+      const value = readFigureText(text, decimalSeparator);
+      if (value === null || value < 0)
+        errors.push({ field: `level-${kind}-${which}`, message: `${label} ${which} level: enter a count in ${unit}.` });
+      return value;
+    };
+    const level = { review: read(review, 'review'), act: read(act, 'act') };
+    if (level.review === null || level.act === null || level.review < 0 || level.act < 0) continue;
+    if (level.review > level.act) {
+      errors.push({
+        field: `level-${kind}-review`,
+        message: `${label}: the review level is above the act level.`,
+      });
+      continue;
+    }
+    const guidance = DEFAULT_LAB_LEVELS[kind];
+    if (level.review !== guidance.review || level.act !== guidance.act)
+      own[kind] = { review: level.review, act: level.act };
+  }
+  if (errors.length) return { ok: false, errors };
+  return { ok: true, value: Object.keys(own).length ? own : undefined };
+}

@@ -228,6 +228,29 @@ describe('lab results on an entry', () => {
     ).toBeTruthy();
   });
 
+  it('takes a system’s own levels on their screen, and goes back to the guidance’s', async () => {
+    const log = await fakeLog.log();
+    const tower = makeSystem();
+    await log.saveSystem(tower);
+    const app = renderApp('LogSystem', { systemId: tower.id });
+    fireEvent.press(await screen.findByTestId('log-open-lab-levels'));
+    expect((await screen.findByTestId('log-level-legionella-review')).props.value).toBe('100');
+    fireEvent.changeText(screen.getByTestId('log-level-legionella-review'), '50');
+    fireEvent.changeText(screen.getByTestId('log-level-legionella-act'), '500');
+    fireEvent.press(screen.getByTestId('log-levels-save'));
+    await waitFor(() => expect(app.currentRoute().name).toBe('LogSystem'));
+    await waitFor(() =>
+      expect(text('log-system-lab-levels')).toContain('Legionella review from 50, act over 500 CFU/L (this system’s)'),
+    );
+    expect((await log.getSystem(tower.id))!.labLevels).toEqual({ legionella: { review: 50, act: 500 } });
+
+    fireEvent.press(screen.getByTestId('log-open-lab-levels'));
+    fireEvent.press(await screen.findByTestId('log-levels-defaults'));
+    expect(screen.getByTestId('log-level-legionella-act').props.value).toBe('1000');
+    fireEvent.press(screen.getByTestId('log-levels-save'));
+    await waitFor(async () => expect(await log.getSystem(tower.id)).not.toHaveProperty('labLevels'));
+  });
+
   it('states the system’s action levels and the guidance its defaults come from', async () => {
     const log = await fakeLog.log();
     const tower = makeSystem({ labLevels: { legionella: { review: 50, act: 500 } } });

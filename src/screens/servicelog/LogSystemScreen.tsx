@@ -116,6 +116,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
     ['New Entry', 'log-new-entry', () => navigation.push('LogEntry', { systemId })],
     ['Ranges', 'log-open-ranges', () => navigation.push('LogRanges', { systemId })],
     ['Trends', 'log-open-trends', () => navigation.push('LogTrends', { systemId })],
+    ['Lab Levels', 'log-open-lab-levels', () => navigation.push('LogLabLevels', { systemId })],
     [
       'Export CSV',
       'log-export-csv',
