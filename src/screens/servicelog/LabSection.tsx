@@ -157,7 +157,7 @@ export function EntryFindings({
             {waiting ? (
               <HeaderTextButton
                 title="Open Action"
-                label={`Open a corrective action for ${finding.parameter}`}
+                label={`Open Action for ${finding.parameter}`}
                 onPress={() =>
                   navigation.push('LogAction', {
                     systemId: system.id,

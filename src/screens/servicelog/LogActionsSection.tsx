@@ -56,7 +56,6 @@ export function LogActionsSection({ system, navigation }: { system: LogSystem; n
       <View style={logStyles.actions}>
         <HeaderTextButton
           title="New Action"
-          label="New corrective action"
           onPress={() => navigation.push('LogAction', { systemId: system.id })}
           fontSize={17}
           style={logStyles.action}
