@@ -83,7 +83,7 @@ export function LabFields({
           </View>
         );
       })}
-      <View style={logStyles.fieldRow}>
+      <View style={[logStyles.block, logStyles.fieldRow]}>
         <LogField
           flex={2}
           label="Legionella sampled (YYYY-MM-DD)"

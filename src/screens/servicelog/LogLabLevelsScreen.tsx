@@ -127,7 +127,7 @@ export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLev
           <Text style={logStyles.section} role="heading" aria-level={2}>
             {`${label} (${unit})`}
           </Text>
-          <View style={logStyles.fieldRow}>
+          <View style={[logStyles.block, logStyles.fieldRow]}>
             {(['review', 'act'] as const).map((which) => (
               <LogField
                 key={which}
