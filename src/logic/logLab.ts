@@ -304,3 +304,13 @@ export function labLevelsFromDraft(
   if (errors.length) return { ok: false, errors };
   return { ok: true, value: Object.keys(own).length ? own : undefined };
 }
+
+/** An entry's lab counts at a glance for its row in the log: "▲▲ Legionella act · ✓ Dip slide in control"; "" without any. */
+export function labMarks(entry: Pick<LogEntry, 'lab'>, levels: LabLevels): { text: string; out: number } {
+  const judged = judgeLabEntry(entry, levels);
+  const words = { control: 'in control', review: 'review', act: 'act' } as const;
+  return {
+    text: judged.map((j) => `${j.judgement.mark} ${j.label} ${words[j.judgement.band]}`).join(' · '),
+    out: judged.filter((j) => j.judgement.band !== 'control').length,
+  };
+}

@@ -251,6 +251,13 @@ describe('lab results on an entry', () => {
     await waitFor(async () => expect(await log.getSystem(tower.id)).not.toHaveProperty('labLevels'));
   });
 
+  it('marks an entry’s row in the log with its lab counts beside its readings', async () => {
+    const { tower, entry } = await towerWithVisit();
+    renderApp('LogSystem', { systemId: tower.id });
+    await screen.findByTestId(`log-entry-marks-${entry.id}`);
+    expect(text(`log-entry-marks-${entry.id}`)).toBe('▲ Chloride above (1 of 1 out of range) · ▲▲ Legionella act');
+  });
+
   it('states the system’s action levels and the guidance its defaults come from', async () => {
     const log = await fakeLog.log();
     const tower = makeSystem({ labLevels: { legionella: { review: 50, act: 500 } } });

@@ -14,6 +14,7 @@ import type { DeviceRecord } from '../../logic/deviceRecord';
 import { formatEntryDate } from '../../logic/logDrafts';
 import { unreadableText } from '../../logic/logMessages';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
+import { labLevelsOf, labMarks } from '../../logic/logLab';
 import { entryMarks } from '../../logic/logRanges';
 import { type ControlRange, type LogEntry, type LogSystem, SAMPLE_LABELS } from '../../logic/logRecords';
 import { volumeText } from '../../logic/logUnits';
@@ -30,6 +31,13 @@ import { useLog } from './logDatabase';
 import { shareLogCsv } from './logShares';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
+
+/** The lab counts' marks after the readings' (in place of "No ranges to check" where only they are judged). */
+function withLabMarks(marks: { text: string; out: number }, lab: { text: string; out: number }) {
+  if (!lab.text) return marks;
+  const text = marks.text === 'No ranges to check' ? lab.text : `${marks.text} · ${lab.text}`;
+  return { text, out: marks.out + lab.out };
+}
 
 interface Shown {
   /** 'unreadable': stored, but not of a system's shape. */
@@ -181,7 +189,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
         </Text>
       }
       renderRow={(entry) => {
-        const marks = entryMarks(entry, shown.ranges);
+        const marks = withLabMarks(entryMarks(entry, shown.ranges), labMarks(entry, labLevelsOf(current)));
         const title = `${formatEntryDate(entry.takenAt, entry.takenAtOffset)}, ${SAMPLE_LABELS[entry.sample]}`;
         return (
           <Touchable
