@@ -67,9 +67,13 @@ export interface LabJudgement {
   words: string;
 }
 
-const count = (value: number) => formatNumber(value);
-
-export function judgeLab(value: number, level: LabLevel): LabJudgement {
+/** `write`: how its levels are written (a file of a decimal-comma region writes them with the comma). */
+export function judgeLab(
+  value: number,
+  level: LabLevel,
+  write: (value: number) => string = formatNumber,
+): LabJudgement {
+  const count = write;
   if (value > level.act)
     return { band: 'act', mark: statusMark('above', true), words: `act (over ${count(level.act)})` };
   if (value >= level.review)
@@ -234,7 +238,7 @@ export function labCsvColumns(
     const row = LAB_KINDS.flatMap(({ kind }) => {
       const figure = entry.lab ? figureOf(entry.lab, kind) : undefined;
       if (!figure) return ['', ''];
-      const judged = judgeLab(figure.value, levels[kind]);
+      const judged = judgeLab(figure.value, levels[kind], number);
       return [number(figure.value), judged.words];
     });
     const l = entry.lab?.legionella;

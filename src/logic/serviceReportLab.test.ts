@@ -96,6 +96,14 @@ describe('the CSV', () => {
     expect(earlier['Legionella (CFU/L)']).toBe('');
   });
 
+  it('writes the levels in the file’s decimal style too', () => {
+    const own = { ...system, labLevels: { dipSlide: { review: 0.5, act: 1000.5 } } };
+    const [header, , row] = parse(logCsv(own, [visit, plain], ranges, ',').replace(/^\uFEFF/, ''), {
+      delimiter: ';',
+    }) as string[][];
+    expect(row[header.indexOf('Dip slide level')]).toBe('review (0,5 to 1000,5)');
+  });
+
   it('adds no column to a log without lab results or actions', () => {
     const without = logCsv(base, [plain], ranges, '.');
     expect(without).not.toMatch(/Legionella|Corrective/);
