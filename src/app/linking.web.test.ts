@@ -81,12 +81,25 @@ const ROUTES: Row[] = [
   ],
   ['LogRanges', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/ranges`, [...IN_SYSTEM, 'LogRanges']],
   ['LogTrends', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/trends`, [...IN_SYSTEM, 'LogTrends']],
+  [
+    'LogLabLevels',
+    { systemId: SYSTEM },
+    `/calculators/service-log/${SYSTEM}/lab-levels`,
+    [...IN_SYSTEM, 'LogLabLevels'],
+  ],
   ['LogEntry', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/entries/new`, [...IN_SYSTEM, 'LogEntry']],
   [
     'LogEntry',
     { systemId: SYSTEM, entryId: ENTRY },
     `/calculators/service-log/${SYSTEM}/entries/${ENTRY}`,
     [...IN_SYSTEM, 'LogEntry'],
+  ],
+  ['LogAction', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/actions/new`, [...IN_SYSTEM, 'LogAction']],
+  [
+    'LogAction',
+    { systemId: SYSTEM, actionId: ENTRY },
+    `/calculators/service-log/${SYSTEM}/actions/${ENTRY}`,
+    [...IN_SYSTEM, 'LogAction'],
   ],
 ];
 
@@ -108,7 +121,7 @@ describe('web addresses', () => {
   });
 
   test('the table names every route', () => {
-    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(24);
+    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(26);
   });
 
   test('a service-log address rebuilds its screens with the UUIDs they look up', () => {

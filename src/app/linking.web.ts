@@ -70,7 +70,13 @@ function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] |
     if (part === 'edit') return [...system, { name: 'LogSystemEdit', params: { systemId } }];
     if (part === 'ranges') return [...system, { name: 'LogRanges', params: { systemId } }];
     if (part === 'trends') return [...system, { name: 'LogTrends', params: { systemId } }];
+    if (part === 'lab-levels') return [...system, { name: 'LogLabLevels', params: { systemId } }];
     return null;
+  }
+  if (rest.length === 3 && part === 'actions') {
+    // What a new one was opened from is not in the address: after a reload it starts blank.
+    const params = entryId === 'new' ? { systemId } : { systemId, actionId: entryId };
+    return [...system, { name: 'LogAction', params }];
   }
   if (rest.length === 3 && part === 'entries') {
     const params = entryId === 'new' ? { systemId } : { systemId, entryId };
@@ -80,7 +86,7 @@ function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] |
 }
 
 function logSegmentsOf(name: RouteName, params: object | undefined): string[] | null {
-  const { systemId, entryId } = (params ?? {}) as { systemId?: string; entryId?: string };
+  const { systemId, entryId, actionId } = (params ?? {}) as { systemId?: string; entryId?: string; actionId?: string };
   const base = ['calculators', LOG_SEGMENT];
   switch (name) {
     case 'ServiceLog':
@@ -93,8 +99,12 @@ function logSegmentsOf(name: RouteName, params: object | undefined): string[] | 
       return systemId === undefined ? null : [...base, systemId, 'ranges'];
     case 'LogTrends':
       return systemId === undefined ? null : [...base, systemId, 'trends'];
+    case 'LogLabLevels':
+      return systemId === undefined ? null : [...base, systemId, 'lab-levels'];
     case 'LogEntry':
       return systemId === undefined ? null : [...base, systemId, 'entries', entryId ?? 'new'];
+    case 'LogAction':
+      return systemId === undefined ? null : [...base, systemId, 'actions', actionId ?? 'new'];
     default:
       return null;
   }

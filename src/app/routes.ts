@@ -66,6 +66,8 @@ export const routeTable = [
   entry('LogEntry', 'Entry', 'servicelog', (m) => m.LogEntryScreen),
   entry('LogRanges', 'Control Ranges', 'servicelog', (m) => m.LogRangesScreen),
   entry('LogTrends', 'Trends', 'servicelog', (m) => m.LogTrendsScreen),
+  entry('LogAction', 'Corrective Action', 'servicelog', (m) => m.LogActionScreen),
+  entry('LogLabLevels', 'Lab Action Levels', 'servicelog', (m) => m.LogLabLevelsScreen),
 ];
 
 // A route of the param list left out of the table fails to compile here.

@@ -70,6 +70,37 @@ it('reads a file of version 1 as it always did, and a signed, amended and withdr
   expect(read).toMatchObject({ ok: true, file: { version: 2, log: signed } });
 });
 
+it('carries corrective actions, lab levels and lab results through a file, and refuses them malformed', () => {
+  const system = makeSystem({
+    labLevels: { hpc: { review: 500, act: 5000 } },
+    actions: [
+      {
+        id: 'a1',
+        entryId: 'e',
+        found: 'Legionella high',
+        action: 'Disinfect',
+        by: 'Ana',
+        due: '2027-01-12',
+        closedAt: 9,
+        closedBy: 'Ben',
+        createdAt: 7,
+      },
+    ],
+  });
+  const lab = { hpc: { text: '600', unit: 'CFU/mL', value: 600 } };
+  const log = { systems: [system], entries: [makeEntry(system, { lab })], ranges: [] };
+  const text = buildExport({}, log, new Date(Date.UTC(2027, 0, 4)), '2.1.3');
+  expect(readExport(bytes(text))).toMatchObject({ ok: true, file: { version: 2, log } });
+  const spoilt = text.replace('"due":"2027-01-12"', '"due":"12 January"');
+  expect(readExport(bytes(spoilt))).toEqual({
+    ok: false,
+    problem: {
+      kind: 'badValue',
+      what: `the service log (system ${system.id}: corrective actions of the wrong form)`,
+    },
+  });
+});
+
 it('is named with the app, the day and the time to the second', () => {
   expect(exportFileName(new Date(2027, 0, 5, 23, 59, 7))).toBe('Orvenna-data-2027-01-05-235907.json');
 });

@@ -3,7 +3,9 @@
 // and, where the phone writes decimals with a comma, ";" between fields and a
 // comma in every number, as spreadsheets of such a region expect. The file
 // goes to customers: no cell of it reaches their spreadsheet as a formula.
+import { actionsCsvColumns } from './logActions';
 import { entryWallTime, formatLogDate } from './logDrafts';
+import { labCsvColumns, labLevelsOf } from './logLab';
 import { judgeEntry, type NumberWriter } from './logRanges';
 import {
   entryValues,
@@ -103,6 +105,9 @@ export function logCsv(
   for (let n = 1; n <= doses; n++) header.push(`Chemical ${n} product`, `Chemical ${n} amount`, `Chemical ${n} unit`);
   const visitColumns = visitCsvColumns(system, sorted, units, number);
   header.push(...visitColumns.header);
+  const lab = labCsvColumns(sorted, labLevelsOf(system), number);
+  const actions = actionsCsvColumns(system, sorted, (ms) => formatLogDate(ms).slice(0, 10));
+  header.push(...lab.header, ...actions.header);
   const signoff = hasSignoff(sorted);
   if (signoff) header.push(...SIGNOFF_CSV_COLUMNS);
   const rows = [header];
@@ -141,6 +146,7 @@ export function logCsv(
         );
     }
     row.push(...visitColumns.cells(entry));
+    row.push(...lab.cells(entry), ...actions.cells(entry));
     if (signoff) row.push(...signoffCsvCells(entry));
     rows.push(row);
   }

@@ -2,6 +2,8 @@
 // their logs and their control ranges. Each figure keeps the text as typed and
 // its unit beside the number read from it (in the calculators' US units), so a
 // later choice of units needs no change of what is stored.
+import type { CorrectiveAction } from './logActions';
+import type { LabLevels, LabResults } from './logLab';
 import type { WaterSample } from './saturationIndex';
 import type { Amendment, Signature, Withdrawal } from './logSignoff';
 
@@ -37,6 +39,10 @@ export interface LogSystem {
   revision?: number;
   /** Where the system stands and what it is; none on older systems. */
   details?: SystemDetails;
+  /** Kept on the system, so that closing one never edits the entry that found it. */
+  actions?: CorrectiveAction[];
+  /** The system's own lab action levels, by kind; the guidance's defaults for the others. */
+  labLevels?: Partial<LabLevels>;
 }
 
 /** A system's site, contact and plate, each as typed; a member left blank is left out. */
@@ -119,6 +125,7 @@ export interface LogEntry {
   /** Oldest first. */
   amendments?: Amendment[];
   withdrawn?: Withdrawal;
+  lab?: LabResults;
 }
 
 export const OPERATING_STATES = ['in use', 'idle', 'drained', 'out of service'] as const;

@@ -1,6 +1,7 @@
 // Whether a record read from outside (an export file) has the shape of the
 // service log's records, so that nothing the log's screens cannot show is
 // written into it. Members of other names are not looked at.
+import { isDayText, LAB_KINDS } from './logLab';
 import {
   INDEX_INPUT_PARAMETERS,
   INDEX_RESULT_PARAMETERS,
@@ -48,6 +49,46 @@ function isIndexRecord(v: Value): boolean {
   );
 }
 
+const optional = (v: Value, fits: (v: Value) => boolean) => v === undefined || fits(v);
+const isDay = (v: Value) => isText(v) && isDayText(v);
+
+function isAction(v: Value): boolean {
+  return (
+    isRecord(v) &&
+    isId(v.id) &&
+    isText(v.found) &&
+    isText(v.action) &&
+    isText(v.by) &&
+    isTime(v.createdAt) &&
+    optional(v.entryId, isId) &&
+    optional(v.parameter, isText) &&
+    optional(v.due, isDay) &&
+    optional(v.closedAt, isTime) &&
+    optional(v.closedBy, isText)
+  );
+}
+
+const isCount = (v: Value) => isFigure(v) && (v as { value: number }).value >= 0;
+
+function isLab(v: Value): boolean {
+  if (!isRecord(v) || !optional(v.dipSlide, isCount) || !optional(v.hpc, isCount)) return false;
+  const l = v.legionella;
+  return (
+    l === undefined ||
+    (isRecord(l) && isCount(l.cfuPerL) && isDay(l.sampledAt) && isDay(l.resultAt) && isText(l.laboratory))
+  );
+}
+
+function isLabLevels(v: Value): boolean {
+  if (!isRecord(v)) return false;
+  return LAB_KINDS.every(({ kind }) =>
+    optional(
+      v[kind],
+      (l) => isRecord(l) && isNumber(l.review) && isNumber(l.act) && 0 <= l.review && l.review <= l.act,
+    ),
+  );
+}
+
 /** What is wrong with the first of `members` that is no time `fits` takes, or null. */
 function badTime(v: Rec, members: string[], fits: (v: Value) => boolean): string | null {
   for (const member of members) {
@@ -81,6 +122,9 @@ export function systemProblem(v: Value): string | null {
     !(isRecord(details) && SYSTEM_DETAIL_MEMBERS.every((m) => details[m] === undefined || isText(details[m])))
   )
     return `system ${v.id}: details of the wrong form`;
+  if (v.actions !== undefined && !(Array.isArray(v.actions) && v.actions.every(isAction)))
+    return `system ${v.id}: corrective actions of the wrong form`;
+  if (v.labLevels !== undefined && !isLabLevels(v.labLevels)) return `system ${v.id}: lab levels of the wrong form`;
   return null;
 }
 
@@ -108,6 +152,7 @@ export function entryProblem(v: Value): string | null {
     !(isRecord(meters) && [meters.makeup, meters.bleed].every((m) => m === undefined || isFigure(m)))
   )
     return `${at}: meter readings of the wrong form`;
+  if (v.lab !== undefined && !isLab(v.lab)) return `${at}: lab results of the wrong form`;
   const trail = signoffProblem(v, entryProblem);
   if (trail) return `${at}: ${trail}`;
   return null;

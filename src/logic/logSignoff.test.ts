@@ -41,6 +41,30 @@ it.each<[string, Partial<typeof entry>, string[]]>([
       'Sample: was System water, now Makeup water',
     ],
   ],
+  [
+    'the operating state and a meter',
+    { operatingState: 'idle', meters: { makeup: { text: '1250', unit: 'gal', value: 1250 } } },
+    ['Operating state: was (none), now idle', 'Makeup meter: was (none), now 1250 gal'],
+  ],
+  [
+    'a Legionella result come in later',
+    {
+      lab: {
+        legionella: {
+          cfuPerL: { text: '1500', unit: 'CFU/L', value: 1500 },
+          sampledAt: '2027-01-04',
+          laboratory: 'Northlab',
+          resultAt: '2027-01-11',
+        },
+      },
+    },
+    [
+      'Legionella: was (none), now 1500 CFU/L',
+      'Legionella sampled: was (none), now 2027-01-04',
+      'Laboratory: was (none), now Northlab',
+      'Legionella result: was (none), now 2027-01-11',
+    ],
+  ],
   ['nothing but when it was saved', { updatedAt: 99 }, []],
 ])('an amendment of %s says what changed', (_what, change, lines) => {
   expect(entryChanges(entry, { ...entry, ...change })).toEqual(lines);

@@ -5,6 +5,7 @@
 // The stores hold every write of an entry to `entryWriteProblem`, inside the
 // transaction that writes it, so no screen can get round it.
 import { formatEntryDate } from './logDrafts';
+import { labValues } from './logLab';
 import { entryValues, SAMPLE_LABELS, type LogEntry } from './logRecords';
 
 export type SignerRole = 'technician' | 'site';
@@ -188,6 +189,22 @@ export function entryFacts(entry: LogEntry): Array<[string, string]> {
   entry.chemicals.forEach((c, i) =>
     facts.push([`Chemical ${i + 1}`, withUnit(`${c.product.trim()} ${c.amount.text.trim()}`, c.amount.unit)]),
   );
+  // Only where recorded, so that the facts of an entry without them read as before.
+  if (entry.operatingState) facts.push(['Operating state', entry.operatingState]);
+  for (const [label, figure] of [
+    ['Makeup meter', entry.meters?.makeup],
+    ['Bleed meter', entry.meters?.bleed],
+  ] as const)
+    if (figure) facts.push([label, figure.text.trim() ? withUnit(figure.text.trim(), figure.unit) : 'not a number']);
+  for (const { label, figure } of labValues(entry))
+    facts.push([label, figure.text.trim() ? withUnit(figure.text.trim(), figure.unit) : 'not a number']);
+  const legionella = entry.lab?.legionella;
+  if (legionella)
+    facts.push(
+      ['Legionella sampled', legionella.sampledAt],
+      ['Laboratory', legionella.laboratory.trim()],
+      ['Legionella result', legionella.resultAt],
+    );
   facts.push(
     ['Bleed-off checked', entry.bleedChecked ? 'yes' : 'no'],
     ['Note', entry.note.trim()],

@@ -18,6 +18,7 @@ import { detailRows, meterRows, operatingStateRows } from './logVisitFacts';
 import { reportSignoff, type ReportSignature } from './logSignoff';
 import { shownPoints, shownRange, shownUnit, shownValue, volumeText } from './logUnits';
 import { formatNumber } from './numbers';
+import { reportLabParts } from './serviceReportLab';
 import { computeTreatment, FREQUENCIES, PLAN_FIGURES, planFigureLabel, type PlanInputs } from './treatment';
 import type { UnitSystem } from './units';
 
@@ -28,6 +29,8 @@ export interface ReportResultRow {
   /** "within range (7 to 9)", …; "" without a range. */
   statement: string;
   status: 'within' | 'below' | 'above' | null;
+  /** A band beyond the nearest on its side (a lab count at its act level): the mark doubled. */
+  far?: boolean;
 }
 
 export interface ReportSample {
@@ -56,6 +59,9 @@ export interface ServiceReportModel {
   notes: string[];
   charts: ReportChart[];
   plan: { heading: string; rows: Array<[string, string]> } | null;
+  /** Lab results per entry, and corrective actions with their state. */
+  labSamples: ReportSample[];
+  actions: Array<[string, string]>;
   signOff: string[];
   /** Drawn on the screen, printed in the sign-off. */
   signatures: ReportSignature[];
@@ -82,6 +88,8 @@ export interface ServiceReportInput {
   units?: UnitSystem;
   /** The system's entries, for what its meters let through since the visit before. */
   entries?: readonly LogEntry[];
+  /** "YYYY-MM-DD", the day it is made: which open actions are overdue. */
+  today?: string;
 }
 
 const withUnit = (value: string, unit: string) => (unit.trim() && value ? `${value} ${unit.trim()}` : value);
@@ -213,6 +221,7 @@ export function serviceReport(input: ServiceReportInput): ServiceReportModel {
     notes: visit.map((e) => e.note.trim()).filter(Boolean),
     charts,
     plan,
+    ...reportLabParts(system, visit, units, input.today),
     signOff: ['Technician', 'Signature', 'Customer representative', 'Date'],
     ...reportSignoff(visit),
     footer: input.footer,

@@ -93,21 +93,23 @@ export function serviceReportHtml(report: ServiceReportModel): string {
     after: '',
   });
   const sections: Section[] = [rows('Visit', report.facts)];
-  for (const s of report.samples) {
-    sections.push({
-      heading: `Test Results: ${e(s.heading)}`,
-      items: s.rows.map(
-        (r) =>
-          `<tr><td>${e(r.parameter)}</td><td><b>${e(r.result)}</b></td><td>${e(r.range)}</td><td>${r.status ? `${MARKS[r.status]} ` : ''}${e(r.statement)}</td></tr>`,
-      ),
-      open: {
-        first: `<table class="results">${RESULT_COLUMNS}<tr><th>Parameter</th><th>Result</th><th>Target range</th><th>In range?</th></tr>`,
-        rest: `<table class="results">${RESULT_COLUMNS}`,
-      },
-      close: '</table>',
-      after: `<p class="summary">${e(s.summary)}</p>`,
-    });
-  }
+  const results = (title: string, s: ServiceReportModel['samples'][number], names: string[]): Section => ({
+    heading: `${title}: ${e(s.heading)}`,
+    items: s.rows.map(
+      (r) =>
+        `<tr><td>${e(r.parameter)}</td><td><b>${e(r.result)}</b></td><td>${e(r.range)}</td><td>${r.status ? `${MARKS[r.status].repeat(r.far ? 2 : 1)} ` : ''}${e(r.statement)}</td></tr>`,
+    ),
+    open: {
+      first: `<table class="results">${RESULT_COLUMNS}<tr>${names.map((n) => `<th>${n}</th>`).join('')}</tr>`,
+      rest: `<table class="results">${RESULT_COLUMNS}`,
+    },
+    close: '</table>',
+    after: `<p class="summary">${e(s.summary)}</p>`,
+  });
+  for (const s of report.samples)
+    sections.push(results('Test Results', s, ['Parameter', 'Result', 'Target range', 'In range?']));
+  for (const s of report.labSamples)
+    sections.push(results('Lab Results', s, ['Test', 'Result', 'Action levels', 'Level']));
   sections.push(rows('Chemicals Added', report.chemicals.length ? report.chemicals : [['None recorded', '']]));
   if (report.meters.length) sections.push(rows('Water Meters', report.meters));
   if (report.notes.length) {
@@ -119,6 +121,7 @@ export function serviceReportHtml(report: ServiceReportModel): string {
       after: '',
     });
   }
+  if (report.actions.length) sections.push(rows('Corrective Actions', report.actions));
   if (report.charts.length) {
     sections.push({
       heading: 'Trends',

@@ -129,21 +129,21 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
   heading('Visit');
   rows(report.facts);
 
-  for (const sample of report.samples) {
-    heading(`Test Results: ${sample.heading}`);
+  const resultTable = (title: string, sample: ServiceReportModel['samples'][number], names: string[]) => {
+    heading(title);
     add(
       16,
       () => {
         y += 16;
-        ['Parameter', 'Result', 'Target range', 'In range?'].forEach((label, i) =>
-          text(label, MARGIN + COLUMNS[i].x, 9, true),
-        );
+        names.forEach((label, i) => text(label, MARGIN + COLUMNS[i].x, 9, true));
       },
       true,
     );
     for (const row of sample.rows) {
+      // Room for the mark beside the statement, two of them for a band further out.
+      const markRoom = row.status ? (row.far ? 22 : 12) : 0;
       const cells = [row.parameter, row.result, row.range, row.statement].map((value, i) =>
-        cappedLines(value, COLUMNS[i].width - (i === 3 && row.status ? 12 : 0), 10, i === 1, measure, 3),
+        cappedLines(value, COLUMNS[i].width - (i === 3 ? markRoom : 0), 10, i === 1, measure, 3),
       );
       add(15 + 12 * (Math.max(1, ...cells.map((c) => c.length)) - 1), () => {
         const top = y + 15;
@@ -152,7 +152,7 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
             ops.push({
               kind: 'text',
               text: line,
-              x: MARGIN + COLUMNS[i].x + (i === 3 && row.status ? 12 : 0),
+              x: MARGIN + COLUMNS[i].x + (i === 3 ? markRoom : 0),
               y: top + n * 12,
               size: 10,
               bold: i === 1,
@@ -168,6 +168,15 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
             width: 1,
             fill: row.status !== 'within',
           });
+          if (row.far)
+            ops.push({
+              kind: 'path',
+              x: MARGIN + COLUMNS[3].x + 10,
+              y: top,
+              d: markPath(row.status),
+              width: 1,
+              fill: true,
+            });
         }
       });
     }
@@ -180,7 +189,11 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
         text(line, MARGIN, 10, true);
       }
     });
-  }
+  };
+  for (const sample of report.samples)
+    resultTable(`Test Results: ${sample.heading}`, sample, ['Parameter', 'Result', 'Target range', 'In range?']);
+  for (const sample of report.labSamples)
+    resultTable(`Lab Results: ${sample.heading}`, sample, ['Test', 'Result', 'Action levels', 'Level']);
 
   heading('Chemicals Added');
   rows(report.chemicals.length ? report.chemicals : [['None recorded', '']]);
@@ -201,6 +214,11 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
         }),
       );
     }
+  }
+
+  if (report.actions.length) {
+    heading('Corrective Actions');
+    rows(report.actions);
   }
 
   if (report.charts.length) {

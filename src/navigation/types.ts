@@ -39,6 +39,9 @@ export type RootStackParamList = {
   LogEntry: { systemId: string; entryId?: string };
   LogRanges: { systemId: string };
   LogTrends: { systemId: string };
+  LogLabLevels: { systemId: string };
+  /** A new one starts from the result of `entryId` that called for it, where given. */
+  LogAction: { systemId: string; actionId?: string; entryId?: string; parameter?: string; found?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -568,6 +568,44 @@ describe.each(implementations)('what the service log on %s reads and writes back
     });
   });
 
+  it('keeps corrective actions, lab levels and lab results through a save, an edit and readAll', async () => {
+    const system = makeSystem({ labLevels: { legionella: { review: 50, act: 500 } } });
+    await log.saveSystem(system);
+    const lab = {
+      hpc: { text: '20000', unit: 'CFU/mL', value: 20000 },
+      legionella: {
+        cfuPerL: { text: '1500', unit: 'CFU/L', value: 1500 },
+        sampledAt: '2027-01-04',
+        laboratory: 'Northlab',
+        resultAt: '2027-01-11',
+      },
+    };
+    const entry = makeEntry(system, { lab });
+    await log.saveEntry(entry);
+    const action = {
+      id: 'a1',
+      entryId: entry.id,
+      parameter: 'Legionella',
+      found: 'Legionella 1500 CFU/L',
+      action: 'Disinfect',
+      by: 'Ana',
+      due: '2027-01-12',
+      createdAt: 7,
+    };
+    const opened = await log.updateSystem({ ...system, actions: [action] }, revisionOf(system));
+    await log.updateSystem({ ...opened, actions: [{ ...action, closedAt: 9, closedBy: 'Ben' }] }, revisionOf(opened));
+
+    const read = await log.getSystem(system.id);
+    expect(read).toMatchObject({ labLevels: system.labLevels, actions: [{ ...action, closedAt: 9, closedBy: 'Ben' }] });
+    expect((await log.getEntry(entry.id))!.lab).toEqual(lab);
+    // Closing an action is an edit of the system alone.
+    expect(revisionOf((await log.getEntry(entry.id))!)).toBe(0);
+    const all = await log.readAll();
+    expect(all.systems).toEqual([read]);
+    expect(all.entries[0].lab).toEqual(lab);
+    expect(all.unreadable).toBeUndefined();
+  });
+
   it('keeps the members of a newer app through edits made on the forms', async () => {
     const system = { ...makeSystem(), futureC: { rev: 'c' } } as LogSystem;
     await log.saveSystem(system);

@@ -35,6 +35,7 @@ import {
   type SampleKind,
 } from '../../logic/logRecords';
 import { indexSummary } from '../../logic/indexBands';
+import { draftFromLab, labFromDraft, type LabDraft, NO_LAB_DRAFT, withLab } from '../../logic/logLab';
 import { keptFigure } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
 import type { UnitSystem } from '../../logic/units';
@@ -50,6 +51,7 @@ import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeContext';
 import { EntrySignoff, EntryTrail, type TrailFields, TrailFieldsForm } from './EntrySignoff';
 import { HeaderSave } from './HeaderSave';
+import { EntryFindings, LabFields } from './LabSection';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
@@ -118,6 +120,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   // The system's entries, for what the meters say since the visit before.
   const [others, setOthers] = useState<LogEntry[]>([]);
   const [draft, setDraft] = useState<EntryDraft | null>(null);
+  const [labDraft, setLabDraft] = useState<LabDraft>(NO_LAB_DRAFT);
   const [errors, setErrors] = useState<FieldError[]>([]);
   const errorFocus = useErrorFocus();
   const [saving, setSaving] = useState(false);
@@ -155,6 +158,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         }
         setStored(entry);
         setTrail((t) => ({ by: t.by || technician, reason: '' }));
+        setLabDraft(draftFromLab(entry?.lab));
         setFormUnits(units);
         setDraft(
           entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician, foundRanges, units),
@@ -206,7 +210,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   });
 
   const save = async () => {
-    const checked = entryFromDraft(draft, {
+    const form = entryFromDraft(draft, {
       id: stored?.id ?? serviceLog.newId(),
       systemId,
       now: deviceFacts.now(),
@@ -215,9 +219,12 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
       units: formUnits,
       was: stored,
     });
-    if (!checked.ok) {
-      setErrors(checked.errors);
-      showAlert('Check the Entry', checked.errors.map((e) => e.message).join('\n'), [
+    const lab = labFromDraft(labDraft, locale.decimalSeparator());
+    const checked = form.ok && lab.ok ? { ok: true as const, value: withLab(form.value, lab.value) } : null;
+    if (!checked) {
+      const all = [...(form.ok ? [] : form.errors), ...(lab.ok ? [] : lab.errors)];
+      setErrors(all);
+      showAlert('Check the Entry', all.map((e) => e.message).join('\n'), [
         { text: 'OK', onPress: errorFocus.focusFirstError },
       ]);
       return;
@@ -385,6 +392,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           {system.name}
         </Text>
       ) : null}
+      {stored ? <EntryFindings db={db} entry={stored} ranges={ranges} units={units} navigation={navigation} /> : null}
       <LogField
         label="Date and time (YYYY-MM-DD HH:MM)"
         value={draft.takenAt}
@@ -566,6 +574,8 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           testID="log-add-chemical"
         />
       </View>
+
+      <LabFields draft={labDraft} onChange={setLabDraft} system={system} errorOf={errorOf} />
 
       <Touchable
         onPress={() => change({ bleedChecked: !draft.bleedChecked })}

@@ -14,6 +14,7 @@ import type { DeviceRecord } from '../../logic/deviceRecord';
 import { formatEntryDate } from '../../logic/logDrafts';
 import { unreadableText } from '../../logic/logMessages';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
+import { labLevelsOf, labMarks } from '../../logic/logLab';
 import { entryMarks } from '../../logic/logRanges';
 import { type ControlRange, type LogEntry, type LogSystem, SAMPLE_LABELS } from '../../logic/logRecords';
 import { entryStateWords } from '../../logic/logSignoff';
@@ -25,11 +26,20 @@ import { UnreadableRecord } from '../../platform/servicelog';
 import { loadDevices } from '../../store/devices';
 import { loadPlans, type PlanView } from '../../store/plans';
 import { palette } from '../../theme/palette';
+import { LabLevelsText } from './LabSection';
+import { LogActionsSection } from './LogActionsSection';
 import { useLog } from './logDatabase';
 import { shareLogCsv } from './logShares';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
 import { SystemDetailsText, visitLine } from './VisitDetails';
+
+/** The lab counts' marks after the readings' (in place of "No ranges to check" where only they are judged). */
+function withLabMarks(marks: { text: string; out: number }, lab: { text: string; out: number }) {
+  if (!lab.text) return marks;
+  const text = marks.text === 'No ranges to check' ? lab.text : `${marks.text} · ${lab.text}`;
+  return { text, out: marks.out + lab.out };
+}
 
 interface Shown {
   /** 'unreadable': stored, but not of a system's shape. */
@@ -116,6 +126,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
     ['New Entry', 'log-new-entry', () => navigation.push('LogEntry', { systemId })],
     ['Ranges', 'log-open-ranges', () => navigation.push('LogRanges', { systemId })],
     ['Trends', 'log-open-trends', () => navigation.push('LogTrends', { systemId })],
+    ['Lab Levels', 'log-open-lab-levels', () => navigation.push('LogLabLevels', { systemId })],
     [
       'Export CSV',
       'log-export-csv',
@@ -140,6 +151,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
           System volume:{' '}
           {current.volume ? `${volumeText(current.volume.gallons, units)} (${current.volume.name})` : 'none'}
         </Text>
+        <LabLevelsText system={current} />
       </View>
       <SystemDetailsText details={current.details} />
       <View style={logStyles.actions}>
@@ -155,6 +167,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
           />
         ))}
       </View>
+      <LogActionsSection system={current} navigation={navigation} />
       <Text style={logStyles.section} role="heading" aria-level={2}>
         Entries ({shown.entries.length})
       </Text>
@@ -179,7 +192,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
         </Text>
       }
       renderRow={(entry) => {
-        const marks = entryMarks(entry, shown.ranges);
+        const marks = withLabMarks(entryMarks(entry, shown.ranges), labMarks(entry, labLevelsOf(current)));
         const state = entryStateWords(entry);
         const title = `${formatEntryDate(entry.takenAt, entry.takenAtOffset)}, ${SAMPLE_LABELS[entry.sample]}${state ? `, ${state}` : ''}`;
         const visit = visitLine(entry, shown.entries, units);

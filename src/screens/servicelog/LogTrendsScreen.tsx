@@ -11,7 +11,17 @@ import { Touchable } from '../../components/Touchable';
 import { VirtualList } from '../../components/VirtualList';
 import { formatLogDate } from '../../logic/logDrafts';
 import { findRange, judgeValue, rangeSpan } from '../../logic/logRanges';
-import { type ControlRange, logParameters, type TrendPoint } from '../../logic/logRecords';
+import {
+  DEFAULT_LAB_LEVELS,
+  judgeLab,
+  labBand,
+  type LabKind,
+  type LabLevels,
+  labLevelsOf,
+  labParameters,
+  labTrend,
+} from '../../logic/logLab';
+import { type ControlRange, type LogEntry, logParameters, type TrendPoint } from '../../logic/logRecords';
 import { shownPoints, shownRange, shownUnit, shownValue } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
 import { useUnits } from '../../components/UnitsContext';
@@ -33,7 +43,8 @@ const CHART_COLORS = {
   mark: palette.outOfRange,
 };
 
-type Parameter = { key: string; parameter: string; unit: string };
+// A lab count's trend is worked out from the entries read, and judged against the system's action levels.
+type Parameter = { key: string; parameter: string; unit: string; lab?: LabKind };
 
 export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
   const { systemId } = route.params;
@@ -43,6 +54,10 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
   const { width } = useWindowDimensions();
   const [parameters, setParameters] = useState<Parameter[] | null>(null);
   const [ranges, setRanges] = useState<ControlRange[]>([]);
+  const [lab, setLab] = useState<{ entries: LogEntry[]; levels: LabLevels }>({
+    entries: [],
+    levels: DEFAULT_LAB_LEVELS,
+  });
   const [chosen, setChosen] = useState<Parameter | null>(null);
   const [loaded, setLoaded] = useState<{ key: string; points: TrendPoint[] } | null>(null);
   const [asTable, setAsTable] = useState(false);
@@ -51,12 +66,13 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
     if (opened.state !== 'open') return;
     const { log: db } = opened;
     // A failure of the working out too ends in an answer, not a screen that waits for ever.
-    Promise.all([db.listEntries(systemId), db.listRanges(systemId)])
-      .then(([{ entries }, found]) => {
+    Promise.all([db.listEntries(systemId), db.listRanges(systemId), db.getSystem(systemId).catch(() => null)])
+      .then(([{ entries }, found, system]) => {
         // Ranged parameters first, the first of them shown: that is what a technician watches.
         const all = logParameters(entries);
         const ranged = all.filter((p) => findRange(found, p.parameter, p.unit));
-        const list = [...ranged, ...all.filter((p) => !ranged.includes(p))];
+        const list = [...ranged, ...all.filter((p) => !ranged.includes(p)), ...labParameters(entries)];
+        setLab({ entries, levels: labLevelsOf(system) });
         setParameters(list);
         setRanges(found);
         setChosen(list[0] ?? null);
@@ -71,6 +87,7 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
     if (opened.state !== 'open' || !chosen) return;
     let live = true;
     const { key } = chosen;
+    if (chosen.lab) return;
     opened.log.trend(systemId, key).then(
       (points) => live && setLoaded({ key, points }),
       (error: unknown) => {
@@ -83,8 +100,14 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
     };
   }, [opened, systemId, chosen]);
 
-  const points = loaded && chosen && loaded.key === chosen.key ? loaded.points : null;
-  const range = chosen ? findRange(ranges, chosen.parameter, chosen.unit) : null;
+  const labPoints = useMemo(() => (chosen?.lab ? labTrend(lab.entries, chosen.lab) : null), [chosen, lab]);
+  const points = labPoints ?? (loaded && chosen && loaded.key === chosen.key ? loaded.points : null);
+  const level = chosen?.lab ? lab.levels[chosen.lab] : null;
+  const range = chosen?.lab
+    ? labBand(systemId, chosen.lab, level!)
+    : chosen
+      ? findRange(ranges, chosen.parameter, chosen.unit)
+      : null;
   const chartWidth = Math.min(width, 720) - 16;
   const keptUnit = chosen?.unit ?? '';
   // Drawn in the shown units, so that the ticks and the band read in them.
@@ -114,9 +137,14 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
   const unitName = shownUnit(chosen.unit, units);
   const name = unitName ? `${chosen.parameter} (${unitName})` : chosen.parameter;
   const out = points && range ? points.filter((p) => judgeValue(p.value, range).status !== 'within').length : 0;
+  const past = points && level ? points.filter((p) => judgeLab(p.value, level).band !== 'control').length : 0;
   const summary = points
     ? `${name}: ${points.length} results${points.length ? ` from ${formatLogDate(points[0].takenAt)} to ${formatLogDate(points[points.length - 1].takenAt)}` : ''}${
-        range ? `; range ${rangeSpan(range, units)}, ${out} out of range` : '; no range kept'
+        level
+          ? `; action levels review from ${formatNumber(level.review)}, act over ${formatNumber(level.act)}, ${past} at review or act`
+          : range
+            ? `; range ${rangeSpan(range, units)}, ${out} out of range`
+            : '; no range kept'
       }.`
     : '';
 
@@ -164,7 +192,9 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
       {!asTable && model ? (
         <View style={{ marginHorizontal: 8, marginTop: 4 }}>
           <TrendChartView model={model} colors={CHART_COLORS} label={summary} testID="log-trend-chart" />
-          {range ? (
+          {level ? (
+            <Text style={logStyles.rowDetail}>Shaded: in control, under the review level. ▲ at review or above.</Text>
+          ) : range ? (
             <Text style={logStyles.rowDetail}>Shaded: the control range. ▲ above range, ▼ below range.</Text>
           ) : null}
         </View>
@@ -195,7 +225,13 @@ export function LogTrendsScreen({ route }: ScreenProps<'LogTrends'>) {
       data={asTable ? [...points].reverse() : []}
       keyOf={(p) => p.entryId}
       renderRow={(p) => {
-        const judged = range ? judgeValue(p.value, range, units) : null;
+        const judged = level
+          ? (({ band, mark, words }) => ({ status: band === 'control' ? 'within' : band, mark, words }))(
+              judgeLab(p.value, level),
+            )
+          : range
+            ? judgeValue(p.value, range, units)
+            : null;
         return (
           <View style={[logStyles.row, logStyles.rowContent, styles.tableRow]} testID={`log-trend-row-${p.entryId}`}>
             <Text style={[logStyles.rowDetail, styles.dateCell, { color: palette.text }]}>

@@ -1,5 +1,7 @@
 // The service log's route screens; the web build fetches them in the calculator views' chunk.
+export { LogActionScreen } from './LogActionScreen';
 export { LogEntryScreen } from './LogEntryScreen';
+export { LogLabLevelsScreen } from './LogLabLevelsScreen';
 export { LogRangesScreen } from './LogRangesScreen';
 export { LogSystemEditScreen } from './LogSystemEditScreen';
 export { LogSystemScreen } from './LogSystemScreen';

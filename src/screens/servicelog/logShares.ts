@@ -4,6 +4,7 @@
 // app's own words.
 import { versionRecord } from '../../content/version';
 import { logCsv, logFileName } from '../../logic/logCsv';
+import { formatLogDate } from '../../logic/logDrafts';
 import { linkedDevice, linkedPlan } from '../../logic/logLinks';
 import type { ControlRange, LogEntry, LogSystem } from '../../logic/logRecords';
 import { chartedKeys, serviceReport, visitOf } from '../../logic/serviceReport';
@@ -50,11 +51,13 @@ export async function shareServiceReport(
   entry: LogEntry,
   units: UnitSystem,
 ): Promise<void> {
-  const [{ entries }, ranges, devices, plans] = await Promise.all([
+  const [{ entries }, ranges, devices, plans, now] = await Promise.all([
     db.listEntries(system.id),
     db.listRanges(system.id),
     loadDevices(),
     loadPlans(),
+    // As it is now: actions opened or closed since the entry's screen read it.
+    db.getSystem(system.id).catch(() => null),
   ]);
   const visit = visitOf(entry, entries);
   const end = Math.max(...visit.map((e) => e.takenAt));
@@ -67,7 +70,7 @@ export async function shareServiceReport(
   );
   const { version } = versionRecord[deviceFacts.osName === 'ios' ? 'ios' : 'android'];
   const report = serviceReport({
-    system,
+    system: now ?? system,
     visit,
     ranges,
     trends,
@@ -76,6 +79,7 @@ export async function shareServiceReport(
     footer: `Made with Orvenna ${version}`,
     units,
     entries,
+    today: formatLogDate(deviceFacts.now()).slice(0, 10),
   });
   const fileName = logFileName('Service Report', system.name, new Date(entry.takenAt), 'pdf');
   tellReportDownloaded(await reports.shareServiceReport(report, fileName), fileName);

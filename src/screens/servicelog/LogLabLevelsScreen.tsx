@@ -1,0 +1,154 @@
+// A system's lab action levels: the review and act level of each count,
+// starting from the guidance's (and saying which guidance), saved on the
+// system. A kind left at the guidance's levels follows them.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation';
+import { useErrorFocus } from '../../components/FieldErrorFocus';
+import { KeyboardAwareForm } from '../../components/KeyboardAwareForm';
+import { Text } from '../../components/Text';
+import type { FieldError } from '../../logic/logDrafts';
+import {
+  DEFAULT_LAB_LEVELS,
+  draftFromLevels,
+  LAB_KINDS,
+  LAB_LEVEL_SOURCE,
+  labLevelsFromDraft,
+  labLevelsOf,
+  type LabLevelsDraft,
+} from '../../logic/logLab';
+import { CHANGED_TITLE, changedText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
+import { type LogSystem, revisionOf } from '../../logic/logRecords';
+import { showAlert } from '../../platform/alerts';
+import { locale } from '../../platform/locale';
+import { log } from '../../platform/log';
+import { LogConflict } from '../../platform/servicelog';
+import { palette } from '../../theme/palette';
+import { HeaderSave } from './HeaderSave';
+import { LogButton } from './LogButton';
+import { useLog } from './logDatabase';
+import { LogField } from './LogField';
+import { logStyles } from './logStyles';
+import { LogUnavailable } from './LogUnavailable';
+
+export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLevels'>) {
+  const { systemId } = route.params;
+  const opened = useLog();
+  const [system, setSystem] = useState<LogSystem | null>(null);
+  const [draft, setDraft] = useState<LabLevelsDraft | null>(null);
+  const [missing, setMissing] = useState(false);
+  const [errors, setErrors] = useState<FieldError[]>([]);
+  const errorFocus = useErrorFocus();
+  const [saving, setSaving] = useState(false);
+  const [reading, setReading] = useState(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Lab Action Levels' });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (opened.state !== 'open') return;
+    opened.log.getSystem(systemId).then(
+      (read) => {
+        if (!read) return setMissing(true);
+        setSystem(read);
+        setDraft(draftFromLevels(labLevelsOf(read)));
+      },
+      (error: unknown) => {
+        log('lab levels read failed', error);
+        setMissing(true);
+      },
+    );
+  }, [opened, systemId, reading]);
+
+  if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
+  if (missing) {
+    return (
+      <Text style={logStyles.empty} testID="log-levels-missing">
+        This system is no longer in the log.
+      </Text>
+    );
+  }
+  if (opened.state === 'opening' || !draft || !system) {
+    return (
+      <View style={logStyles.screen}>
+        <ActivityIndicator color={palette.busy} style={logStyles.notice} />
+      </View>
+    );
+  }
+  const db = opened.log;
+  const errorOf = (field: string) => errors.find((e) => e.field === field)?.message;
+
+  const save = async () => {
+    const checked = labLevelsFromDraft(draft, locale.decimalSeparator());
+    if (!checked.ok) {
+      setErrors(checked.errors);
+      showAlert('Check the Levels', checked.errors.map((e) => e.message).join('\n'), [
+        { text: 'OK', onPress: errorFocus.focusFirstError },
+      ]);
+      return;
+    }
+    setErrors([]);
+    setSaving(true);
+    const { labLevels: _was, ...rest } = system;
+    try {
+      await db.updateSystem(checked.value ? { ...rest, labLevels: checked.value } : rest, revisionOf(system));
+    } catch (error) {
+      setSaving(false);
+      if (error instanceof LogConflict) {
+        showAlert(CHANGED_TITLE, changedText('system'), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Reload', onPress: () => setReading((n) => n + 1) },
+        ]);
+      } else {
+        log('lab levels not saved', error);
+        showAlert(NOT_SAVED_TITLE, notSavedText('levels', error), [{ text: 'OK' }]);
+      }
+      return;
+    }
+    setSaving(false);
+    navigation.goBack();
+  };
+
+  return (
+    <KeyboardAwareForm testID="log-levels" errorFocus={errorFocus.value}>
+      <HeaderSave
+        navigation={navigation}
+        onSave={() => saving || void save()}
+        label="Save levels"
+        testID="log-levels-save-header"
+      />
+      <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-levels-source">
+        {`Review from the first level, act above the second. The defaults are from ${LAB_LEVEL_SOURCE}.`}
+      </Text>
+      {LAB_KINDS.map(({ kind, label, unit }) => (
+        <View key={kind}>
+          <Text style={logStyles.section} role="heading" aria-level={2}>
+            {`${label} (${unit})`}
+          </Text>
+          <View style={[logStyles.block, logStyles.fieldRow]}>
+            {(['review', 'act'] as const).map((which) => (
+              <LogField
+                key={which}
+                flex={2}
+                label={which === 'review' ? 'Review from' : 'Act over'}
+                value={draft[kind][which]}
+                keyboardType="decimal-pad"
+                onChangeText={(text) => setDraft({ ...draft, [kind]: { ...draft[kind], [which]: text } })}
+                testID={`log-level-${kind}-${which}`}
+                error={errorOf(`level-${kind}-${which}`)}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+      <LogButton
+        title="Use the Guidance's Levels"
+        onPress={() => setDraft(draftFromLevels(DEFAULT_LAB_LEVELS))}
+        testID="log-levels-defaults"
+      />
+      <LogButton title="Save" onPress={() => void save()} disabled={saving} testID="log-levels-save" />
+    </KeyboardAwareForm>
+  );
+}
