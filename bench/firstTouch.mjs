@@ -43,7 +43,7 @@ function watchTouch({ shownId, timeout }) {
 }
 
 /** One cold load touched at its first frame: { fromTouch, fromStart } in ms, or { lost: true }. */
-async function touchAtFirstFrame(browser, target, { cpuRate, holdMs, kind, blocked, initScripts = [] }) {
+export async function touchAtFirstFrame(browser, target, { cpuRate, holdMs, kind, blocked, initScripts = [] }) {
   const context = await freshContext(browser, blocked, { hasTouch: kind === 'finger' });
   try {
     for (const [script, arg] of initScripts) await context.addInitScript(script, arg);

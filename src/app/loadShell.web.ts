@@ -11,10 +11,6 @@ export function loadShell(): Promise<ShellComponent> {
     came();
     return module.Shell;
   });
-  // The main thread waits for the chunk: load the number formats' locale data
-  // meanwhile. Its first use costs 15–20 ms, and the navigator reads the
-  // phone's number format as it is set up.
-  void new Intl.NumberFormat().format(0);
   return coming;
 }
 
