@@ -219,9 +219,13 @@ test.describe('refusals and structure are read out', () => {
     await expect(headings.filter({ hasText: 'Entries' })).toHaveJSProperty('tagName', 'H2');
     await page.getByTestId('log-new-entry').click();
     await expect(page.getByRole('heading', { level: 2 }).filter({ visible: true })).toHaveText([
+      'Operating state',
       'Index Calculator figures',
       'Readings',
       'Chemicals added',
+      'Lab and microbiology',
+      'Water meters',
+      'Sign-off',
     ]);
   });
 

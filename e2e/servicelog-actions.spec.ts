@@ -77,6 +77,9 @@ test('an out-of-range result’s action, opened and closed, and a Legionella cou
   await expect(page.getByTestId('log-finding-0-answered')).toBeVisible();
   await expect(page.getByTestId('log-finding-1-action')).toBeVisible();
   await goBack(page);
+  // The system's screen in front (its address taken) before the reload, or the reload meets the back's navigation.
+  await expect(page.getByTestId('log-new-entry')).toBeVisible();
+  await expect(page).toHaveURL(/\/calculators\/service-log\/[^/]+$/);
 
   // Read back after a reload: the open action first, then closed by someone else.
   await page.reload();

@@ -67,6 +67,8 @@ export function SignaturePad({ strokes, setStrokes, onWidth, label, testID }: Si
         setWidth(laid);
         onWidth(laid);
       }}
+      // A drawing surface: named as the picture it holds, which a label alone on a plain box may not be.
+      role="img"
       aria-label={label}
       testID={testID}
       style={[
