@@ -45,7 +45,7 @@ test('an out-of-range result’s action, opened and closed, and a Legionella cou
   await page.getByTestId('log-system-name').fill('North tower');
   await page.getByTestId('log-system-save').click();
   await expect(page.getByTestId('log-system-lab-levels')).toContainText(
-    'Legionella review from 100, act over 1000 CFU/L. Defaults from HSE HSG274 Part 1',
+    'Legionella review from 100, act over 1000 CFU/L. Defaults from HSE’s HSG274 guidance',
   );
   await setRanges(page, [['Chloride', 'ppm', '0', '250']]);
 

@@ -40,12 +40,12 @@ export const LAB_KINDS: ReadonlyArray<{ kind: LabKind; label: string; unit: stri
   { kind: 'legionella', label: 'Legionella', unit: 'CFU/L' },
 ];
 
-// The defaults are the action levels HSE's HSG274 Part 1 (evaporative
+// The defaults are the action levels of HSE’s HSG274 guidance (evaporative
 // cooling systems) sets after microbiological monitoring: aerobic counts —
 // which dip slides estimate — up to 10,000 CFU/mL in control, to 100,000
 // review, above act; Legionella under 100 CFU/L in control, 100 to 1,000
 // review, above 1,000 act.
-export const LAB_LEVEL_SOURCE = 'HSE HSG274 Part 1, action levels for evaporative cooling systems';
+export const LAB_LEVEL_SOURCE = 'HSE’s HSG274 guidance, action levels for evaporative cooling systems';
 
 export const DEFAULT_LAB_LEVELS: LabLevels = {
   dipSlide: { review: 10_000, act: 100_000 },

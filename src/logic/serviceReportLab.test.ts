@@ -133,7 +133,7 @@ describe('the service report', () => {
       },
     ]);
     expect(report.labSamples[0].summary).toBe(
-      '1 of 2 lab results past the review level: Legionella (act). Action levels: HSE HSG274 Part 1, action levels for evaporative cooling systems.',
+      '1 of 2 lab results past the review level: Legionella (act). Action levels: HSE’s HSG274 guidance, action levels for evaporative cooling systems.',
     );
     expect(report.actions).toEqual([
       ['Found legionella', 'Did legionella; by Ana. Overdue, due 2027-01-05'],

@@ -265,7 +265,7 @@ describe('lab results on an entry', () => {
     renderApp('LogSystem', { systemId: tower.id });
     await screen.findByTestId('log-system-lab-levels');
     expect(text('log-system-lab-levels')).toBe(
-      'Lab action levels: Dip slide review from 10000, act over 100000 CFU/mL; Heterotrophic count review from 10000, act over 100000 CFU/mL; Legionella review from 50, act over 500 CFU/L (this system’s). Defaults from HSE HSG274 Part 1, action levels for evaporative cooling systems.',
+      'Lab action levels: Dip slide review from 10000, act over 100000 CFU/mL; Heterotrophic count review from 10000, act over 100000 CFU/mL; Legionella review from 50, act over 500 CFU/L (this system’s). Defaults from HSE’s HSG274 guidance, action levels for evaporative cooling systems.',
     );
   });
 });
