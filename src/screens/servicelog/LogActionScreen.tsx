@@ -17,7 +17,6 @@ import {
   withAction,
 } from '../../logic/logActions';
 import { type FieldError, formatEntryDate } from '../../logic/logDrafts';
-import { CHANGED_TITLE, changedText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import { type LogSystem, revisionOf } from '../../logic/logRecords';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
@@ -30,6 +29,7 @@ import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { logStyles } from './logStyles';
+import { showSystemSaveFailed } from './systemSaveFailed';
 import { LogUnavailable } from './LogUnavailable';
 
 const same = (a: CorrectiveAction | undefined, b: CorrectiveAction | null) =>
@@ -147,15 +147,7 @@ export function LogActionScreen({ navigation, route }: ScreenProps<'LogAction'>)
       await writeAction(db, system, checked.value, stored);
     } catch (error) {
       setSaving(false);
-      if (error instanceof LogConflict) {
-        showAlert(CHANGED_TITLE, changedText('system'), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Reload', onPress: () => setReading((n) => n + 1) },
-        ]);
-      } else {
-        log('action not saved', error);
-        showAlert(NOT_SAVED_TITLE, notSavedText('action', error), [{ text: 'OK' }]);
-      }
+      showSystemSaveFailed(error, 'action', 'action not saved', () => setReading((n) => n + 1));
       return;
     }
     setSaving(false);

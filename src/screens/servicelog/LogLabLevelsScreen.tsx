@@ -18,18 +18,17 @@ import {
   labLevelsOf,
   type LabLevelsDraft,
 } from '../../logic/logLab';
-import { CHANGED_TITLE, changedText, NOT_SAVED_TITLE, notSavedText } from '../../logic/logMessages';
 import { type LogSystem, revisionOf } from '../../logic/logRecords';
 import { showAlert } from '../../platform/alerts';
 import { locale } from '../../platform/locale';
 import { log } from '../../platform/log';
-import { LogConflict } from '../../platform/servicelog';
 import { palette } from '../../theme/palette';
 import { HeaderSave } from './HeaderSave';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { logStyles } from './logStyles';
+import { showSystemSaveFailed } from './systemSaveFailed';
 import { LogUnavailable } from './LogUnavailable';
 
 export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLevels'>) {
@@ -96,15 +95,7 @@ export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLev
       await db.updateSystem(checked.value ? { ...rest, labLevels: checked.value } : rest, revisionOf(system));
     } catch (error) {
       setSaving(false);
-      if (error instanceof LogConflict) {
-        showAlert(CHANGED_TITLE, changedText('system'), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Reload', onPress: () => setReading((n) => n + 1) },
-        ]);
-      } else {
-        log('lab levels not saved', error);
-        showAlert(NOT_SAVED_TITLE, notSavedText('levels', error), [{ text: 'OK' }]);
-      }
+      showSystemSaveFailed(error, 'levels', 'lab levels not saved', () => setReading((n) => n + 1));
       return;
     }
     setSaving(false);

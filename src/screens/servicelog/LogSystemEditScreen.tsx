@@ -11,14 +11,7 @@ import { useOptionSheet } from '../../components/OptionSheet';
 import type { DeviceRecord } from '../../logic/deviceRecord';
 import { systemFromDraft, type FieldError, type SystemDraft } from '../../logic/logDrafts';
 import { deviceText, linkedDevice, linkedPlan, planText } from '../../logic/logLinks';
-import {
-  CHANGED_TITLE,
-  changedText,
-  deletedText,
-  deleteSystemText,
-  NOT_SAVED_TITLE,
-  notSavedText,
-} from '../../logic/logMessages';
+import { deletedText, deleteSystemText, notSavedText } from '../../logic/logMessages';
 import { revisionOf, type LogSystem } from '../../logic/logRecords';
 import { volumeText } from '../../logic/logUnits';
 import { useUnits } from '../../components/UnitsContext';
@@ -36,6 +29,7 @@ import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { LogSelect } from './LogSelect';
 import { logStyles } from './logStyles';
+import { showSystemSaveFailed } from './systemSaveFailed';
 import { LogUnavailable } from './LogUnavailable';
 import { SystemDetailsFields } from './VisitDetails';
 
@@ -155,14 +149,8 @@ export function LogSystemEditScreen({ navigation, route }: ScreenProps<'LogSyste
       if (error instanceof LogConflict && error.kind === 'deleted') {
         const { title, message } = deletedText('system');
         showAlert(title, message, [{ text: 'OK', onPress: () => navigation.popTo('ServiceLog') }]);
-      } else if (error instanceof LogConflict) {
-        showAlert(CHANGED_TITLE, changedText('system'), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Reload', onPress: () => setReading((n) => n + 1) },
-        ]);
       } else {
-        logLine('system not saved', error);
-        showAlert(NOT_SAVED_TITLE, notSavedText('system', error), [{ text: 'OK' }]);
+        showSystemSaveFailed(error, 'system', 'system not saved', () => setReading((n) => n + 1));
       }
       return;
     }
