@@ -4,6 +4,7 @@
 // later choice of units needs no change of what is stored.
 import type { CorrectiveAction } from './logActions';
 import type { LabLevels, LabResults } from './logLab';
+import type { ScheduledTest } from './logSchedule';
 import type { WaterSample } from './saturationIndex';
 import type { Amendment, Signature, Withdrawal } from './logSignoff';
 
@@ -43,6 +44,8 @@ export interface LogSystem {
   actions?: CorrectiveAction[];
   /** The system's own lab action levels, by kind; the guidance's defaults for the others. */
   labLevels?: Partial<LabLevels>;
+  /** The tests due on the system and how often; none kept, no schedule. */
+  schedule?: ScheduledTest[];
 }
 
 /** A system's site, contact and plate, each as typed; a member left blank is left out. */

@@ -13,6 +13,7 @@ import {
   type LogSystem,
 } from './logRecords';
 import { signoffProblem } from './logSignoffShapes';
+import { TEST_FREQUENCIES } from './logFrequencies';
 
 type Value = unknown;
 type Rec = Record<string, Value>;
@@ -79,6 +80,14 @@ function isLab(v: Value): boolean {
   );
 }
 
+function isScheduledTest(v: Value): boolean {
+  if (!isRecord(v) || !isId(v.id) || !isDay(v.since)) return false;
+  if (!TEST_FREQUENCIES.some((f) => f.frequency === v.frequency)) return false;
+  const test = v.test;
+  if (!isRecord(test)) return false;
+  return 'lab' in test ? LAB_KINDS.some(({ kind }) => kind === test.lab) : isText(test.parameter);
+}
+
 function isLabLevels(v: Value): boolean {
   if (!isRecord(v)) return false;
   return LAB_KINDS.every(({ kind }) =>
@@ -125,6 +134,8 @@ export function systemProblem(v: Value): string | null {
   if (v.actions !== undefined && !(Array.isArray(v.actions) && v.actions.every(isAction)))
     return `system ${v.id}: corrective actions of the wrong form`;
   if (v.labLevels !== undefined && !isLabLevels(v.labLevels)) return `system ${v.id}: lab levels of the wrong form`;
+  if (v.schedule !== undefined && !(Array.isArray(v.schedule) && v.schedule.every(isScheduledTest)))
+    return `system ${v.id}: a test schedule of the wrong form`;
   return null;
 }
 
