@@ -169,6 +169,36 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     expect(await log.getSystem('missing')).toBeNull();
   });
 
+  it('reads an overview: each system’s entries since the moment asked, its last days’ always, and its ranges', async () => {
+    const DAY = 86_400_000;
+    const tower = makeSystem({ name: 'Tower', schedule: [] });
+    const idle = makeSystem({ name: 'Idle' });
+    const quiet = makeSystem({ name: 'Quiet' });
+    for (const s of [tower, idle, quiet]) await log.saveSystem(s);
+    const at = (days: number) => 1_760_000_000_000 + days * DAY;
+    for (const d of [0, 10, 20, 30]) await log.saveEntry(makeEntry(tower, { takenAt: at(d) }));
+    for (const d of [0, 29, 30]) await log.saveEntry(makeEntry(quiet, { takenAt: at(d) }));
+    await harness.plant('entries', { ...makeEntry(tower, { takenAt: at(25) }), readings: 'damaged' });
+    const ph = makeRange(tower, 'pH', '', 7, 9);
+    await log.saveRanges(tower.id, [ph]);
+    // The tower's schedule asks for 15 days back; the others for nothing but their last visit.
+    const list = await log.listOverview((s) => (s.schedule ? at(15) : Infinity));
+    expect(
+      list.systems.map((o) => [
+        o.system.name,
+        o.entryCount,
+        o.lastTakenAt,
+        o.recent.map((e) => (e.takenAt - at(0)) / DAY),
+      ]),
+    ).toEqual([
+      ['Idle', 0, null, []],
+      ['Quiet', 3, at(30), [30, 29]],
+      ['Tower', 5, at(30), [30, 20]],
+    ]);
+    expect(list.systems[2]!.ranges).toEqual([ph]);
+    expect(list.unreadable).toBe(0);
+  });
+
   it('replaces a system and an entry saved again under the same UUID', async () => {
     const system = makeSystem();
     await log.saveSystem(system);

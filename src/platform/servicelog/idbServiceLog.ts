@@ -24,7 +24,15 @@ import {
 import { isControlRange, isLogEntry, isLogSystem, partRecords, snapshotOf } from '../../logic/logShapes';
 import { amended, entryDeleteProblem, entryWriteProblem, SignedEntryChange, withdrawn } from '../../logic/logSignoff';
 import { rangeChanges } from './rangeMerge';
-import { LogConflict, UnreadableRecord, type BatchProgress, type LogBatch, type LogOpened } from './types';
+import {
+  LogConflict,
+  recentFrom,
+  UnreadableRecord,
+  type BatchProgress,
+  type LogBatch,
+  type LogOpened,
+  type SystemOverview,
+} from './types';
 
 export const LOG_DATABASE = 'orvenna-servicelog';
 
@@ -300,6 +308,38 @@ export async function openIdbServiceLog(factory: IDBFactory, name = LOG_DATABASE
             }),
           );
           return { systems: summaries.sort((a, b) => compareSystems(a.system, b.system)), unreadable: odd.length };
+        }),
+      listOverview: (since) =>
+        transact(['systems', 'entries', 'ranges'], 'readonly', async (store) => {
+          const { good: systems, odd } = partRecords(await request(store('systems').getAll()), isLogSystem);
+          const byTime = store('entries').index('bySystemTime');
+          const ranges = store('ranges').index('bySystem');
+          const overviews = await Promise.all(
+            systems.map(async (system): Promise<SystemOverview> => {
+              const [entryCount, cursor, kept] = await Promise.all([
+                request(byTime.count(systemRange(system.id))),
+                request(byTime.openKeyCursor(timedRange(system.id), 'prev')),
+                request(ranges.getAll(IDBKeyRange.only(system.id))) as Promise<unknown[]>,
+              ]);
+              const lastTakenAt = cursor ? ((cursor.key as [string, number])[1] ?? null) : null;
+              const from = recentFrom(since(system), lastTakenAt);
+              const records: unknown[] =
+                from === null
+                  ? []
+                  : await request(byTime.getAll(IDBKeyRange.bound([system.id, from], [system.id, Infinity])));
+              return {
+                system,
+                entryCount,
+                lastTakenAt,
+                recent: partRecords(records.reverse(), isLogEntry).good.map(plain),
+                ranges: kept
+                  .filter(goodRange)
+                  .sort((a, b) => a.position - b.position)
+                  .map((r) => r.range),
+              };
+            }),
+          );
+          return { systems: overviews.sort((a, b) => compareSystems(a.system, b.system)), unreadable: odd.length };
         }),
       getSystem: (id) =>
         transact(['systems'], 'readonly', async (store) => {

@@ -23,6 +23,8 @@ import {
   type LogBatch,
   type LogOpened,
   type ServiceLog,
+  type SystemOverview,
+  recentFrom,
 } from './types';
 import type { SqlDatabase, SqlRunner } from './sqlDatabase';
 import { SQL_MIGRATIONS, SQL_TABLES_AT, writeReadings } from './sqlSchema';
@@ -207,6 +209,47 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
         return {
           systems: good.sort((a, b) => compareSystems(a.system, b.system)),
           unreadable: summaries.length - good.length,
+        };
+      }),
+    listOverview: (since) =>
+      serial(async () => {
+        const rows = await db.getAllAsync<{ id: string; body: string; entries: number; last: number | null }>(
+          `SELECT s.id AS id, s.body AS body, COUNT(e.id) AS entries,
+                  MAX(CASE WHEN typeof(e.taken_at) IN ('integer', 'real') THEN e.taken_at END) AS last
+             FROM systems s LEFT JOIN entries e ON e.system_id = s.id GROUP BY s.id`,
+          [],
+        );
+        const systems: SystemOverview[] = [];
+        for (const row of rows) {
+          const system = body(row.body);
+          if (!isLogSystem(system)) continue;
+          const from = recentFrom(since(system), row.last);
+          const recent =
+            from === null
+              ? []
+              : partRecords(
+                  parsed(
+                    await db.getAllAsync<{ body: string }>(
+                      `SELECT body FROM entries WHERE system_id = ? AND taken_at >= ?
+                        AND typeof(taken_at) IN ('integer', 'real') ORDER BY taken_at DESC, id DESC`,
+                      [row.id, from],
+                    ),
+                  ),
+                  isLogEntry,
+                ).good;
+          const ranges = partRecords(
+            parsed(
+              await db.getAllAsync<{ body: string }>('SELECT body FROM ranges WHERE system_id = ? ORDER BY position', [
+                row.id,
+              ]),
+            ),
+            isControlRange,
+          ).good;
+          systems.push({ system, entryCount: row.entries, lastTakenAt: row.last, recent, ranges });
+        }
+        return {
+          systems: systems.sort((a, b) => compareSystems(a.system, b.system)),
+          unreadable: rows.length - systems.length,
         };
       }),
     getSystem: (id) =>

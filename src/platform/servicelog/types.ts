@@ -45,6 +45,28 @@ export interface SystemList {
   unreadable: number;
 }
 
+/** A system as the log's first screen weighs it: its summary, its recent entries and its ranges. */
+export interface SystemOverview extends SystemSummary {
+  /**
+   * Its readable entries taken from the moment asked for on, and at least
+   * those of the day before its latest: newest first.
+   */
+  recent: LogEntry[];
+  ranges: ControlRange[];
+}
+
+/** Where a system's overview entries start: at `since`, or two days before its latest (its last visit, in any zone). */
+export function recentFrom(since: number, lastTakenAt: number | null): number | null {
+  if (lastTakenAt === null) return null;
+  return Math.min(since, lastTakenAt - 2 * 86_400_000);
+}
+
+export interface OverviewList {
+  /** By name. */
+  systems: SystemOverview[];
+  unreadable: number;
+}
+
 export interface EntryList {
   /** Newest first. */
   entries: LogEntry[];
@@ -78,6 +100,11 @@ export interface ServiceLog {
   /** Every system with its entry count (readable or not) and latest entry. */
   listSystems(): Promise<SystemList>;
   /** Null for none; rejects with `UnreadableRecord` for one that cannot be read. */
+  /**
+   * Every readable system with its summary, its ranges and its entries taken
+   * since `since(system)` (milliseconds), in one read.
+   */
+  listOverview(since: (system: LogSystem) => number): Promise<OverviewList>;
   getSystem(id: string): Promise<LogSystem | null>;
   /** Adds the system, or replaces the one with its `id`. */
   saveSystem(system: LogSystem): Promise<void>;
