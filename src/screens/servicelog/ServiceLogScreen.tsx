@@ -1,5 +1,7 @@
-// The service log's first screen: the systems a technician services, by name,
-// with how many entries each holds and when the last was taken.
+// The service log's first screen: the systems a technician services, those
+// that need doing first (tests overdue, open actions, results out of range,
+// tests due soon), each saying why, then the rest by name; with how many
+// entries each holds and when the last was taken.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
@@ -11,19 +13,27 @@ import { Touchable } from '../../components/Touchable';
 import { VirtualList } from '../../components/VirtualList';
 import { formatLogDate } from '../../logic/logDrafts';
 import { entryCountText, unreadableText } from '../../logic/logMessages';
+import { orderOverview, OVERVIEW_MARKS, overviewSince, weighSystem, type OverviewRow } from '../../logic/logOverview';
 import { systemMatches } from '../../logic/logSearch';
+import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
-import type { SystemList } from '../../platform/servicelog';
+import type { SystemOverview } from '../../platform/servicelog';
 import { palette } from '../../theme/palette';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
 import { LogField } from './LogField';
+import { dayOf } from './LogActionsSection';
+
+interface Listed {
+  rows: Array<OverviewRow<SystemOverview>>;
+  unreadable: number;
+}
 
 export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
   const opened = useLog();
-  const [listed, setListed] = useState<SystemList | null>(null);
+  const [listed, setListed] = useState<Listed | null>(null);
   const [query, setQuery] = useState('');
   const reads = useRef(0);
 
@@ -46,15 +56,20 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
     useCallback(() => {
       if (opened.state !== 'open') return;
       const read = ++reads.current;
-      opened.log.listSystems().then(
-        (list) => {
-          if (read === reads.current) setListed(list);
-        },
-        (error: unknown) => {
-          log('systems read failed', error);
-          if (read === reads.current) setListed({ systems: [], unreadable: 0 });
-        },
-      );
+      const today = dayOf(deviceFacts.now());
+      opened.log
+        .listOverview((system) => overviewSince(system, today))
+        .then(
+          (list) => {
+            if (read !== reads.current) return;
+            const rows = orderOverview(list.systems.map((item) => weighSystem(item, today)));
+            setListed({ rows, unreadable: list.unreadable });
+          },
+          (error: unknown) => {
+            log('systems read failed', error);
+            if (read === reads.current) setListed({ rows: [], unreadable: 0 });
+          },
+        );
     }, [opened]),
   );
 
@@ -67,7 +82,7 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
     );
   }
   const { unreadable } = listed;
-  const systems = listed.systems.filter(({ system }) => systemMatches(system, query));
+  const systems = listed.rows.filter(({ item }) => systemMatches(item.system, query));
   const notice = (
     <View>
       {unreadable > 0 ? (
@@ -75,7 +90,7 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
           {unreadableText(unreadable, 'system')}
         </Text>
       ) : null}
-      {listed.systems.length > 0 ? (
+      {listed.rows.length > 0 ? (
         <LogField
           label="Search by name, site or customer"
           value={query}
@@ -91,9 +106,9 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
       testID="log-systems"
       header={notice}
       data={systems}
-      keyOf={(s) => s.system.id}
+      keyOf={(row) => row.item.system.id}
       empty={
-        listed.systems.length > 0 ? (
+        listed.rows.length > 0 ? (
           <Text style={logStyles.empty} testID="log-systems-no-match">
             No system matches “{query.trim()}”.
           </Text>
@@ -110,33 +125,42 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
           </View>
         )
       }
-      renderRow={({ system, entryCount, lastTakenAt }) => (
-        <Touchable
-          onPress={() => navigation.push('LogSystem', { systemId: system.id })}
-          testID={`log-system-${system.id}`}
-          role="button"
-          aria-label={`${system.name} ${system.details?.siteName?.trim() ? `${system.details.siteName.trim()} ` : ''}${entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}`}
-          underlayColor={palette.pressedUnderlay}
-          style={logStyles.row}
-          contentStyle={logStyles.rowContent}
-        >
-          {/* One text of two lines, so that its name is read as it shows. */}
-          <Text style={[logStyles.rowTitle, logStyles.rowText]}>
-            {system.name}
-            {'\n'}
-            {/* The site, where known, tells apart towers of one name. */}
-            {system.details?.siteName?.trim() ? (
-              <Text style={logStyles.rowDetail} testID={`log-system-site-${system.id}`}>
-                {`${system.details.siteName.trim()}\n`}
-              </Text>
-            ) : null}
-            <Text style={logStyles.rowDetail}>
-              {entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt))}
+      renderRow={({ item: { system, entryCount, lastTakenAt }, reasons, nextDue }) => {
+        const site = system.details?.siteName?.trim();
+        const count = entryCountText(entryCount, lastTakenAt === null ? null : formatLogDate(lastTakenAt));
+        const lines = reasons.map((r) => `${r.mark} ${r.text}`);
+        if (!reasons.length && nextDue) lines.push(`${OVERVIEW_MARKS.clear} Next test due ${nextDue}`);
+        return (
+          <Touchable
+            onPress={() => navigation.push('LogSystem', { systemId: system.id })}
+            testID={`log-system-${system.id}`}
+            role="button"
+            aria-label={[system.name, site, ...lines, count].filter(Boolean).join(' ')}
+            underlayColor={palette.pressedUnderlay}
+            style={logStyles.row}
+            contentStyle={logStyles.rowContent}
+          >
+            {/* One text of several lines, so that its name is read as it shows. */}
+            <Text style={[logStyles.rowTitle, logStyles.rowText]}>
+              {system.name}
+              {'\n'}
+              {/* The site, where known, tells apart towers of one name. */}
+              {site ? (
+                <Text style={logStyles.rowDetail} testID={`log-system-site-${system.id}`}>
+                  {`${site}\n`}
+                </Text>
+              ) : null}
+              {lines.length ? (
+                <Text style={logStyles.rowDetail} testID={`log-system-why-${system.id}`}>
+                  {`${lines.join('\n')}\n`}
+                </Text>
+              ) : null}
+              <Text style={logStyles.rowDetail}>{count}</Text>
             </Text>
-          </Text>
-          <Text style={logStyles.marker}>{'>'}</Text>
-        </Touchable>
-      )}
+            <Text style={logStyles.marker}>{'>'}</Text>
+          </Touchable>
+        );
+      }}
     />
   );
 }
