@@ -105,6 +105,78 @@ export function makeLog({ systems, entries, charted }) {
   return { systems: list, entries: records, ranges, charted: list[0] };
 }
 
+// The tower template's tests, as the app keeps a schedule.
+const TOWER_TESTS = [
+  [{ parameter: 'Conductivity' }, 'weekly'],
+  [{ parameter: 'pH' }, 'weekly'],
+  [{ parameter: 'Biocide' }, 'weekly'],
+  [{ lab: 'dipSlide' }, 'weekly'],
+  [{ parameter: 'Inhibitor' }, 'monthly'],
+  [{ lab: 'legionella' }, 'quarterly'],
+];
+
+/**
+ * A log as wide as a service company's: `systems` towers, each on the tower
+ * schedule with its ranges, a corrective action on every tenth, and
+ * `entries` visits among them ending today, each recording the weekly tests
+ * (a Legionella sample every tenth).
+ */
+export function makeWideLog({ systems, entries, now = Date.now() }) {
+  const base = makeLog({ systems, entries: entries, charted: 0 });
+  const day = (ms) => new Date(ms).toISOString().slice(0, 10);
+  const start = now - (entries / systems) * 7 * DAY;
+  const list = base.systems.map((s, i) => ({
+    ...s,
+    name: `Tower ${String(i).padStart(3, '0')}`,
+    schedule: TOWER_TESTS.map(([test, frequency], t) => ({
+      id: `7${String(i).padStart(7, '0')}-0000-4000-8000-${String(t).padStart(12, '0')}`,
+      test,
+      frequency,
+      since: day(start),
+    })),
+    actions:
+      i % 10 === 0
+        ? [
+            {
+              id: `a${String(i).padStart(7, '0')}-0000-4000-8000-000000000000`,
+              found: 'Scale',
+              action: 'Descale',
+              by: 'Bench',
+              createdAt: start,
+            },
+          ]
+        : [],
+  }));
+  const records = base.entries.map((e, n) => {
+    const system = list[n % systems];
+    // Each system visited weekly, the visits spread over the week.
+    const takenAt = start + Math.floor(n / systems) * 7 * DAY + (n % systems) * ((7 * DAY) / systems);
+    const extra = [
+      { parameter: 'Biocide', figure: { text: '0.5', unit: 'ppm', value: 0.5 } },
+      { parameter: 'Inhibitor', figure: { text: '120', unit: 'ppm', value: 120 } },
+    ];
+    const lab = { dipSlide: { text: '1000', unit: 'CFU/mL', value: 1000 } };
+    if (Math.floor(n / systems) % 10 === 0)
+      lab.legionella = {
+        cfuPerL: { text: '50', unit: 'CFU/L', value: 50 },
+        sampledAt: day(takenAt),
+        laboratory: 'Bench lab',
+        resultAt: day(takenAt),
+      };
+    return {
+      ...e,
+      systemId: system.id,
+      takenAt,
+      createdAt: takenAt,
+      updatedAt: takenAt,
+      readings: [...e.readings, ...extra],
+      lab,
+    };
+  });
+  const ranges = base.ranges.filter((r) => list.some((s) => s.id === r.systemId));
+  return { systems: list, entries: records, ranges, charted: list[0] };
+}
+
 /** In the page: puts the records into the log's stores (made by the app at its first opening). */
 function putRecords([database, store, records]) {
   return new Promise((resolve, reject) => {
@@ -169,6 +241,21 @@ async function timedPress(page, testID, ready) {
     });
   const { t } = drawn;
   return t - (await page.evaluate(() => window.__benchPressAt));
+}
+
+/** The overview alone: menu → the first screen of rows drawn. */
+async function overviewWalk(context, origin, log) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/calculators`);
+    await page.getByTestId('calculators-screen').waitFor();
+    const list = await timedPress(page, 'calculator-Service-Log', {
+      visible: [['[data-testid^="log-system-why-"]', 3]],
+    });
+    return { list };
+  } finally {
+    await page.close();
+  }
 }
 
 /** One walk: menu → list → the charted system → its trend → back → a new entry saved. */
@@ -271,6 +358,7 @@ export async function measureServiceLog(browser, { origin, blocked, runs = 10, l
   const sizes = {
     busy: makeLog({ systems: 50, entries: 20000, charted: 500 }),
     small: makeLog({ systems: 1, entries: 10, charted: 10 }),
+    wide: makeWideLog({ systems: 200, entries: 20000 }),
   };
   const contexts = {};
   for (const [name, log] of Object.entries(sizes)) {
@@ -285,11 +373,13 @@ export async function measureServiceLog(browser, { origin, blocked, runs = 10, l
       `  ${name} log seeded (${log.systems.length} systems, ${log.entries.length} entries) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
   }
-  const samples = { busy: [], small: [] };
+  const samples = { busy: [], small: [], wide: [] };
   try {
+    const order = ['busy', 'small', 'wide'];
     for (let i = 0; i < runs; i++) {
-      for (const name of i % 2 === 0 ? ['busy', 'small'] : ['small', 'busy']) {
-        samples[name].push(await walk(contexts[name], origin, sizes[name]));
+      for (const name of [...order.slice(i % 3), ...order.slice(0, i % 3)]) {
+        const step = name === 'wide' ? overviewWalk : walk;
+        samples[name].push(await step(contexts[name], origin, sizes[name]));
       }
     }
     const figures = {};
@@ -302,6 +392,11 @@ export async function measureServiceLog(browser, { origin, blocked, runs = 10, l
         `  ${step}: ${stats.fmt(figures[step].busy.median, 0)} ms (10 entries: ${stats.fmt(figures[step].small.median, 0)} ms)`,
       );
     }
+    figures.overview = {
+      wide: stats.summarize(samples.wide.map((s) => s.list)),
+      small: figures.list.small,
+    };
+    say(`  overview of 200 scheduled systems: ${stats.fmt(figures.overview.wide.median, 0)} ms`);
     // The store alone, in the busy log's page: 10 writes each.
     const page = await contexts.busy.newPage();
     await page.goto(`${origin}/`);

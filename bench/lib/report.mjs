@@ -265,6 +265,14 @@ function serviceLogSection({ runs, figures }) {
     const f = figures[step];
     rows.push([label, ms(f.busy), ms(f.small), `≤ ${LOG_AIMS[step]}`, verdict(under(f.busy.median, LOG_AIMS[step]))]);
   }
+  if (figures.overview)
+    rows.push([
+      'overview, 200 scheduled systems of 20,000 entries, menu row → rows drawn',
+      ms(figures.overview.wide),
+      ms(figures.overview.small),
+      `≤ ${LOG_AIMS.list}`,
+      verdict(under(figures.overview.wide.median, LOG_AIMS.list)),
+    ]);
   const json = figures.store.jsonText;
   rows.push(['one entry into IndexedDB of 20,000 (transaction)', ms(figures.store.idbWrite), '', '', '']);
   rows.push([

@@ -85,18 +85,38 @@ export function testLabel(test: TestRecordedBy): string {
 
 const folded = (text: string) => text.trim().toLowerCase();
 
+interface Recorded {
+  day: string;
+  /** Folded names of the parameters it holds a figure of. */
+  parameters: Set<string>;
+  lab: LogEntry['lab'];
+}
+
+// An overview weighs each entry against every test: what an entry records is worked out once.
+const recordedOf = new WeakMap<LogEntry, Recorded>();
+
+function recorded(entry: LogEntry): Recorded {
+  let found = recordedOf.get(entry);
+  if (!found) {
+    const parameters = new Set<string>();
+    for (const v of entryValues(entry))
+      if (v.value !== null && Number.isFinite(v.value)) parameters.add(folded(v.parameter));
+    found = { day: entryDay(entry), parameters, lab: entry.lab };
+    recordedOf.set(entry, found);
+  }
+  return found;
+}
+
 /** The day the entry records the test, or null where it does not: a Legionella count on the day it was sampled. */
 export function recordedDay(entry: LogEntry, test: TestRecordedBy): string | null {
   if (entry.withdrawn) return null;
+  const { day, parameters, lab } = recorded(entry);
   if ('lab' in test) {
-    if (test.lab === 'legionella') return entry.lab?.legionella?.sampledAt ?? null;
-    return entry.lab?.[test.lab] ? entryDay(entry) : null;
+    if (test.lab === 'legionella') return lab?.legionella?.sampledAt ?? null;
+    return lab?.[test.lab] ? day : null;
   }
   const wanted = folded(test.parameter);
-  if (!wanted) return null;
-  return entryValues(entry).some((v) => v.value !== null && Number.isFinite(v.value) && folded(v.parameter) === wanted)
-    ? entryDay(entry)
-    : null;
+  return wanted && parameters.has(wanted) ? day : null;
 }
 
 // Days are "YYYY-MM-DD" texts, counted on the calendar alone (no clock or zone).
