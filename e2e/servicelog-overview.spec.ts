@@ -9,6 +9,9 @@ import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { LOG_DATABASE } from './logFlows';
 
+// The days are the days of the page's clock wherever the machine stands.
+test.use({ timezoneId: 'UTC' });
+
 const noon = (day: string) => Date.parse(`${day}T12:00:00Z`);
 const id = (n: number, kind = '5') =>
   `${kind}${String(n).padStart(7, '0')}-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -138,7 +141,7 @@ test('the overview leads with an overdue test, then an open action, a result out
   await expect(page.getByTestId(`log-system-why-${id(1)}`)).toHaveCount(0);
   // The reason is in the row's name too, for a screen reader.
   await expect(page.getByTestId(`log-system-${id(3)}`)).toHaveAccessibleName(
-    /^North tower ⚠ Overdue: Conductivity by 1 day 1 entry/,
+    /^North tower 1 entry, last 2027-01-04 12:00 ⚠ Overdue: Conductivity by 1 day$/,
   );
   await expectAccessible(page, 'the overview');
 

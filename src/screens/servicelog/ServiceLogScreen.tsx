@@ -135,7 +135,7 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
             onPress={() => navigation.push('LogSystem', { systemId: system.id })}
             testID={`log-system-${system.id}`}
             role="button"
-            aria-label={[system.name, site, ...lines, count].filter(Boolean).join(' ')}
+            aria-label={[system.name, site, count, ...lines].filter(Boolean).join(' ')}
             underlayColor={palette.pressedUnderlay}
             style={logStyles.row}
             contentStyle={logStyles.rowContent}
@@ -150,12 +150,13 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
                   {`${site}\n`}
                 </Text>
               ) : null}
+              <Text style={logStyles.rowDetail}>{count}</Text>
+              {/* What needs doing comes after what the row always said. */}
               {lines.length ? (
                 <Text style={logStyles.rowDetail} testID={`log-system-why-${system.id}`}>
-                  {`${lines.join('\n')}\n`}
+                  {`\n${lines.join('\n')}`}
                 </Text>
               ) : null}
-              <Text style={logStyles.rowDetail}>{count}</Text>
             </Text>
             <Text style={logStyles.marker}>{'>'}</Text>
           </Touchable>
