@@ -123,7 +123,7 @@ export function LogScheduleScreen({ navigation, route }: ScreenProps<'LogSchedul
       if (rows.length === 0) return fill();
       showAlert(
         'Replace the Tests',
-        `The ${testsText(rows.length)} listed give way to the ${template.label.toLowerCase()} template’s ${testsText(template.tests.length)}. A test on both keeps the day it was scheduled. Nothing is saved until you save.`,
+        `${rows.length === 1 ? 'The test listed gives' : `The ${rows.length} tests listed give`} way to the ${template.label.toLowerCase()} template’s ${testsText(template.tests.length)}. A test on both keeps the day it was scheduled. Nothing is saved until you save.`,
         [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Replace', style: 'destructive', onPress: fill },
