@@ -36,10 +36,22 @@ async function towerWithSchedule(schedule: ScheduledTest[]) {
 const parameters = () => screen.queryAllByTestId(/^log-schedule-\d+-parameter$/).map((f) => f.props.value as string);
 
 describe('the schedule editor', () => {
-  it('asks before a template replaces the tests listed, and fills the list from it', async () => {
-    const { tower } = await towerWithSchedule([PH]);
+  it('offers a lab result not on another row, asks before a template replaces the tests listed, and fills the list from it', async () => {
+    const legionella: ScheduledTest = {
+      ...PH,
+      id: '7a000000-0000-4000-8000-000000000003',
+      test: { lab: 'legionella' },
+    };
+    const { tower } = await towerWithSchedule([PH, legionella]);
     renderApp('LogSchedule', { systemId: tower.id });
-    await screen.findByTestId('log-schedule-0-kind');
+    fireEvent.press(await screen.findByTestId('log-schedule-0-kind'));
+    expect(optionSheet.pending?.options).toEqual([
+      'Reading of a parameter',
+      'Dip slide',
+      'Heterotrophic count',
+      'Cancel',
+    ]);
+    act(() => optionSheet.choose(3));
     expect(parameters()).toEqual(['pH']);
 
     fireEvent.press(screen.getByTestId('log-schedule-template'));
@@ -47,7 +59,7 @@ describe('the schedule editor', () => {
     act(() => optionSheet.choose(1));
     expect(alerts.top().title).toBe('Replace the Tests');
     expect(alerts.top().message).toBe(
-      'The test listed gives way to the boiler template’s 5 tests. A test on both keeps the day it was scheduled. Nothing is saved until you save.',
+      'The 2 tests listed give way to the boiler template’s 5 tests. A test on both keeps the day it was scheduled. Nothing is saved until you save.',
     );
     act(() => alerts.press('Cancel'));
     expect(parameters()).toEqual(['pH']);
