@@ -411,6 +411,53 @@ for (const look of LOOKS)
       await page.getByTestId('alert-button-Cancel').click();
     });
 
+    test('the service log: a system’s test schedule, its editor with its sheets, alerts and a refusal, and its standings', async ({
+      page,
+      openApp,
+    }) => {
+      // The clock runs on from the day set, as the option sheet's animation needs it to.
+      await page.clock.install({ time: new Date('2027-01-04T12:00:00') });
+      await seedLook(page, look);
+      await openApp('/calculators/service-log/new', 'log-system-edit');
+      await page.getByTestId('log-system-name').fill(SYSTEM_NAME);
+      await page.getByTestId('log-system-save').click();
+      await expect(page.getByTestId('log-schedule-empty')).toBeVisible();
+      await expectAccessible(page, 'System without a test schedule');
+      await page.getByTestId('log-schedule-edit').click();
+      await expect(page.getByTestId('log-schedule-none')).toBeVisible();
+      await expectAccessible(page, 'Test schedule without tests');
+      await page.getByTestId('log-schedule-template').click();
+      await sheetSettled(page, 'Cancel');
+      await expectAccessible(page, 'Schedule template sheet');
+      await sheetOption(page, 'Cooling tower').click();
+      await expect(page.getByTestId('log-schedule-5-kind')).toBeVisible();
+      await expectAccessible(page, 'Test schedule from the tower template');
+      await page.getByTestId('log-schedule-template').click();
+      await pickSheetOption(page, 'Boiler');
+      await expect(page.getByTestId('alert-title')).toHaveText('Replace the Tests');
+      await expectAccessible(page, '"Replace the Tests" alert');
+      await page.getByTestId('alert-button-Cancel').click();
+      await page.getByTestId('log-schedule-add').click();
+      await page.getByTestId('log-schedule-save').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Check the Schedule');
+      await expectAccessible(page, '"Check the Schedule" alert');
+      await page.getByTestId('alert-button-OK').click();
+      await expect(page.getByTestId('log-schedule-6-parameter-error')).toBeVisible();
+      await expectAccessible(page, 'Test schedule with a refused test');
+      await page.getByTestId('log-schedule-6-remove').click();
+      await page.getByTestId('log-schedule-save').click();
+      await expect(page.getByTestId('log-new-entry')).toBeVisible();
+
+      // Two days on, with the pH done: tests overdue beside one in hand.
+      await page.clock.setSystemTime(new Date('2027-01-06T12:00:00'));
+      await page.getByTestId('log-new-entry').click();
+      await page.getByTestId('log-reading-1-value').fill('7.9');
+      await page.getByTestId('log-entry-save').click();
+      await expect(page.getByTestId('log-schedule')).toContainText('✓ Next due 2027-01-13');
+      await expect(page.getByTestId('log-schedule')).toContainText('⚠ Overdue by 2 days');
+      await expectAccessible(page, 'System with its tests overdue and in hand');
+    });
+
     test('the service log from the index calculator: its systems sheet, the name dialog and "Saved to Log"', async ({
       page,
       openApp,

@@ -1,6 +1,6 @@
 import { catalog } from '../content/catalog';
 import { linking, pathFromState, stateFromPath } from './linking.web';
-import type { RouteName } from './routes';
+import { type RouteName, routeTable } from './routes';
 
 const pump = { name: 'Tower pump', serial: 'RK-PUMP-0042', type: 'rk' };
 const corvell = catalog.Controllers[0];
@@ -87,6 +87,7 @@ const ROUTES: Row[] = [
     `/calculators/service-log/${SYSTEM}/lab-levels`,
     [...IN_SYSTEM, 'LogLabLevels'],
   ],
+  ['LogSchedule', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/schedule`, [...IN_SYSTEM, 'LogSchedule']],
   ['LogEntry', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/entries/new`, [...IN_SYSTEM, 'LogEntry']],
   [
     'LogEntry',
@@ -121,7 +122,7 @@ describe('web addresses', () => {
   });
 
   test('the table names every route', () => {
-    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(26);
+    expect(new Set(ROUTES.map(([route]) => route))).toEqual(new Set(routeTable.map((r) => r.route)));
   });
 
   test('a service-log address rebuilds its screens with the UUIDs they look up', () => {

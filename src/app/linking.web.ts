@@ -71,6 +71,7 @@ function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] |
     if (part === 'ranges') return [...system, { name: 'LogRanges', params: { systemId } }];
     if (part === 'trends') return [...system, { name: 'LogTrends', params: { systemId } }];
     if (part === 'lab-levels') return [...system, { name: 'LogLabLevels', params: { systemId } }];
+    if (part === 'schedule') return [...system, { name: 'LogSchedule', params: { systemId } }];
     return null;
   }
   if (rest.length === 3 && part === 'actions') {
@@ -101,6 +102,8 @@ function logSegmentsOf(name: RouteName, params: object | undefined): string[] | 
       return systemId === undefined ? null : [...base, systemId, 'trends'];
     case 'LogLabLevels':
       return systemId === undefined ? null : [...base, systemId, 'lab-levels'];
+    case 'LogSchedule':
+      return systemId === undefined ? null : [...base, systemId, 'schedule'];
     case 'LogEntry':
       return systemId === undefined ? null : [...base, systemId, 'entries', entryId ?? 'new'];
     case 'LogAction':

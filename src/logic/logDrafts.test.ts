@@ -448,6 +448,18 @@ describe('the readings a new entry starts with', () => {
     expect(offeredReadings([ranges[1], ranges[2]])).toEqual([{ parameter: '', text: '', unit: '' }]);
   });
 
+  it('adds a row for each parameter the schedule tests that the ranges do not offer, in its range’s or index unit', () => {
+    const offered = offeredReadings(ranges, 'us', ['chloride', 'pH', 'Conductivity', ' Biocide ']);
+    expect(offered.map((r) => [r.parameter, r.unit, r.text, r.offered])).toEqual([
+      ['Chloride', 'ppm', '', true],
+      ['Makeup', 'gpd', '', true],
+      ['pH', '', '', true],
+      ['Conductivity', 'µS/cm', '', true],
+      ['Biocide', '', '', true],
+    ]);
+    expect(offeredReadings([], 'us', ['Biocide']).map((r) => r.parameter)).toEqual(['Biocide']);
+  });
+
   it('leaves an offered row out while its figure is blank, and keeps and checks it once typed', () => {
     const [chloride, makeup] = offeredReadings(ranges);
     const kept = entryFromDraft(draft({ readings: [chloride, { ...makeup, text: '120' }] }), made);

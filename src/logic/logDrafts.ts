@@ -551,16 +551,32 @@ export function rangesFromDrafts(
 /**
  * The reading rows a new entry starts with: one for each range of the system that the index part of
  * the form does not judge, its parameter and unit (in the chosen units) filled in and its figure
- * blank; one blank row where there are none.
+ * blank; then one for each parameter the system's schedule tests that those rows leave out (a pH
+ * measured alone, the five index figures not taken), in the unit of its range or of the index
+ * figure where there is one; one blank row where there are none.
  */
-export function offeredReadings(ranges: readonly ControlRange[], units: UnitSystem = 'us'): ReadingDraft[] {
+export function offeredReadings(
+  ranges: readonly ControlRange[],
+  units: UnitSystem = 'us',
+  scheduled: readonly string[] = [],
+): ReadingDraft[] {
   const judgedByIndex = new Set([
     ...INDEX_INPUT_PARAMETERS.map((p) => parameterKey(p.parameter, p.unit)),
     ...INDEX_RESULT_PARAMETERS.map((p) => parameterKey(p.parameter, '')),
   ]);
-  const offered = ranges
+  const offered: ReadingDraft[] = ranges
     .filter((r) => !judgedByIndex.has(parameterKey(r.parameter, r.unit)))
     .map((r) => ({ parameter: r.parameter, text: '', unit: shownUnit(r.unit, units), offered: true }));
+  const named = (parameter: string) => parameter.trim().toLowerCase();
+  for (const parameter of scheduled) {
+    const name = named(parameter);
+    if (!name || offered.some((r) => named(r.parameter) === name)) continue;
+    const unit =
+      ranges.find((r) => named(r.parameter) === name)?.unit ??
+      INDEX_INPUT_PARAMETERS.find((p) => named(p.parameter) === name)?.unit ??
+      '';
+    offered.push({ parameter: parameter.trim(), text: '', unit: shownUnit(unit, units), offered: true });
+  }
   return offered.length > 0 ? offered : [{ parameter: '', text: '', unit: '' }];
 }
 

@@ -208,3 +208,42 @@ export function scheduleStandings(
     return { test, label, lastDone, due, state, days: days < 0 ? -days : days };
   });
 }
+
+/**
+ * The marks that show where a test stands, so that no line says it by colour
+ * alone: overdue ⚠, due soon ◷, not due yet ✓ (the in-range mark, as a test
+ * that is not yet due is in hand). The system's screen and the log's first
+ * screen draw the same ones.
+ */
+export const SCHEDULE_MARKS: Readonly<Record<TestState, string>> = { overdue: '⚠', soon: '◷', ok: '✓' };
+
+const dayCount = (n: number) => `${n} ${n === 1 ? 'day' : 'days'}`;
+
+/** Where a test stands, in words after its mark: "⚠ Overdue by 2 days (due 2027-01-02)", "◷ Due tomorrow". */
+export function standingWords(standing: TestStanding, horizon: string): string {
+  const mark = SCHEDULE_MARKS[standing.state];
+  const { due, days } = standing;
+  if (due === null || days === null) return `${mark} Overdue: not logged since ${horizon}`;
+  if (standing.state === 'overdue') return `${mark} Overdue by ${dayCount(days)} (due ${due})`;
+  if (days === 0) return `${mark} Due today`;
+  if (days === 1) return `${mark} Due tomorrow`;
+  return standing.state === 'soon' ? `${mark} Due in ${dayCount(days)} (${due})` : `${mark} Next due ${due}`;
+}
+
+/**
+ * The horizon of standings judged from every entry of the system (a screen
+ * that lists them all): each test's last day is then known, however long ago.
+ */
+export const EVERY_ENTRY = '';
+
+/** The standing's line as a row shows it: where it stands, then when it was last done. */
+export function standingLine(standing: TestStanding, horizon: string): string {
+  const words = standingWords(standing, horizon);
+  if (standing.lastDone !== null) return `${words} · last ${standing.lastDone}`;
+  if (standing.due === null) return words;
+  return horizon === EVERY_ENTRY ? `${words} · not logged yet` : `${words} · not logged since ${horizon}`;
+}
+
+/** The parameters the schedule's readings test, as named there: what a new entry offers rows for. */
+export const scheduledParameters = (tests: readonly ScheduledTest[] | undefined): string[] =>
+  (tests ?? []).flatMap((t) => ('parameter' in t.test ? [t.test.parameter] : []));

@@ -40,6 +40,7 @@ export type RootStackParamList = {
   LogRanges: { systemId: string };
   LogTrends: { systemId: string };
   LogLabLevels: { systemId: string };
+  LogSchedule: { systemId: string };
   /** A new one starts from the result of `entryId` that called for it, where given. */
   LogAction: { systemId: string; actionId?: string; entryId?: string; parameter?: string; found?: string };
 };

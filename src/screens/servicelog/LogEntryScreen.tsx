@@ -36,6 +36,7 @@ import {
 } from '../../logic/logRecords';
 import { indexSummary } from '../../logic/indexBands';
 import { draftFromLab, labFromDraft, type LabDraft, NO_LAB_DRAFT, withLab } from '../../logic/logLab';
+import { scheduledParameters } from '../../logic/logSchedule';
 import { keptFigure } from '../../logic/logUnits';
 import { formatNumber } from '../../logic/numbers';
 import type { UnitSystem } from '../../logic/units';
@@ -63,13 +64,18 @@ import { MeterFields, MeterSummary, OperatingStateChoice } from './VisitDetails'
 const blankReading = { parameter: '', text: '', unit: '' };
 const blankChemical = { product: '', text: '', unit: '' };
 
-function newDraft(technician: string, ranges: readonly ControlRange[], units: UnitSystem): EntryDraft {
+function newDraft(
+  technician: string,
+  ranges: readonly ControlRange[],
+  units: UnitSystem,
+  system: LogSystem | null,
+): EntryDraft {
   return {
     takenAt: formatEntryDate(deviceFacts.now()),
     sample: 'system',
     indexTexts: NO_INDEX_TEXTS,
-    // The system's own parameters to fill in, their figures blank.
-    readings: offeredReadings(ranges, units),
+    // The system's own parameters to fill in (its ranges', its schedule's), their figures blank.
+    readings: offeredReadings(ranges, units, scheduledParameters(system?.schedule)),
     chemicals: [blankChemical],
     bleedChecked: false,
     note: '',
@@ -161,7 +167,9 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         setLabDraft(draftFromLab(entry?.lab));
         setFormUnits(units);
         setDraft(
-          entry ? draftFromEntry(entry, units, locale.decimalSeparator()) : newDraft(technician, foundRanges, units),
+          entry
+            ? draftFromEntry(entry, units, locale.decimalSeparator())
+            : newDraft(technician, foundRanges, units, foundSystem),
         );
       },
       (error: unknown) => {

@@ -29,6 +29,7 @@ import { palette } from '../../theme/palette';
 import { LabLevelsText } from './LabSection';
 import { LogActionsSection } from './LogActionsSection';
 import { useLog } from './logDatabase';
+import { LogScheduleSection } from './LogScheduleSection';
 import { shareLogCsv } from './logShares';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
@@ -168,6 +169,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
         ))}
       </View>
       <LogActionsSection system={current} navigation={navigation} />
+      <LogScheduleSection system={current} entries={shown.entries} navigation={navigation} />
       <Text style={logStyles.section} role="heading" aria-level={2}>
         Entries ({shown.entries.length})
       </Text>

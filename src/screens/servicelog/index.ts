@@ -3,6 +3,7 @@ export { LogActionScreen } from './LogActionScreen';
 export { LogEntryScreen } from './LogEntryScreen';
 export { LogLabLevelsScreen } from './LogLabLevelsScreen';
 export { LogRangesScreen } from './LogRangesScreen';
+export { LogScheduleScreen } from './LogScheduleScreen';
 export { LogSystemEditScreen } from './LogSystemEditScreen';
 export { LogSystemScreen } from './LogSystemScreen';
 export { LogTrendsScreen } from './LogTrendsScreen';
