@@ -8,10 +8,15 @@ import { entryDay } from './logDrafts';
 import { judgeLabEntry, labLevelsOf } from './logLab';
 import { judgeEntry } from './logRanges';
 import { compareSystems, type ControlRange, type LogEntry, type LogSystem } from './logRecords';
-import { scheduleHorizon, scheduleStandings, type TestStanding } from './logSchedule';
+import { SCHEDULE_MARKS, scheduleHorizon, scheduleStandings, type TestStanding } from './logSchedule';
 
 /** The marks of the overview's reasons; out of range takes the range's own ▲ or ▼. */
-export const OVERVIEW_MARKS = { overdue: '⚠', actions: '⚑', soon: '◷', clear: '✓' } as const;
+export const OVERVIEW_MARKS = {
+  overdue: SCHEDULE_MARKS.overdue,
+  actions: '⚑',
+  soon: SCHEDULE_MARKS.soon,
+  clear: SCHEDULE_MARKS.ok,
+} as const;
 
 export type OverviewReasonKind = 'overdue' | 'actions' | 'out' | 'soon';
 
