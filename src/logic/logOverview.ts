@@ -75,7 +75,7 @@ export function weighSystem<T extends OverviewInput>(item: T, today: string): Ov
     .sort((a, b) => (b.days ?? Infinity) - (a.days ?? Infinity));
   if (overdue.length) {
     const parts = overdue.map((s) =>
-      s.days === null ? `${s.label}, none logged since ${horizon}` : `${s.label} by ${plural(s.days, 'day')}`,
+      s.days === null ? `${s.label}, not logged since ${horizon}` : `${s.label} by ${plural(s.days, 'day')}`,
     );
     reasons.push({ kind: 'overdue', mark: OVERVIEW_MARKS.overdue, text: `Overdue: ${parts.join(', ')}` });
   }
