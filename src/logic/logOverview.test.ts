@@ -117,6 +117,13 @@ describe('the overview', () => {
       (s) => [reading('pH', 8, '2027-01-06', s)],
       ['◷ Due soon: pH tomorrow'],
     ],
+    // The store reads no further back than the horizon: nothing of the test there.
+    [
+      'a test long neglected',
+      { schedule: [weekly('pH', '2026-01-01')] },
+      () => [],
+      ['⚠ Overdue: pH, not logged since 2026-10-05'],
+    ],
     [
       'a test never logged since it was scheduled',
       { schedule: [weekly('pH', '2027-01-09')] },
