@@ -87,6 +87,18 @@ const ROUTES: Row[] = [
     `/calculators/service-log/${SYSTEM}/lab-levels`,
     [...IN_SYSTEM, 'LogLabLevels'],
   ],
+  [
+    'LogPeriodReport',
+    undefined,
+    '/calculators/service-log/period-report',
+    ['Home', 'Calculators', 'ServiceLog', 'LogPeriodReport'],
+  ],
+  [
+    'LogPeriodReport',
+    { systemId: SYSTEM },
+    `/calculators/service-log/${SYSTEM}/period-report`,
+    [...IN_SYSTEM, 'LogPeriodReport'],
+  ],
   ['LogEntry', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/entries/new`, [...IN_SYSTEM, 'LogEntry']],
   [
     'LogEntry',
@@ -121,7 +133,7 @@ describe('web addresses', () => {
   });
 
   test('the table names every route', () => {
-    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(26);
+    expect(new Set(ROUTES.map(([route]) => route)).size).toBe(27);
   });
 
   test('a service-log address rebuilds its screens with the UUIDs they look up', () => {

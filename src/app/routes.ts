@@ -68,6 +68,7 @@ export const routeTable = [
   entry('LogTrends', 'Trends', 'servicelog', (m) => m.LogTrendsScreen),
   entry('LogAction', 'Corrective Action', 'servicelog', (m) => m.LogActionScreen),
   entry('LogLabLevels', 'Lab Action Levels', 'servicelog', (m) => m.LogLabLevelsScreen),
+  entry('LogPeriodReport', 'Period Report', 'servicelog', (m) => m.LogPeriodReportScreen),
 ];
 
 // A route of the param list left out of the table fails to compile here.

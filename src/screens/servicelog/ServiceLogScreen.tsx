@@ -92,6 +92,15 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
       header={notice}
       data={systems}
       keyOf={(s) => s.system.id}
+      footer={
+        listed.systems.length > 0 ? (
+          <LogButton
+            title="Period Report"
+            onPress={() => navigation.push('LogPeriodReport')}
+            testID="log-period-report-open"
+          />
+        ) : null
+      }
       empty={
         listed.systems.length > 0 ? (
           <Text style={logStyles.empty} testID="log-systems-no-match">
