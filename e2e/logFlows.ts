@@ -76,8 +76,9 @@ export async function nextSharedFile(page: Page, press: () => Promise<void>): Pr
 export interface PdfLine {
   text: string;
   size: number;
-  /** Up from the page's foot, in points. */
+  /** Up from the page's foot, and in from its left edge, in points. */
   y: number;
+  x: number;
 }
 
 /** Every text of each page of a PDF with its size and height on the page, as pdf.js reads them. */
@@ -93,7 +94,7 @@ export async function pdfPages(bytes: Buffer): Promise<PdfLine[][]> {
     const lines: PdfLine[] = [];
     for (const item of content.items)
       if ('str' in item && item.str.trim())
-        lines.push({ text: item.str, size: item.transform[0], y: item.transform[5] });
+        lines.push({ text: item.str, size: item.transform[0], y: item.transform[5], x: item.transform[4] });
     pages.push(lines);
   }
   return pages;

@@ -217,7 +217,7 @@ test('a quarter’s report of a system: its visits only, a result out of range w
     pages.flatMap((list, n) =>
       list
         .filter((l) => l.text === text)
-        .map((l) => marks[n].filter((m) => m.low >= l.y - 1 && m.high <= l.y + 10 && m.x < 400 && m.x > 380)),
+        .map((l) => marks[n].filter((m) => m.low >= l.y - 1 && m.high <= l.y + 10 && m.x < l.x && m.x > l.x - 24)),
     );
   expect(beside('above range (high 250)').map((found) => found.map((m) => m.filled))).toEqual([[true]]);
   expect(

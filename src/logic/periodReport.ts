@@ -455,7 +455,7 @@ function systemBlocks(p: SystemPeriod, units: UnitSystem, all: boolean): PeriodB
           `${l.taken}, ${l.sample}`,
           l.details ? `${l.test} (${l.details})` : l.test,
           withUnit(l.result, l.unit),
-          `${l.statement}; ${l.levels}`,
+          l.statement,
         ],
         status: l.band === 'control' ? 'within' : 'above',
         far: l.band === 'act',

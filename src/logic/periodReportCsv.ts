@@ -111,14 +111,14 @@ export function periodCsv(
       row({
         ...base,
         Record: 'Water used',
-        Date: m.from && m.to ? `${m.from.day} to ${m.to.day}` : '',
+        Date: m.used !== null ? `${m.from!.day} to ${m.to!.day}` : (m.to?.day ?? ''),
         Parameter: m.label,
         Result: m.used === null ? '' : number(shownValue(m.used, METER_UNIT, units)),
         Unit: shownUnit(METER_UNIT, units),
         Standing: m.why,
         Details:
-          m.from && m.to
-            ? `from ${volumeFigureText(m.from.gallons, units, number)}${m.fromBefore ? ' (the last reading before the period)' : ''} to ${volumeFigureText(m.to.gallons, units, number)}`
+          m.used !== null
+            ? `from ${volumeFigureText(m.from!.gallons, units, number)}${m.fromBefore ? ' (the last reading before the period)' : ''} to ${volumeFigureText(m.to!.gallons, units, number)}`
             : '',
       });
   }

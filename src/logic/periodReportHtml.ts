@@ -10,7 +10,7 @@ const escapeHtml = (value: string) =>
 const MARKS = { within: '✓', below: '▼', above: '▲' } as const;
 
 const COLUMNS =
-  '<colgroup><col style="width:25%"><col style="width:21%"><col style="width:17%"><col style="width:37%"></colgroup>';
+  '<colgroup><col style="width:29%"><col style="width:20%"><col style="width:16%"><col style="width:35%"></colgroup>';
 
 const keep = (html: string) => `<div class="keep">${html}</div>`;
 

@@ -13,10 +13,10 @@ const BOTTOM = PAGE_HEIGHT - MARGIN - 16;
 
 // A table's columns: when and which sample, parameter, result, statement beside its mark.
 const COLUMNS = [
-  { x: 0, width: 124 },
-  { x: 130, width: 108 },
-  { x: 244, width: 86 },
-  { x: 336, width: CONTENT_WIDTH - 336 },
+  { x: 0, width: 148 },
+  { x: 154, width: 100 },
+  { x: 260, width: 80 },
+  { x: 346, width: CONTENT_WIDTH - 346 },
 ];
 
 interface Piece {
