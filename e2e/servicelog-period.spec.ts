@@ -8,6 +8,7 @@ import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
+import { expectAccessible } from './a11y';
 import { stubWebShare } from './documents';
 import { expect, pickSheetOption, test } from './fixtures';
 import { LOG_DATABASE, nextSharedFile, pdfPages, setRanges } from './logFlows';
@@ -188,6 +189,7 @@ test('a quarter’s report of a system: its visits only, a result out of range w
 
   await page.getByTestId('log-open-period-report').click();
   await expect(page.getByRole('button', { name: 'Systems: North tower' })).toBeVisible();
+  await expectAccessible(page, 'period report');
   await page.getByTestId('log-period-which').click();
   const quarter = `Q${Math.floor(new Date(start).getUTCMonth() / 3) + 1} ${new Date(start).getUTCFullYear()}`;
   const option = page.locator('[aria-modal="true"]').getByText(new RegExp(`^${quarter} `));
