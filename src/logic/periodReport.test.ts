@@ -272,33 +272,48 @@ describe('the files', () => {
     expect(html).not.toMatch(/<\/h[23]><\/div>/);
   });
 
-  test('laid out, no page ends with a heading or a table’s column names, and every row is drawn', () => {
-    const system = makeSystem();
-    const entries = Array.from({ length: 40 }, (_, i) =>
-      makeEntry(system, {
-        takenAt: utc('2027-01-04') + i * 86_400_000,
-        index: null,
-        readings: [reading('Chloride', 100 + i), reading('pH', 7)],
-        lab: i % 10 === 0 ? { dipSlide: { text: '20000', unit: 'CFU/mL', value: 20000 } } : undefined,
-      }),
-    );
-    const report = periodReport({
-      period: Q1,
-      sources: [{ system, entries, ranges: [makeRange(system, 'Chloride', 'ppm', null, 120)] }],
-      all: false,
-      units: 'us',
-      stamp: '',
-      footer: 'Orvenna',
-    });
-    const pages = layoutPeriodReport(report, (text, size) => text.length * size * 0.5);
-    expect(pages.length).toBeGreaterThan(2);
-    for (const page of pages) {
-      const texts = page.filter((op) => op.kind === 'text' && op.size > 8);
-      const lowest = texts.reduce((low, op) => (op.y > low.y ? op : low));
-      expect(lowest.kind === 'text' && [13, 15, 9].includes(lowest.size) ? lowest : null).toBeNull();
-      expect(Math.max(...page.map((op) => op.y))).toBeLessThanOrEqual(792 - 54 + 20);
+  test('laid out at any length, no page ends with a heading or a table’s column names, none runs past its foot, and every row is drawn', () => {
+    const first = makeSystem({ name: 'Boiler' });
+    const second = makeSystem({ name: 'Tower' });
+    const entries = (system: LogSystem, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        makeEntry(system, {
+          takenAt: utc('2027-01-04') + i * 86_400_000,
+          index: null,
+          readings: [reading('Chloride', 100 + i), reading('pH', 7)],
+          lab: i % 10 === 0 ? { dipSlide: { text: '20000', unit: 'CFU/mL', value: 20000 } } : undefined,
+        }),
+      );
+    // Each length moves every later piece down the page: over them all, each kind of piece meets a page's foot.
+    const wrong: string[] = [];
+    for (let count = 1; count <= 45; count++) {
+      const report = periodReport({
+        period: Q1,
+        sources: [
+          { system: first, entries: entries(first, 3), ranges: [] },
+          {
+            system: second,
+            entries: entries(second, count),
+            ranges: [makeRange(second, 'Chloride', 'ppm', null, 120)],
+          },
+        ],
+        all: true,
+        units: 'us',
+        stamp: '',
+        footer: 'Orvenna',
+      });
+      const pages = layoutPeriodReport(report, (text, size) => text.length * size * 0.5);
+      for (const [n, page] of pages.entries()) {
+        const content = page.filter((op) => op.kind !== 'text' || op.size > 8);
+        const lowest = content.reduce((low, op) => (op.y > low.y ? op : low));
+        const where = `${count} entries, page ${n + 1}`;
+        if (lowest.kind === 'rule' || (lowest.kind === 'text' && [13, 15, 9].includes(lowest.size)))
+          wrong.push(`${where} ends with a heading or column names`);
+        if (lowest.y > 792 - 54 - 16) wrong.push(`${where} runs past its foot`);
+      }
+      const drawn = pages.flat().filter((op) => op.kind === 'text' && op.text === 'Chloride');
+      expect(drawn).toHaveLength(count + 3);
     }
-    const drawn = pages.flat().filter((op) => op.kind === 'text' && op.text === 'Chloride');
-    expect(drawn).toHaveLength(40);
+    expect(wrong).toEqual([]);
   });
 });
