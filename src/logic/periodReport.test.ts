@@ -245,6 +245,32 @@ describe('the files', () => {
     expect(at(rows[1], 'Site')).toBe('Plant 4');
   });
 
+  test('records that could not be read are said, in the report and in the file, never passed over', () => {
+    const unread = [{ ...sources[0], unreadable: 2 }, sources[1]];
+    const report = periodReport({
+      period: Q1,
+      sources: unread,
+      all: true,
+      unreadableSystems: 1,
+      units: 'us',
+      stamp: '',
+      footer: '',
+    });
+    const lines = report.blocks.flatMap((b) => (b.kind === 'line' ? [b.text] : []));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '1 system could not be read. It is kept as stored and goes along in a data export. This report leaves it out.',
+        '2 entries could not be read. They are kept as stored and go along in a data export. This report leaves them out.',
+      ]),
+    );
+    const [header, ...rows] = parse(periodCsv(Q1, unread, '.', 'us', 1), { bom: true }) as string[][];
+    const notRead = rows.filter((r) => r[header.indexOf('Record')] === 'Not read');
+    expect(notRead.map((r) => [r[header.indexOf('System')], r[header.indexOf('Details')].slice(0, 9)])).toEqual([
+      ['', '1 system '],
+      ["'=Tower", '2 entries'],
+    ]);
+  });
+
   test('all systems: a summary at the top, then each system under its own heading', () => {
     const report = periodReport({
       period: Q1,

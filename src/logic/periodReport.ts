@@ -11,6 +11,7 @@ import { judgeLab, LAB_LEVEL_SOURCE, labLevelsOf, labValues, type LabBand } from
 import { METER_LABELS, meterGallons, type MeterName, volumeFigureText, cyclesText } from './logMeters';
 import { judgeEntry, type NumberWriter, rangeSpan, type RangeStatus } from './logRanges';
 import { type ControlRange, type LogEntry, type LogSystem, SAMPLE_LABELS } from './logRecords';
+import { unreadableText } from './logMessages';
 import { shownUnit, shownValue } from './logUnits';
 import { formatNumber } from './numbers';
 import type { UnitSystem } from './units';
@@ -187,6 +188,7 @@ export interface MeterFact {
 
 export interface SystemPeriod {
   system: LogSystem;
+  unreadable: number;
   visits: VisitFact[];
   results: ResultFact[];
   lab: LabFact[];
@@ -202,7 +204,13 @@ export interface PeriodSource {
   /** All of the system's entries: those before the period give the meters' starting totals. */
   entries: readonly LogEntry[];
   ranges: readonly ControlRange[];
+  /** The system's stored entries that could not be read: said, since the report cannot count them. */
+  unreadable?: number;
 }
+
+/** What the report says of records it could not read. */
+export const leftOutText = (count: number, what: 'entry' | 'system') =>
+  `${unreadableText(count, what)} This report leaves ${count === 1 ? 'it' : 'them'} out.`;
 
 const withdrawalLine = (e: LogEntry) =>
   `Withdrawn by ${e.withdrawn!.by} on ${formatEntryDate(e.withdrawn!.at)}: ${e.withdrawn!.reason}`;
@@ -327,6 +335,7 @@ export function systemPeriod(
   const bleed = used('bleed');
   return {
     system,
+    unreadable: source.unreadable ?? 0,
     visits: [...days.values()],
     results,
     lab,
@@ -392,6 +401,8 @@ export interface PeriodReportInput {
   /** One system's, or every system's by name. */
   sources: readonly PeriodSource[];
   all: boolean;
+  /** Stored systems that could not be read (of a report of all). */
+  unreadableSystems?: number;
   units: UnitSystem;
   /** When it was made, as the log writes a time. */
   stamp: string;
@@ -424,6 +435,7 @@ function systemBlocks(p: SystemPeriod, units: UnitSystem, all: boolean): PeriodB
       ...visits,
     ],
   });
+  if (p.unreadable) blocks.push({ kind: 'line', text: leftOutText(p.unreadable, 'entry') });
   heading('Test Results');
   if (p.results.length) {
     blocks.push({
@@ -523,6 +535,7 @@ export function periodReport(input: PeriodReportInput): PeriodReportModel {
     { kind: 'heading', text: 'Summary', level: 2 },
     { kind: 'rows', rows: summary },
   ];
+  if (input.unreadableSystems) blocks.push({ kind: 'line', text: leftOutText(input.unreadableSystems, 'system') });
   if (input.all) {
     blocks.push({ kind: 'heading', text: 'By System', level: 2 });
     blocks.push(

@@ -8,7 +8,7 @@ import { METER_UNIT, volumeFigureText } from './logMeters';
 import type { NumberWriter } from './logRanges';
 import { shownUnit, shownValue } from './logUnits';
 import { formatNumber } from './numbers';
-import { type Period, type PeriodSource, systemPeriod } from './periodReport';
+import { leftOutText, type Period, type PeriodSource, systemPeriod } from './periodReport';
 import type { UnitSystem } from './units';
 
 export const PERIOD_CSV_HEADER = [
@@ -32,6 +32,7 @@ export function periodCsv(
   sources: readonly PeriodSource[],
   decimalSeparator: string,
   units: UnitSystem,
+  unreadableSystems = 0,
 ): string {
   const { separator, decimalComma } = csvFormat(decimalSeparator);
   const number: NumberWriter = (value) => {
@@ -39,12 +40,19 @@ export function periodCsv(
     return decimalComma ? text.replace('.', ',') : text;
   };
   const rows: string[][] = [PERIOD_CSV_HEADER];
+  if (unreadableSystems) {
+    const notRead = PERIOD_CSV_HEADER.map(() => '');
+    notRead[PERIOD_CSV_HEADER.indexOf('Record')] = 'Not read';
+    notRead[PERIOD_CSV_HEADER.indexOf('Details')] = leftOutText(unreadableSystems, 'system');
+    rows.push(notRead);
+  }
   for (const source of sources) {
     const p = systemPeriod(source, period, units, number);
     const site = p.system.details?.siteName?.trim() ?? '';
     const row = (cells: Partial<Record<(typeof PERIOD_CSV_HEADER)[number], string>>) =>
       rows.push(PERIOD_CSV_HEADER.map((column) => cells[column] ?? ''));
     const base = { System: p.system.name, Site: site };
+    if (p.unreadable) row({ ...base, Record: 'Not read', Details: leftOutText(p.unreadable, 'entry') });
     for (const visit of p.visits) {
       row({
         ...base,

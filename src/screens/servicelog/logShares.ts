@@ -87,18 +87,26 @@ export async function shareServiceReport(
   tellReportDownloaded(await reports.shareServiceReport(report, fileName), fileName);
 }
 
-/** Each system of a period report with its entries and ranges, as stored now. */
-async function periodSources(db: ServiceLog, systemId: string | null): Promise<PeriodSource[]> {
-  const systems = systemId
-    ? [await db.getSystem(systemId)].filter((s): s is LogSystem => s !== null)
-    : (await db.listSystems()).systems.map((s) => s.system);
+/** Each system of a period report with its entries and ranges as stored now, and how many systems could not be read. */
+async function periodSources(
+  db: ServiceLog,
+  systemId: string | null,
+): Promise<{ sources: PeriodSource[]; unreadableSystems: number }> {
+  const list = systemId ? null : await db.listSystems();
+  const systems = list
+    ? list.systems.map((s) => s.system)
+    : [await db.getSystem(systemId!)].filter((s): s is LogSystem => s !== null);
   if (systemId && systems.length === 0) throw new Error('the system is no longer in the log');
-  return Promise.all(
+  const sources = await Promise.all(
     systems.map(async (system) => {
-      const [{ entries }, ranges] = await Promise.all([db.listEntries(system.id), db.listRanges(system.id)]);
-      return { system, entries, ranges };
+      const [{ entries, unreadable }, ranges] = await Promise.all([
+        db.listEntries(system.id),
+        db.listRanges(system.id),
+      ]);
+      return { system, entries, ranges, unreadable };
     }),
   );
+  return { sources, unreadableSystems: list?.unreadable ?? 0 };
 }
 
 export const PERIOD_NOT_MADE_TITLE = 'No Report';
@@ -114,12 +122,13 @@ export async function sharePeriodReport(
   units: UnitSystem,
 ): Promise<void> {
   try {
-    const sources = await periodSources(db, systemId);
+    const { sources, unreadableSystems } = await periodSources(db, systemId);
     const { version } = versionRecord[deviceFacts.osName === 'ios' ? 'ios' : 'android'];
     const report = periodReport({
       period,
       sources,
       all: systemId === null,
+      unreadableSystems,
       units,
       stamp: formatLogDate(deviceFacts.now()),
       footer: `Made with Orvenna ${version}`,
@@ -140,9 +149,9 @@ export async function sharePeriodCsv(
   units: UnitSystem,
 ): Promise<void> {
   try {
-    const sources = await periodSources(db, systemId);
+    const { sources, unreadableSystems } = await periodSources(db, systemId);
     const subject = systemId ? sources[0].system.name : ALL_SYSTEMS;
-    const text = periodCsv(period, sources, locale.decimalSeparator(), units);
+    const text = periodCsv(period, sources, locale.decimalSeparator(), units, unreadableSystems);
     const fileName = logFileName(`Period Report ${period.key}`, subject, new Date(deviceFacts.now()), 'csv');
     await share.shareTextFile(text, fileName, 'text/csv');
   } catch (error) {
