@@ -336,7 +336,8 @@ export function systemPeriod(
   return {
     system,
     unreadable: source.unreadable ?? 0,
-    visits: [...days.values()],
+    // By the day, which a clock of another zone may put out of the order of the moments.
+    visits: [...days.values()].sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0)),
     results,
     lab,
     withdrawn,
