@@ -321,6 +321,11 @@ for (const look of LOOKS)
       await expect(page.getByTestId('alert-title')).toHaveText('No Entries');
       await expectAccessible(page, '"No Entries" alert');
       await page.getByTestId('alert-button-OK').click();
+      await page.getByTestId('log-open-period-report').click();
+      await expect(page.getByTestId('log-period-pdf')).toBeVisible();
+      await expectAccessible(page, 'Period Report');
+      await goBack(page);
+      await expect(page.getByTestId('log-new-entry')).toBeVisible();
 
       await page.getByTestId('log-system-edit-open').click();
       await expect(page.getByTestId('log-system-delete')).toBeVisible();

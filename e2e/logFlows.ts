@@ -1,7 +1,11 @@
 // Steps through the service log's screens that more than one browser test takes.
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { recordedShares } from './documents';
 import { expect } from './fixtures';
 
 /** From a system's log: fills its control ranges (checking the form's accessibility) and saves them. */
@@ -59,4 +63,39 @@ export async function plantDatabase(page: Page, version: number) {
       }),
     [LOG_DATABASE, version] as const,
   );
+}
+
+/** The bytes of the file shared next; the shares are counted afresh at each page load. */
+export async function nextSharedFile(page: Page, press: () => Promise<void>): Promise<Buffer> {
+  const count = (await recordedShares(page)).length + 1;
+  await press();
+  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
+  return Buffer.from((await recordedShares(page))[count - 1].files[0].bytes!, 'base64');
+}
+
+export interface PdfLine {
+  text: string;
+  size: number;
+  /** Up from the page's foot, and in from its left edge, in points. */
+  y: number;
+  x: number;
+}
+
+/** Every text of each page of a PDF with its size and height on the page, as pdf.js reads them. */
+export async function pdfPages(bytes: Buffer): Promise<PdfLine[][]> {
+  const resolve = createRequire(__filename).resolve;
+  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
+  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
+  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
+    .promise;
+  const pages: PdfLine[][] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    const lines: PdfLine[] = [];
+    for (const item of content.items)
+      if ('str' in item && item.str.trim())
+        lines.push({ text: item.str, size: item.transform[0], y: item.transform[5], x: item.transform[4] });
+    pages.push(lines);
+  }
+  return pages;
 }

@@ -4,15 +4,12 @@
 // up), a share that fails said in the app's words, and the service report read
 // back by pdf.js (no heading at the foot of a page, the sign-off beside the
 // last of the content).
-import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
-
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { recordedShares, stubWebShare } from './documents';
+import { stubWebShare } from './documents';
 import { expect, goBack, seedStore, test } from './fixtures';
-import { setRanges } from './logFlows';
+import { nextSharedFile, pdfPages, setRanges } from './logFlows';
 
 interface EntryForm {
   date: string;
@@ -48,14 +45,6 @@ async function writeEntry(page: Page, entry: EntryForm) {
   if (entry.note !== undefined) await page.getByTestId('log-entry-note').fill(entry.note);
   await page.getByTestId('log-entry-save').click();
   await expect(page.getByTestId('log-new-entry')).toBeVisible();
-}
-
-/** The bytes of the file shared next; the shares are counted afresh at each page load. */
-async function nextSharedFile(page: Page, press: () => Promise<void>): Promise<Buffer> {
-  const count = (await recordedShares(page)).length + 1;
-  await press();
-  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
-  return Buffer.from((await recordedShares(page))[count - 1].files[0].bytes!, 'base64');
 }
 
 /** The system's CSV file as a CSV parser reads it: the header, then each row. */
@@ -169,32 +158,6 @@ test.describe('on a phone set to a language whose decimal separator is a comma',
     expect(amounts.get('Biocide (kg)')).toBeCloseTo(0.75, 6);
   });
 });
-
-interface PdfLine {
-  text: string;
-  size: number;
-  /** Up from the page's foot, in points. */
-  y: number;
-}
-
-/** Every text of each page of a PDF with its size and height on the page, as pdf.js reads them. */
-async function pdfPages(bytes: Buffer): Promise<PdfLine[][]> {
-  const resolve = createRequire(__filename).resolve;
-  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
-  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
-  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
-    .promise;
-  const pages: PdfLine[][] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const content = await (await pdf.getPage(n)).getTextContent();
-    const lines: PdfLine[] = [];
-    for (const item of content.items)
-      if ('str' in item && item.str.trim())
-        lines.push({ text: item.str, size: item.transform[0], y: item.transform[5] });
-    pages.push(lines);
-  }
-  return pages;
-}
 
 const SIGN_OFF = ['Technician:', 'Signature:', 'Customer representative:', 'Date:'];
 // Headings are drawn at 13 points, a results table's column names at 9, the footer at 8 near the foot.

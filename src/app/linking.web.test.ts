@@ -88,6 +88,18 @@ const ROUTES: Row[] = [
     [...IN_SYSTEM, 'LogLabLevels'],
   ],
   ['LogSchedule', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/schedule`, [...IN_SYSTEM, 'LogSchedule']],
+  [
+    'LogPeriodReport',
+    undefined,
+    '/calculators/service-log/period-report',
+    ['Home', 'Calculators', 'ServiceLog', 'LogPeriodReport'],
+  ],
+  [
+    'LogPeriodReport',
+    { systemId: SYSTEM },
+    `/calculators/service-log/${SYSTEM}/period-report`,
+    [...IN_SYSTEM, 'LogPeriodReport'],
+  ],
   ['LogEntry', { systemId: SYSTEM }, `/calculators/service-log/${SYSTEM}/entries/new`, [...IN_SYSTEM, 'LogEntry']],
   [
     'LogEntry',

@@ -58,12 +58,15 @@ type StackRoute = { name: RouteName; params?: object };
 
 // The service log under the calculators: its systems and entries by their UUIDs.
 const LOG_SEGMENT = 'service-log';
+// A period's report, of all systems under the log, of one under its system (no UUID reads as it).
+const PERIOD_SEGMENT = 'period-report';
 
 function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] | null {
   const list: StackRoute[] = [...menu, { name: 'ServiceLog' }];
   const [systemId, part, entryId] = rest;
   if (systemId === undefined) return list;
   if (systemId === 'new') return rest.length === 1 ? [...list, { name: 'LogSystemEdit', params: {} }] : null;
+  if (systemId === PERIOD_SEGMENT) return rest.length === 1 ? [...list, { name: 'LogPeriodReport' }] : null;
   const system: StackRoute[] = [...list, { name: 'LogSystem', params: { systemId } }];
   if (part === undefined) return system;
   if (rest.length === 2) {
@@ -72,6 +75,7 @@ function logStackAt(menu: StackRoute[], rest: readonly string[]): StackRoute[] |
     if (part === 'trends') return [...system, { name: 'LogTrends', params: { systemId } }];
     if (part === 'lab-levels') return [...system, { name: 'LogLabLevels', params: { systemId } }];
     if (part === 'schedule') return [...system, { name: 'LogSchedule', params: { systemId } }];
+    if (part === PERIOD_SEGMENT) return [...system, { name: 'LogPeriodReport', params: { systemId } }];
     return null;
   }
   if (rest.length === 3 && part === 'actions') {
@@ -104,6 +108,8 @@ function logSegmentsOf(name: RouteName, params: object | undefined): string[] | 
       return systemId === undefined ? null : [...base, systemId, 'lab-levels'];
     case 'LogSchedule':
       return systemId === undefined ? null : [...base, systemId, 'schedule'];
+    case 'LogPeriodReport':
+      return systemId === undefined ? [...base, PERIOD_SEGMENT] : [...base, systemId, PERIOD_SEGMENT];
     case 'LogEntry':
       return systemId === undefined ? null : [...base, systemId, 'entries', entryId ?? 'new'];
     case 'LogAction':

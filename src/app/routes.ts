@@ -69,6 +69,7 @@ export const routeTable = [
   entry('LogAction', 'Corrective Action', 'servicelog', (m) => m.LogActionScreen),
   entry('LogLabLevels', 'Lab Action Levels', 'servicelog', (m) => m.LogLabLevelsScreen),
   entry('LogSchedule', 'Test Schedule', 'servicelog', (m) => m.LogScheduleScreen),
+  entry('LogPeriodReport', 'Period Report', 'servicelog', (m) => m.LogPeriodReportScreen),
 ];
 
 // A route of the param list left out of the table fails to compile here.

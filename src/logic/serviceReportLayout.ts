@@ -46,7 +46,7 @@ export function cappedLines(
 }
 
 /** A mark beside a statement, so that it never rests on words or colour alone: a tick, or a triangle up or down. */
-function markPath(status: 'within' | 'below' | 'above'): string {
+export function markPath(status: 'within' | 'below' | 'above'): string {
   if (status === 'within') return 'M0,-4 L3,-1 L8,-8';
   return status === 'above' ? 'M0,-1 L4,-8 L8,-1 Z' : 'M0,-8 L4,-1 L8,-8 Z';
 }

@@ -41,6 +41,8 @@ export type RootStackParamList = {
   LogTrends: { systemId: string };
   LogLabLevels: { systemId: string };
   LogSchedule: { systemId: string };
+  /** For one system; none: for all of them. */
+  LogPeriodReport: { systemId?: string } | undefined;
   /** A new one starts from the result of `entryId` that called for it, where given. */
   LogAction: { systemId: string; actionId?: string; entryId?: string; parameter?: string; found?: string };
 };

@@ -1,8 +1,11 @@
-// A service report drawn as a PDF in the page, with the plan report's pdf-lib
-// and fonts: as many Letter pages as the visit takes.
+// A service report or a period report drawn as a PDF in the page, with the
+// plan report's pdf-lib and fonts: as many Letter pages as it takes.
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../../logic/planReport';
+import type { PeriodReportModel } from '../../logic/periodReport';
+import { layoutPeriodReport } from '../../logic/periodReportLayout';
 import type { ServiceReportModel } from '../../logic/serviceReport';
-import { layoutServiceReport } from '../../logic/serviceReportLayout';
+import { layoutServiceReport, type ServiceDrawOp } from '../../logic/serviceReportLayout';
+import type { Measure } from '../../logic/planReport';
 import { loadPdfLib, type PdfLib } from './drawReport';
 
 /** Every text of a value with what the font cannot write (outside Latin-1 and a few signs) as "?". */
@@ -19,11 +22,34 @@ function writable<T>(value: T, characters: Set<number>): T {
 }
 
 /** `pdfLib` is for tests, where a dynamic import cannot run. */
-export async function drawServiceReport(report: ServiceReportModel, pdfLib?: PdfLib): Promise<Uint8Array> {
+export function drawServiceReport(report: ServiceReportModel, pdfLib?: PdfLib): Promise<Uint8Array> {
+  return drawPages(
+    `${report.title}: ${report.systemName}, ${report.stamp}`,
+    report.footer,
+    (characters, measure) => layoutServiceReport(writable(report, characters), measure),
+    pdfLib,
+  );
+}
+
+export function drawPeriodReport(report: PeriodReportModel, pdfLib?: PdfLib): Promise<Uint8Array> {
+  return drawPages(
+    `${report.title}: ${report.subject}, ${report.periodText}`,
+    report.footer,
+    (characters, measure) => layoutPeriodReport(writable(report, characters), measure),
+    pdfLib,
+  );
+}
+
+async function drawPages(
+  title: string,
+  creator: string,
+  layout: (characters: Set<number>, measure: Measure) => ServiceDrawOp[][],
+  pdfLib?: PdfLib,
+): Promise<Uint8Array> {
   const { PDFDocument, StandardFonts, rgb, grayscale } = pdfLib ?? (await loadPdfLib());
   const pdf = await PDFDocument.create();
-  pdf.setTitle(`${report.title}: ${report.systemName}, ${report.stamp}`);
-  pdf.setCreator(report.footer);
+  pdf.setTitle(title);
+  pdf.setCreator(creator);
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const fontOf = (isBold: boolean) => (isBold ? bold : regular);
@@ -31,7 +57,7 @@ export async function drawServiceReport(report: ServiceReportModel, pdfLib?: Pdf
   const black = rgb(0, 0, 0);
   const measure = (text: string, size: number, isBold: boolean) => fontOf(isBold).widthOfTextAtSize(text, size);
   // The layout measures down from the top edge; PDF measures up from the bottom.
-  for (const ops of layoutServiceReport(writable(report, characters), measure)) {
+  for (const ops of layout(characters, measure)) {
     const page = pdf.addPage([PAGE_WIDTH, PAGE_HEIGHT]);
     for (const op of ops) {
       if (op.kind === 'text') {

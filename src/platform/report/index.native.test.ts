@@ -3,6 +3,7 @@
 import { sharing } from '../../../test/fakes/share';
 import { makeEntry, makeSystem } from '../../../test/fixtures/serviceLog';
 import { workedExample } from '../../../test/fixtures/treatment';
+import { periodOf, periodReport } from '../../logic/periodReport';
 import { planReport } from '../../logic/planReport';
 import { serviceReport } from '../../logic/serviceReport';
 import { computeTreatment, resultLines } from '../../logic/treatment';
@@ -96,10 +97,20 @@ const visitReport = serviceReport({
   footer: 'Orvenna',
 });
 
+const quarterReport = periodReport({
+  period: periodOf('quarter', '2027-01-04'),
+  sources: [{ system, entries: [makeEntry(system)], ranges: [] }],
+  all: false,
+  units: 'us',
+  stamp: '2027-04-02 10:00',
+  footer: 'Orvenna',
+});
+
 describe('report margins', () => {
   const print = {
     'the plan report': (service: ReportService) => service.shareReport(report, 'Tower 2.pdf'),
     'the service report': (service: ReportService) => service.shareServiceReport(visitReport, 'Visit.pdf'),
+    'the period report': (service: ReportService) => service.sharePeriodReport(quarterReport, 'Quarter.pdf'),
   };
 
   it.each(Object.entries(print))('on iOS, %s is laid out 0.75 in inside the Letter page', async (_, share) => {

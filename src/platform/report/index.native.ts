@@ -6,6 +6,7 @@ import * as Print from 'expo-print';
 import { Platform } from 'react-native';
 
 import { PAGE_HEIGHT, PAGE_MARGIN, PAGE_WIDTH, reportHtml } from '../../logic/planReport';
+import { periodReportHtml } from '../../logic/periodReportHtml';
 import { serviceReportHtml } from '../../logic/serviceReportHtml';
 import { share } from '../share';
 import type { ReportOutcome, ReportService } from './types';
@@ -58,6 +59,7 @@ async function printAndShare(html: string, fileName: string): Promise<ReportOutc
 export const reports: ReportService = {
   shareReport: (report, fileName) => printAndShare(reportHtml(report), fileName),
   shareServiceReport: (report, fileName) => printAndShare(serviceReportHtml(report), fileName),
+  sharePeriodReport: (report, fileName) => printAndShare(periodReportHtml(report), fileName),
 };
 
 export type { ReportService } from './types';

@@ -2,7 +2,7 @@
 // share files, else saved as a download.
 import { saveAsDownload } from '../share/download';
 import { drawReport } from './drawReport';
-import { drawServiceReport } from './drawServiceReport';
+import { drawPeriodReport, drawServiceReport } from './drawServiceReport';
 import type { ReportOutcome, ReportService } from './types';
 
 async function sharePdf(bytes: Uint8Array, fileName: string, title: string): Promise<ReportOutcome> {
@@ -18,6 +18,7 @@ async function sharePdf(bytes: Uint8Array, fileName: string, title: string): Pro
 export const reports: ReportService = {
   shareReport: async (report, fileName) => sharePdf(await drawReport(report), fileName, report.title),
   shareServiceReport: async (report, fileName) => sharePdf(await drawServiceReport(report), fileName, report.title),
+  sharePeriodReport: async (report, fileName) => sharePdf(await drawPeriodReport(report), fileName, report.title),
 };
 
 export type { ReportService } from './types';

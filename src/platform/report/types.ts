@@ -1,4 +1,5 @@
 import type { ReportModel } from '../../logic/planReport';
+import type { PeriodReportModel } from '../../logic/periodReport';
 import type { ServiceReportModel } from '../../logic/serviceReport';
 
 /** Where a report went: the share sheet, or (a browser that cannot share files) the browser's downloads. */
@@ -12,4 +13,6 @@ export interface ReportService {
   shareReport(report: ReportModel, fileName: string): Promise<ReportOutcome>;
   /** The same for a visit's service report, on as many pages as it takes. */
   shareServiceReport(report: ServiceReportModel, fileName: string): Promise<ReportOutcome>;
+  /** The same for a report over a period. */
+  sharePeriodReport(report: PeriodReportModel, fileName: string): Promise<ReportOutcome>;
 }

@@ -1,6 +1,6 @@
 // One system's log: what it links to, its entries newest first with how each
 // stands against the system's ranges, and the ways on: a new entry, the
-// ranges, the trends, the CSV file and the system's own settings.
+// ranges, the trends, a period's report, the CSV file and the system's own settings.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
@@ -128,6 +128,7 @@ export function LogSystemScreen({ navigation, route }: ScreenProps<'LogSystem'>)
     ['Ranges', 'log-open-ranges', () => navigation.push('LogRanges', { systemId })],
     ['Trends', 'log-open-trends', () => navigation.push('LogTrends', { systemId })],
     ['Lab Levels', 'log-open-lab-levels', () => navigation.push('LogLabLevels', { systemId })],
+    ['Period Report', 'log-open-period-report', () => navigation.push('LogPeriodReport', { systemId })],
     [
       'Export CSV',
       'log-export-csv',

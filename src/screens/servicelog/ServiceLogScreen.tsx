@@ -107,6 +107,15 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
       header={notice}
       data={systems}
       keyOf={(row) => row.item.system.id}
+      footer={
+        listed.rows.length > 0 ? (
+          <LogButton
+            title="Period Report"
+            onPress={() => navigation.push('LogPeriodReport')}
+            testID="log-period-report-open"
+          />
+        ) : null
+      }
       empty={
         listed.rows.length > 0 ? (
           <Text style={logStyles.empty} testID="log-systems-no-match">

@@ -42,7 +42,10 @@ describe('a system’s details', () => {
       ['', ['Boiler 2', 'North tower']],
     ] as const) {
       fireEvent.changeText(search, query);
-      const rows = within(screen.getByTestId('log-systems')).queryAllByRole('button');
+      // The systems' rows, not the Period Report button below them.
+      const rows = within(screen.getByTestId('log-systems'))
+        .queryAllByRole('button')
+        .filter((r) => r.props.testID.startsWith('log-system-'));
       expect(rows.map((r) => r.props.testID)).toEqual(shown.map((name) => `log-system-${ids.get(name)}`));
     }
     expect(textOf(`log-system-site-${ids.get('North tower')}`)).toBe('Riverside Hospital\n');

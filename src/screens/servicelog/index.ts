@@ -2,6 +2,7 @@
 export { LogActionScreen } from './LogActionScreen';
 export { LogEntryScreen } from './LogEntryScreen';
 export { LogLabLevelsScreen } from './LogLabLevelsScreen';
+export { LogPeriodReportScreen } from './LogPeriodReportScreen';
 export { LogRangesScreen } from './LogRangesScreen';
 export { LogScheduleScreen } from './LogScheduleScreen';
 export { LogSystemEditScreen } from './LogSystemEditScreen';
