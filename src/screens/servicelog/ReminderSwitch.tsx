@@ -6,11 +6,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { REMINDER_HOUR } from '../../logic/logReminders';
 import { showAlert, type AlertButton } from '../../platform/alerts';
 import { reminders } from '../../platform/reminders';
 import { systemSettings } from '../../platform/systemsettings';
 import { ownAccent } from '../../theme/ownAccent';
+import { palette } from '../../theme/palette';
 import { space } from '../../theme/space';
 import { useTheme } from '../../theme/ThemeContext';
 import { logStyles } from './logStyles';
@@ -100,25 +102,37 @@ function Row() {
   const hint = phoneOff
     ? 'Notifications from Orvenna are turned off in the phone’s settings.'
     : `At ${REMINDER_HOUR}:00 on the morning a scheduled test comes due soon.`;
+  const ready = on !== null && !busy;
+  // The whole row is the control, a target of its full height; the switch inside draws its state.
   return (
-    <View style={styles.row} testID="log-reminders">
+    <Touchable
+      testID="log-reminders-switch"
+      role="switch"
+      aria-label={REMINDER_SWITCH_LABEL}
+      aria-checked={on === true}
+      aria-disabled={!ready}
+      accessibilityHint={hint}
+      disabled={!ready}
+      onPress={() => void change(on !== true)}
+      underlayColor={palette.pressedUnderlay}
+      contentStyle={styles.row}
+    >
       <View style={styles.text}>
         <Text style={logStyles.rowTitle}>{REMINDER_SWITCH_LABEL}</Text>
         <Text style={logStyles.rowDetail} testID="log-reminders-hint">
           {hint}
         </Text>
       </View>
-      <Switch
-        testID="log-reminders-switch"
-        role="switch"
-        aria-label={REMINDER_SWITCH_LABEL}
-        accessibilityHint={hint}
-        value={on === true}
-        disabled={on === null || busy}
-        onValueChange={(value) => void change(value)}
-        trackColor={{ true: accent }}
-      />
-    </View>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Switch
+          testID="log-reminders-toggle"
+          value={on === true}
+          disabled={!ready}
+          onValueChange={(value) => void change(value)}
+          trackColor={{ true: accent }}
+        />
+      </View>
+    </Touchable>
   );
 }
 

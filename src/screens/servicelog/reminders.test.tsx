@@ -273,25 +273,25 @@ describe('runs started together', () => {
 
 describe('the switch', () => {
   const theSwitch = () => screen.getByTestId('log-reminders-switch');
-  const enabled = () => waitFor(() => expect(theSwitch()).not.toBeDisabled());
+  const enabled = () => waitFor(() => expect(theSwitch()).toBeEnabled());
 
   it('refused, shows off and says why; refused for good, offers the phone’s settings', async () => {
     notificationsFake.answer = 'deny';
     await refreshReminders([towerBefore()]);
     renderWithTheme(<ReminderSwitch />);
-    expect(screen.getByLabelText('Remind me of tests coming due')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Remind me of tests coming due' })).toBe(theSwitch());
     await enabled();
 
-    await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+    await act(async () => fireEvent.press(theSwitch()));
     await enabled();
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(alerts.top()).toMatchObject({ title: 'Reminders not turned on' });
     expect(alerts.top().message).toMatch(/needs your permission/);
     alerts.press('OK');
 
-    await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+    await act(async () => fireEvent.press(theSwitch()));
     await enabled();
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(alerts.top().message).toMatch(/turned off in the phone’s settings/);
     alerts.press('Open Settings');
     expect(settingsPanels.opened).toEqual(['app']);
@@ -303,15 +303,17 @@ describe('the switch', () => {
     await refreshReminders([towerBefore()]);
     renderWithTheme(<ReminderSwitch />);
     await enabled();
-    await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+    await act(async () => fireEvent.press(theSwitch()));
     await enabled();
-    expect(theSwitch().props.value).toBe(true);
+    expect(theSwitch()).toBeChecked();
     expect(alerts.open).toEqual([]);
     expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerBefore()])));
 
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () =>
+      fireEvent(screen.getByTestId('log-reminders-toggle', { includeHiddenElements: true }), 'valueChange', false),
+    );
     await enabled();
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(waitingOurs()).toEqual([]);
   });
 
@@ -320,7 +322,7 @@ describe('the switch', () => {
     notificationsFake.asked = 'denied';
     renderWithTheme(<ReminderSwitch />);
     await enabled();
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(screen.getByTestId('log-reminders-hint')).toHaveTextContent(/turned off in the phone’s settings/);
   });
 
@@ -331,7 +333,7 @@ describe('the switch', () => {
     expect(web.offered).toBe(false);
     jest.replaceProperty(reminders, 'offered', false);
     renderWithTheme(<ReminderSwitch />);
-    expect(screen.queryByTestId('log-reminders')).toBeNull();
+    expect(screen.queryByTestId('log-reminders-switch')).toBeNull();
     memoryStore.reset({ logReminders: 'true' });
     notificationsFake.asked = 'granted';
     await refreshReminders([towerBefore()]);
