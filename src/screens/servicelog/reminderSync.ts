@@ -3,10 +3,14 @@
 // system's, and the user turns them on or off. Each of these runs in turn with
 // the others, reading the setting inside its turn, so that a refresh begun
 // before the user turned reminders off cannot schedule them again after.
+import { formatLogDate } from '../../logic/logDrafts';
+import { overviewSince } from '../../logic/logOverview';
 import { MOST_REMINDERS, plannedReminders, type ReminderSource } from '../../logic/logReminders';
+import { scheduleHorizon, scheduleStandings } from '../../logic/logSchedule';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { reminders, type ReminderPermission } from '../../platform/reminders';
+import type { ServiceLog } from '../../platform/servicelog';
 import { readRemindersOn, writeRemindersOn } from '../../store/reminderSetting';
 
 export type { ReminderSource } from '../../logic/logReminders';
@@ -57,6 +61,27 @@ export function refreshReminders(
     }
     await syncKnown(systems);
   }).catch((error: unknown) => log('reminders not brought up to date', error));
+}
+
+/**
+ * Reads every system's standings from the log and refreshes with them: for a
+ * screen that has just saved an entry and holds no overview. Reads nothing
+ * while reminders are off. Never rejects.
+ */
+export async function refreshRemindersFromLog(serviceLog: Pick<ServiceLog, 'listOverview'>): Promise<void> {
+  if (!reminders.offered) return;
+  try {
+    if (!(await readRemindersOn())) return;
+    const today = formatLogDate(deviceFacts.now()).slice(0, 10);
+    const { systems } = await serviceLog.listOverview((system) => overviewSince(system, today));
+    const sources = systems.map(({ system, recent }) => {
+      const tests = system.schedule ?? [];
+      return { system, standings: scheduleStandings(tests, recent, today, scheduleHorizon(tests, today)) };
+    });
+    await refreshReminders(sources);
+  } catch (error) {
+    log('reminders not brought up to date from the log', error);
+  }
 }
 
 export type TurnOnResult = { on: true } | { on: false; why: 'denied' | 'blocked' | 'unsaved' };

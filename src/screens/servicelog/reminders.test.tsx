@@ -10,6 +10,7 @@ import { deviceFacts } from '../../../test/fakes/devicefacts';
 import { memoryStore } from '../../../test/fakes/kvstore';
 import { logLines } from '../../../test/fakes/log';
 import { notificationsFake, notificationsModule } from '../../../test/fakes/notifications';
+import { fakeLog } from '../../../test/fakes/servicelog';
 import { settingsPanels } from '../../../test/fakes/systemSettings';
 import { makeEntry, makeSystem } from '../../../test/fixtures/serviceLog';
 import { renderWithTheme } from '../../../test/render';
@@ -17,7 +18,7 @@ import { MOST_REMINDERS, plannedReminders, type ReminderSource } from '../../log
 import type { LogEntry, LogSystem } from '../../logic/logRecords';
 import { addDays, scheduleHorizon, scheduleStandings, type ScheduledTest } from '../../logic/logSchedule';
 import { reminders } from '../../platform/reminders';
-import { refreshReminders, turnRemindersOff, turnRemindersOn } from './reminderSync';
+import { refreshReminders, refreshRemindersFromLog, turnRemindersOff, turnRemindersOn } from './reminderSync';
 import { ReminderSwitch } from './ReminderSwitch';
 
 const local = (day: string, hour = 0, minute = 0) =>
@@ -201,6 +202,23 @@ describe('keeping them in step with the log', () => {
     expect(sorted(waitingOurs())).toEqual(sorted([...wantedIds([towerLogged()]), ...boilerIds]));
     // A system gone from the log, named without standings, loses its reminders.
     await refreshReminders([], { systems: ['sys-boiler'] });
+    expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerLogged()])));
+  });
+
+  it('after an entry is saved, reads the standings from the log itself, and reads nothing while off', async () => {
+    const serviceLog = await fakeLog.log();
+    await serviceLog.saveSystem(tower);
+    await serviceLog.saveEntry(recorded(tower, '2027-01-02', 'pH'));
+    await serviceLog.saveEntry(recorded(tower, '2026-12-20', 'Conductivity'));
+    const reading = jest.spyOn(serviceLog, 'listOverview');
+    await refreshRemindersFromLog(serviceLog);
+    expect(reading).not.toHaveBeenCalled();
+
+    await turnRemindersOn();
+    await refreshRemindersFromLog(serviceLog);
+    expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerBefore()])));
+    await serviceLog.saveEntry(recorded(tower, TODAY, 'pH'));
+    await refreshRemindersFromLog(serviceLog);
     expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerLogged()])));
   });
 
