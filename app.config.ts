@@ -45,5 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'react-native-blob-util',
     // The service log's database.
     'expo-sqlite',
+    // Reminders of tests coming due, scheduled on the phone: no push.
+    './plugins/withLocalNotificationsOnly.js',
   ],
 });

@@ -19,6 +19,7 @@ const NATIVE_LIBRARIES = [
   'expo-network',
   'expo-sqlite',
   'expo-crypto',
+  'expo-notifications',
   'pdf-lib',
   'react-native-wifi-reborn',
   'react-native-webview',

@@ -111,6 +111,9 @@ describe('Android, release configuration', () => {
       'android.permission.CHANGE_WIFI_STATE',
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.INTERNET',
+      // The reminders: shown, and set again after a restart of the phone. No exact alarms.
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.WAKE_LOCK',
     ]);
     expect(removed).toContain('android.permission.VIBRATE');
@@ -209,6 +212,12 @@ describe('iOS', () => {
     const { dir } = infoPlist();
     const entitlements = plist.parse(read(`${dir}/Orvenna.entitlements`)) as Record<string, unknown>;
     expect(entitlements['com.apple.developer.networking.HotspotConfiguration']).toBe(true);
+  });
+
+  it('carries no push entitlement: the reminders are local', () => {
+    const { dir } = infoPlist();
+    const entitlements = plist.parse(read(`${dir}/Orvenna.entitlements`)) as Record<string, unknown>;
+    expect(entitlements).not.toHaveProperty('aps-environment');
   });
 });
 

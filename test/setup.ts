@@ -18,6 +18,7 @@ import { announcements } from './fakes/announce';
 import { network } from './fakes/network';
 import { fakeLog } from './fakes/servicelog';
 import { dataFileFake } from './fakes/datafile';
+import { notificationsFake } from './fakes/notifications';
 // The config module alone: the package's index would add its cleanup to every test file.
 import { configure } from '@testing-library/react-native/build/config';
 
@@ -46,6 +47,8 @@ jest.mock('../src/platform/announce', () => jest.requireActual('./fakes/announce
 jest.mock('../src/platform/systemsettings', () => jest.requireActual('./fakes/systemSettings').systemSettingsModule);
 jest.mock('../src/platform/servicelog', () => jest.requireActual('./fakes/servicelog').serviceLogModule);
 jest.mock('../src/platform/datafile', () => jest.requireActual('./fakes/datafile').dataFileModule);
+// The reminders run as on a phone, over a stand-in of the library that answers as its native sides do.
+jest.mock('expo-notifications', () => jest.requireActual('./fakes/notifications').notificationsModule);
 
 require('react-native-gesture-handler/jestSetup');
 // The keyboard library's own stand-in: its scroll view is a plain ScrollView, its provider a host view.
@@ -75,4 +78,5 @@ beforeEach(() => {
   network.reset();
   fakeLog.reset();
   dataFileFake.reset();
+  notificationsFake.reset();
 });

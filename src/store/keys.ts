@@ -54,6 +54,8 @@ export interface StoredValues {
   locationAsked: true;
   /** The technician's name of the last entry saved to the service log, offered for the next. */
   logTechnician: string;
+  /** Whether the user turned on reminders of tests coming due; off when absent. */
+  logReminders: boolean;
 }
 
 /** Saved-login name → what the credential store holds under it; `{}` when none is saved. */
@@ -92,6 +94,8 @@ export const STORE_KEYS = {
   sharedCopies: { travels: false, rebuiltWhenUnreadable: true },
   locationAsked: { travels: false },
   logTechnician: { travels: true },
+  // A phone's own: its permission to notify goes with it, not with an export.
+  logReminders: { travels: false },
 } as const satisfies { readonly [K in StoreKey]: KeyFacts };
 
 /** Every saved-login name with its facts. */

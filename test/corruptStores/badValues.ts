@@ -17,6 +17,7 @@ export const unreadableValueFate = {
   sharedCopies: 'rebuilt',
   locationAsked: 'kept',
   logTechnician: 'kept',
+  logReminders: 'kept',
 } as const satisfies Record<StoreKey, 'kept' | 'rebuilt'>;
 export const MEGABYTE = 1 << 20;
 
