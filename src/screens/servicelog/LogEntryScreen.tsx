@@ -57,6 +57,7 @@ import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { shareServiceReport } from './logShares';
+import { refreshRemindersFromLog } from './reminderSync';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
 import { MeterFields, MeterSummary, OperatingStateChoice } from './VisitDetails';
@@ -306,7 +307,10 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           style: 'destructive',
           onPress: () => {
             db.withdrawEntry(stored.id, revisionOf(stored), trailNote()).then(
-              () => navigation.goBack(),
+              () => {
+                void refreshRemindersFromLog(db);
+                navigation.goBack();
+              },
               (error: unknown) => {
                 log('entry not withdrawn', error);
                 if (error instanceof SignedEntryChange) refusedAsSigned(error);
@@ -321,6 +325,8 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
 
   const saved = (entry: LogEntry) => {
     if (entry.technician.trim()) rememberTechnician(entry.technician);
+    // The test it records is no longer coming due: its reminder goes, the next comes.
+    void refreshRemindersFromLog(db);
     setSaving(false);
     navigation.goBack();
   };
@@ -367,7 +373,10 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         style: 'destructive',
         onPress: () => {
           db.deleteEntry(stored.id).then(
-            () => navigation.goBack(),
+            () => {
+              void refreshRemindersFromLog(db);
+              navigation.goBack();
+            },
             (error: unknown) => {
               log('entry not deleted', error);
               showAlert('Not Deleted', notSavedText('deletion', error), [{ text: 'OK' }]);

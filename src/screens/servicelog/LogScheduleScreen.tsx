@@ -34,6 +34,7 @@ import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { LogSelect } from './LogSelect';
 import { logStyles } from './logStyles';
+import { refreshRemindersFromLog } from './reminderSync';
 import { showSystemSaveFailed } from './systemSaveFailed';
 import { LogUnavailable } from './LogUnavailable';
 
@@ -171,6 +172,8 @@ export function LogScheduleScreen({ navigation, route }: ScreenProps<'LogSchedul
       showSystemSaveFailed(error, 'schedule', 'schedule not saved', () => setReading((n) => n + 1));
       return;
     }
+    // A test taken off or put on, or due more or less often, moves its reminder.
+    void refreshRemindersFromLog(db);
     setSaving(false);
     navigation.goBack();
   };

@@ -25,6 +25,8 @@ import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
 import { LogField } from './LogField';
 import { dayOf } from './LogActionsSection';
+import { refreshReminders } from './reminderSync';
+import { ReminderSwitch } from './ReminderSwitch';
 
 interface Listed {
   rows: Array<OverviewRow<SystemOverview>>;
@@ -64,6 +66,8 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
             if (read !== reads.current) return;
             const rows = orderOverview(list.systems.map((item) => weighSystem(item, today)));
             setListed({ rows, unreadable: list.unreadable });
+            // Every system's, so that reminders of one no longer listed go too.
+            void refreshReminders(rows.map((row) => ({ system: row.item.system, standings: row.standings })));
           },
           (error: unknown) => {
             log('systems read failed', error);
@@ -85,6 +89,7 @@ export function ServiceLogScreen({ navigation }: ScreenProps<'ServiceLog'>) {
   const systems = listed.rows.filter(({ item }) => systemMatches(item.system, query));
   const notice = (
     <View>
+      <ReminderSwitch />
       {unreadable > 0 ? (
         <Text style={[logStyles.block, logStyles.rowDetail]} testID="log-systems-unreadable">
           {unreadableText(unreadable, 'system')}

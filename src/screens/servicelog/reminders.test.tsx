@@ -13,7 +13,7 @@ import { notificationsFake, notificationsModule } from '../../../test/fakes/noti
 import { fakeLog } from '../../../test/fakes/servicelog';
 import { settingsPanels } from '../../../test/fakes/systemSettings';
 import { makeEntry, makeSystem } from '../../../test/fixtures/serviceLog';
-import { renderWithTheme } from '../../../test/render';
+import { renderApp, renderWithTheme } from '../../../test/render';
 import { MOST_REMINDERS, plannedReminders, type ReminderSource } from '../../logic/logReminders';
 import type { LogEntry, LogSystem } from '../../logic/logRecords';
 import { addDays, scheduleHorizon, scheduleStandings, type ScheduledTest } from '../../logic/logSchedule';
@@ -356,5 +356,27 @@ describe('the switch', () => {
     notificationsFake.asked = 'granted';
     await refreshReminders([towerBefore()]);
     expect(notificationsFake.ids()).toEqual([]);
+  });
+});
+
+describe('from the screens', () => {
+  it('the overview schedules a test’s reminder, and an entry recording it moves the reminder to its next', async () => {
+    notificationsFake.asked = 'granted';
+    await turnRemindersOn();
+    const serviceLog = await fakeLog.log();
+    await serviceLog.saveSystem(tower);
+    await serviceLog.saveEntry(recorded(tower, '2027-01-02', 'pH'));
+    await serviceLog.saveEntry(recorded(tower, '2026-12-20', 'Conductivity'));
+    renderApp('ServiceLog');
+    await waitFor(() => expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerBefore()]))));
+
+    fireEvent.press(await screen.findByTestId('log-system-sys-tower'));
+    fireEvent.press(await screen.findByTestId('log-new-entry'));
+    // The schedule's parameters are offered as the form's first readings.
+    await waitFor(() => expect(screen.getByTestId('log-reading-0-parameter').props.value).toBe('pH'));
+    fireEvent.changeText(screen.getByTestId('log-entry-date'), `${TODAY} 10:00`);
+    fireEvent.changeText(screen.getByTestId('log-reading-0-value'), '7');
+    fireEvent.press(screen.getByTestId('log-entry-save'));
+    await waitFor(() => expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerLogged()]))));
   });
 });
