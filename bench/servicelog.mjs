@@ -270,8 +270,8 @@ async function walk(context, origin, log) {
       visible: [['[data-testid^="log-system-"]', shownSystems]],
     });
     const open = await timedPress(page, `log-system-${log.charted.id}`, {
-      // The rows that fit in the first screen beneath the system's header (its lab levels and actions above them).
-      visible: [['[data-testid^="log-entry-marks-"]', Math.min(chartedCount, 4)]],
+      // The rows that fit in the first screen beneath the system's header (its lab levels, actions and schedule above them).
+      visible: [['[data-testid^="log-entry-marks-"]', Math.min(chartedCount, 2)]],
       text: `Entries (${chartedCount})`,
     });
     const chart = await timedPress(page, 'log-open-trends', {

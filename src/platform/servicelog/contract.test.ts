@@ -199,6 +199,18 @@ describe.each(implementations)('the service log on %s', (_name, makeHarness) => 
     expect(list.unreadable).toBe(0);
   });
 
+  it('reads an overview of more systems than one statement of it takes, each with its own entries', async () => {
+    const systems = Array.from({ length: 401 }, (_, i) =>
+      makeSystem({ id: `s${String(i).padStart(3, '0')}`, name: `T${i}` }),
+    );
+    const entries = systems.map((s, i) => makeEntry(s, { id: `e${i}`, takenAt: 1_760_000_000_000 + i }));
+    await log.writeBatch({ systems, entries, ranges: [makeRange(systems[400]!, 'pH', '', 7, 9)] });
+    const list = await log.listOverview(() => 0);
+    expect(list.systems).toHaveLength(401);
+    expect(list.systems.every((o) => o.recent.length === 1 && o.recent[0]!.systemId === o.system.id)).toBe(true);
+    expect(list.systems.find((o) => o.system.id === 's400')!.ranges).toHaveLength(1);
+  });
+
   it('replaces a system and an entry saved again under the same UUID', async () => {
     const system = makeSystem();
     await log.saveSystem(system);

@@ -107,6 +107,15 @@ function body(text: string): unknown {
 
 const parsed = (rows: { body: string }[]): unknown[] => rows.map((r) => body(r.body));
 
+/** Systems of one overview statement: two parameters each, within the 999 older SQLite builds take. */
+const SYSTEMS_A_STATEMENT = 400;
+
+function listIn(lists: Map<string, unknown[]>, key: string): unknown[] {
+  let list = lists.get(key);
+  if (!list) lists.set(key, (list = []));
+  return list;
+}
+
 /** Refuses a write over a record that is no longer at `readAt` (nor one this build can read), or gone. */
 async function expectRevision(db: SqlRunner, table: 'systems' | 'entries', id: string, readAt: number): Promise<void> {
   const row = await db.getFirstAsync<{ body: string }>(`SELECT body FROM ${table} WHERE id = ?`, [id]);
@@ -219,34 +228,39 @@ function sqlServiceLog(db: SqlDatabase): ServiceLog {
              FROM systems s LEFT JOIN entries e ON e.system_id = s.id GROUP BY s.id`,
           [],
         );
-        const systems: SystemOverview[] = [];
-        for (const row of rows) {
+        const readable = rows.flatMap((row) => {
           const system = body(row.body);
-          if (!isLogSystem(system)) continue;
-          const from = recentFrom(since(system), row.last);
-          const recent =
-            from === null
-              ? []
-              : partRecords(
-                  parsed(
-                    await db.getAllAsync<{ body: string }>(
-                      `SELECT body FROM entries WHERE system_id = ? AND taken_at >= ?
-                        AND typeof(taken_at) IN ('integer', 'real') ORDER BY taken_at DESC, id DESC`,
-                      [row.id, from],
-                    ),
-                  ),
-                  isLogEntry,
-                ).good;
-          const ranges = partRecords(
-            parsed(
-              await db.getAllAsync<{ body: string }>('SELECT body FROM ranges WHERE system_id = ? ORDER BY position', [
-                row.id,
-              ]),
-            ),
-            isControlRange,
-          ).good;
-          systems.push({ system, entryCount: row.entries, lastTakenAt: row.last, recent, ranges });
+          return isLogSystem(system) ? [{ row, system, from: recentFrom(since(system), row.last) }] : [];
+        });
+        // A few statements for the whole log, not two for each system: a phone's
+        // every call crosses to native code and back.
+        const recent = new Map<string, unknown[]>();
+        const bounded = readable.filter((r) => r.from !== null);
+        for (let at = 0; at < bounded.length; at += SYSTEMS_A_STATEMENT) {
+          const part = bounded.slice(at, at + SYSTEMS_A_STATEMENT);
+          const found = await db.getAllAsync<{ system_id: string; body: string }>(
+            `WITH bounds (system_id, since) AS (VALUES ${part.map(() => '(?, ?)').join(', ')})
+             SELECT e.system_id AS system_id, e.body AS body
+               FROM bounds b JOIN entries e ON e.system_id = b.system_id AND e.taken_at >= b.since
+              WHERE typeof(e.taken_at) IN ('integer', 'real')
+              ORDER BY e.system_id, e.taken_at DESC, e.id DESC`,
+            part.flatMap((r) => [r.row.id, r.from!]),
+          );
+          for (const f of found) listIn(recent, f.system_id).push(body(f.body));
         }
+        const ranges = new Map<string, unknown[]>();
+        const kept = await db.getAllAsync<{ system_id: string; body: string }>(
+          'SELECT system_id, body FROM ranges ORDER BY system_id, position',
+          [],
+        );
+        for (const k of kept) listIn(ranges, k.system_id).push(body(k.body));
+        const systems: SystemOverview[] = readable.map(({ row, system }) => ({
+          system,
+          entryCount: row.entries,
+          lastTakenAt: row.last,
+          recent: partRecords(recent.get(row.id) ?? [], isLogEntry).good,
+          ranges: partRecords(ranges.get(row.id) ?? [], isControlRange).good,
+        }));
         return {
           systems: systems.sort((a, b) => compareSystems(a.system, b.system)),
           unreadable: rows.length - systems.length,
