@@ -101,6 +101,22 @@ it('carries corrective actions, lab levels and lab results through a file, and r
   });
 });
 
+it('carries a test schedule through a file, and refuses one of a frequency it does not know', () => {
+  const system = makeSystem({
+    schedule: [
+      { id: 't1', test: { parameter: 'pH' }, frequency: 'weekly', since: '2027-01-04' },
+      { id: 't2', test: { lab: 'legionella' }, frequency: 'quarterly', since: '2027-01-04' },
+    ],
+  });
+  const log = { systems: [system], entries: [], ranges: [] };
+  const text = buildExport({}, log, new Date(Date.UTC(2027, 0, 4)), '2.1.3');
+  expect(readExport(bytes(text))).toMatchObject({ ok: true, file: { version: 2, log } });
+  expect(readExport(bytes(text.replace('"weekly"', '"fortnightly"')))).toEqual({
+    ok: false,
+    problem: { kind: 'badValue', what: `the service log (system ${system.id}: a test schedule of the wrong form)` },
+  });
+});
+
 it('is named with the app, the day and the time to the second', () => {
   expect(exportFileName(new Date(2027, 0, 5, 23, 59, 7))).toBe('Orvenna-data-2027-01-05-235907.json');
 });
