@@ -5,7 +5,7 @@
 // with its last row, and a page that goes on from another says so at its head.
 import { type Measure, PAGE_HEIGHT, PAGE_WIDTH } from './planReport';
 import type { PeriodReportModel } from './periodReport';
-import { cappedLines, markPath, type ServiceDrawOp } from './serviceReportLayout';
+import { type Block, cappedLines, footPages, keptHeight, markPath, type ServiceDrawOp } from './serviceReportLayout';
 
 const MARGIN = 54;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
@@ -19,11 +19,7 @@ const COLUMNS = [
   { x: 346, width: CONTENT_WIDTH - 346 },
 ];
 
-interface Piece {
-  height: number;
-  keepWithNext: boolean;
-  draw: () => void;
-}
+type Piece = Block;
 
 export function layoutPeriodReport(report: PeriodReportModel, measure: Measure): ServiceDrawOp[][] {
   const pages: ServiceDrawOp[][] = [];
@@ -135,14 +131,7 @@ export function layoutPeriodReport(report: PeriodReportModel, measure: Measure):
   let pageTop = y;
   const pageRoom = BOTTOM - (MARGIN + 20);
   for (let i = 0; i < pieces.length; i++) {
-    // The piece and those kept with it, as many as one page holds.
-    let together = 0;
-    for (let j = i; j < pieces.length; j++) {
-      if (j > i && together + pieces[j].height > pageRoom) break;
-      together += pieces[j].height;
-      if (!pieces[j].keepWithNext) break;
-    }
-    if (y + together > BOTTOM && y > pageTop) {
+    if (y + keptHeight(pieces, i, pageRoom) > BOTTOM && y > pageTop) {
       newPage();
       y += 10;
       const head = `${report.title}, ${report.subject}, ${report.periodText} (continued)`;
@@ -157,18 +146,6 @@ export function layoutPeriodReport(report: PeriodReportModel, measure: Measure):
     y = top + pieces[i].height;
   }
 
-  pages.forEach((page, i) => {
-    const footY = PAGE_HEIGHT - MARGIN + 20;
-    page.push({ kind: 'text', text: report.footer, x: MARGIN, y: footY, size: 8, bold: false });
-    const number = `Page ${i + 1} of ${pages.length}`;
-    page.push({
-      kind: 'text',
-      text: number,
-      x: PAGE_WIDTH - MARGIN - measure(number, 8, false),
-      y: footY,
-      size: 8,
-      bold: false,
-    });
-  });
+  footPages(pages, report.footer, measure);
   return pages;
 }

@@ -56,11 +56,39 @@ export function markPath(status: 'within' | 'below' | 'above'): string {
  * sign-off. One kept with the next goes to a new page with it, so that no
  * heading ends a page and the sign-off never stands on a page alone.
  */
-interface Block {
+export interface Block {
   height: number;
   keepWithNext: boolean;
   /** Draws the block from the current `y` down. */
   draw: () => void;
+}
+
+/** The height of block `i` and of those kept with it, as many as `pageRoom` holds. */
+export function keptHeight(blocks: readonly Block[], i: number, pageRoom: number): number {
+  let together = 0;
+  for (let j = i; j < blocks.length; j++) {
+    if (j > i && together + blocks[j].height > pageRoom) break;
+    together += blocks[j].height;
+    if (!blocks[j].keepWithNext) break;
+  }
+  return together;
+}
+
+/** Puts the footer and "Page n of m" at the foot of every page. */
+export function footPages(pages: ServiceDrawOp[][], footer: string, measure: Measure): void {
+  pages.forEach((page, i) => {
+    const footY = PAGE_HEIGHT - MARGIN + 20;
+    page.push({ kind: 'text', text: footer, x: MARGIN, y: footY, size: 8, bold: false });
+    const number = `Page ${i + 1} of ${pages.length}`;
+    page.push({
+      kind: 'text',
+      text: number,
+      x: PAGE_WIDTH - MARGIN - measure(number, 8, false),
+      y: footY,
+      size: 8,
+      bold: false,
+    });
+  });
 }
 
 export function layoutServiceReport(report: ServiceReportModel, measure: Measure): ServiceDrawOp[][] {
@@ -355,14 +383,7 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
   // What a continued page holds below its head.
   const pageRoom = BOTTOM - (MARGIN + 20);
   for (let i = 0; i < blocks.length; i++) {
-    // The block and those kept with it, as many as one page holds.
-    let together = 0;
-    for (let j = i; j < blocks.length; j++) {
-      if (j > i && together + blocks[j].height > pageRoom) break;
-      together += blocks[j].height;
-      if (!blocks[j].keepWithNext) break;
-    }
-    if (y + together > BOTTOM && y > pageTop) {
+    if (y + keptHeight(blocks, i, pageRoom) > BOTTOM && y > pageTop) {
       continuedPage();
       pageTop = y;
     }
@@ -371,18 +392,6 @@ export function layoutServiceReport(report: ServiceReportModel, measure: Measure
     y = top + blocks[i].height;
   }
 
-  pages.forEach((page, i) => {
-    const footY = PAGE_HEIGHT - MARGIN + 20;
-    page.push({ kind: 'text', text: report.footer, x: MARGIN, y: footY, size: 8, bold: false });
-    const number = `Page ${i + 1} of ${pages.length}`;
-    page.push({
-      kind: 'text',
-      text: number,
-      x: PAGE_WIDTH - MARGIN - measure(number, 8, false),
-      y: footY,
-      size: 8,
-      bold: false,
-    });
-  });
+  footPages(pages, report.footer, measure);
   return pages;
 }

@@ -2,7 +2,7 @@
 // starting from the guidance's (and saying which guidance), saved on the
 // system. A kind left at the guidance's levels follows them.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { useErrorFocus } from '../../components/FieldErrorFocus';
@@ -22,14 +22,13 @@ import { type LogSystem, revisionOf } from '../../logic/logRecords';
 import { showAlert } from '../../platform/alerts';
 import { locale } from '../../platform/locale';
 import { log } from '../../platform/log';
-import { palette } from '../../theme/palette';
 import { HeaderSave } from './HeaderSave';
 import { LogButton } from './LogButton';
 import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { logStyles } from './logStyles';
 import { showSystemSaveFailed } from './systemSaveFailed';
-import { LogUnavailable } from './LogUnavailable';
+import { SystemFormGate } from './LogUnavailable';
 
 export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLevels'>) {
   const { systemId } = route.params;
@@ -61,21 +60,8 @@ export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLev
     );
   }, [opened, systemId, reading]);
 
-  if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
-  if (missing) {
-    return (
-      <Text style={logStyles.empty} testID="log-levels-missing">
-        This system is no longer in the log.
-      </Text>
-    );
-  }
-  if (opened.state === 'opening' || !draft || !system) {
-    return (
-      <View style={logStyles.screen}>
-        <ActivityIndicator color={palette.busy} style={logStyles.notice} />
-      </View>
-    );
-  }
+  if (opened.state !== 'open' || missing || !draft || !system)
+    return <SystemFormGate opened={opened} missing={missing} missingTestID="log-levels-missing" />;
   const db = opened.log;
   const errorOf = (field: string) => errors.find((e) => e.field === field)?.message;
 

@@ -2,7 +2,7 @@
 // result, and how often each is due; started from a template for the kind of
 // system and then changed. Saved on the system, over the system as stored.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { useErrorFocus } from '../../components/FieldErrorFocus';
@@ -26,7 +26,6 @@ import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { LogConflict, serviceLog, type ServiceLog } from '../../platform/servicelog';
-import { palette } from '../../theme/palette';
 import { HeaderSave } from './HeaderSave';
 import { dayOf } from './LogActionsSection';
 import { LogButton } from './LogButton';
@@ -36,7 +35,7 @@ import { LogSelect } from './LogSelect';
 import { logStyles } from './logStyles';
 import { refreshRemindersFromLog } from './reminderSync';
 import { showSystemSaveFailed } from './systemSaveFailed';
-import { LogUnavailable } from './LogUnavailable';
+import { SystemFormGate } from './LogUnavailable';
 
 const READING = 'Reading of a parameter';
 const kindText = (kind: ScheduleRow['kind']) =>
@@ -92,21 +91,8 @@ export function LogScheduleScreen({ navigation, route }: ScreenProps<'LogSchedul
     );
   }, [opened, systemId, reading]);
 
-  if (opened.state === 'failed') return <LogUnavailable failure={opened} />;
-  if (missing) {
-    return (
-      <Text style={logStyles.empty} testID="log-schedule-missing">
-        This system is no longer in the log.
-      </Text>
-    );
-  }
-  if (opened.state === 'opening' || !rows || !system) {
-    return (
-      <View style={logStyles.screen}>
-        <ActivityIndicator color={palette.busy} style={logStyles.notice} />
-      </View>
-    );
-  }
+  if (opened.state !== 'open' || missing || !rows || !system)
+    return <SystemFormGate opened={opened} missing={missing} missingTestID="log-schedule-missing" />;
   const db = opened.log;
   const errorOf = (field: string) => errors.find((e) => e.field === field)?.message;
   const changeRow = (i: number, part: Partial<ScheduleRow>) =>
