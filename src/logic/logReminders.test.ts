@@ -69,6 +69,40 @@ describe('the reminders wanted', () => {
     expect(daily?.title).toBe('pH due today');
   });
 
+  it('calls a system’s tests of one morning in one reminder, and calls the rest anew once one is logged', () => {
+    const weekly = ['pH', 'Conductivity', 'Biocide'].map((t) => standing(t, 'weekly', '2027-01-10'));
+    // A monthly test due on the 14th is called on the 9th too, the morning the weekly ones are.
+    const monthly = standing('Inhibitor', 'monthly', '2027-01-14');
+    const [together, ...more] = plannedReminders([{ system: tower, standings: [...weekly, monthly] }], NOW);
+    expect(more).toEqual([]);
+    expect(together).toMatchObject({
+      at: local('2027-01-09', 8),
+      title: '4 tests coming due',
+      body: 'Tower 2, North plant: pH is due on 2027-01-10; Conductivity is due on 2027-01-10; Biocide is due on 2027-01-10; Inhibitor is due on 2027-01-14.',
+    });
+    const [weeklyOnly] = plannedReminders([{ system: tower, standings: weekly }], NOW);
+    expect(weeklyOnly).toMatchObject({
+      title: 'pH, Conductivity and Biocide due tomorrow',
+      body: 'Tower 2, North plant: pH, Conductivity and Biocide are due on 2027-01-10.',
+    });
+    // pH logged today: due on the 11th, called on the 10th; the other two keep the 9th under a new identifier.
+    const logged = plannedReminders(
+      [{ system: tower, standings: [standing('pH', 'weekly', '2027-01-11'), ...weekly.slice(1)] }],
+      NOW,
+    );
+    expect(logged.map((p) => p.title)).toEqual(['Conductivity and Biocide due tomorrow', 'pH due tomorrow']);
+    expect(logged.map((p) => p.id)).not.toContain(weeklyOnly!.id);
+    // Another system's test of the same morning has its own.
+    const both = plannedReminders(
+      [
+        { system: tower, standings: weekly },
+        { system: boiler, standings: [standing('pH', 'weekly', '2027-01-10')] },
+      ],
+      NOW,
+    );
+    expect(both.map((p) => p.systemId).sort()).toEqual(['sys-boiler', 'sys-tower']);
+  });
+
   it('keeps the soonest, by moment then identifier, up to the most asked for', () => {
     const days = ['2027-01-20', '2027-01-08', '2027-01-15', '2027-01-08', '2027-01-30'];
     const sources: ReminderSource[] = [

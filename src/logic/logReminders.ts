@@ -1,7 +1,8 @@
-// The reminders the phone keeps of scheduled tests coming due: one a test, on
-// the morning the overview first lists it as due soon (the due day itself for
-// a daily test), so that a quarterly Legionella sample is called two weeks
-// ahead and a weekly test the day before. What is wanted follows from the
+// The reminders the phone keeps of scheduled tests coming due: each test is
+// called on the morning the overview first lists it as due soon (the due day
+// itself for a daily test), so that a quarterly Legionella sample is called
+// two weeks ahead and a weekly test the day before; a system's tests called
+// the same morning share one notification, not one each. What is wanted follows from the
 // standings alone; the phone's scheduler is brought to it by identifier, so
 // a test logged since (its due day moved on) loses its old reminder.
 import type { LogSystem } from './logRecords';
@@ -20,7 +21,7 @@ export const MOST_REMINDERS = 50;
 export const REMINDER_PREFIX = 'orvenna-due/';
 
 export interface PlannedReminder {
-  /** Made from the system, the test, the due day and what it says: the same inputs, the same identifier. */
+  /** Made from the system, its tests, the morning and what it says: the same inputs, the same identifier. */
   id: string;
   systemId: string;
   /** Milliseconds since 1970-01-01 UTC. */
@@ -61,9 +62,36 @@ function digest(text: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
+/** "pH", "pH and Biocide", "pH, Biocide and Inhibitor". */
+function listed(names: readonly string[]): string {
+  return names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** The title and body of one morning's reminder of a system's tests (one or more). */
+function reminderWords(
+  system: LogSystem,
+  day: string,
+  tests: readonly TestStanding[],
+): { title: string; body: string } {
+  const site = system.details?.siteName?.trim();
+  const who = `${system.name}${site ? `, ${site}` : ''}`;
+  const dues = [...new Set(tests.map((s) => s.due!))];
+  const labels = tests.map((s) => s.label);
+  if (dues.length === 1) {
+    const when = whenDue(daysBetween(day, dues[0]!));
+    return tests.length === 1
+      ? { title: `${labels[0]} due ${when}`, body: `${who}: ${labels[0]} is due on ${dues[0]}.` }
+      : { title: `${listed(labels)} due ${when}`, body: `${who}: ${listed(labels)} are due on ${dues[0]}.` };
+  }
+  return {
+    title: `${tests.length} tests coming due`,
+    body: `${who}: ${tests.map((s) => `${s.label} is due on ${s.due}`).join('; ')}.`,
+  };
+}
+
 /**
- * The reminders wanted at `now`: one for each scheduled test whose reminder
- * moment is still to come, the `most` soonest of them (of one moment, by
+ * The reminders wanted at `now`: one for each system and morning that calls
+ * tests still to come, the `most` soonest of them (of one moment, by
  * identifier). A test overdue, or whose morning has passed, has none: the
  * overview says it.
  */
@@ -74,17 +102,19 @@ export function plannedReminders(
 ): PlannedReminder[] {
   const planned: PlannedReminder[] = [];
   for (const { system, standings } of sources) {
-    const site = system.details?.siteName?.trim();
+    const mornings = new Map<string, TestStanding[]>();
     for (const standing of standings) {
       const day = reminderDay(standing);
       if (day === null || standing.due === null) continue;
       const at = localMoment(day, REMINDER_HOUR);
       if (!Number.isFinite(at) || at <= now) continue;
-      const title = `${standing.label} due ${whenDue(daysBetween(day, standing.due))}`;
-      const body = `${system.name}${site ? `, ${site}` : ''}: ${standing.label} is due on ${standing.due}.`;
-      const id = [system.id, standing.test.id, standing.due, digest(`${at}|${title}|${body}`)]
-        .map(encodeURIComponent)
-        .join('/');
+      mornings.set(day, [...(mornings.get(day) ?? []), standing]);
+    }
+    for (const [day, tests] of mornings) {
+      const at = localMoment(day, REMINDER_HOUR);
+      const { title, body } = reminderWords(system, day, tests);
+      const testIds = tests.map((s) => s.test.id).join(',');
+      const id = [system.id, day, digest(`${at}|${testIds}|${title}|${body}`)].map(encodeURIComponent).join('/');
       planned.push({ id: `${REMINDER_PREFIX}${id}`, systemId: system.id, at, title, body });
     }
   }
