@@ -4,23 +4,16 @@
 // the old bridge's UIManager), and pads the content by the keyboard's height, so
 // Android keeps no blank space once the keyboard has gone. Its KeyboardProvider
 // is set up at the root (KeyboardRoot).
-import { forwardRef, type ReactNode } from 'react';
-import { FlatList, StyleSheet, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { forwardRef } from 'react';
+import { FlatList, type FlatListProps, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { palette } from '../theme/palette';
-import { FieldErrorFocus, type ErrorFocusTurn } from './FieldErrorFocus';
+import { FieldErrorFocus } from './FieldErrorFocus';
+import { formStyles, type KeyboardAwareFormProps } from './keyboardFormParts';
+
+export { keyboardAwareListProps, keyboardClearance, type KeyboardAwareFormProps } from './keyboardFormParts';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 export const FIELD_CLEARANCE = 20;
-
-export interface KeyboardAwareFormProps {
-  children: ReactNode;
-  testID?: string;
-  style?: ScrollViewProps['style'];
-  contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
-  /** The form's refusal turns (useErrorFocus): its first field in error takes the focus at each. */
-  errorFocus?: ErrorFocusTurn;
-}
 
 export function KeyboardAwareForm({
   children,
@@ -31,8 +24,8 @@ export function KeyboardAwareForm({
 }: KeyboardAwareFormProps) {
   return (
     <KeyboardAwareScrollView
-      style={[styles.form, style]}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      style={[formStyles.form, style]}
+      contentContainerStyle={[formStyles.content, contentContainerStyle]}
       bottomOffset={FIELD_CLEARANCE}
       keyboardShouldPersistTaps="handled"
       // As before the move: a drag down on iOS takes the keyboard with it.
@@ -58,13 +51,3 @@ export const KeyboardAwareList = forwardRef<FlatList<unknown>, FlatListProps<unk
     return <FlatList {...props} ref={ref} renderScrollComponent={renderKeyboardAwareScroll} />;
   },
 );
-export const keyboardAwareListProps = { keyboardShouldPersistTaps: 'handled' } as const;
-
-const styles = StyleSheet.create({
-  form: { flex: 1, backgroundColor: palette.background },
-  // Blank space below the last element, so it can scroll clear of the keyboard.
-  content: { paddingBottom: 60 },
-});
-
-/** Blank space below the last element, so it can scroll clear of the keyboard. */
-export const keyboardClearance = styles.content;

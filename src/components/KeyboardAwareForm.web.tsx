@@ -2,19 +2,11 @@
 // view itself and has no keyboard covering the page, so on the web a form is a
 // plain scroll view and a list a plain FlatList (the phones' keyboard library
 // and its animation runtime stay out of the web build).
-import type { ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
-import { palette } from '../theme/palette';
-import { FieldErrorFocus, type ErrorFocusTurn } from './FieldErrorFocus';
+import { FlatList, ScrollView } from 'react-native';
+import { FieldErrorFocus } from './FieldErrorFocus';
+import { formStyles, type KeyboardAwareFormProps } from './keyboardFormParts';
 
-export interface KeyboardAwareFormProps {
-  children: ReactNode;
-  testID?: string;
-  style?: ScrollViewProps['style'];
-  contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
-  /** The form's refusal turns (useErrorFocus): its first field in error takes the focus at each. */
-  errorFocus?: ErrorFocusTurn;
-}
+export { keyboardAwareListProps, keyboardClearance, type KeyboardAwareFormProps } from './keyboardFormParts';
 
 export function KeyboardAwareForm({
   children,
@@ -25,8 +17,8 @@ export function KeyboardAwareForm({
 }: KeyboardAwareFormProps) {
   return (
     <ScrollView
-      style={[styles.form, style]}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      style={[formStyles.form, style]}
+      contentContainerStyle={[formStyles.content, contentContainerStyle]}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >
@@ -36,12 +28,3 @@ export function KeyboardAwareForm({
 }
 
 export const KeyboardAwareList = FlatList;
-export const keyboardAwareListProps = { keyboardShouldPersistTaps: 'handled' } as const;
-
-const styles = StyleSheet.create({
-  form: { flex: 1, backgroundColor: palette.background },
-  content: { paddingBottom: 60 },
-});
-
-/** Blank space below the last element, as on the phones. */
-export const keyboardClearance = styles.content;

@@ -1,7 +1,7 @@
 // A system's lab action levels: the review and act level of each count,
 // starting from the guidance's (and saying which guidance), saved on the
 // system. A kind left at the guidance's levels follows them.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
@@ -16,49 +16,32 @@ import {
   LAB_LEVEL_SOURCE,
   labLevelsFromDraft,
   labLevelsOf,
-  type LabLevelsDraft,
 } from '../../logic/logLab';
-import { type LogSystem, revisionOf } from '../../logic/logRecords';
+import { revisionOf } from '../../logic/logRecords';
 import { showAlert } from '../../platform/alerts';
 import { locale } from '../../platform/locale';
-import { log } from '../../platform/log';
 import { HeaderSave } from './HeaderSave';
 import { LogButton } from './LogButton';
-import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { logStyles } from './logStyles';
 import { showSystemSaveFailed } from './systemSaveFailed';
 import { SystemFormGate } from './LogUnavailable';
+import { useSystemDraft } from './useSystemDraft';
 
 export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLevels'>) {
   const { systemId } = route.params;
-  const opened = useLog();
-  const [system, setSystem] = useState<LogSystem | null>(null);
-  const [draft, setDraft] = useState<LabLevelsDraft | null>(null);
-  const [missing, setMissing] = useState(false);
+  const { opened, system, draft, setDraft, missing, reload } = useSystemDraft(
+    systemId,
+    (read) => draftFromLevels(labLevelsOf(read)),
+    'lab levels',
+  );
   const [errors, setErrors] = useState<FieldError[]>([]);
   const errorFocus = useErrorFocus();
   const [saving, setSaving] = useState(false);
-  const [reading, setReading] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Lab Action Levels' });
   }, [navigation]);
-
-  useEffect(() => {
-    if (opened.state !== 'open') return;
-    opened.log.getSystem(systemId).then(
-      (read) => {
-        if (!read) return setMissing(true);
-        setSystem(read);
-        setDraft(draftFromLevels(labLevelsOf(read)));
-      },
-      (error: unknown) => {
-        log('lab levels read failed', error);
-        setMissing(true);
-      },
-    );
-  }, [opened, systemId, reading]);
 
   if (opened.state !== 'open' || missing || !draft || !system)
     return <SystemFormGate opened={opened} missing={missing} missingTestID="log-levels-missing" />;
@@ -81,7 +64,7 @@ export function LogLabLevelsScreen({ navigation, route }: ScreenProps<'LogLabLev
       await db.updateSystem(checked.value ? { ...rest, labLevels: checked.value } : rest, revisionOf(system));
     } catch (error) {
       setSaving(false);
-      showSystemSaveFailed(error, 'levels', 'lab levels not saved', () => setReading((n) => n + 1));
+      showSystemSaveFailed(error, 'levels', 'lab levels not saved', reload);
       return;
     }
     setSaving(false);

@@ -1,7 +1,7 @@
 // A system's test schedule: its tests, each a reading's parameter or a lab
 // result, and how often each is due; started from a template for the kind of
 // system and then changed. Saved on the system, over the system as stored.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
@@ -24,18 +24,17 @@ import {
 } from '../../logic/logScheduleDraft';
 import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
-import { log } from '../../platform/log';
 import { LogConflict, serviceLog, type ServiceLog } from '../../platform/servicelog';
 import { HeaderSave } from './HeaderSave';
 import { dayOf } from './LogActionsSection';
 import { LogButton } from './LogButton';
-import { useLog } from './logDatabase';
 import { LogField } from './LogField';
 import { LogSelect } from './LogSelect';
 import { logStyles } from './logStyles';
 import { refreshRemindersFromLog } from './reminderSync';
 import { showSystemSaveFailed } from './systemSaveFailed';
 import { SystemFormGate } from './LogUnavailable';
+import { useSystemDraft } from './useSystemDraft';
 
 const READING = 'Reading of a parameter';
 const kindText = (kind: ScheduleRow['kind']) =>
@@ -61,35 +60,22 @@ async function writeSchedule(db: ServiceLog, system: LogSystem, schedule: Schedu
 
 export function LogScheduleScreen({ navigation, route }: ScreenProps<'LogSchedule'>) {
   const { systemId } = route.params;
-  const opened = useLog();
+  const {
+    opened,
+    system,
+    draft: rows,
+    setDraft: setRows,
+    missing,
+    reload,
+  } = useSystemDraft(systemId, (read) => rowsFromSchedule(read.schedule ?? []), 'schedule');
   const showOptions = useOptionSheet();
-  const [system, setSystem] = useState<LogSystem | null>(null);
-  const [rows, setRows] = useState<ScheduleRow[] | null>(null);
-  const [missing, setMissing] = useState(false);
   const [errors, setErrors] = useState<FieldError[]>([]);
   const errorFocus = useErrorFocus();
   const [saving, setSaving] = useState(false);
-  const [reading, setReading] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Test Schedule' });
   }, [navigation]);
-
-  useEffect(() => {
-    if (opened.state !== 'open') return;
-    opened.log.getSystem(systemId).then(
-      (read) => {
-        if (!read) return setMissing(true);
-        setSystem(read);
-        setRows(rowsFromSchedule(read.schedule ?? []));
-        setErrors([]);
-      },
-      (error: unknown) => {
-        log('schedule read failed', error);
-        setMissing(true);
-      },
-    );
-  }, [opened, systemId, reading]);
 
   if (opened.state !== 'open' || missing || !rows || !system)
     return <SystemFormGate opened={opened} missing={missing} missingTestID="log-schedule-missing" />;
@@ -155,7 +141,11 @@ export function LogScheduleScreen({ navigation, route }: ScreenProps<'LogSchedul
       await writeSchedule(db, system, checked.value);
     } catch (error) {
       setSaving(false);
-      showSystemSaveFailed(error, 'schedule', 'schedule not saved', () => setReading((n) => n + 1));
+      showSystemSaveFailed(error, 'schedule', 'schedule not saved', () => {
+        // The schedule read anew starts without the refusals of the one before.
+        setErrors([]);
+        reload();
+      });
       return;
     }
     // A test taken off or put on, or due more or less often, moves its reminder.
