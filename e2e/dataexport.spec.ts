@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, seedStore, test } from './fixtures';
+import { storedEntry, storedSystem } from './logFlows';
 
 const TRAVELLING = ['themeIndex', 'units', 'devices', 'volumes', 'treatmentplans', 'logTechnician'];
 const PASSWORD = 'hunter2-Secret!';
@@ -25,29 +26,9 @@ const seeded: Record<string, string> = {
   kvLogin: JSON.stringify({ email: 'tech@example.test', password: PASSWORD }),
 };
 
-const system = (id: string, name: string) => ({
-  id,
-  name,
-  deviceSerial: null,
-  planKey: null,
-  volume: null,
-  createdAt: 1,
-  updatedAt: 1,
-});
-const entry = (id: string, systemId: string, takenAt: number) => ({
-  id,
-  systemId,
-  takenAt,
-  sample: 'system',
-  index: null,
-  readings: [{ parameter: 'Chloride', figure: { text: '120', unit: 'ppm', value: 120 } }],
-  chemicals: [],
-  bleedChecked: false,
-  note: 'Ünïcode ✓',
-  technician: 'A. Tech',
-  createdAt: takenAt,
-  updatedAt: takenAt,
-});
+const system = (id: string, name: string) => storedSystem({ id, name });
+const entry = (id: string, systemId: string, takenAt: number) =>
+  storedEntry({ id, systemId, takenAt, note: 'Ünïcode ✓', createdAt: takenAt, updatedAt: takenAt });
 const SYSTEM_A = '5a000000-0000-4000-8000-000000000001';
 const SYSTEM_B = '5a000000-0000-4000-8000-000000000002';
 /** A log to start with, brought in as a file of its own (the log has no other way in from a test). */

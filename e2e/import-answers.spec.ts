@@ -8,33 +8,15 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, seedStore, test } from './fixtures';
+import { storedEntry, storedSystem } from './logFlows';
 
 const SYSTEM = '5a000000-0000-4000-8000-000000000001';
 const ENTRY = 'e0000000-0000-4000-8000-000000000001';
 
-const system = (id = SYSTEM, name = 'Tower') => ({
-  id,
-  name,
-  deviceSerial: null,
-  planKey: null,
-  volume: null,
-  createdAt: 1_760_000_000_000,
-  updatedAt: 1_760_000_000_000,
-});
-const entry = (id: string, takenAt: number, note = '') => ({
-  id,
-  systemId: SYSTEM,
-  takenAt,
-  sample: 'system',
-  index: null,
-  readings: [{ parameter: 'Chloride', figure: { text: '120', unit: 'ppm', value: 120 } }],
-  chemicals: [],
-  bleedChecked: false,
-  note,
-  technician: 'A. Tech',
-  createdAt: 1_760_000_000_000,
-  updatedAt: 1_760_000_000_000,
-});
+const system = (id = SYSTEM, name = 'Tower') =>
+  storedSystem({ id, name, createdAt: 1_760_000_000_000, updatedAt: 1_760_000_000_000 });
+const entry = (id: string, takenAt: number, note = '') =>
+  storedEntry({ id, systemId: SYSTEM, takenAt, note, createdAt: 1_760_000_000_000, updatedAt: 1_760_000_000_000 });
 const range = (high: number) => ({
   systemId: SYSTEM,
   parameter: 'Chloride',

@@ -99,3 +99,64 @@ export async function pdfPages(bytes: Buffer): Promise<PdfLine[][]> {
   }
   return pages;
 }
+
+type Rec = Record<string, unknown>;
+
+/** A system as the app stores it, with `over` in place of its defaults. */
+export const storedSystem = ({ id, name, ...over }: Rec & { id: string; name: string }): Rec => ({
+  id,
+  name,
+  deviceSerial: null,
+  planKey: null,
+  volume: null,
+  createdAt: 1,
+  updatedAt: 1,
+  ...over,
+});
+
+/** An entry as the app stores it, one Chloride reading of 120 ppm, with `over` in place of its defaults. */
+export const storedEntry = ({
+  id,
+  systemId,
+  takenAt,
+  ...over
+}: Rec & { id: string; systemId: string; takenAt: unknown }): Rec => ({
+  id,
+  systemId,
+  takenAt,
+  // Where the app writes it, after the time.
+  ...('takenAtOffset' in over ? { takenAtOffset: over.takenAtOffset } : {}),
+  sample: 'system',
+  index: null,
+  readings: [{ parameter: 'Chloride', figure: { text: '120', unit: 'ppm', value: 120 } }],
+  chemicals: [],
+  bleedChecked: false,
+  note: '',
+  technician: 'A. Tech',
+  createdAt: 1,
+  updatedAt: 1,
+  ...over,
+});
+
+/** Opens the log once (so that its database is made), then writes the records into its stores past the app, at once. */
+export async function plantRecords(page: Page, records: { systems?: Rec[]; entries?: Rec[]; ranges?: Rec[] }) {
+  await page.goto('/calculators/service-log');
+  await expect(page.getByTestId('log-systems')).toBeVisible();
+  await page.evaluate(
+    ([name, planted]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['systems', 'entries', 'ranges'], 'readwrite');
+          for (const [store, rows] of Object.entries(planted)) for (const r of rows ?? []) tx.objectStore(store).put(r);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [LOG_DATABASE, records] as const,
+  );
+}

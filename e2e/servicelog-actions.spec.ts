@@ -2,39 +2,15 @@
 // level: the action opened from the result and later closed, read back
 // through the screens after a reload, the CSV file (read by a CSV parser) and
 // the service report (read by pdf.js).
-import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
-
-import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import { expectAccessible } from './a11y';
-import { recordedShares, stubWebShare } from './documents';
+import { stubWebShare } from './documents';
 import { expect, goBack, test } from './fixtures';
-import { setRanges } from './logFlows';
-
-/** The bytes of the file shared next. */
-async function nextSharedFile(page: Page, press: () => Promise<void>): Promise<Buffer> {
-  const count = (await recordedShares(page)).length + 1;
-  await press();
-  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
-  return Buffer.from((await recordedShares(page))[count - 1].files[0].bytes!, 'base64');
-}
+import { nextSharedFile, pdfPages, setRanges } from './logFlows';
 
 /** Each page's texts as pdf.js reads them, joined by spaces. */
-async function pdfTexts(bytes: Buffer): Promise<string[]> {
-  const resolve = createRequire(__filename).resolve;
-  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
-  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
-  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
-    .promise;
-  const pages: string[] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const content = await (await pdf.getPage(n)).getTextContent();
-    pages.push(content.items.flatMap((item) => ('str' in item && item.str.trim() ? [item.str] : [])).join(' '));
-  }
-  return pages;
-}
+const pdfTexts = async (bytes: Buffer) => (await pdfPages(bytes)).map((lines) => lines.map((l) => l.text).join(' '));
 
 test('an out-of-range result’s action, opened and closed, and a Legionella count above its level reach the screens, the CSV and the PDF', async ({
   page,

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { LOG_DATABASE } from './logFlows';
+import { plantRecords, storedEntry, storedSystem } from './logFlows';
 
 // The days are the days of the page's clock wherever the machine stands.
 test.use({ timezoneId: 'UTC' });
@@ -16,36 +16,19 @@ const noon = (day: string) => Date.parse(`${day}T12:00:00Z`);
 const id = (n: number, kind = '5') =>
   `${kind}${String(n).padStart(7, '0')}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-function system(n: number, name: string, extra: Record<string, unknown> = {}) {
-  return {
-    id: id(n),
-    name,
-    deviceSerial: null,
-    planKey: null,
-    volume: null,
-    createdAt: noon('2026-11-01'),
-    updatedAt: noon('2026-11-01'),
-    ...extra,
-  };
-}
+const system = (n: number, name: string, extra: Record<string, unknown> = {}) =>
+  storedSystem({ id: id(n), name, createdAt: noon('2026-11-01'), updatedAt: noon('2026-11-01'), ...extra });
 
-function entry(n: number, systemId: string, day: string, parameter: string, value: number, unit: string) {
-  return {
+const entry = (n: number, systemId: string, day: string, parameter: string, value: number, unit: string) =>
+  storedEntry({
     id: id(n, 'e'),
     systemId,
     takenAt: noon(day),
     takenAtOffset: 0,
-    sample: 'system',
-    index: null,
     readings: [{ parameter, figure: { text: String(value), unit, value } }],
-    chemicals: [],
-    bleedChecked: false,
-    note: '',
-    technician: 'A. Tech',
     createdAt: noon(day),
     updatedAt: noon(day),
-  };
-}
+  });
 
 const weekly = (parameter: string) => [
   { id: id(90, 't'), test: { parameter }, frequency: 'weekly', since: '2026-12-01' },
@@ -85,26 +68,6 @@ const RANGES = [
   },
 ];
 
-async function put(page: Page, store: string, records: unknown[]) {
-  await page.evaluate(
-    ([database, name, rows]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name, 'readwrite');
-          for (const r of rows) tx.objectStore(name).put(r);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [LOG_DATABASE, store, records] as const,
-  );
-}
-
 const rows = (page: Page) =>
   page.locator(
     '[data-testid^="log-system-"]:not([data-testid^="log-system-site-"]):not([data-testid^="log-system-why-"])',
@@ -116,9 +79,7 @@ test('the overview leads with an overdue test, then an open action, a result out
 }) => {
   await page.clock.setFixedTime(new Date('2027-01-12T10:00:00Z'));
   await openApp('/calculators/service-log', 'log-systems-empty');
-  await put(page, 'systems', SYSTEMS);
-  await put(page, 'entries', ENTRIES);
-  await put(page, 'ranges', RANGES);
+  await plantRecords(page, { systems: SYSTEMS, entries: ENTRIES, ranges: RANGES });
   await page.reload();
 
   await expect(rows(page)).toHaveCount(5);

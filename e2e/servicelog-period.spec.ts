@@ -5,13 +5,12 @@
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 
-import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import { expectAccessible } from './a11y';
 import { stubWebShare } from './documents';
 import { expect, pickSheetOption, test } from './fixtures';
-import { LOG_DATABASE, nextSharedFile, pdfPages, setRanges } from './logFlows';
+import { nextSharedFile, pdfPages, plantRecords, setRanges, storedEntry, storedSystem } from './logFlows';
 
 type Rec = Record<string, unknown>;
 
@@ -30,52 +29,25 @@ function quarters() {
 
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-const entry = (n: number, takenAt: number, chloride: number, over: Rec = {}) => ({
-  id: `e6000000-0000-4000-8000-00000000000${n}`,
-  systemId: SYSTEM,
-  takenAt,
-  takenAtOffset: 0,
-  sample: 'system',
-  index: null,
-  readings: [{ parameter: 'Chloride', figure: { text: String(chloride), unit: 'ppm', value: chloride } }],
-  chemicals: [],
-  bleedChecked: true,
-  note: '',
-  technician: 'Ana Ng',
-  createdAt: takenAt,
-  updatedAt: takenAt,
-  ...over,
-});
+const entry = (n: number, takenAt: number, chloride: number, over: Rec = {}) =>
+  storedEntry({
+    id: `e6000000-0000-4000-8000-00000000000${n}`,
+    systemId: SYSTEM,
+    takenAt,
+    takenAtOffset: 0,
+    readings: [{ parameter: 'Chloride', figure: { text: String(chloride), unit: 'ppm', value: chloride } }],
+    bleedChecked: true,
+    technician: 'Ana Ng',
+    createdAt: takenAt,
+    updatedAt: takenAt,
+    ...over,
+  });
 const meters = (makeup: number, bleed: number) => ({
   meters: {
     makeup: { text: String(makeup), unit: 'gal', value: makeup },
     bleed: { text: String(bleed), unit: 'gal', value: bleed },
   },
 });
-
-/** Opens the log once (so that its database is made), then writes the records into it past the app. */
-async function plant(page: Page, systems: Rec[], entries: Rec[]) {
-  await page.goto('/calculators/service-log');
-  await expect(page.getByTestId('log-systems')).toBeVisible();
-  await page.evaluate(
-    ([name, records]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['systems', 'entries'], 'readwrite');
-          for (const s of records.systems) tx.objectStore('systems').put(s);
-          for (const e of records.entries) tx.objectStore('entries').put(e);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [LOG_DATABASE, { systems, entries }] as const,
-  );
-}
 
 interface Mark {
   filled: boolean;
@@ -141,17 +113,11 @@ test('a quarter’s report of a system: its visits only, a result out of range w
   const lastEvening = end + 28 * 3_600_000 + 30 * 60_000;
   await stubWebShare(page, 'complete', true);
   await openApp();
-  await plant(
-    page,
-    [
-      {
+  await plantRecords(page, {
+    systems: [
+      storedSystem({
         id: SYSTEM,
         name: 'North tower',
-        deviceSerial: null,
-        planKey: null,
-        volume: null,
-        createdAt: 1,
-        updatedAt: 1,
         actions: [
           {
             id: 'a6000000-0000-4000-8000-000000000001',
@@ -165,9 +131,9 @@ test('a quarter’s report of a system: its visits only, a result out of range w
             closedBy: 'Ben Lee',
           },
         ],
-      },
+      }),
     ],
-    [
+    entries: [
       entry(1, noon(before), 100, meters(10_000, 2_000)),
       entry(2, noon(start + 10 * DAY), 300, meters(14_000, 3_000)),
       entry(3, noon(start + 40 * DAY), 120, {
@@ -183,7 +149,7 @@ test('a quarter’s report of a system: its visits only, a result out of range w
       }),
       entry(4, lastEvening, 130, { takenAtOffset: -300 }),
     ],
-  );
+  });
   await page.goto(`/calculators/service-log/${SYSTEM}`);
   await setRanges(page, [['Chloride', 'ppm', '', '250']]);
 

@@ -6,8 +6,9 @@
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { pdfText, recordedShares, stubWebShare } from './documents';
+import { pdfText, stubWebShare } from './documents';
 import { expect, goBack, test } from './fixtures';
+import { nextSharedFile } from './logFlows';
 
 const SYSTEM = '5a000000-0000-4000-8000-0000000000c1';
 const ENTRY = 'e0000000-0000-4000-8000-0000000000c1';
@@ -77,14 +78,6 @@ async function sign(page: Page, role: 'technician' | 'site', name: string) {
   );
   await page.getByTestId(`log-sign-${role}`).click();
   await expect(page.getByTestId(`log-signature-${role}-text`)).toContainText(`${name}, signed `);
-}
-
-/** The bytes of the file shared next; the shares are counted afresh at each page load. */
-async function nextSharedFile(page: Page, press: () => Promise<void>): Promise<Buffer> {
-  const count = (await recordedShares(page)).length + 1;
-  await press();
-  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
-  return Buffer.from((await recordedShares(page))[count - 1].files[0].bytes!, 'base64');
 }
 
 const openEntry = (page: Page) => page.getByTestId(`log-entry-${ENTRY}`).click();

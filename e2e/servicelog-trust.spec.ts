@@ -7,63 +7,17 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { LOG_DATABASE } from './logFlows';
+import { LOG_DATABASE, plantRecords, storedEntry, storedSystem } from './logFlows';
 
 type Rec = Record<string, unknown>;
 
 const SYSTEM_A = '5b000000-0000-4000-8000-00000000000a';
 const SYSTEM_B = '5b000000-0000-4000-8000-00000000000b';
 
-const system = (id: string, name: string, over: Rec = {}) => ({
-  id,
-  name,
-  deviceSerial: null,
-  planKey: null,
-  volume: null,
-  createdAt: 1,
-  updatedAt: 1,
-  ...over,
-});
-const entry = (id: string, systemId: string, takenAt: unknown, over: Rec = {}) => ({
-  id,
-  systemId,
-  takenAt,
-  sample: 'system',
-  index: null,
-  readings: [{ parameter: 'Chloride', figure: { text: '120', unit: 'ppm', value: 120 } }],
-  chemicals: [],
-  bleedChecked: false,
-  note: 'Strainer cleaned',
-  technician: 'A. Tech',
-  createdAt: 1,
-  updatedAt: 1,
-  ...over,
-});
+const system = (id: string, name: string, over: Rec = {}) => storedSystem({ id, name, ...over });
+const entry = (id: string, systemId: string, takenAt: unknown, over: Rec = {}) =>
+  storedEntry({ id, systemId, takenAt, note: 'Strainer cleaned', ...over });
 const entryId = (n: number) => `e5000000-0000-4000-8000-00000000000${n}`;
-
-/** Opens the log once (so that its database is made), then writes records into it past the app. */
-async function plant(page: Page, records: { systems?: Rec[]; entries?: Rec[] }) {
-  await page.goto('/calculators/service-log');
-  await expect(page.getByTestId('log-systems')).toBeVisible();
-  await page.evaluate(
-    ([name, { systems = [], entries = [] }]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['systems', 'entries'], 'readwrite');
-          for (const s of systems) tx.objectStore('systems').put(s);
-          for (const e of entries) tx.objectStore('entries').put(e);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [LOG_DATABASE, records] as const,
-  );
-}
 
 /** A store's records as the page's database holds them. */
 const storedRecords = (page: Page, store: 'systems' | 'entries' | 'ranges') =>
@@ -97,7 +51,7 @@ test('entries of another shape beside good ones: the system opens, says how many
   ];
   const oops = entry(entryId(3), SYSTEM_A, Date.UTC(2027, 0, 3, 15), { readings: 'oops' });
   const textTime = entry(entryId(4), SYSTEM_B, '2027-01-04 10:00');
-  await plant(page, {
+  await plantRecords(page, {
     systems: [system(SYSTEM_A, 'Tower'), system(SYSTEM_B, 'Boiler')],
     entries: [...good, oops, entry(entryId(5), SYSTEM_B, Date.UTC(2027, 0, 4, 15)), textTime],
   });
@@ -144,7 +98,7 @@ test('entries of another shape beside good ones: the system opens, says how many
 test.describe('two tabs', () => {
   async function twoTabs(page: Page, openApp: (path?: string) => Promise<void>, entries: Rec[] = []) {
     await openApp();
-    await plant(page, { systems: [system(SYSTEM_A, 'Tower')], entries });
+    await plantRecords(page, { systems: [system(SYSTEM_A, 'Tower')], entries });
     return page.context().newPage();
   }
 
@@ -242,7 +196,7 @@ test.describe('two tabs', () => {
 test('a newer app’s members of a system, an entry and a reading are kept through edits', async ({ page, openApp }) => {
   await openApp();
   const reading = { parameter: 'Chloride', figure: { text: '120', unit: 'ppm', value: 120 }, futureB: { b: 2 } };
-  await plant(page, {
+  await plantRecords(page, {
     systems: [system(SYSTEM_A, 'Tower', { futureC: ['c'] })],
     entries: [entry(entryId(1), SYSTEM_A, Date.UTC(2027, 0, 4, 15), { futureA: 'a', readings: [reading] })],
   });
@@ -270,7 +224,7 @@ test.describe('on a phone in New York', () => {
   }) => {
     await openApp();
     const second = Date.UTC(2027, 10, 7, 6, 30); // 01:30 EST, an hour after 01:30 EDT
-    await plant(page, { systems: [system(SYSTEM_A, 'Tower')], entries: [entry(entryId(1), SYSTEM_A, second)] });
+    await plantRecords(page, { systems: [system(SYSTEM_A, 'Tower')], entries: [entry(entryId(1), SYSTEM_A, second)] });
     await page.goto(`/calculators/service-log/${SYSTEM_A}/entries/${entryId(1)}`);
     await page.getByTestId('log-entry-note').fill('Only the note changed');
     await page.getByTestId('log-entry-save').click();
@@ -287,7 +241,7 @@ test.describe('on a phone in New York', () => {
     openApp,
   }) => {
     await openApp();
-    await plant(page, { systems: [system(SYSTEM_A, 'Tower')] });
+    await plantRecords(page, { systems: [system(SYSTEM_A, 'Tower')] });
     await page.goto(`/calculators/service-log/${SYSTEM_A}/entries/new`);
     await page.getByTestId('log-entry-date').fill('2027-03-14 02:30');
     await page.getByTestId('log-reading-0-parameter').fill('Chloride');
@@ -312,7 +266,7 @@ test('a full storage says so, and that nothing was saved, in the app’s own wor
     };
   });
   await openApp();
-  await plant(page, { systems: [system(SYSTEM_A, 'Tower')] });
+  await plantRecords(page, { systems: [system(SYSTEM_A, 'Tower')] });
   await page.goto(`/calculators/service-log/${SYSTEM_A}/entries/new`);
   await page.getByTestId('log-reading-0-parameter').fill('Chloride');
   await page.getByTestId('log-reading-0-value').fill('120');

@@ -2,14 +2,15 @@
 // filled in as a technician fills them and read back where they go: the log's
 // screens, the systems list's search, the CSV file (a CSV parser) and the
 // service report (pdf.js), in US units and in Metric.
-import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
-
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { recordedShares, stubWebShare } from './documents';
+import { stubWebShare } from './documents';
 import { expect, goBack, seedStore, test } from './fixtures';
+import { nextSharedFile, pdfPages } from './logFlows';
+
+/** The texts of a PDF, page after page, as pdf.js reads them. */
+const pdfTexts = async (bytes: Buffer) => (await pdfPages(bytes)).flat().map((l) => l.text);
 
 interface Visit {
   date: string;
@@ -34,29 +35,6 @@ async function writeVisit(page: Page, visit: Visit) {
   }
   await page.getByTestId('log-entry-save').click();
   await expect(page.getByTestId('log-new-entry')).toBeVisible();
-}
-
-/** The bytes of the file shared next; the shares are counted afresh at each page load. */
-async function nextSharedFile(page: Page, press: () => Promise<void>): Promise<Buffer> {
-  const count = (await recordedShares(page)).length + 1;
-  await press();
-  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
-  return Buffer.from((await recordedShares(page))[count - 1].files[0].bytes!, 'base64');
-}
-
-/** The texts of a PDF, page after page, as pdf.js reads them. */
-async function pdfTexts(bytes: Buffer): Promise<string[]> {
-  const resolve = createRequire(__filename).resolve;
-  const pdfjs = (await import(resolve('pdfjs-dist/legacy/build/pdf.mjs'))) as typeof import('pdfjs-dist');
-  const standardFontDataUrl = `${dirname(resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
-  const pdf = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false })
-    .promise;
-  const texts: string[] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    for (const item of (await (await pdf.getPage(n)).getTextContent()).items)
-      if ('str' in item && item.str.trim()) texts.push(item.str);
-  }
-  return texts;
 }
 
 /** The texts of the report, label then value: each row of a table as "label → value". */
