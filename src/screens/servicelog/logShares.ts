@@ -30,6 +30,21 @@ const CSV_NOT_SHARED_TEXT =
 const closedByUser = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 
+/** A CSV file made by `make` to the share sheet; a failure is logged and said (`failure`), a sheet closed unused is not. */
+async function shareCsv(
+  what: string,
+  failure: string,
+  make: () => Promise<{ text: string; fileName: string }> | { text: string; fileName: string },
+): Promise<void> {
+  try {
+    const { text, fileName } = await make();
+    await share.shareTextFile(text, fileName, 'text/csv');
+  } catch (error) {
+    log(`${what} share failed`, error);
+    if (!closedByUser(error)) showAlert(CSV_NOT_SHARED_TITLE, failure, [{ text: 'OK' }]);
+  }
+}
+
 /** The system's log as a CSV file to the share sheet; a failure is logged and said, a sheet closed unused is not. */
 export async function shareLogCsv(
   system: LogSystem,
@@ -37,14 +52,10 @@ export async function shareLogCsv(
   ranges: readonly ControlRange[],
   units: UnitSystem,
 ): Promise<void> {
-  try {
-    const text = logCsv(system, entries, ranges, locale.decimalSeparator(), units);
-    const fileName = logFileName('Service Log', system.name, new Date(deviceFacts.now()), 'csv');
-    await share.shareTextFile(text, fileName, 'text/csv');
-  } catch (error) {
-    log('log csv share failed', error);
-    if (!closedByUser(error)) showAlert(CSV_NOT_SHARED_TITLE, CSV_NOT_SHARED_TEXT, [{ text: 'OK' }]);
-  }
+  return shareCsv('log csv', CSV_NOT_SHARED_TEXT, () => ({
+    text: logCsv(system, entries, ranges, locale.decimalSeparator(), units),
+    fileName: logFileName('Service Log', system.name, new Date(deviceFacts.now()), 'csv'),
+  }));
 }
 
 export async function shareServiceReport(
@@ -148,14 +159,12 @@ export async function sharePeriodCsv(
   systemId: string | null,
   units: UnitSystem,
 ): Promise<void> {
-  try {
+  return shareCsv('period csv', PERIOD_CSV_NOT_SHARED_TEXT, async () => {
     const { sources, unreadableSystems } = await periodSources(db, systemId);
     const subject = systemId ? sources[0].system.name : ALL_SYSTEMS;
-    const text = periodCsv(period, sources, locale.decimalSeparator(), units, unreadableSystems);
-    const fileName = logFileName(`Period Report ${period.key}`, subject, new Date(deviceFacts.now()), 'csv');
-    await share.shareTextFile(text, fileName, 'text/csv');
-  } catch (error) {
-    log('period csv share failed', error);
-    if (!closedByUser(error)) showAlert(CSV_NOT_SHARED_TITLE, PERIOD_CSV_NOT_SHARED_TEXT, [{ text: 'OK' }]);
-  }
+    return {
+      text: periodCsv(period, sources, locale.decimalSeparator(), units, unreadableSystems),
+      fileName: logFileName(`Period Report ${period.key}`, subject, new Date(deviceFacts.now()), 'csv'),
+    };
+  });
 }
