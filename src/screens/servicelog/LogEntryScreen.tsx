@@ -308,7 +308,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
           onPress: () => {
             db.withdrawEntry(stored.id, revisionOf(stored), trailNote()).then(
               () => {
-                void refreshRemindersFromLog(db);
+                void refreshRemindersFromLog(db, systemId);
                 navigation.goBack();
               },
               (error: unknown) => {
@@ -326,7 +326,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
   const saved = (entry: LogEntry) => {
     if (entry.technician.trim()) rememberTechnician(entry.technician);
     // The test it records is no longer coming due: its reminder goes, the next comes.
-    void refreshRemindersFromLog(db);
+    void refreshRemindersFromLog(db, systemId);
     setSaving(false);
     navigation.goBack();
   };
@@ -374,7 +374,7 @@ export function LogEntryScreen({ navigation, route }: ScreenProps<'LogEntry'>) {
         onPress: () => {
           db.deleteEntry(stored.id).then(
             () => {
-              void refreshRemindersFromLog(db);
+              void refreshRemindersFromLog(db, systemId);
               navigation.goBack();
             },
             (error: unknown) => {

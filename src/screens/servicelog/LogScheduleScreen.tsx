@@ -149,7 +149,7 @@ export function LogScheduleScreen({ navigation, route }: ScreenProps<'LogSchedul
       return;
     }
     // A test taken off or put on, or due more or less often, moves its reminder.
-    void refreshRemindersFromLog(db);
+    void refreshRemindersFromLog(db, systemId);
     setSaving(false);
     navigation.goBack();
   };

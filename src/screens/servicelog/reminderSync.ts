@@ -4,9 +4,8 @@
 // the others, reading the setting inside its turn, so that a refresh begun
 // before the user turned reminders off cannot schedule them again after.
 import { formatLogDate } from '../../logic/logDrafts';
-import { overviewSince } from '../../logic/logOverview';
 import { MOST_REMINDERS, plannedReminders, type ReminderSource } from '../../logic/logReminders';
-import { scheduleHorizon, scheduleStandings } from '../../logic/logSchedule';
+import { EVERY_ENTRY, scheduleStandings } from '../../logic/logSchedule';
 import { deviceFacts } from '../../platform/devicefacts';
 import { log } from '../../platform/log';
 import { reminders, type ReminderPermission } from '../../platform/reminders';
@@ -64,21 +63,24 @@ export function refreshReminders(
 }
 
 /**
- * Reads every system's standings from the log and refreshes with them: for a
- * screen that has just saved an entry and holds no overview. Reads nothing
- * while reminders are off. Never rejects.
+ * Reads one system's standings from the log and refreshes its reminders with
+ * them: for a screen that has just saved an entry or a schedule of it and
+ * holds no overview. The rest of the log is not read; a system gone loses its
+ * reminders. Reads nothing while reminders are off. Never rejects.
  */
-export async function refreshRemindersFromLog(serviceLog: Pick<ServiceLog, 'listOverview'>): Promise<void> {
+export async function refreshRemindersFromLog(
+  serviceLog: Pick<ServiceLog, 'getSystem' | 'listEntries'>,
+  systemId: string,
+): Promise<void> {
   if (!reminders.offered) return;
   try {
     if (!(await readRemindersOn())) return;
     const today = formatLogDate(deviceFacts.now()).slice(0, 10);
-    const { systems } = await serviceLog.listOverview((system) => overviewSince(system, today));
-    const sources = systems.map(({ system, recent }) => {
-      const tests = system.schedule ?? [];
-      return { system, standings: scheduleStandings(tests, recent, today, scheduleHorizon(tests, today)) };
-    });
-    await refreshReminders(sources);
+    const system = await serviceLog.getSystem(systemId);
+    if (!system) return await refreshReminders([], { systems: [systemId] });
+    const { entries } = await serviceLog.listEntries(systemId);
+    const standings = scheduleStandings(system.schedule ?? [], entries, today, EVERY_ENTRY);
+    await refreshReminders([{ system, standings }], { systems: [systemId] });
   } catch (error) {
     log('reminders not brought up to date from the log', error);
   }

@@ -210,15 +210,15 @@ describe('keeping them in step with the log', () => {
     await serviceLog.saveSystem(tower);
     await serviceLog.saveEntry(recorded(tower, '2027-01-02', 'pH'));
     await serviceLog.saveEntry(recorded(tower, '2026-12-20', 'Conductivity'));
-    const reading = jest.spyOn(serviceLog, 'listOverview');
-    await refreshRemindersFromLog(serviceLog);
+    const reading = jest.spyOn(serviceLog, 'listEntries');
+    await refreshRemindersFromLog(serviceLog, 'sys-tower');
     expect(reading).not.toHaveBeenCalled();
 
     await turnRemindersOn();
-    await refreshRemindersFromLog(serviceLog);
+    await refreshRemindersFromLog(serviceLog, 'sys-tower');
     expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerBefore()])));
     await serviceLog.saveEntry(recorded(tower, TODAY, 'pH'));
-    await refreshRemindersFromLog(serviceLog);
+    await refreshRemindersFromLog(serviceLog, 'sys-tower');
     expect(sorted(waitingOurs())).toEqual(sorted(wantedIds([towerLogged()])));
   });
 
