@@ -4,7 +4,7 @@
 // comma in every number, as spreadsheets of such a region expect. The file
 // goes to customers: no cell of it reaches their spreadsheet as a formula.
 import { actionsCsvColumns } from './logActions';
-import { entryWallTime, formatLogDate } from './logDrafts';
+import { entryWallTime, dayOf } from './logDrafts';
 import { labCsvColumns, labLevelsOf } from './logLab';
 import { judgeEntry, type NumberWriter } from './logRanges';
 import {
@@ -106,7 +106,7 @@ export function logCsv(
   const visitColumns = visitCsvColumns(system, sorted, units, number);
   header.push(...visitColumns.header);
   const lab = labCsvColumns(sorted, labLevelsOf(system), number);
-  const actions = actionsCsvColumns(system, sorted, (ms) => formatLogDate(ms).slice(0, 10));
+  const actions = actionsCsvColumns(system, sorted, dayOf);
   header.push(...lab.header, ...actions.header);
   const signoff = hasSignoff(sorted);
   if (signoff) header.push(...SIGNOFF_CSV_COLUMNS);
@@ -170,7 +170,7 @@ const utf8Length = (text: string) =>
  * long name of any script still makes a file.
  */
 export function logFileName(kind: string, systemName: string, date: Date, extension: string): string {
-  const day = formatLogDate(date.getTime()).slice(0, 10);
+  const day = dayOf(date.getTime());
   const cleaned = systemName.replace(/[\\/:*?"<>|#%\u0000-\u001f\u007f]/g, '-').trim();
   let room = MAX_FILE_NAME_BYTES - utf8Length(`${kind} -  - ${day}.${extension}`);
   const kept: string[] = [];

@@ -40,6 +40,9 @@ export function formatLogDate(ms: number): string {
   return wallTime(ms, phoneOffset(ms));
 }
 
+/** The day of a moment on the phone's clock, "YYYY-MM-DD". */
+export const dayOf = (ms: number): string => formatLogDate(ms).slice(0, 10);
+
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 

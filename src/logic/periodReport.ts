@@ -6,7 +6,7 @@
 // calendar (they carry no zone of their own). A withdrawn entry is listed as
 // withdrawn, and none of its figures counts.
 import { actionStateText, type CorrectiveAction } from './logActions';
-import { entryDay, entryWallTime, formatEntryDate, formatLogDate } from './logDrafts';
+import { entryDay, entryWallTime, formatEntryDate, dayOf } from './logDrafts';
 import { judgeLab, LAB_LEVEL_SOURCE, labLevelsOf, labValues, type LabBand } from './logLab';
 import { METER_LABELS, meterGallons, type MeterName, volumeFigureText, cyclesText } from './logMeters';
 import { judgeEntry, type NumberWriter, rangeSpan, type RangeStatus } from './logRanges';
@@ -99,7 +99,6 @@ export function periodsOffered(kind: PeriodKind, today: string): Period[] {
 const within = (day: string, period: Period) => day >= period.start && day <= period.end;
 
 /** A moment's day on the phone's calendar. */
-const phoneDay = (ms: number) => formatLogDate(ms).slice(0, 10);
 
 export interface VisitFact {
   day: string;
@@ -313,15 +312,15 @@ export function systemPeriod(
     }
   }
   const actions = (system.actions ?? []).flatMap((action): ActionFact[] => {
-    const opened = phoneDay(action.createdAt);
-    const closedDay = action.closedAt !== undefined ? phoneDay(action.closedAt) : null;
+    const opened = dayOf(action.createdAt);
+    const closedDay = action.closedAt !== undefined ? dayOf(action.closedAt) : null;
     const closed = closedDay !== null && closedDay <= period.end ? closedDay : null;
     const openedInPeriod = within(opened, period);
     const closedInPeriod = closed !== null && closed >= period.start;
     // Opened and closed before the period, or opened after it: none of its business.
     if (opened > period.end || (closed !== null && closed < period.start)) return [];
     const state = closed
-      ? actionStateText(action, '', phoneDay)
+      ? actionStateText(action, '', dayOf)
       : `Open at the end of the period${action.due ? `, due ${action.due}` : ''}`;
     return [{ action, opened, closed, openedInPeriod, closedInPeriod, state }];
   });

@@ -3,7 +3,7 @@
 // actions with their state: those the visit's results called for, and every
 // other one of the system still open.
 import { actionState, actionStateText, type CorrectiveAction, sortActions } from './logActions';
-import { formatLogDate, formatEntryDate } from './logDrafts';
+import { formatEntryDate, dayOf } from './logDrafts';
 import { judgeLabEntry, LAB_LEVEL_SOURCE, labLevelsOf } from './logLab';
 import { type LogEntry, type LogSystem, SAMPLE_LABELS } from './logRecords';
 import { shownUnit, shownValue } from './logUnits';
@@ -17,8 +17,6 @@ export interface ReportLabParts {
   /** [what was found, what was or is to be done, by whom, and its state]. */
   actions: Array<[string, string]>;
 }
-
-const dayOf = (ms: number) => formatLogDate(ms).slice(0, 10);
 
 export function reportLabParts(
   system: LogSystem,

@@ -7,14 +7,11 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { actionState, actionStateText, sortActions } from '../../logic/logActions';
-import { formatLogDate } from '../../logic/logDrafts';
+import { dayOf } from '../../logic/logDrafts';
 import type { LogSystem } from '../../logic/logRecords';
 import { deviceFacts } from '../../platform/devicefacts';
 import { palette } from '../../theme/palette';
 import { logStyles } from './logStyles';
-
-/** The day of a moment on the phone's clock, "YYYY-MM-DD". */
-export const dayOf = (ms: number) => formatLogDate(ms).slice(0, 10);
 
 export function LogActionsSection({ system, navigation }: { system: LogSystem; navigation: AppNavigation }) {
   const today = dayOf(deviceFacts.now());

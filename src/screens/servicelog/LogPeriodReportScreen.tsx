@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation';
 import { useOptionSheet } from '../../components/OptionSheet';
 import { Text } from '../../components/Text';
 import { useUnits } from '../../components/UnitsContext';
-import { formatLogDate } from '../../logic/logDrafts';
+import { dayOf } from '../../logic/logDrafts';
 import type { LogSystem } from '../../logic/logRecords';
 import { ALL_SYSTEMS, PERIOD_KINDS, type PeriodKind, periodsOffered } from '../../logic/periodReport';
 import { deviceFacts } from '../../platform/devicefacts';
@@ -59,7 +59,7 @@ export function LogPeriodReportScreen({ navigation, route }: ScreenProps<'LogPer
     );
   }
   const { log: db } = opened;
-  const periods = periodsOffered(kind, formatLogDate(deviceFacts.now()).slice(0, 10));
+  const periods = periodsOffered(kind, dayOf(deviceFacts.now()));
   const period = periods[Math.min(which, periods.length - 1)];
   const chosen = systemId === null ? null : systems.find((s) => s.id === systemId);
   const subject = systemId === null ? ALL_SYSTEMS : (chosen?.name ?? 'This system is no longer in the log');

@@ -1,6 +1,7 @@
 // A system's test schedule: its tests, each a reading's parameter or a lab
 // result, and how often each is due; started from a template for the kind of
 // system and then changed. Saved on the system, over the system as stored.
+import { dayOf } from '../../logic/logDrafts';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -26,7 +27,6 @@ import { showAlert } from '../../platform/alerts';
 import { deviceFacts } from '../../platform/devicefacts';
 import { LogConflict, serviceLog, type ServiceLog } from '../../platform/servicelog';
 import { HeaderSave } from './HeaderSave';
-import { dayOf } from './LogActionsSection';
 import { LogButton } from './LogButton';
 import { LogField } from './LogField';
 import { LogSelect } from './LogSelect';

@@ -1,6 +1,7 @@
 // A system's test schedule on its screen: each test with how often it is due
 // and where it stands today, in words and with a mark, judged from the
 // system's entries as the screen lists them; and the way into the editor.
+import { dayOf } from '../../logic/logDrafts';
 import { View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
@@ -9,7 +10,6 @@ import { Text } from '../../components/Text';
 import type { LogEntry, LogSystem } from '../../logic/logRecords';
 import { EVERY_ENTRY, frequencyFacts, scheduleStandings, standingLine } from '../../logic/logSchedule';
 import { deviceFacts } from '../../platform/devicefacts';
-import { dayOf } from './LogActionsSection';
 import { logStyles } from './logStyles';
 
 export function LogScheduleSection({

@@ -11,7 +11,7 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { VirtualList } from '../../components/VirtualList';
-import { formatLogDate } from '../../logic/logDrafts';
+import { formatLogDate, dayOf } from '../../logic/logDrafts';
 import { entryCountText, unreadableText } from '../../logic/logMessages';
 import { orderOverview, OVERVIEW_MARKS, overviewSince, weighSystem, type OverviewRow } from '../../logic/logOverview';
 import { systemMatches } from '../../logic/logSearch';
@@ -24,7 +24,6 @@ import { useLog } from './logDatabase';
 import { logStyles } from './logStyles';
 import { LogUnavailable } from './LogUnavailable';
 import { LogField } from './LogField';
-import { dayOf } from './LogActionsSection';
 import { refreshReminders } from './reminderSync';
 import { ReminderSwitch } from './ReminderSwitch';
 

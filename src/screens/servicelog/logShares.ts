@@ -4,7 +4,7 @@
 // failures are logged, and the user is told in the app's own words.
 import { versionRecord } from '../../content/version';
 import { logCsv, logFileName } from '../../logic/logCsv';
-import { formatLogDate } from '../../logic/logDrafts';
+import { formatLogDate, dayOf } from '../../logic/logDrafts';
 import { linkedDevice, linkedPlan } from '../../logic/logLinks';
 import type { ControlRange, LogEntry, LogSystem } from '../../logic/logRecords';
 import { ALL_SYSTEMS, type Period, periodReport, type PeriodSource } from '../../logic/periodReport';
@@ -92,7 +92,7 @@ export async function shareServiceReport(
     footer: `Made with Orvenna ${version}`,
     units,
     entries,
-    today: formatLogDate(deviceFacts.now()).slice(0, 10),
+    today: dayOf(deviceFacts.now()),
   });
   const fileName = logFileName('Service Report', system.name, new Date(entry.takenAt), 'pdf');
   tellReportDownloaded(await reports.shareServiceReport(report, fileName), fileName);

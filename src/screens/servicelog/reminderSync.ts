@@ -3,7 +3,7 @@
 // system's, and the user turns them on or off. Each of these runs in turn with
 // the others, reading the setting inside its turn, so that a refresh begun
 // before the user turned reminders off cannot schedule them again after.
-import { formatLogDate } from '../../logic/logDrafts';
+import { dayOf } from '../../logic/logDrafts';
 import { MOST_REMINDERS, plannedReminders, type ReminderSource } from '../../logic/logReminders';
 import { EVERY_ENTRY, scheduleStandings } from '../../logic/logSchedule';
 import { deviceFacts } from '../../platform/devicefacts';
@@ -75,7 +75,7 @@ export async function refreshRemindersFromLog(
   if (!reminders.offered) return;
   try {
     if (!(await readRemindersOn())) return;
-    const today = formatLogDate(deviceFacts.now()).slice(0, 10);
+    const today = dayOf(deviceFacts.now());
     const system = await serviceLog.getSystem(systemId);
     if (!system) return await refreshReminders([], { systems: [systemId] });
     const { entries } = await serviceLog.listEntries(systemId);
