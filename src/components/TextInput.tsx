@@ -5,10 +5,11 @@ import { forwardRef } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput as RNTextInput, type TextInputProps } from 'react-native';
 
+import { submitBlur } from './submitBlur';
 import { MAX_FONT_SCALE } from './Text';
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <RNTextInput ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
+  return <RNTextInput ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} {...submitBlur(props)} />;
 });
 
 /**
